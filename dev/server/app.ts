@@ -1,0 +1,158 @@
+import { createServer, type Server } from 'node:http';
+import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
+import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { DevRoute, Reply, RequestContext } from './types';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.pdf': 'application/pdf',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'source, userId, access_token, device, content-type',
+};
+
+/** Every module in routes/ contributes its routes; nothing else needs editing to add one. */
+export async function loadRoutes(): Promise<DevRoute[]> {
+  const dir = join(here, 'routes');
+  const all: DevRoute[] = [];
+  for (const f of readdirSync(dir).sort()) {
+    if (!/\.(ts|js|mjs)$/.test(f) || f.includes('.test.')) continue;
+    const mod = (await import(pathToFileURL(join(dir, f)).href)) as { routes?: DevRoute[] };
+    if (mod.routes) all.push(...mod.routes);
+  }
+  return all;
+}
+
+function match(route: DevRoute, method: string, path: string): boolean {
+  if (route.method !== '*' && route.method !== method) return false;
+  const p = route.path.replace(/^\/+/, '');
+  if (p.endsWith('*')) return path.startsWith(p.slice(0, -1));
+  return p === path;
+}
+
+function parseBody(raw: Buffer, type: string | undefined): unknown {
+  if (raw.length === 0) return undefined;
+  if (type?.includes('application/json')) {
+    try {
+      return JSON.parse(raw.toString('utf8'));
+    } catch {
+      return raw.toString('utf8');
+    }
+  }
+  if (type?.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(raw.toString('utf8')));
+  if (type?.includes('multipart/')) return raw;
+  return raw.toString('utf8');
+}
+
+export interface DevServerOptions {
+  /** Serve the built app from this folder (preview mode). */
+  staticDir?: string;
+  log?: (line: string) => void;
+  routes?: DevRoute[];
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<Server> {
+  const routes = options.routes ?? (await loadRoutes());
+  const log = options.log ?? ((l: string) => console.log(l));
+  const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  return createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      const path = decodeURIComponent(url.pathname).replace(/^\/+/, '');
+      const method = (req.method ?? 'GET').toUpperCase();
+      if (method === 'OPTIONS') {
+        res.writeHead(204, CORS_HEADERS).end();
+        return;
+      }
+      const route = routes.find((r) => match(r, method, path));
+      if (route) {
+        const raw = Buffer.concat(chunks);
+        const ctx: RequestContext = {
+          method,
+          path,
+          query: url.searchParams,
+          headers: req.headers,
+          body: parseBody(raw, req.headers['content-type']),
+          rawBody: raw,
+          req,
+          res,
+          log,
+        };
+        try {
+          send(res, await route.handle(ctx));
+        } catch (err) {
+          log('dev-server error ' + path + ' ' + String(err));
+          send(res, { status: 500, text: 'server error' });
+        }
+        return;
+      }
+      if (staticDir && method === 'GET') {
+        serveStatic(res, staticDir, path);
+        return;
+      }
+      send(res, { status: 404, text: 'not found' });
+    });
+  });
+}
+
+function send(res: import('node:http').ServerResponse, reply: Reply): void {
+  if (res.writableEnded || res.headersSent) return;
+  if (!reply) {
+    res.writeHead(204, CORS_HEADERS).end();
+    return;
+  }
+  const status = reply.status ?? 200;
+  if ('json' in reply) {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' }).end(JSON.stringify(reply.json));
+  } else if ('html' in reply) {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end(reply.html);
+  } else if ('bytes' in reply) {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.contentType }).end(reply.bytes);
+  } else {
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' }).end(reply.text);
+  }
+}
+
+function serveStatic(res: import('node:http').ServerResponse, root: string, path: string): void {
+  // Stay inside the served folder whatever the request path says.
+  const target = normalize(join(root, path));
+  let file = target.startsWith(root) && existsSync(target) && statSync(target).isFile() ? target : join(root, 'index.html');
+  if (!existsSync(file)) file = join(root, 'index.html');
+  if (!existsSync(file)) {
+    send(res, { status: 404, text: 'not built' });
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' }).end(readFileSync(file));
+}
+
+/** Listens on the port (0: any free one) of localhost; resolves with the base URL. */
+export function listen(server: Server, port: number): Promise<string> {
+  return new Promise((resolveUrl, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const addr = server.address();
+      const p = typeof addr === 'object' && addr ? addr.port : port;
+      resolveUrl(`http://localhost:${p}/`);
+    });
+  });
+}

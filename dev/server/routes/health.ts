@@ -1,0 +1,5 @@
+import type { DevRoute } from '../types';
+
+export const routes: DevRoute[] = [
+  { method: 'GET', path: 'health', handle: () => ({ json: { ok: true } }) },
+];

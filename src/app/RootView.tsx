@@ -1,0 +1,31 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect } from 'react';
+import { useRoutes, Navigation } from '../utils/navigation';
+import { OverlayHost } from '../utils/overlay';
+
+/** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */
+export function RootView({ initialPage }: { initialPage: string }) {
+  const routes = useRoutes();
+  useEffect(() => {
+    if (Navigation.routes.length === 0) void Navigation.replaceAll(initialPage);
+  }, [initialPage]);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="app-frame">
+        {routes.map((r, i) => (
+          <div
+            key={r.key}
+            className="app-page"
+            data-page={r.name}
+            style={{ display: i === routes.length - 1 ? 'flex' : 'none' }}
+            aria-hidden={i !== routes.length - 1}
+          >
+            {r.element}
+          </div>
+        ))}
+        <OverlayHost />
+      </div>
+    </ConfigProvider>
+  );
+}

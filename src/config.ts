@@ -1,0 +1,49 @@
+// Every setting of the build, read once. `npm start` fills them with the local dev values.
+const env = import.meta.env ?? ({} as ImportMetaEnv);
+
+function text(name: string, fallback = ''): string {
+  const v = (env as Record<string, unknown>)[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function withSlash(url: string): string {
+  return url === '' || url.endsWith('/') ? url : url + '/';
+}
+
+// Without a setting the app talks to the server it was loaded from (the local dev server,
+// directly or through the Vite proxy).
+const here = typeof window !== 'undefined' && window.location?.origin?.startsWith('http') ? window.location.origin + '/' : 'http://localhost:8787/';
+
+export type BleMode = 'simulated' | 'device';
+
+export const config = {
+  /** API server; ends with "/". */
+  apiBaseUrl: withSlash(text('VITE_API_BASE_URL', here)),
+  /** Server web pages (questionnaires, games, user agreement), same host as the API. */
+  webBaseUrl: withSlash(text('VITE_WEB_BASE_URL', here)),
+  /** Agreement pages ("s/termsOfUse", "s/privacyPolicy") live on another port. */
+  agreementBaseUrl: withSlash(text('VITE_AGREEMENT_BASE_URL', here)),
+  /** Name of the JavaScript channel the server pages talk through. */
+  jsChannel: text('VITE_JS_CHANNEL', 'sleepApp'),
+  bleMode: (text('VITE_BLE_MODE', 'simulated') === 'device' ? 'device' : 'simulated') as BleMode,
+  oss: {
+    bucket: text('VITE_OSS_BUCKET'),
+    endpoint: text('VITE_OSS_ENDPOINT'),
+    region: text('VITE_OSS_REGION'),
+    accessKeyId: text('VITE_OSS_ACCESS_KEY_ID'),
+    accessKeySecret: text('VITE_OSS_ACCESS_KEY_SECRET'),
+  },
+  push: {
+    appKey: text('VITE_PUSH_APP_KEY'),
+    debug: text('VITE_PUSH_DEBUG', 'false') === 'true',
+  },
+  share: {
+    wechatAppId: text('VITE_SHARE_WECHAT_APP_ID'),
+    wechatAppSecret: text('VITE_SHARE_WECHAT_APP_SECRET'),
+    universalLink: text('VITE_SHARE_UNIVERSAL_LINK'),
+  },
+  /** A site the in-app web pages must never navigate to. */
+  blockedSite: text('VITE_BLOCKED_SITE'),
+  appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  isDev: Boolean((env as Record<string, unknown>).DEV),
+};

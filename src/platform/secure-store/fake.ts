@@ -1,0 +1,15 @@
+import type { SecureStore } from './types';
+
+export class FakeSecureStore implements SecureStore {
+  readonly isProtected = true;
+  readonly data = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.data.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.data.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}

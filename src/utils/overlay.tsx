@@ -1,0 +1,105 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+// One host at the root for dialogs and bottom sheets; opened only through the dialog helpers.
+
+export interface OverlayEntry {
+  id: number;
+  /** Name the dialog is closed by ("ComTwoButDialog", ...). */
+  name: string;
+  element: ReactElement;
+  align: 'center' | 'bottom';
+  /** Tap on the dim barrier closes the dialog. */
+  barrierDismissible: boolean;
+  barrierColor: string;
+  /** Called when the barrier or the back action closed it. */
+  onDismiss?: () => void;
+  /** Back action: 'close' (default), 'hold' (ignored). */
+  back: 'close' | 'hold';
+}
+
+export type OverlayOptions = Partial<Omit<OverlayEntry, 'id' | 'element' | 'name'>>;
+
+let entries: readonly OverlayEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+const set = (next: readonly OverlayEntry[]) => {
+  entries = next;
+  for (const l of listeners) l();
+};
+
+export const Overlay = {
+  get entries(): readonly OverlayEntry[] {
+    return entries;
+  },
+  open(name: string, element: ReactElement, options: OverlayOptions = {}): number {
+    const entry: OverlayEntry = {
+      id: nextId++,
+      name,
+      element,
+      align: options.align ?? 'center',
+      barrierDismissible: options.barrierDismissible ?? false,
+      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
+      onDismiss: options.onDismiss,
+      back: options.back ?? 'close',
+    };
+    set([...entries, entry]);
+    return entry.id;
+  },
+  isOpen(name: string): boolean {
+    return entries.some((e) => e.name === name);
+  },
+  /** Closes the newest entry with that name (or id); false when none was open. */
+  close(nameOrId: string | number): boolean {
+    const idx = [...entries].reverse().findIndex((e) => (typeof nameOrId === 'number' ? e.id === nameOrId : e.name === nameOrId));
+    if (idx < 0) return false;
+    const real = entries.length - 1 - idx;
+    set(entries.filter((_, i) => i !== real));
+    return true;
+  },
+  closeAll(): void {
+    set([]);
+  },
+  barrierTap(id: number): void {
+    const e = entries.find((x) => x.id === id);
+    if (!e || !e.barrierDismissible) return;
+    Overlay.close(id);
+    e.onDismiss?.();
+  },
+  /** The Android back action for dialogs: true when a dialog took it. */
+  handleBack(): boolean {
+    const top = entries[entries.length - 1];
+    if (!top) return false;
+    if (top.back === 'hold') return true;
+    Overlay.close(top.id);
+    top.onDismiss?.();
+    return true;
+  },
+  subscribe(l: () => void): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+  resetForTest(): void {
+    set([]);
+  },
+};
+
+export function OverlayHost() {
+  const list = useSyncExternalStore(Overlay.subscribe, () => entries, () => entries);
+  return (
+    <>
+      {list.map((e) => (
+        <div
+          key={e.id}
+          className={'overlay-barrier overlay-' + e.align}
+          data-testid={'overlay-' + e.name}
+          style={{ background: e.barrierColor }}
+          onClick={(ev) => {
+            if (ev.target === ev.currentTarget) Overlay.barrierTap(e.id);
+          }}
+        >
+          {e.element}
+        </div>
+      ))}
+    </>
+  );
+}

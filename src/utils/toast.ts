@@ -1,0 +1,24 @@
+import { Toast } from 'antd-mobile';
+
+/** Centre toast; the one on screen goes first. */
+export function showToast(message: string): void {
+  Toast.clear();
+  Toast.show({ content: message, position: 'center', duration: 2000, maskClassName: 'app-toast' });
+}
+
+/** Bottom toast, without cancelling the one on screen. */
+export function showBottomToast(message: string): void {
+  Toast.show({ content: message, position: 'bottom', duration: 2000, maskClassName: 'app-toast' });
+}
+
+let loadingCount = 0;
+
+export function showLoading(text = '加载中...'): void {
+  loadingCount++;
+  Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
+}
+
+export function hideLoading(): void {
+  loadingCount = Math.max(0, loadingCount - 1);
+  if (loadingCount === 0) Toast.clear();
+}
