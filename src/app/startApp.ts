@@ -1,13 +1,11 @@
-import type { ComponentType } from 'react';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { StorageUtils } from '../utils/StorageUtils';
-import { SplashPlaceholder } from './SplashPlaceholder';
+import { registerPages } from './pages';
 
 /** Start-up steps, none awaited. Returns the name of the first page. */
- 
-export function startApp(register: (name: string, c: ComponentType<any>) => void): string {
+export function startApp(): string {
   EventBusUtils.init();
   void StorageUtils.instance;
-  register('Splash', SplashPlaceholder);
+  registerPages();
   return 'Splash';
 }

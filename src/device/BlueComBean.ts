@@ -1,0 +1,52 @@
+// Device and task state shared by the dispatchers (writers) and the pages (readers).
+export const BlueComBean = {
+  boxConnectSuccess: false,
+  connecting: false,
+  boxName: '--',
+  platformName: '',
+  boxMac: '--',
+  boxVersion: '--',
+  boxVersionCode: 0,
+  type: 0,
+  boxBattery: 0,
+  boxChargeState: 0,
+  headBattery: 0,
+  headChargeState: 0,
+  headConnectSuccess: false,
+  headIsLoction: false,
+  headName: '--',
+  headBleMac: '--',
+  headReignBleMac: '',
+  /** 0 = recording; -1 until the box reported. */
+  recordState: -1,
+  recordTime: 0,
+  isRecord: false,
+  volume: 0,
+  wifiState: 0,
+  wifiSsid: 'WiFi状态',
+  /** Memory only, never stored or logged. */
+  wifiPassword: '',
+  recordId: '',
+  serverId: '',
+  q30sVersion: '',
+  stimTime: 0,
+  endTime: 0,
+  taskPhaseId: '',
+  taskStatus: 0,
+  taviUserId: '',
+  taviTimeRemain: '',
+  taviLastUpdateDate: '',
+  taviWifiSsid: '',
+  taviNewVersion: '',
+  taviVersionState: 0,
+  lastReplyTime: 0,
+};
+
+export type BlueComState = typeof BlueComBean;
+
+const initial: BlueComState = { ...BlueComBean };
+
+/** Tests: back to the start values. */
+export function resetBlueComBeanForTest(): void {
+  Object.assign(BlueComBean, initial);
+}
