@@ -1,0 +1,5 @@
+import type { MessageDataBean } from '../MessageDataBean';
+
+export const BlueDataEventManage = {
+  onRead(_frame: MessageDataBean): void {},
+};

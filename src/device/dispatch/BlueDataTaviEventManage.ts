@@ -1,0 +1,5 @@
+import type { MessageDataBean } from '../MessageDataBean';
+
+export const BlueDataTaviEventManage = {
+  onRead(_frame: MessageDataBean): void {},
+};
