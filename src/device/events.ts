@@ -1,2 +1,56 @@
 // Events fired by the device link: BLE session, reply dispatchers, EEG stream.
 // Plain classes; fields are set once. Add new ones at the end.
+
+// --- Z5 replies --------------------------------------------------------------------------
+export class StopRecordEvent { constructor(readonly code: number) {} }
+export class RecordStateEvent { constructor(readonly state: number) {} }
+export class StartRecordEvent { constructor(readonly code: number) {} }
+export class WifiSetNetEvent { constructor(readonly code: number) {} }
+export class SetParadigmEvent { constructor(readonly code: number) {} }
+export class ScoreEvent { constructor(readonly score: number) {} }
+export class RecordUserIDEvent { constructor(readonly userId: string) {} }
+export class ScanWiFiListEvent { constructor(readonly code: number, readonly networks: import('./dispatch/replies/ScanWiFiBean').ScanWiFiBean[]) {} }
+/** code 0: the patch configuration was accepted. */
+export class SetBleHeadEvent { constructor(readonly code: number = -1) {} }
+/** which 1: a record of today exists, 0: recording now. */
+export class GetTodayRecordEvent { constructor(readonly which: number, readonly code: number) {} }
+export class RecordPardigmEvent { constructor(readonly paradigm: number) {} }
+export class BoxUpDataEvent { constructor(readonly otaState: number, readonly progress: number) {} }
+/** Endurance of box and patch, minutes. */
+export class UpDataBatteryInfoEvent { constructor(readonly boxMinutes: number, readonly headMinutes: number) {} }
+
+// --- QMB-30 replies ----------------------------------------------------------------------
+export class ReplyStimulateNotifyEvent { constructor(readonly type: number, readonly stateType: number) {} }
+export class ImpedanceDataEvent { constructor(readonly readings: import('./dispatch/replies/ImpedanceItem').ImpedanceItem[]) {} }
+export class BatteryInfoEvent { constructor(readonly chargeState: number, readonly soc: number) {} }
+export class Q30sBatteryEvent { constructor(readonly soc: number, readonly chargeState: number) {} }
+export class ReplyStimulateNotifyChannelEvent { constructor(readonly errorChannels: number) {} }
+export class CountDownStartTimeEndEvent {}
+export class StimulateEndEvent {}
+export class Q30sDeviceInfoEvent { constructor(readonly mac: string, readonly version: string) {} }
+
+// --- Alarm-clock box replies -------------------------------------------------------------
+export class TaviPairEvent { constructor(readonly code: number) {} }
+export class TaviBatteryEvent { constructor(readonly battery: number, readonly chargeState: number) {} }
+export class TaviSnoreStateEvent { constructor(readonly snore: number) {} }
+export class UpdateProgressEvent { constructor(readonly progress: number, readonly otaState: number, readonly statusText: string) {} }
+export class EnvironmentEvent {
+  constructor(readonly stampMs: number, readonly noiseDb: number, readonly lightLux: number, readonly temperature: number, readonly humidityRh: number) {}
+}
+export class SetTaviConfigNetStateEvent { constructor(readonly state: number, readonly ssid: string) {} }
+export class AlarmListEvent { constructor(readonly alarms: AlarmClockBean[]) {} }
+/** kind 0: created, 1: changed. */
+export class AlarmSetEvent { constructor(readonly kind: number) {} }
+export class DeleteAlarmEvent {}
+export class TaviNewVersionEvent { constructor(readonly version: string) {} }
+/** code 0: the box took the close / delay. */
+export class CloseAlarmReplyEvent { constructor(readonly code: number = -1) {} }
+export class TaviSnoreEvent { constructor(readonly timedelta: number) {} }
+
+// --- Live EEG ----------------------------------------------------------------------------
+export class PushEEGEvent { constructor(readonly samples: number[], readonly sampleRate: number) {} }
+export class PushAccEvent { constructor(readonly samples: number[]) {} }
+
+// --- Notifications ---------------------------------------------------------------------
+/** Raw bytes of one notification of the data characteristic. */
+export class RealDataEvent { constructor(readonly data: Uint8Array) {} }
