@@ -1,6 +1,56 @@
 // Events fired by the device link: BLE session, reply dispatchers, EEG stream.
 // Plain classes; fields are set once. Add new ones at the end.
 
+import type { ScanResult } from '../platform/ble/types';
+import type { AlarmClockBean } from '../net/beans/alarm';
+
+export class RecordIdEvent {
+  constructor(readonly recordPath: string) {}
+}
+/** The patch link changed; its state is in BlueComBean.headConnectSuccess. */
+export class HeadConnectEvent {}
+export class CloseCurrentEvent {}
+/** state 1: a search dialog asks to connect the device; 2: the device has just connected. */
+export class BluetoothGoConEvent {
+  constructor(
+    readonly device: ScanResult,
+    readonly state: number,
+  ) {}
+}
+/** kind: which part of the device state was refreshed. */
+export class UpDataBluEvent {
+  constructor(readonly kind: number) {}
+}
+/** time: record time in seconds (or isN3 for reply 37). */
+export class UpdataBoxBackTimeEvent {
+  constructor(
+    readonly time: number,
+    readonly state: number,
+  ) {}
+}
+/** 1 connected, 2 disconnected. */
+export class BluetoothConStateEvent {
+  constructor(readonly state: number) {}
+}
+/** 300 link lost, 301 connection failed. */
+export class BluetoothDisconnectEvent {
+  constructor(readonly code: number) {}
+}
+export class StopStimulateEvent {}
+export class CountDownResumeTimeEvent {
+  constructor(
+    readonly timerSeconds: number,
+    readonly timerMaxSeconds: number,
+  ) {}
+}
+export class AlarmNotifyEvent {
+  constructor(readonly alarm: AlarmClockBean) {}
+}
+export class AlarmStopNotifyEvent {
+  constructor(readonly reason: number) {}
+}
+export class TaviSnoreStartEvent {}
+
 // --- Z5 replies --------------------------------------------------------------------------
 export class StopRecordEvent { constructor(readonly code: number) {} }
 export class RecordStateEvent { constructor(readonly state: number) {} }
