@@ -1,2 +1,56 @@
 // Events of the application shell and of the feature subsystems (pages, account, forms, ...).
 // Plain classes; fields are set once. Add new ones at the end.
+
+/** Every 20 s from the root state's set-up. */
+export class ClockTickEvent {}
+export class CountDownTimeEvent {
+  constructor(
+    readonly progress: number,
+    readonly tip: string,
+  ) {}
+}
+/** Remaining time "MM:SS". */
+export class CountDownTextEvent {
+  constructor(readonly text: string) {}
+}
+export class CountDownNormalTimeEndEvent {}
+export class CountDownStartTimeEvent {
+  constructor(
+    readonly timerSeconds: number,
+    readonly timerMaxSeconds: number,
+  ) {}
+}
+export class CloseSetNetPageEvent {}
+/** The app went to the background. */
+export class StopProgressEvent {}
+export class NetworkConnectedEvent {}
+export class ExitLoginEvent {}
+export class SwitchDeviceEvent {}
+export class StartTimeEvent {
+  constructor(
+    readonly state: number,
+    readonly seconds: number,
+  ) {}
+}
+export class AlarmNotifyCheckEvent {}
+export class ETieConfigCloseEvent {}
+export class ResetRecordTimeEvent {}
+export class CloseRecordTimeEvent {}
+export class Close2Event {}
+export class CloseOneButEvent {}
+export class ReenterEvent {}
+export class SearchDialogCloseEvent {}
+export class RecordStartEvent {}
+export class RecordStopEvent {}
+/** The record clock: text "HH:MM:SS" and the seconds. */
+export class RecordTimeEvent {
+  constructor(
+    readonly text: string,
+    readonly seconds: number,
+  ) {}
+}
+export class DisconnectDeviceEvent {}
+export class WiFiPasswordSetEvent {}
+/** The live EEG view opened / closed. */
+export class StartRealDataEvent {}
+export class CloseRealDataEvent {}
