@@ -3,3 +3,4 @@ export { preferencesPort } from './preferences';
 export { secureStorePort } from './secure-store';
 export { filesPort } from './files';
 export { definePort, isNativeShell, type Port } from './port';
+export { nativeChannelPort } from './native-channel';

@@ -5,6 +5,12 @@ import { StorageUtils } from '../utils/StorageUtils';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { forgetSecretsForTest } from '../utils/mask';
 import { LogFileUtils } from '../utils/LogFileUtils';
+import { nativeChannelPort, FakeNativeChannel } from '../platform/native-channel';
+import { AppLifecycle } from '../app/lifecycle/AppLifecycle';
+import { blePort } from '../platform/ble';
+import { FakeBleCentral } from '../platform/ble/fake';
+import { BluetoothUtils } from '../device/BluetoothUtils';
+import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -15,4 +21,9 @@ export function resetPortsForTest(): void {
   LogFileUtils.resetForTest();
   EventBusUtils.resetForTest();
   forgetSecretsForTest();
+  nativeChannelPort.set(new FakeNativeChannel());
+  AppLifecycle.resetForTest();
+  blePort.set(new FakeBleCentral());
+  BluetoothUtils.resetForTest();
+  BoxSendMsgUtils.resetForTest();
 }
