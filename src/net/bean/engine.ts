@@ -17,6 +17,14 @@ export interface FieldSpec<T> {
   lazy?: boolean;
   /** A dotted key ("cn.jpush.android.X"): flat first, then through the nested objects. */
   dotted?: boolean;
+  /**
+   * Lists only. true: a value that is not a list, or an element that converts to nothing, fails the
+   * whole fromJson (asT then gives no bean). 'shape': only a value that is not a list fails it;
+   * a bad element still gives the converter's empty list.
+   */
+  strict?: boolean | 'shape';
+  /** Lists only: the elements are taken over as they came, unconverted. */
+  asIs?: boolean;
   /** Marker for type inference only. */
   readonly __t?: T;
 }
@@ -32,6 +40,10 @@ export const f = {
   id: (o: Opts<string> | string = {}): FieldSpec<string> => ({ kind: 'id', default: '', ...(typeof o === 'string' ? { default: o } : o) }),
   date: (o: Opts<Date | null> = {}): FieldSpec<Date | null> => ({ kind: 'date', default: null, ...o }),
   map: (o: Opts<Record<string, unknown> | null> = {}): FieldSpec<Record<string, unknown> | null> => ({ kind: 'Map', default: null, ...o }),
+  /** Any JSON value, stored unconverted. */
+  any: (o: Opts<unknown> = {}): FieldSpec<unknown> => ({ kind: 'Map', default: null, ...o }),
+  /** A text that stays absent (null) until a value arrives. */
+  optText: (o: Opts<string | null> = {}): FieldSpec<string | null> => ({ kind: 'text', default: null, ...o }),
   bean: <B>(name: string, o: Opts<B | null> = {}): FieldSpec<B | null> => ({ kind: { bean: name }, default: null, ...o }),
   list: <E>(element: Kind, o: Opts<E[]> = {}): FieldSpec<E[]> => ({ kind: { list: element }, default: () => [], ...o }),
   nullableList: <E>(element: Kind, o: Opts<Array<E | null>> = {}): FieldSpec<Array<E | null>> => ({
@@ -81,11 +93,22 @@ function readRaw(json: Record<string, unknown>, key: string, dotted: boolean | u
   return cur;
 }
 
-function convert(kind: Kind, raw: unknown): unknown {
+function convert(spec: FieldSpec<unknown>, raw: unknown): unknown {
+  const kind = spec.kind;
   if (typeof kind === 'string') return BeanConverter.asT(kind, raw);
   if ('bean' in kind) return BeanConverter.asT(kind.bean, raw);
   const el = kindName(kind.list);
+  if ((spec.strict || spec.asIs) && !Array.isArray(raw)) throw new Error(`type '${typeof raw}' is not a subtype of type 'List<dynamic>'`);
+  if (spec.asIs) return [...(raw as unknown[])];
+  if (spec.strict === true) return (raw as unknown[]).map((e) => strictElement(el, e, kind.nullable));
   return kind.nullable ? BeanConverter.convertNullableList(el, raw) : BeanConverter.convertList(el, raw);
+}
+
+function strictElement(type: string, el: unknown, nullable?: boolean): unknown {
+  if (el === null && nullable) return null;
+  const v = el === null || el === undefined ? null : BeanConverter.isA(type, el) ? el : BeanConverter.convertByType(type, el);
+  if (v === null || v === undefined) throw new Error(`Null check operator used on a null value (${type})`);
+  return v;
 }
 
 function encode(value: unknown): unknown {
@@ -128,7 +151,7 @@ export function defineBean<F extends Record<string, FieldSpec<any>>>(
         const spec = fields[n];
         const raw = readRaw(json, spec.key ?? n, spec.dotted);
         if (raw === undefined || raw === null) continue;
-        const v = convert(spec.kind, raw);
+        const v = convert(spec, raw);
         if (v !== null && v !== undefined) bean.#values.set(n, v);
       }
       return bean;
