@@ -1,0 +1,33 @@
+// Test helpers: reply frames as the receive parser hands them on (payload ends with the CRC).
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { MessageDataBean } from '../MessageDataBean';
+
+export const le32 = (v: number) => MessageDataBean.intToBytes(v);
+export const le64 = (v: number) => MessageDataBean.longToBytes(v);
+export const le16 = (v: number) => MessageDataBean.shortToBytes(v);
+/** UTF-8 bytes and a zero byte. */
+export const z = (text: string) => MessageDataBean.stringToBytes(text);
+/** Bytes of latin text, no zero. */
+export const chars = (text: string) => Array.from(text, (c) => c.charCodeAt(0) & 0xff);
+/** A zero-filled field of `size` bytes holding `bytes`. */
+export const field = (bytes: number[], size: number) => [...bytes, ...new Array<number>(Math.max(0, size - bytes.length)).fill(0)].slice(0, size);
+
+export function frame(cmd: number, payload: number[]): MessageDataBean {
+  const bytes = new MessageDataBean().getInfo(cmd, payload).appendCrc();
+  return MessageDataBean.fromBytes(bytes);
+}
+
+/** Every event fired from now on; `flush()` lets the bus deliver. */
+export function collectEvents(): { events: object[]; of<T>(type: abstract new (...a: never[]) => T): T[]; stop(): void } {
+  const events: object[] = [];
+  const sub = EventBusUtils.listen(Object, (e: object) => events.push(e));
+  return {
+    events,
+    of: <T>(type: abstract new (...a: never[]) => T) => events.filter((e): e is T => e instanceof type),
+    stop: () => sub.cancel(),
+  };
+}
+
+export const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};

@@ -1,0 +1,58 @@
+import { config } from '../../config';
+import { LogUtils } from '../../utils/LogUtils';
+
+// Relay of the box's anomaly reports (replies 66 and 2006). The box names the address itself,
+// so the report goes out only when that address is our own API server: a nearby device must
+// never be able to send the user's session headers anywhere else.
+
+export interface RelayRequest {
+  base: string;
+  path: string;
+  method: 'PUT' | 'POST';
+  body: Record<string, unknown>;
+}
+
+/** Sends one relay request with the API client (session headers, 60 s connect time-out). */
+export type RelayClient = (req: RelayRequest) => Promise<unknown>;
+
+let client: RelayClient | null = null;
+
+export function setRelayClient(c: RelayClient | null): void {
+  client = c;
+}
+
+function originOf(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** True when `url` lies on the configured API server (same scheme, host and port). */
+export function isApiServerUrl(url: string): boolean {
+  const target = originOf(url);
+  return target !== null && target === originOf(config.apiBaseUrl);
+}
+
+export async function uploadBoxState(url: string, method: string, body: string): Promise<void> {
+  try {
+    const cut = url.lastIndexOf('/');
+    if (cut < 0) return;
+    const base = url.slice(0, cut);
+    const path = url.slice(cut + 1);
+    const json: unknown = JSON.parse(body);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError("type 'List<dynamic>' is not a subtype of type 'Map<String, dynamic>'");
+    }
+    if (!isApiServerUrl(base + '/')) {
+      LogUtils.w('uploadBoxState:uploadBoxState refused: ' + base + ' is not the API server');
+      return;
+    }
+    if (!client) throw new Error('no relay client');
+    await client({ base, path, method: method === 'put' ? 'PUT' : 'POST', body: json as Record<string, unknown> });
+  } catch (err) {
+    LogUtils.e('uploadBoxState:uploadBoxState ' + err);
+  }
+}
