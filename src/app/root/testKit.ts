@@ -1,0 +1,35 @@
+// Shared set-up of the root-state tests: fresh globals and spies in place of the neighbours.
+import { vi } from 'vitest';
+import { MainApp } from './MainApp';
+import { resetRootServicesForTest, rootServices, type RootSenders } from './rootServices';
+import { resetBlueComBeanForTest } from '../../device/BlueComBean';
+import { resetPageFlagsForTest } from '../pageFlags';
+import { BaseConstants } from '../../utils/BaseConstants';
+import { Navigation } from '../../utils/navigation';
+import { resetAlarmHomeShownForTest } from './alarmPages';
+
+export function resetRoot(): void {
+  MainApp.resetForTest();
+  resetRootServicesForTest();
+  resetBlueComBeanForTest();
+  resetPageFlagsForTest();
+  resetAlarmHomeShownForTest();
+  Navigation.resetForTest();
+  BaseConstants.modeType = 2;
+  BaseConstants.isNetWorkConnect = true;
+}
+
+/** Every sender records its name (and time, with fake timers) into one list. */
+export function recordSends(): { calls: Array<{ name: string; at: number }>; names: () => string[] } {
+  const calls: Array<{ name: string; at: number }> = [];
+  const start = Date.now();
+  for (const key of Object.keys(rootServices.send) as Array<keyof RootSenders>) {
+    rootServices.send[key] = vi.fn(() => {
+      calls.push({ name: key, at: Date.now() - start });
+    }) as never;
+  }
+  return { calls, names: () => calls.map((c) => c.name) };
+}
+
+/** Lets queued bus deliveries run (and timers due now). */
+export const flush = () => vi.advanceTimersByTimeAsync(0);
