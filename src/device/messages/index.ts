@@ -1,0 +1,4 @@
+export * from './box';
+export * from './q30s';
+export * from './tavi';
+export * from './SetParadigmMsg';
