@@ -216,6 +216,18 @@ describe('link loss and disconnect', () => {
     logs.stop();
   });
 
+  it('a connect to another device drops the old link without a callback; late notifications of the old one are ignored', async () => {
+    const spy = vi.spyOn(FrameParser, 'handleNotification');
+    const { fake, cb } = await connectedLink();
+    const other: ScanResult = { deviceId: 'CC:DD', name: 'box-2', rssi: -60, serviceUuids: [] };
+    await BluetoothUtils.instance.connect(other, cb);
+    expect(fake.calls).toContain('disconnect:' + TEST_DEVICE.deviceId);
+    expect(cb.onDisconnect).not.toHaveBeenCalled();
+    expect(BluetoothUtils.instance.mDevice).toBe(other);
+    fake.pushNotification(BOX_UUIDS.reply!, [1], TEST_DEVICE.deviceId);
+    expect(spy).not.toHaveBeenCalled();
+  });
+
   it('isConnected follows the root state flag first', () => {
     fakeCentral();
     expect(BluetoothUtils.instance.isConnected()).toBe(false);

@@ -195,6 +195,11 @@ export class BluetoothUtils {
     const attempt = ++this.attempt;
     this.clearTimers();
     this.dropLinkListener();
+    const previous = this.mDevice;
+    // one device at a time: a link to another device is not left behind
+    if (previous && previous.deviceId !== device.deviceId) void this.quietDisconnect(previous.deviceId);
+    this.notifyList = [];
+    this.writeCharacteristic = null;
     this.mDevice = device;
     this.callbacks = callbacks;
     this.uuids = uuidSetFor();
