@@ -4,12 +4,15 @@ import { defineBean, f, type BeanOf } from './engine';
 import { captureLogs } from '../../utils/LogUtils';
 
 const Item = defineBean('TestListItemBean', { name: f.text() });
+const Strictish = defineBean('TestStrictishBean', { n: f.list<number>('int', { strict: true }) });
 const Lists = defineBean('TestListsBean', {
   loose: f.list<number>('int'),
   strict: f.list<number>('int', { strict: true }),
   beans: f.list<BeanOf<typeof Item>>({ bean: 'TestListItemBean' }, { strict: true }),
   shaped: f.nullableList<BeanOf<typeof Item>>({ bean: 'TestListItemBean' }, { strict: 'shape' }),
   raw: f.list<unknown>('int', { asIs: true }),
+  loose1: f.bean<BeanOf<typeof Item>>('TestListItemBean'),
+  nested: f.bean<BeanOf<typeof Strictish>>('TestStrictishBean', { strict: true }),
   any: f.any(),
   maybe: f.optText(),
 });
@@ -25,9 +28,12 @@ describe('list rules of the engine', () => {
     ['any keeps a number a number', { any: 12 }, 'any', 12],
     ['optional text stays absent on null', { maybe: null }, 'maybe', null],
     ['optional text takes a value', { maybe: 3 }, 'maybe', '3'],
+    ['a plain nested bean that is no object stays absent', { loose1: 'x' }, 'loose1', null],
+    ['a strict nested bean decodes', { nested: { n: ['1'] } }, 'nested', { n: [1] }],
   ])('%s', (_label, json, field, expected) => {
     const v = (Lists.fromJson(json) as unknown as Record<string, unknown>)[field];
-    const plain = Array.isArray(v) ? v.map((e) => (e && typeof e === 'object' ? (e as { toJson(): unknown }).toJson() : e)) : v;
+    const plainOf = (e: unknown) => (e && typeof e === 'object' && 'toJson' in e ? (e as { toJson(): unknown }).toJson() : e);
+    const plain = Array.isArray(v) ? v.map(plainOf) : plainOf(v);
     expect(plain).toEqual(expected);
   });
 
@@ -38,6 +44,8 @@ describe('list rules of the engine', () => {
     ['a strict value that is no list', { strict: 'x' }],
     ['a shaped value that is no list', { shaped: {} }],
     ['an as-is value that is no list', { raw: 7 }],
+    ['a strict nested bean that is no object', { nested: 'x' }],
+    ['a failure inside a strict nested bean', { nested: { n: ['x'] } }],
   ])('%s fails the whole bean; the converter prints it and gives null', (_label, json) => {
     expect(() => Lists.fromJson(json)).toThrow();
     const logs = captureLogs();
@@ -47,7 +55,7 @@ describe('list rules of the engine', () => {
   });
 
   it('missing or null lists keep their defaults', () => {
-    expect(BeanConverter.has(Item.beanName)).toBe(true);
+    expect([Item, Strictish].every((b) => BeanConverter.has(b.beanName))).toBe(true);
     const b = Lists.fromJson({ strict: null, raw: null });
     expect(b.strict).toEqual([]);
     expect(b.raw).toEqual([]);

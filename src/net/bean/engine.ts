@@ -21,6 +21,7 @@ export interface FieldSpec<T> {
    * Lists only. true: a value that is not a list, or an element that converts to nothing, fails the
    * whole fromJson (asT then gives no bean). 'shape': only a value that is not a list fails it;
    * a bad element still gives the converter's empty list.
+   * On a nested bean, true: a value that is no object, or a failure inside it, fails the whole fromJson.
    */
   strict?: boolean | 'shape';
   /** Lists only: the elements are taken over as they came, unconverted. */
@@ -96,7 +97,10 @@ function readRaw(json: Record<string, unknown>, key: string, dotted: boolean | u
 function convert(spec: FieldSpec<unknown>, raw: unknown): unknown {
   const kind = spec.kind;
   if (typeof kind === 'string') return BeanConverter.asT(kind, raw);
-  if ('bean' in kind) return BeanConverter.asT(kind.bean, raw);
+  if ('bean' in kind) {
+    if (spec.strict !== true) return BeanConverter.asT(kind.bean, raw);
+    return BeanConverter.isA(kind.bean, raw) ? raw : BeanConverter.convertByType(kind.bean, raw);
+  }
   const el = kindName(kind.list);
   if ((spec.strict || spec.asIs) && !Array.isArray(raw)) throw new Error(`type '${typeof raw}' is not a subtype of type 'List<dynamic>'`);
   if (spec.asIs) return [...(raw as unknown[])];
