@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { StartRealDataEvent } from '../../app/events';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { collectEvents, flush, le16, le32 } from '../dispatch/testFrames';
+import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../events';
+import { MessageDataBean } from '../MessageDataBean';
+import { decodeEegPayload, EegStream, subscribeEegStream } from './EegStream';
+
+function eegPayload(channel: number, count: number, motion: number, motionCount: number, rate = 250): number[] {
+  const head = [...new Array(17).fill(0), ...le32(channel), ...le16(rate), ...le16(count), 0, ...le16(motion), ...le16(motionCount), ...new Array(7).fill(0)];
+  const channels = channel === 255 ? 8 : channel === 1 ? 1 : 2;
+  const eeg = Array.from({ length: count * channels }, (_, k) => le16(1000 + k)).flat();
+  const acc = motion ? Array.from({ length: motionCount * 3 }, (_, k) => le16(k)).flat() : [];
+  return [...head, ...eeg, ...acc];
+}
+
+const eegFrame = (payload: number[]) => Array.from(new MessageDataBean().getInfo(7, payload).appendCrc());
+
+let bus: ReturnType<typeof collectEvents>;
+let cancel: () => void;
+beforeEach(() => {
+  EegStream.clear();
+  EegStream.eegExpectedLength = 0;
+  bus = collectEvents();
+  cancel = subscribeEegStream();
+});
+afterEach(() => {
+  bus.stop();
+  cancel();
+});
+
+async function notify(...chunks: number[][]) {
+  for (const c of chunks) {
+    EventBusUtils.fire(new RealDataEvent(Uint8Array.from(c)));
+    await flush();
+  }
+}
+
+describe('EEG payload', () => {
+  it.each([
+    [255, 10, 80],
+    [1, 10, 10],
+    [2, 10, 20],
+    [3, 4, 8],
+  ])('channel %i with count %i gives %i samples', (channel, count, n) => {
+    expect(decodeEegPayload(eegPayload(channel, count, 0, 0))?.eeg).toHaveLength(n);
+  });
+
+  it('reads motion samples only when the flag is set, and refuses a short payload', () => {
+    expect(decodeEegPayload(eegPayload(1, 2, 1, 2))?.acc).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(decodeEegPayload(eegPayload(1, 2, 0, 2))?.acc).toEqual([]);
+    expect(decodeEegPayload(eegPayload(255, 10, 0, 0).slice(0, 100))).toBeNull();
+    expect(decodeEegPayload(new Array(36).fill(0))).toBeNull();
+  });
+});
+
+describe('EEG stream', () => {
+  it('a frame inside one notification fires once, samples in payload order with the rate', async () => {
+    const f = eegFrame(eegPayload(255, 10, 0, 0));
+    await notify(f);
+    // the same length again: a frame that came whole must not be decoded a second time
+    await notify(f);
+    const eeg = bus.of(PushEEGEvent);
+    expect(eeg).toHaveLength(2);
+    expect(eeg[0].samples.slice(0, 3)).toEqual([1000, 1001, 1002]);
+    expect(eeg[0].sampleRate).toBe(250);
+    expect(bus.of(PushAccEvent).map((e) => e.samples)).toEqual([[], []]);
+  });
+
+  it('a frame over three notifications fires once', async () => {
+    const f = eegFrame(eegPayload(255, 10, 1, 4));
+    await notify(f.slice(0, 60), f.slice(60, 130), f.slice(130));
+    expect(bus.of(PushEEGEvent)).toHaveLength(1);
+    expect(bus.of(PushAccEvent)[0].samples).toHaveLength(12);
+    expect(EegStream.eegCollecting).toBe(false);
+  });
+
+  it('a whole frame followed by the start of the next delivers each once', async () => {
+    const a = eegFrame(eegPayload(1, 3, 0, 0));
+    const b = eegFrame(eegPayload(2, 5, 0, 0));
+    await notify([...a, ...b.slice(0, 20)], b.slice(20));
+    expect(bus.of(PushEEGEvent).map((e) => e.samples.length)).toEqual([3, 10]);
+  });
+
+  it('StartRealDataEvent drops a half-collected frame', async () => {
+    const f = eegFrame(eegPayload(255, 10, 0, 0));
+    await notify(f.slice(0, 50));
+    expect(EegStream.eegCollecting).toBe(true);
+    EventBusUtils.fire(new StartRealDataEvent());
+    await flush();
+    expect(EegStream.rawEegBuffer).toEqual([]);
+    expect(EegStream.eegCollecting).toBe(false);
+  });
+});
