@@ -64,6 +64,16 @@ describe('FrameParser', () => {
     expect(got[0].payload).toHaveLength(6);
   });
 
+  it.each([
+    ['with payload', frame(68, [0, 0, 0, 0, 9, 0, 0, 0, 0x41, 0])],
+    ['without payload', frame(2)],
+    ['of length 14', Uint8Array.from(header(14, 38))],
+  ])('builds the same bean as MessageDataBean.parseFrame (%s)', (_name, bytes) => {
+    const got: MessageDataBean[] = [];
+    FrameParser.parseWholePacket(bytes, (f) => got.push(f));
+    expect({ ...got[0] }).toEqual({ ...MessageDataBean.fromBytes(bytes) });
+  });
+
   it('a frame of total length 14 carries no payload and is delivered', () => {
     const { frames } = feed([concat(header(14, 38), c)]);
     expect(frames).toEqual([toHex(header(14, 38)), toHex(c)]);

@@ -201,8 +201,21 @@ export class FrameParser {
     }
   }
 
+  /** The frame as MessageDataBean.parseFrame(packet, length) gives it, without its per-byte callback. */
+  private build(): MessageDataBean {
+    const n = this.frameLength;
+    const bytes: number[] = [];
+    for (let k = 0; k < n; k++) bytes.push(this.packet[k]);
+    const frame = new MessageDataBean();
+    frame.bytes = bytes;
+    frame.length = n;
+    frame.cmd = this.packet[12] | (this.packet[13] << 8);
+    frame.payload = n > FRAME_HEADER_SIZE ? bytes.slice(FRAME_HEADER_SIZE, n) : [];
+    return frame;
+  }
+
   private complete(): void {
-    const frame = new MessageDataBean().parseFrame(this.packet, this.frameLength);
+    const frame = this.build();
     this.state = ParseState.Magic;
     this.frameLength = 0;
     this.packetLen = 0;
