@@ -1,5 +1,6 @@
 import { LogUtils } from '../../utils/LogUtils';
 import { formatDate } from '../../utils/formatDate';
+import { onStateChange } from '../../platform/app';
 
 export type AppLifecycleState = 'detached' | 'resumed' | 'inactive' | 'hidden' | 'paused';
 
@@ -22,6 +23,8 @@ export function logLifecycleState(state: AppLifecycleState, prefix = ''): void {
 /** The app's lifecycle observers, called in the order of their registration. */
 export const AppLifecycle = {
   addObserver(o: LifecycleObserver): () => void {
+    // The platform's states are followed from the first observer on.
+    if (!detachSource) AppLifecycle.attach(onStateChange);
     if (!observers.includes(o)) observers.push(o);
     return () => AppLifecycle.removeObserver(o);
   },

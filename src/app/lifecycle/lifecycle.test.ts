@@ -149,3 +149,15 @@ describe('root state rows', () => {
     expect(AppLifecycle.observerCount).toBe(0);
   });
 });
+
+describe('platform states', () => {
+  it('the app port drives the observers once the first one registers', async () => {
+    const { appPort, FakeAppShell } = await import('../../platform/app');
+    const shell = new FakeAppShell();
+    appPort.set(shell);
+    const seen = vi.fn();
+    AppLifecycle.addObserver({ didChangeAppLifecycleState: seen });
+    shell.emitState('hidden');
+    expect(seen).toHaveBeenCalledWith('hidden');
+  });
+});

@@ -3,6 +3,14 @@
 import type { ScanResult } from '../../platform/ble/types';
 import type { BluetoothConnectCallback } from '../../device/types';
 import { LogUtils } from '../../utils/LogUtils';
+import { BluetoothUtils } from '../../device/BluetoothUtils';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { onReplyFrame } from '../../device/reply/replyEntry';
+import { connectivityPort } from '../../platform/connectivity';
+import { DialogUtils } from '../../utils/dialog/DialogUtils';
+import { Navigation, isPageRegistered } from '../../utils/navigation';
+import * as Startup from '../startup/bluetoothState';
+import { startShortScan } from './shortScan';
 
 const missing = (what: string) => () => {
   LogUtils.d('MainApp: ' + what + ' not available');
@@ -69,52 +77,61 @@ export interface RootServices {
 
 function defaults(): RootServices {
   const noop = () => {};
+  const B = BoxSendMsgUtils;
   return {
     registerShare: missing('share'),
     reportAppInfo: missing('app info report'),
-    isBluetoothOn: () => false,
-    requestBluetoothOn: missing('BLE switch-on'),
+    isBluetoothOn: () => Startup.isBluetoothOn,
+    requestBluetoothOn: () => {
+      void BluetoothUtils.instance.checkBlePermissions();
+    },
     getRelatedLinks: missing('related links'),
     getAppVersion: missing('app version'),
-    listenSendQueue: missing('send queue'),
+    listenSendQueue: () => {
+      B.listenSendQueue();
+    },
     initPush: missing('push'),
     reportRegistrationId: missing('push id report'),
-    connect: missing('BLE connect'),
-    startShortScan: missing('short scan'),
-    isAdapterOn: async () => true,
-    isNetworkConnected: async () => (typeof navigator === 'undefined' ? true : navigator.onLine !== false),
+    connect: (device, callbacks) => {
+      void BluetoothUtils.instance.connect(device, callbacks);
+    },
+    startShortScan,
+    isAdapterOn: () => BluetoothUtils.instance.isOn(),
+    isNetworkConnected: async () => ((await connectivityPort.get().connectionTypes())[0] ?? 'none') !== 'none',
     send: {
-      stopRecord: noop,
-      syncTime: noop,
-      handshake: noop,
-      getBoxBattery: noop,
-      getHeadBattery: noop,
-      getHeadBatteryInfo: noop,
-      getBoxInfo: noop,
-      getHeadState: noop,
-      getVolume: noop,
-      getWifiState: noop,
-      getRecordState: noop,
-      setAppInfo: noop,
-      getBoxInfoUpdataState: noop,
-      getQ30sInfo: noop,
-      getTaviInfo: noop,
+      stopRecord: () => B.stopRecord(),
+      syncTime: () => B.syncTime(),
+      handshake: (userId) => B.handshake(userId),
+      getBoxBattery: () => B.getBoxBattery(),
+      getHeadBattery: () => B.getHeadBattery(),
+      getHeadBatteryInfo: () => B.getHeadBatteryInfo(),
+      getBoxInfo: () => B.getBoxInfo(),
+      getHeadState: () => B.getHeadState(),
+      getVolume: () => B.getVolume(),
+      getWifiState: () => B.getWifiState(),
+      getRecordState: () => B.getRecordState(),
+      setAppInfo: (version) => B.setAppInfo(version),
+      getBoxInfoUpdataState: () => B.getBoxInfoUpdataState(),
+      getQ30sInfo: () => B.getQ30sInfo(),
+      getTaviInfo: () => void B.getTaviInfo(),
     },
     session: {
-      callbacks: () => ({ onConnected: noop, onDisconnect: noop, onFail: noop, onRead: noop }),
+      callbacks: () => ({ onConnected: noop, onDisconnect: noop, onFail: noop, onRead: onReplyFrame }),
       onRealData: noop,
       resetEeg: noop,
       onRecordId: noop,
       onHeadConnect: noop,
       onCloseCurrent: noop,
-      onExitLogin: noop,
-      onWiFiPasswordSet: noop,
+      onExitLogin: () => {
+        if (isPageRegistered('Splash')) void Navigation.replaceAll('Splash');
+      },
+      onWiFiPasswordSet: () => B.getWifiState(),
       onDisconnectDevice: noop,
       startHeartbeat: noop,
     },
     dialogs: {
-      showTipDialog: missing('tip dialog'),
-      showBoxHeadMismatchDialog: missing('mismatch dialog'),
+      showTipDialog: (title, content, onClose) => void DialogUtils.instance.showTipDialog(title, content, onClose),
+      showBoxHeadMismatchDialog: (onClose) => void DialogUtils.instance.showBoxHeadMismatchDialog(onClose),
       showVersionUpdateDialog: missing('version dialog'),
     },
   };
