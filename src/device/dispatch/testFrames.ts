@@ -23,7 +23,7 @@ export function collectEvents(): { events: object[]; of<T>(type: abstract new (.
   const sub = EventBusUtils.listen(Object, (e: object) => events.push(e));
   return {
     events,
-    of: <T>(type: abstract new (...a: never[]) => T) => events.filter((e): e is T => e instanceof type),
+    of: <T>(type: abstract new (...a: never[]) => T) => events.filter((e) => e instanceof type) as T[],
     stop: () => sub.cancel(),
   };
 }

@@ -243,6 +243,48 @@ function onCloseCurrent(): void {
   EegStream.clear();
 }
 
+function onExitLogin(): void {
+  if (!host.hasPageContext || host.hasPageContext()) host.openRootView?.();
+  EegStream.clear();
+}
+
+function onDisconnectDevice(): void {
+  setTimeout(() => {
+    void BluetoothUtils.instance.disconnectIfConnected().then(() => EegStream.clear());
+  }, 500);
+}
+
+/** The session's reactions in the shape of the root state's session services. */
+export interface RootSessionHandlers {
+  callbacks(): BluetoothConnectCallback;
+  onRealData(data: Uint8Array): void;
+  resetEeg(): void;
+  onRecordId(path: string): void;
+  onHeadConnect(): void;
+  onCloseCurrent(): void;
+  onExitLogin(): void;
+  onWiFiPasswordSet(): void;
+  onDisconnectDevice(): void;
+  startHeartbeat(): void;
+}
+
+/** For a root state that subscribes itself: one handler per event, `h` becomes the session host. */
+export function createRootSession(h?: SessionHost): RootSessionHandlers {
+  if (h) host = h;
+  return {
+    callbacks: () => createBluetoothConnectCallback(),
+    onRealData: (data) => EegStream.onNotification(data),
+    resetEeg: () => EegStream.clear(),
+    onRecordId: (path) => onRecordId(new RecordIdEvent(path)),
+    onHeadConnect,
+    onCloseCurrent,
+    onExitLogin,
+    onWiFiPasswordSet: () => senders().getWifiState(),
+    onDisconnectDevice,
+    startHeartbeat,
+  };
+}
+
 /**
  * The BLE-related handlers of the root state, the live EEG stream included. `h` replaces the
  * session host; returns the cancel of every subscription.
@@ -250,16 +292,9 @@ function onCloseCurrent(): void {
 export function subscribeSessionHandlers(h?: SessionHost): () => void {
   if (h) host = h;
   const subs = [
-    EventBusUtils.listen(DisconnectDeviceEvent, () => {
-      setTimeout(() => {
-        void BluetoothUtils.instance.disconnectIfConnected().then(() => EegStream.clear());
-      }, 500);
-    }),
+    EventBusUtils.listen(DisconnectDeviceEvent, onDisconnectDevice),
     EventBusUtils.listen(WiFiPasswordSetEvent, () => senders().getWifiState()),
-    EventBusUtils.listen(ExitLoginEvent, () => {
-      if (!host.hasPageContext || host.hasPageContext()) host.openRootView?.();
-      EegStream.clear();
-    }),
+    EventBusUtils.listen(ExitLoginEvent, onExitLogin),
     EventBusUtils.listen(CloseCurrentEvent, onCloseCurrent),
     EventBusUtils.listen(HeadConnectEvent, onHeadConnect),
     EventBusUtils.listen(RecordIdEvent, onRecordId),
