@@ -1,15 +1,15 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUpAntdRender } from './app/antdRender';
-import { RootView } from './app/RootView';
+import { RootApp } from './app/RootApp';
 import { startApp } from './app/startApp';
 import './app/app.css';
 
 setUpAntdRender();
-const initialPage = startApp();
+startApp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <RootView initialPage={initialPage} />
+    <RootApp />
   </StrictMode>,
 );

@@ -54,3 +54,21 @@ export class WiFiPasswordSetEvent {}
 /** The live EEG view opened / closed. */
 export class StartRealDataEvent {}
 export class CloseRealDataEvent {}
+/** A tab of the main page was tapped: 0 home, 1 reports, 2 my. */
+export class NavigationEvent {
+  constructor(readonly index: number) {}
+}
+/** Back to the home tab (after a patch was configured); fires no NavigationEvent. */
+export class GoHomeTabEvent {}
+/** An opened push notification: type (1 report page, 2 web page) and its URL. */
+export class GoWidgetEvent {
+  constructor(
+    readonly type: number,
+    readonly text: string,
+  ) {}
+}
+/** A web page closed itself through "xw://close", or the questionnaire page closed. */
+export class RefreshQuestionnaireEvent {}
+/** The titled web page of a questionnaire (type "10000") was left by its back arrow. */
+export class CloseQuestionnaireEvent {}
+export class RefreshHomeEvent {}

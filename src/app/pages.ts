@@ -1,9 +1,11 @@
 import { registerPage } from '../utils/navigation';
-import { SplashPlaceholder } from './SplashPlaceholder';
+import { Splash } from './Splash';
+import { MainAppPage } from './MainAppPage';
 import { LoginView } from '../net/login/LoginView';
 
 /** Every page that is opened by name. Feature pages add their line here (lazy where they are big). */
 export function registerPages(): void {
-  registerPage('Splash', SplashPlaceholder);
+  registerPage('Splash', Splash);
+  registerPage('MainApp', MainAppPage);
   registerPage('LoginView', LoginView);
 }

@@ -1,11 +1,36 @@
-import { EventBusUtils } from '../utils/EventBusUtils';
-import { StorageUtils } from '../utils/StorageUtils';
+import { appPort } from '../platform/app';
+import { LogUtils } from '../utils/LogUtils';
 import { registerPages } from './pages';
+import { listenBackButton } from './startup/backButton';
 
-/** Start-up steps, none awaited. Returns the name of the first page. */
-export function startApp(): string {
-  EventBusUtils.init();
-  void StorageUtils.instance;
+/** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
+function step(name: string, run: () => unknown): void {
+  try {
+    const r = run();
+    if (r instanceof Promise) r.catch((err: unknown) => LogUtils.e('main ' + name + ' ' + String(err)));
+  } catch (err) {
+    LogUtils.e('main ' + name + ' ' + String(err));
+  }
+}
+
+/**
+ * The start-up steps of `main`, in order, none awaited. The caller runs the root view once the
+ * date-formatting data has loaded (date-fns carries it in the bundle, so at once).
+ */
+export function startApp(): void {
+  // Bind the toolkit: the pages opened by name and the Android back action.
   registerPages();
-  return 'Splash';
+  step('back button', listenBackButton);
+
+  // --- Foreground-service port: renew the named port and hand its messages to the listener list.
+  // step('foreground port', renewForegroundPort);   (src/platform/foreground, web pages/foreground service)
+
+  // --- Local notifications.
+  // step('notifications', initNotifications);        (NotificationUtils, same engineer)
+
+  // --- Background work: entry `callbackDispatcher`, periodic task "task-identifier" / "宁夜Task".
+  // step('background work', registerBackgroundWork);  (src/platform/background-work, same engineer)
+
+  // Fully transparent status bar with dark icons.
+  step('status bar', () => appPort.get().setTransparentStatusBar());
 }

@@ -11,6 +11,12 @@ import { blePort } from '../platform/ble';
 import { FakeBleCentral } from '../platform/ble/fake';
 import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
+import { connectivityPort, FakeConnectivity } from '../platform/connectivity';
+import { permissionsPort, FakePermissions } from '../platform/permissions';
+import { appPort, FakeAppShell } from '../platform/app';
+import { resetBluetoothStateForTest } from '../app/startup/bluetoothState';
+import { stopBackButtonForTest } from '../app/startup/backButton';
+import { DialogUtils } from '../utils/dialog/DialogUtils';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -26,4 +32,10 @@ export function resetPortsForTest(): void {
   blePort.set(new FakeBleCentral());
   BluetoothUtils.resetForTest();
   BoxSendMsgUtils.resetForTest();
+  connectivityPort.set(new FakeConnectivity());
+  permissionsPort.set(new FakePermissions());
+  appPort.set(new FakeAppShell());
+  resetBluetoothStateForTest();
+  stopBackButtonForTest();
+  DialogUtils.resetForTest();
 }

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
+import { Navigation, useRoutes } from './navigation';
 
 // One host at the root for dialogs and bottom sheets; opened only through the dialog helpers.
 
@@ -15,9 +16,14 @@ export interface OverlayEntry {
   onDismiss?: () => void;
   /** Back action: 'close' (default), 'hold' (ignored). */
   back: 'close' | 'hold';
+  /** Newest page key when it opened: a page opened later covers it, as a route above a dialog. */
+  pageKey: number;
 }
 
-export type OverlayOptions = Partial<Omit<OverlayEntry, 'id' | 'element' | 'name'>>;
+export type OverlayOptions = Partial<Omit<OverlayEntry, 'id' | 'element' | 'name' | 'pageKey'>>;
+
+const newestPageKey = () => Navigation.routes.reduce((m, r) => Math.max(m, r.key), 0);
+const coveredBy = (e: OverlayEntry, routes: readonly { key: number }[]) => routes.some((r) => r.key > e.pageKey);
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
@@ -41,6 +47,7 @@ export const Overlay = {
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
       onDismiss: options.onDismiss,
       back: options.back ?? 'close',
+      pageKey: newestPageKey(),
     };
     set([...entries, entry]);
     return entry.id;
@@ -65,10 +72,20 @@ export const Overlay = {
     Overlay.close(id);
     e.onDismiss?.();
   },
+  /** True while a page opened after the dialog lies over it. */
+  isCovered(id: number): boolean {
+    const e = entries.find((x) => x.id === id);
+    return !!e && coveredBy(e, Navigation.routes);
+  },
+  /** The dialog is the newest one and no page lies over it. */
+  isTop(id: number): boolean {
+    const top = entries[entries.length - 1];
+    return !!top && top.id === id && !coveredBy(top, Navigation.routes);
+  },
   /** The Android back action for dialogs: true when a dialog took it. */
   handleBack(): boolean {
     const top = entries[entries.length - 1];
-    if (!top) return false;
+    if (!top || coveredBy(top, Navigation.routes)) return false;
     if (top.back === 'hold') return true;
     Overlay.close(top.id);
     top.onDismiss?.();
@@ -85,6 +102,7 @@ export const Overlay = {
 
 export function OverlayHost() {
   const list = useSyncExternalStore(Overlay.subscribe, () => entries, () => entries);
+  const routes = useRoutes();
   return (
     <>
       {list.map((e) => (
@@ -92,7 +110,7 @@ export function OverlayHost() {
           key={e.id}
           className={'overlay-barrier overlay-' + e.align}
           data-testid={'overlay-' + e.name}
-          style={{ background: e.barrierColor }}
+          style={{ background: e.barrierColor, display: coveredBy(e, routes) ? 'none' : undefined }}
           onClick={(ev) => {
             if (ev.target === ev.currentTarget) Overlay.barrierTap(e.id);
           }}

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { EventBusUtils, useBus } from '../utils/EventBusUtils';
+import { LogUtils } from '../utils/LogUtils';
+import { dp } from '../utils/dp';
+import { GoHomeTabEvent, NavigationEvent } from './events';
+import { TABS } from './tabs';
+
+export const TAB_SELECTED = '#8798FB';
+export const TAB_NORMAL = '#555F82';
+
+/** The three tab pages (each kept alive) under the bottom bar. */
+export function NavigationBottom() {
+  const [index, setIndex] = useState(0);
+
+  useBus(GoHomeTabEvent, () => {
+    LogUtils.d('NavigationBottom:index   ' + 0);
+    setIndex(0);
+  });
+
+  const tap = (i: number) => {
+    LogUtils.d('NavigationBottom:index   ' + i);
+    EventBusUtils.fire(new NavigationEvent(i));
+    setIndex(i);
+  };
+
+  return (
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+      <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
+        {TABS.map((t, i) => (
+          <div key={t.label} data-tab={i} aria-hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}>
+            <t.page />
+          </div>
+        ))}
+      </div>
+      <nav role="tablist" style={{ display: 'flex', background: '#fff', borderTop: '1px solid #f0f0f0', paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
+        {TABS.map((t, i) => {
+          const on = i === index;
+          return (
+            <button
+              key={t.label}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => tap(i)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(4)} 0 ${dp(4)}`, background: 'none', border: 'none', cursor: 'pointer', fontFamily: 'inherit' }}
+            >
+              <img src={on ? t.activeIcon : t.icon} alt="" style={{ width: dp(32), height: dp(32) }} />
+              <span style={{ fontSize: dp(12), color: on ? TAB_SELECTED : TAB_NORMAL, marginTop: dp(1) }}>{t.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { appPort, type FakeAppShell } from '../../platform/app';
+import { DialogUtils } from '../../utils/dialog';
+import { Navigation, registerPage } from '../../utils/navigation';
+import { Overlay, OverlayHost } from '../../utils/overlay';
+import { listenBackButton } from './backButton';
+
+describe('Android back action', () => {
+  it('closes the top dialog first, then the top page, then sends the app to the background', async () => {
+    const app = appPort.get() as FakeAppShell;
+    listenBackButton();
+    listenBackButton();
+    expect(app.backListeners).toBe(1);
+    registerPage('First', () => <div>first</div>);
+    registerPage('Second', () => <div>second</div>);
+    render(<OverlayHost />);
+    void Navigation.replaceAll('First');
+    void Navigation.push('Second');
+    DialogUtils.instance.showTwoButtonDialog('标题', '内容', '好的', () => {});
+    await act(async () => {});
+
+    app.pressBack();
+    expect(Overlay.isOpen('ComTwoButDialog')).toBe(false);
+    expect(Navigation.top?.name).toBe('Second');
+    app.pressBack();
+    expect(Navigation.top?.name).toBe('First');
+    expect(app.minimizeCalls).toBe(0);
+    app.pressBack();
+    expect(Navigation.top?.name).toBe('First');
+    expect(app.minimizeCalls).toBe(1);
+  });
+});

@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+import { Overlay, type OverlayOptions } from '../overlay';
+import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
+import { ComTipDialog1 } from './ComTipDialog1';
+import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
+import { PrivacyGuideDialog } from './PrivacyGuideDialog';
+import { ImagePreviewDialog } from './ImagePreviewDialog';
+import { ComNickNameButDialog } from './ComNickNameButDialog';
+import { ComSexSelectButDialog } from './ComSexSelectButDialog';
+
+/** How a dialog is held: the back action and the dim barrier. */
+export interface DialogRules {
+  /** The system back action is ignored (default: it closes without a callback). */
+  holdsBack?: boolean;
+  /** A tap on the dim barrier closes it (default: no). */
+  barrierCloses?: boolean;
+  align?: OverlayOptions['align'];
+}
+
+/** What a dialog resolves with: the result text it closed itself with, or undefined. */
+export type DialogDone = Promise<string | undefined>;
+
+/**
+ * The one way pages open modal dialogs. Decisions come back through the callbacks; the returned
+ * promise only tells when the dialog has gone.
+ */
+export class DialogUtils {
+  private static single: DialogUtils | null = null;
+  static get instance(): DialogUtils {
+    if (!DialogUtils.single) DialogUtils.single = new DialogUtils();
+    return DialogUtils.single;
+  }
+
+  /**
+   * Opens a dialog. `build` gets the function that closes this dialog (with its result text) and
+   * its entry, whose id is set once it is open. Other subsystems open their dialogs through here.
+   */
+  open(name: string, build: (close: DialogClose['close'], entry: { id: number }) => ReactElement, rules: DialogRules = {}): DialogDone {
+    const entry = { id: 0 };
+    let finish!: (r: string | undefined) => void;
+    const done = new Promise<string | undefined>((r) => (finish = r));
+    const close = (result?: string) => {
+      if (Overlay.close(entry.id)) finish(result);
+    };
+    entry.id = Overlay.open(name, build(close, entry), {
+      align: rules.align ?? 'center',
+      barrierDismissible: rules.barrierCloses ?? false,
+      back: rules.holdsBack ? 'hold' : 'close',
+      onDismiss: () => finish(undefined),
+    });
+    return done;
+  }
+
+  showNoticeDialog(title: string, content: string, callback?: () => void): DialogDone {
+    return this.open('ComNoticeDialog', (close) => <ComNoticeDialog title={title} content={content} callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showTipDialog(title: string, content: string, callback?: () => void): DialogDone {
+    return this.open('ComTipDialog', (close) => <ComTipDialog title={title} content={content} callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showBoxHeadMismatchDialog(callback?: () => void): DialogDone {
+    return this.open('BoxHeadMismatchDialog', (close) => <BoxHeadMismatchDialog callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showDiaryTipDialog(callback?: () => void): DialogDone {
+    return this.open('DiaryTipDialog', (close) => <DiaryTipDialog callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showCheckSleepTipDialog(content: string, callback?: () => void): DialogDone {
+    return this.open('CheckSleepTipDialog', (close) => <CheckSleepTipDialog content={content} callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showNoSleepDataDialog(): DialogDone {
+    return this.open('NoSleepDataDialog', (close) => <NoSleepDataDialog close={close} />);
+  }
+
+  /** The warning tip: 1 on "确定"; closes itself when the stimulation ends. */
+  showWarnTipDialog(title: string, content: string, callback: (code: number) => void): DialogDone {
+    return this.open('ComTipDialog1', (close, entry) => <ComTipDialog1 title={title} content={content} buttonText="确定" callback={callback} close={close} entry={entry} />);
+  }
+
+  /** 1 on the confirm button, 0 on "取消". */
+  showTwoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): DialogDone {
+    return this.open('ComTwoButDialog', (close) => <ComTwoButDialog title={title} content={content} confirmText={confirmText} callback={callback} close={close} />);
+  }
+
+  /** 1 on the confirm button, 2 on "取消". */
+  showWarnConfirmDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): DialogDone {
+    return this.open('WarnConfirmDialog', (close) => <WarnConfirmDialog title={title} content={content} confirmText={confirmText} callback={callback} close={close} />);
+  }
+
+  /** 0 on the confirm button, 1 on "取消". */
+  showUnsavedDialog(question: string, confirmText: string, callback: (code: number) => void): DialogDone {
+    return this.open('UnsavedContentDialog', (close) => <UnsavedContentDialog question={question} confirmText={confirmText} callback={callback} close={close} />);
+  }
+
+  /** 0 on "不同意并退出" (stays open), 1 on "同意并继续". Holds against back: it must be answered. */
+  showPrivacyDialog(callback: (position: number) => void): DialogDone {
+    return this.open('PrivacyGuideDialog', (close) => <PrivacyGuideDialog callback={callback} close={close} />, { holdsBack: true });
+  }
+
+  showImageDialog(path: string): DialogDone {
+    return this.open('ImagePreviewDialog', (close) => <ImagePreviewDialog path={path} close={close} />, { barrierCloses: true });
+  }
+
+  showNickNameDialog(callback: (name: string) => void): DialogDone {
+    return this.open('ComNickNameButDialog', (close) => <ComNickNameButDialog callback={callback} close={close} />);
+  }
+
+  /** 0 for "男", 1 for "女". */
+  showSexSelectDialog(callback: (sex: number) => void): DialogDone {
+    return this.open('ComSexSelectButDialog', (close) => <ComSexSelectButDialog callback={callback} close={close} />, { align: 'bottom' });
+  }
+
+  static resetForTest(): void {
+    DialogUtils.single = null;
+  }
+}
