@@ -22,6 +22,7 @@ import { AlarmPages } from './alarmPages';
 import { DeviceChecks } from './deviceChecks';
 import { ConnectionHandler, scheduleBoxFollowUps } from './connection';
 import { requestMissingDeviceInfo } from './watches';
+import { setSessionHost, type SessionHost } from '../../device/session/BleSession';
 
 export const NATIVE_CHANNEL = 'eventData';
 export const NATIVE_METHOD = 'onEventFromNative';
@@ -105,6 +106,7 @@ export class MainApp {
     rootServices.initPush((id) => {
       this.pushRegistrationId = id;
     });
+    setSessionHost(this.sessionHost);
     this.subscribeAll();
   }
 
@@ -124,6 +126,7 @@ export class MainApp {
     AppLifecycle.removeObserver(screenStateObserver);
     this.removeNativeHandler?.();
     this.removeNativeHandler = null;
+    setSessionHost({});
     if (MainApp.single === this) MainApp.single = null;
   }
 
@@ -133,6 +136,20 @@ export class MainApp {
   }
 
   // --- operations the session and lifecycle use -------------------------------------------
+
+  /** What the BLE session may ask of this root state. */
+  private readonly sessionHost: SessionHost = {
+    cancelCountdown: () => this.cancelCountdown(),
+    stopRecordClock: () => this.stopRecordClock(),
+    stopRecordDelayed: () => this.stopRecordDelayed(),
+    clearMismatchTip: () => {
+      this.checks.mismatchTipShown = false;
+    },
+    hasPageContext: () => this.mounted,
+    openRootView: () => {
+      if (isPageRegistered('Splash')) void Navigation.replaceAll('Splash');
+    },
+  };
 
   emptyRawEegBuffer(): void {
     rootServices.session.resetEeg();

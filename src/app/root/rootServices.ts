@@ -5,12 +5,11 @@ import type { BluetoothConnectCallback } from '../../device/types';
 import { LogUtils } from '../../utils/LogUtils';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { onReplyFrame } from '../../device/reply/replyEntry';
 import { connectivityPort } from '../../platform/connectivity';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
-import { Navigation, isPageRegistered } from '../../utils/navigation';
 import * as Startup from '../startup/bluetoothState';
 import { startShortScan } from './shortScan';
+import { createRootSession } from '../../device/session/BleSession';
 
 const missing = (what: string) => () => {
   LogUtils.d('MainApp: ' + what + ' not available');
@@ -76,7 +75,6 @@ export interface RootServices {
 }
 
 function defaults(): RootServices {
-  const noop = () => {};
   const B = BoxSendMsgUtils;
   return {
     registerShare: missing('share'),
@@ -115,20 +113,8 @@ function defaults(): RootServices {
       getQ30sInfo: () => B.getQ30sInfo(),
       getTaviInfo: () => void B.getTaviInfo(),
     },
-    session: {
-      callbacks: () => ({ onConnected: noop, onDisconnect: noop, onFail: noop, onRead: onReplyFrame }),
-      onRealData: noop,
-      resetEeg: noop,
-      onRecordId: noop,
-      onHeadConnect: noop,
-      onCloseCurrent: noop,
-      onExitLogin: () => {
-        if (isPageRegistered('Splash')) void Navigation.replaceAll('Splash');
-      },
-      onWiFiPasswordSet: () => B.getWifiState(),
-      onDisconnectDevice: noop,
-      startHeartbeat: noop,
-    },
+    // The session's handlers; MainApp lends them its host in its set-up.
+    session: createRootSession(),
     dialogs: {
       showTipDialog: (title, content, onClose) => void DialogUtils.instance.showTipDialog(title, content, onClose),
       showBoxHeadMismatchDialog: (onClose) => void DialogUtils.instance.showBoxHeadMismatchDialog(onClose),

@@ -7,10 +7,12 @@ import { resetPageFlagsForTest } from '../pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { Navigation } from '../../utils/navigation';
 import { resetAlarmHomeShownForTest } from './alarmPages';
+import { resetSessionForTest } from '../../device/session/BleSession';
 
 export function resetRoot(): void {
   MainApp.resetForTest();
   resetRootServicesForTest();
+  resetSessionForTest();
   resetBlueComBeanForTest();
   resetPageFlagsForTest();
   resetAlarmHomeShownForTest();
