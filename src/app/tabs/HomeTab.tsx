@@ -1,8 +1,11 @@
-/** Placeholder until the tab's own page is built. */
+import { RecordClockText } from '../root/RecordClockText';
+
+/** Placeholder until the tab's own page is built; shows the record clock of a running box record. */
 export function HomeTab() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: '#333', background: '#fff' }}>
-      首页
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, fontSize: 18, color: '#333', background: '#fff' }}>
+      <div>首页</div>
+      <RecordClockText />
     </div>
   );
 }
