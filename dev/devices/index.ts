@@ -28,7 +28,7 @@ export interface Simulator {
 }
 
 type HandlerModule = { install?: (sim: Simulator) => void };
-const handlerModules = import.meta.glob<HandlerModule>('./handlers/*.ts', { eager: true });
+const handlerModules = import.meta.glob<HandlerModule>(['./handlers/*.ts', '!./handlers/*.test.ts', '!./handlers/*.bench.ts'], { eager: true });
 
 export function createSimulator(): Simulator {
   const z5 = new Z5Box();
