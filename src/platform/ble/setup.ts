@@ -12,5 +12,6 @@ export async function setUpBle(mode: 'simulated' | 'device' = config.bleMode): P
   const { simulator } = await import('../../../dev/devices/index');
   const sim = simulator();
   blePort.set(sim.central);
-  if (config.isDev && typeof window !== 'undefined') (window as unknown as { __sim?: unknown }).__sim = sim;
+  // the browser demo and the journeys drive the devices from the page (start a record, ring an alarm)
+  if (typeof window !== 'undefined') (window as unknown as { __sim?: unknown }).__sim = sim;
 }
