@@ -2,6 +2,7 @@ import { appPort } from '../platform/app';
 import { LogUtils } from '../utils/LogUtils';
 import { registerPages } from './pages';
 import { listenBackButton } from './startup/backButton';
+import { bleReady } from './startup/bluetoothState';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -30,6 +31,9 @@ export function startApp(): void {
 
   // --- Background work: entry `callbackDispatcher`, periodic task "task-identifier" / "宁夜Task".
   // step('background work', registerBackgroundWork);  (src/platform/background-work, same engineer)
+
+  // The BLE central of the BLE setting; the splash starts following the adapter once it is there.
+  step('ble', bleReady);
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());

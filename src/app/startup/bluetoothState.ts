@@ -6,6 +6,13 @@ import { LogUtils } from '../../utils/LogUtils';
 export let isBluetoothOn = false;
 
 let watching: Promise<void> | null = null;
+let ready: Promise<void> | null = null;
+
+/** Sets up the BLE central once per process; everyone who needs it first awaits this. */
+export function bleReady(): Promise<void> {
+  if (!ready) ready = setUpBle();
+  return ready;
+}
 
 function apply(state: AdapterState): void {
   LogUtils.d('BluetoothUtils: 判断蓝牙是否打开 1111 state ' + state);
@@ -20,7 +27,7 @@ export function watchBluetoothAdapter(): Promise<void> {
 
 async function startWatch(): Promise<void> {
   try {
-    await setUpBle();
+    await bleReady();
     const central = blePort.get();
     let heard = false;
     central.onAdapterState((s) => {
@@ -35,7 +42,9 @@ async function startWatch(): Promise<void> {
   }
 }
 
+/** Tests: the flag off, no watch, and the central is whatever the test put in the port. */
 export function resetBluetoothStateForTest(): void {
   isBluetoothOn = false;
   watching = null;
+  ready = Promise.resolve();
 }

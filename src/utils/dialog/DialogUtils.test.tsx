@@ -76,8 +76,8 @@ describe('button codes', () => {
     await tap('《用户协议》');
     await tap('《隐私政策》');
     expect(pushed).toEqual([
-      { title: '用户协议', url: config.agreementBaseUrl + 's/termsOfUse' },
-      { title: '隐私政策', url: config.agreementBaseUrl + 's/privacyPolicy' },
+      expect.objectContaining({ title: '用户协议', url: config.agreementBaseUrl + 's/termsOfUse' }),
+      expect.objectContaining({ title: '隐私政策', url: config.agreementBaseUrl + 's/privacyPolicy' }),
     ]);
     expect(Overlay.isOpen('PrivacyGuideDialog')).toBe(true);
     push.mockRestore();

@@ -28,7 +28,8 @@ export function plainContent(align: 'left' | 'center' = 'left'): CSSProperties {
   return {
     marginTop: dp(18),
     padding: `0 ${dp(20)}`,
-    flex: '1 1 auto',
+    // The gap above the buttons gives way first; the text scrolls only when that is not enough.
+    flex: '1 0.001 auto',
     minHeight: 0,
     overflowY: 'auto',
     color: '#000',
