@@ -1,0 +1,66 @@
+import { expect, test } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { VIEWPORT, screenshot } from './browser';
+
+// The built app has no way in from outside, so the connection request is made in the dev build,
+// where the app's modules and the simulated devices (window.__sim) can be reached.
+test('the record clock of a running box record ticks on the home tab', async () => {
+  let vite: ViteDevServer | null = null;
+  const browser = await chromium.launch({
+    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    // A cache of its own, cold as on CI.
+    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
+    await vite.listen();
+    const url = vite.resolvedUrls!.local[0];
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+    page.on('console', (m) => { if (process.env.E2E_VERBOSE && /BluetoothUtils|MainApp|error/i.test(m.text())) console.log(m.text()); });
+    await page.goto(url);
+    await page.waitForSelector('text=同意并继续', { timeout: 20000 });
+    await page.click('text=同意并继续');
+    await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+    // A logged-in user: with a token stored the next start goes to the tab page.
+    await page.evaluate(`(async () => {
+      const s = await import('/src/utils/StorageUtils.ts');
+      await s.StorageUtils.instanceAsync();
+      s.saveToken('e2e-token');
+      s.saveUserId('10001');
+      await new Promise((r) => setTimeout(r, 300));
+    })()`);
+    await page.reload();
+    await page.waitForSelector('[data-page="MainApp"] [data-testid="record-clock"]', { timeout: 10000 });
+    expect(await page.textContent('[data-testid="record-clock"]')).toBe('00:00:00');
+
+    // The Z5 box has been recording for an hour and a minute; a search dialog asks to connect it.
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate(`(async () => {
+      const sim = window.__sim;
+      sim.z5.record = { ...sim.z5.record, state: 0, startedAt: Date.now() - 3660 * 1000, recordId: 'rec_e2e' };
+      const ev = await import('/src/device/events.ts');
+      const bus = await import('/src/utils/EventBusUtils.ts');
+      const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
+      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
+    })()`);
+
+    await page.waitForFunction(() => (document.querySelector('[data-testid="record-clock"]')?.textContent ?? '').startsWith('01:01:'), undefined, { timeout: 15000 });
+    const first = await page.textContent('[data-testid="record-clock"]');
+    await page.waitForTimeout(2200);
+    const later = await page.textContent('[data-testid="record-clock"]');
+    expect(first).toMatch(/^01:01:\d\d$/);
+    expect(later).toMatch(/^01:01:\d\d$/);
+    expect(later! > first!).toBe(true);
+    await screenshot(page, 'record-clock-home');
+  } finally {
+    await browser.close();
+    await vite?.close();
+  }
+});
