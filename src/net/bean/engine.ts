@@ -18,7 +18,7 @@ export interface FieldSpec<T> {
   /** A dotted key ("cn.jpush.android.X"): flat first, then through the nested objects. */
   dotted?: boolean;
   /**
-   * Lists only. true: a value that is not a list, or an element that converts to nothing, fails the
+   * On a list, true: a value that is not a list, or an element that converts to nothing, fails the
    * whole fromJson (asT then gives no bean). 'shape': only a value that is not a list fails it;
    * a bad element still gives the converter's empty list.
    * On a nested bean, true: a value that is no object, or a failure inside it, fails the whole fromJson.
