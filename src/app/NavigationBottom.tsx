@@ -42,7 +42,7 @@ export function NavigationBottom() {
               role="tab"
               aria-selected={on}
               onClick={() => tap(i)}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(4)} 0 ${dp(4)}`, background: 'none', border: 'none', cursor: 'pointer', fontFamily: 'inherit' }}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(4)} 0 ${dp(4)}`, background: 'none', border: 'none', outline: 'none', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               <img src={on ? t.activeIcon : t.icon} alt="" style={{ width: dp(32), height: dp(32) }} />
               <span style={{ fontSize: dp(12), color: on ? TAB_SELECTED : TAB_NORMAL, marginTop: dp(1) }}>{t.label}</span>
