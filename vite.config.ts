@@ -40,6 +40,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/setup-dom.ts'],
+          benchmark: { include: [] },
         },
       },
     ],
