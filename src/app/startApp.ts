@@ -1,4 +1,5 @@
 import { appPort } from '../platform/app';
+import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { registerPages } from './pages';
 import { listenBackButton } from './startup/backButton';
@@ -19,7 +20,9 @@ function step(name: string, run: () => unknown): void {
  * date-formatting data has loaded (date-fns carries it in the bundle, so at once).
  */
 export function startApp(): void {
-  // Bind the toolkit: the pages opened by name and the Android back action.
+  // Bind the toolkit: the pages opened by name and the Android back action. The bus exists
+  // from here on (the splash asks for it again), so nothing started below can fire too early.
+  EventBusUtils.init();
   registerPages();
   step('back button', listenBackButton);
 
