@@ -170,4 +170,13 @@ describe('alarm-clock box', () => {
     expect(progress).toEqual(['正在更新...25%', '正在更新...50%', '正在更新...75%', '更新完成，请重启设备']);
     expect(kinds).toEqual([0]);
   });
+
+  it('a long box name reaches the box cut at its last whole character', async () => {
+    await connect(sim.tavi, 112);
+    await vi.advanceTimersByTimeAsync(2200);
+    // 45 three-byte characters: 135 bytes, the 132-byte field holds 44 of them
+    BoxSendMsgUtils.upDateTaviBoxName('睡'.repeat(45));
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sim.tavi.name).toBe('睡'.repeat(44));
+  });
 });
