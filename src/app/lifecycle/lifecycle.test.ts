@@ -108,6 +108,21 @@ describe('root state rows', () => {
     expect(connected).toHaveBeenCalledTimes(1);
   });
 
+  it('resumed with an unreadable connectivity leaves the flag and fires nothing', async () => {
+    rootServices.isNetworkConnected = async () => {
+      throw new Error('plugin gone');
+    };
+    BaseConstants.isNetWorkConnect = false;
+    MainApp.instance.setUp();
+    const connected = vi.fn();
+    EventBusUtils.listen(NetworkConnectedEvent, connected);
+    AppLifecycle.notify('resumed');
+    await flush();
+    expect(BaseConstants.isNetWorkConnect).toBe(false);
+    expect(connected).not.toHaveBeenCalled();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
   it('resumed reports the push id only when there is one', async () => {
     const report = vi.fn();
     rootServices.reportRegistrationId = report;

@@ -182,11 +182,13 @@ export class MainApp {
   }
 
   async checkNetwork(): Promise<void> {
-    let connected = true;
+    let connected: boolean;
     try {
       connected = await rootServices.isNetworkConnected();
     } catch (err) {
-      LogUtils.e('MainApp checkNetwork ' + err);
+      // Unknown is not offline: the flag stays as it was.
+      LogUtils.w('MainApp checkNetwork ' + err);
+      return;
     }
     if (this.disposed) return;
     if (!connected) {
