@@ -72,3 +72,9 @@ export class RefreshQuestionnaireEvent {}
 /** The titled web page of a questionnaire (type "10000") was left by its back arrow. */
 export class CloseQuestionnaireEvent {}
 export class RefreshHomeEvent {}
+/** The user-info page closed: the account pages reload the stored user. */
+export class UpdataUserEvent {}
+/** The device management page closed. */
+export class DeviceViewCloseEvent {}
+/** The alarm-clock box update dialog closed. */
+export class CloseDeviceDetailDialogEvent {}

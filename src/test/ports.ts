@@ -17,6 +17,7 @@ import { appPort, FakeAppShell } from '../platform/app';
 import { resetBluetoothStateForTest } from '../app/startup/bluetoothState';
 import { stopBackButtonForTest } from '../app/startup/backButton';
 import { DialogUtils } from '../utils/dialog/DialogUtils';
+import { resetPageFlagsForTest } from '../app/pageFlags';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -38,4 +39,5 @@ export function resetPortsForTest(): void {
   resetBluetoothStateForTest();
   stopBackButtonForTest();
   DialogUtils.resetForTest();
+  resetPageFlagsForTest();
 }

@@ -1,0 +1,89 @@
+// Rows of the shell's own screens. Feature subsystems add theirs with defineScreens in their folders.
+import { RefreshHomeEvent, RefreshQuestionnaireEvent, CloseOneButEvent } from '../events';
+import { action, cancelSubscriptions, defineScreens, fire, log, releaseTicker, setClosed, stopObserving, when, type CloseStep } from './ScreenTable';
+
+export const QUESTIONNAIRE_PAGE_TITLE = '健康问卷';
+
+/** Names of the shell's web pages in this table. */
+export const WEB_PAGE = 'CommonWebView';
+export const GAME_WEB_PAGE = 'GameWebView';
+export const LINK_WEB_PAGE = 'LinkWebView';
+
+const questionnaireClosed: CloseStep = when('its title is "健康问卷"', (ctx) => ctx.props.title === QUESTIONNAIRE_PAGE_TITLE, [
+  fire(RefreshQuestionnaireEvent),
+  log('   widget.arguments.url dispose 健康问卷   '),
+]);
+
+const clearWebCache = action('clearCache', "clears the web view's cache including disk files");
+
+const wheels = (lists: [string, string, string]) => ({
+  subsystem: 1,
+  initial: { ...Object.fromEntries(lists.map((l) => [l, []])), selected: [0, 0, 0], rowHeight: 44.0 },
+  close: [action('disposeControllers', 'disposes its three wheel controllers')],
+});
+
+defineScreens({
+  MainApp: {
+    subsystem: 1,
+    initial: {
+      stimulationTip: '00分00秒',
+      countdownProgress: 1000.0,
+      recordClockSeconds: 0,
+      countdownSeconds: 0,
+      countdownMaxSeconds: 0,
+      rawEegBuffer: [],
+      dialogShown: false,
+      patchConfigTipShown: false,
+      alarmRecord: null,
+    },
+    close: [
+      action('cancelRecordClock', 'cancels the 1 s record-clock timer and sets its seconds to 0'),
+      stopObserving(),
+      cancelSubscriptions(),
+    ],
+  },
+  NavigationBottom: {
+    subsystem: 1,
+    initial: { currentIndex: 0, page: 0 },
+    close: [releaseTicker(), cancelSubscriptions(), action('disposePageController', 'disposes the page controller')],
+  },
+  Splash: { subsystem: 1, initial: { token: '', userId: '' } },
+  [WEB_PAGE]: {
+    subsystem: 1,
+    initial: { progress: 0, lastMessage: '', isLoading: true },
+    close: [questionnaireClosed, clearWebCache],
+  },
+  [GAME_WEB_PAGE]: {
+    subsystem: 1,
+    initial: { progress: 0, isLoading: true },
+    close: [questionnaireClosed, clearWebCache, action('allowAllOrientations', 'allows all four orientations again')],
+  },
+  [LINK_WEB_PAGE]: {
+    subsystem: 1,
+    initial: { progress: 0, isLoading: true },
+    close: [questionnaireClosed, fire(RefreshHomeEvent), clearWebCache],
+  },
+  CognitiveGameView: {
+    subsystem: 1,
+    initial: {
+      memory: { collapsed: true, arrow: 'images/ic_c_game_xia.png', height: 112 },
+      reaction: { collapsed: true, arrow: 'images/ic_c_game_xia.png', height: 112 },
+    },
+  },
+  WheelDatePicker: wheels(['years', 'months', 'days']),
+  WheelTimePicker: wheels(['hours', 'minutes', 'seconds']),
+  LoginView: {
+    subsystem: 2,
+    initial: {
+      agreementImage: 'images/ic_login_null.png',
+      agreementTickedImage: 'images/ic_login_select.png',
+      buttonColors: ['#C5C5C8', '#C5C5C8', '#8798FB'],
+      codeCountdown: 0,
+      phone: '',
+      code: '',
+    },
+    close: [action('cancelCountdown', 'cancels its countdown timer when one runs'), stopObserving(), action('disposeInputs', 'disposes the phone-number and code inputs'), setClosed()],
+  },
+  BoxHeadMismatchDialog: { subsystem: 1, close: [fire(CloseOneButEvent)] },
+  ComTipDialog1: { subsystem: 1, close: [cancelSubscriptions()] },
+});
