@@ -1,12 +1,12 @@
-import { useEffect } from 'react';
 import { MainApp } from './root/MainApp';
 import { NavigationBottom } from './NavigationBottom';
+import { useScreenLifecycle } from './screens';
 
 /** The route "MainApp": the root state lives as long as this page. */
 export function MainAppPage() {
-  useEffect(() => {
-    MainApp.instance.setUp();
-    return () => MainApp.instance.dispose();
-  }, []);
+  useScreenLifecycle('MainApp', {
+    setUp: () => MainApp.instance.setUp(),
+    actions: { dispose: () => MainApp.instance.dispose() },
+  });
   return <NavigationBottom />;
 }

@@ -1,20 +1,25 @@
 import { useState } from 'react';
-import { EventBusUtils, useBus } from '../utils/EventBusUtils';
+import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { dp } from '../utils/dp';
 import { GoHomeTabEvent, NavigationEvent } from './events';
 import { TABS } from './tabs';
+import { initialState, useScreenLifecycle } from './screens';
 
 export const TAB_SELECTED = '#8798FB';
 export const TAB_NORMAL = '#555F82';
 
 /** The three tab pages (each kept alive) under the bottom bar. */
 export function NavigationBottom() {
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(() => initialState<{ currentIndex: number }>('NavigationBottom').currentIndex);
 
-  useBus(GoHomeTabEvent, () => {
-    LogUtils.d('NavigationBottom:index   ' + 0);
-    setIndex(0);
+  // The go-home-tab subscription is released by the screen's closing steps.
+  useScreenLifecycle('NavigationBottom', {
+    setUp: (scope) =>
+      scope.listen(GoHomeTabEvent, () => {
+        LogUtils.d('NavigationBottom:index   ' + 0);
+        setIndex(0);
+      }),
   });
 
   const tap = (i: number) => {

@@ -36,11 +36,9 @@ defineScreens({
       patchConfigTipShown: false,
       alarmRecord: null,
     },
-    close: [
-      action('cancelRecordClock', 'cancels the 1 s record-clock timer and sets its seconds to 0'),
-      stopObserving(),
-      cancelSubscriptions(),
-    ],
+    // The root state releases everything itself: the record clock (seconds back to 0), the
+    // lifecycle observers, then its subscriptions and timers.
+    close: [action('dispose', 'MainApp.dispose')],
   },
   NavigationBottom: {
     subsystem: 1,
