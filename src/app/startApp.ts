@@ -4,6 +4,9 @@ import { LogUtils } from '../utils/LogUtils';
 import { registerPages } from './pages';
 import { listenBackButton } from './startup/backButton';
 import { bleReady } from './startup/bluetoothState';
+import { initForegroundPort } from '../utils/ForegroundTaskUtils';
+import { initNotifications } from '../utils/NotificationUtils';
+import { initBackgroundWork } from '../utils/callbackDispatcher';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -27,13 +30,13 @@ export function startApp(): void {
   step('back button', listenBackButton);
 
   // --- Foreground-service port: renew the named port and hand its messages to the listener list.
-  // step('foreground port', renewForegroundPort);   (src/platform/foreground, web pages/foreground service)
+  step('foreground port', initForegroundPort);
 
   // --- Local notifications.
-  // step('notifications', initNotifications);        (NotificationUtils, same engineer)
+  step('notifications', initNotifications);
 
   // --- Background work: entry `callbackDispatcher`, periodic task "task-identifier" / "宁夜Task".
-  // step('background work', registerBackgroundWork);  (src/platform/background-work, same engineer)
+  step('background work', initBackgroundWork);
 
   // The BLE central of the BLE setting; the splash starts following the adapter once it is there.
   step('ble', bleReady);

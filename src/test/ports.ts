@@ -17,6 +17,14 @@ import { appPort, FakeAppShell } from '../platform/app';
 import { resetBluetoothStateForTest } from '../app/startup/bluetoothState';
 import { stopBackButtonForTest } from '../app/startup/backButton';
 import { DialogUtils } from '../utils/dialog/DialogUtils';
+import { webViewPort, FakeWebViewHost } from '../platform/webview';
+import { pushPort, FakePushService } from '../platform/push';
+import { sharePort, FakeShareService } from '../platform/share';
+import { notificationsPort, FakeLocalNotifier } from '../platform/notifications';
+import { foregroundPort, powerSettingsPort, FakeForegroundService, FakePowerSettings } from '../platform/foreground';
+import { backgroundWorkPort, FakeBackgroundWork } from '../platform/background-work';
+import { NotificationUtils } from '../utils/NotificationUtils';
+import { resetForegroundForTest } from '../utils/ForegroundTaskUtils';
 import { resetPageFlagsForTest } from '../app/pageFlags';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
@@ -39,5 +47,14 @@ export function resetPortsForTest(): void {
   resetBluetoothStateForTest();
   stopBackButtonForTest();
   DialogUtils.resetForTest();
+  webViewPort.set(new FakeWebViewHost());
+  pushPort.set(new FakePushService());
+  sharePort.set(new FakeShareService());
+  notificationsPort.set(new FakeLocalNotifier());
+  foregroundPort.set(new FakeForegroundService());
+  powerSettingsPort.set(new FakePowerSettings());
+  backgroundWorkPort.set(new FakeBackgroundWork());
+  NotificationUtils.resetForTest();
+  resetForegroundForTest();
   resetPageFlagsForTest();
 }

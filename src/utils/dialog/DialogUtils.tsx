@@ -7,6 +7,7 @@ import { PrivacyGuideDialog } from './PrivacyGuideDialog';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { ComNickNameButDialog } from './ComNickNameButDialog';
 import { ComSexSelectButDialog } from './ComSexSelectButDialog';
+import { ShareDialog } from '../share/ShareDialog';
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -111,6 +112,11 @@ export class DialogUtils {
   /** 0 for "男", 1 for "女". */
   showSexSelectDialog(callback: (sex: number) => void): DialogDone {
     return this.open('ComSexSelectButDialog', (close) => <ComSexSelectButDialog callback={callback} close={close} />, { align: 'bottom' });
+  }
+
+  /** The report share sheet: 0 for "保存图片", 3 for the empty slot; the WeChat slots share. */
+  showShareDialog(callback: (position: number) => void, image: string): DialogDone {
+    return this.open('ShareDialog', (close) => <ShareDialog callback={callback} image={image} close={close} />, { align: 'bottom', barrierCloses: true });
   }
 
   static resetForTest(): void {

@@ -1,0 +1,223 @@
+import type { DevRoute, Reply } from '../types';
+
+// The server's own web pages: agreements, a questionnaire, two games and a PDF document.
+// They speak the app's JavaScript channel and end by navigating to "xw://close".
+
+const CHANNEL = process.env.VITE_JS_CHANNEL || 'sleepApp';
+
+function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** In an iframe the page posts to its parent; in the shell it uses the named interface and real navigation. */
+const CHANNEL_SCRIPT = `
+const CHANNEL = ${JSON.stringify(CHANNEL)};
+const inFrame = window.parent !== window;
+function post(message) {
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  if (inFrame) parent.postMessage({ channel: CHANNEL, message: text }, '*');
+  else if (window[CHANNEL] && typeof window[CHANNEL].postMessage === 'function') window[CHANNEL].postMessage(text);
+}
+function closeSelf(query) {
+  const url = 'xw://close' + (query ? '?' + query : '');
+  if (inFrame) parent.postMessage({ navigate: url }, '*');
+  else location.href = url;
+}
+function userId() {
+  const id = new URLSearchParams(location.search).get('userId');
+  return id && id !== 'null' ? id : '';
+}
+`;
+
+function page(title: string, body: string, script = '', extraCss = ''): Reply {
+  return {
+    html: `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">
+<title>${escapeHtml(title)}</title>
+<style>
+  * { box-sizing: border-box; }
+  body { margin: 0; font-family: "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif; color: #323232; background: #F5F6FA; }
+  main { padding: 16px; }
+  h1 { font-size: 18px; margin: 4px 0 12px; }
+  h2 { font-size: 15px; margin: 16px 0 6px; }
+  p, li { font-size: 14px; line-height: 1.7; color: #555; }
+  .card { background: #fff; border-radius: 12px; padding: 14px 16px; margin-bottom: 12px; }
+  .btn { display: block; width: 100%; height: 44px; border: 0; border-radius: 22px; background: #8798FB; color: #fff; font-size: 16px; margin-top: 16px; font-family: inherit; }
+  .btn.secondary { background: #fff; color: #8798FB; border: 1px solid #8798FB; }
+  .link { color: #8798FB; background: none; border: 0; padding: 0; font-size: 14px; font-family: inherit; text-decoration: underline; }
+  label.opt { display: flex; align-items: center; gap: 8px; padding: 6px 0; font-size: 14px; }
+  ${extraCss}
+</style></head>
+<body>${body}
+<script>${CHANNEL_SCRIPT}
+${script}</script></body></html>`,
+  };
+}
+
+function agreement(title: string, sections: [string, string][]): Reply {
+  const body = `<main><div class="card"><h1>${escapeHtml(title)}</h1>
+${sections.map(([h, p]) => `<h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p>`).join('\n')}
+</div><button class="btn" id="done">我已阅读</button></main>`;
+  return page(title, body, `document.getElementById('done').onclick = () => closeSelf();`);
+}
+
+const PRIVACY: [string, string][] = [
+  ['一、我们收集的信息', '为向您提供睡眠监测与改善服务，我们会收集您的手机号码、基本资料（昵称、性别、出生日期）以及设备在睡眠期间记录的数据。'],
+  ['二、信息的使用', '这些信息仅用于生成睡眠报告、提供助眠与训练方案以及改进服务，不会用于与服务无关的用途。'],
+  ['三、信息的存储与保护', '您的数据存储在境内服务器，传输全程加密，我们采取合理的技术与管理措施保护数据安全。'],
+  ['四、您的权利', '您可以随时查询、更正或删除您的个人信息，也可以注销账号。'],
+  ['五、联系我们', '如对本政策有任何疑问，请通过应用内“我的”页面与我们联系。'],
+];
+
+const TERMS: [string, string][] = [
+  ['一、服务内容', '本应用为您提供睡眠监测、睡眠报告、助眠音频与睡眠训练等服务。'],
+  ['二、账号', '您需使用手机号登录，并妥善保管验证码，不得将账号转让他人使用。'],
+  ['三、使用规范', '本应用提供的报告仅供参考，不能替代医生的诊断与治疗。'],
+  ['四、协议变更', '我们可能适时修订本协议，修订后会在应用内公示。'],
+];
+
+const QUESTIONS = [
+  { q: '近一个月，您通常多久才能入睡？', a: ['15分钟以内', '16-30分钟', '31-60分钟', '60分钟以上'] },
+  { q: '近一个月，您夜间醒来的次数？', a: ['几乎不醒', '1-2次', '3次及以上'] },
+  { q: '近一个月，您白天是否感到困倦？', a: ['从不', '偶尔', '经常'] },
+];
+
+function questionnaire(): Reply {
+  const body = `<main>
+<div class="card"><h1>睡眠质量问卷</h1><p id="who"></p>
+<button class="link" id="profile">完善个人资料</button></div>
+<form id="form">
+${QUESTIONS.map(
+  (q, i) => `<div class="card"><h2>${i + 1}. ${escapeHtml(q.q)}</h2>
+${q.a.map((a, j) => `<label class="opt"><input type="radio" name="q${i}" value="${j}"${j === 0 ? ' checked' : ''}>${escapeHtml(a)}</label>`).join('')}</div>`,
+).join('\n')}
+<button class="btn" type="submit" id="submit">提交</button>
+</form></main>`;
+  const script = `
+const id = userId();
+document.getElementById('who').textContent = id ? '用户 ' + id : '未登录用户';
+document.getElementById('profile').onclick = () => post({ event: 'openUserInfo' });
+document.getElementById('form').onsubmit = (e) => {
+  e.preventDefault();
+  closeSelf();
+};`;
+  return page('健康问卷', body, script);
+}
+
+function spaceMemory(): Reply {
+  const body = `<main>
+<div class="card"><h1>空间记忆检测</h1><p id="tip">记住依次亮起的方块，然后按顺序点击。</p>
+<div id="grid"></div><p>得分：<b id="score">0</b></p></div>
+<button class="btn" id="start">开始</button>
+<button class="btn secondary" id="done">完成</button></main>`;
+  const css = `#grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 10px; margin: 10px 0; }
+#grid div { aspect-ratio: 1; border-radius: 10px; background: #E4E8FF; }
+#grid div.on { background: #8798FB; }`;
+  const script = `
+const grid = document.getElementById('grid');
+const cells = Array.from({ length: 9 }, (_, i) => { const d = document.createElement('div'); d.dataset.i = i; grid.appendChild(d); return d; });
+let seq = [], pos = 0, score = 0, busy = false;
+const tip = document.getElementById('tip');
+function flash(i, ms) { cells[i].classList.add('on'); return new Promise(r => setTimeout(() => { cells[i].classList.remove('on'); setTimeout(r, 150); }, ms)); }
+async function round() {
+  busy = true; pos = 0;
+  seq.push(Math.floor(Math.random() * 9));
+  tip.textContent = '请记住顺序（' + seq.length + '个）';
+  for (const i of seq) await flash(i, 450);
+  tip.textContent = '请按顺序点击';
+  busy = false;
+}
+grid.onclick = async (e) => {
+  const i = Number(e.target.dataset.i);
+  if (busy || Number.isNaN(i) || seq.length === 0) return;
+  await flash(i, 120);
+  if (i !== seq[pos]) { tip.textContent = '顺序错误，本次得分 ' + score; post({ event: 'gameOver', game: 'spaceMemory', score, userId: userId() }); seq = []; return; }
+  pos++;
+  if (pos === seq.length) { score = seq.length; document.getElementById('score').textContent = score; setTimeout(round, 500); }
+};
+document.getElementById('start').onclick = () => { seq = []; score = 0; document.getElementById('score').textContent = 0; round(); };
+document.getElementById('done').onclick = () => closeSelf();`;
+  return page('空间记忆检测', body, script, css);
+}
+
+function dinoGame(): Reply {
+  const body = `<canvas id="c"></canvas><div id="hud">点击屏幕跳跃 · 得分 <b id="score">0</b></div>
+<button class="btn" id="done">完成</button>`;
+  const css = `html, body { height: 100%; overflow: hidden; background: #fff; }
+#c { position: absolute; inset: 0; width: 100%; height: 100%; }
+#hud { position: absolute; top: 12px; right: 16px; font-size: 14px; color: #555; }
+#done { position: absolute; right: 16px; bottom: 12px; width: 96px; height: 36px; margin: 0; font-size: 14px; }`;
+  const script = `
+const c = document.getElementById('c'), g = c.getContext('2d');
+let W, H, ground, y, vy, obs, score, over;
+function size() { W = c.width = innerWidth; H = c.height = innerHeight; ground = H * 0.75; }
+function reset() { size(); y = 0; vy = 0; obs = [{ x: W + 60 }]; score = 0; over = false; requestAnimationFrame(step); }
+addEventListener('resize', size);
+c.addEventListener('pointerdown', () => { if (over) reset(); else if (y === 0) vy = 11; });
+function step() {
+  vy -= 0.6; y = Math.max(0, y + vy); if (y === 0) vy = 0;
+  const speed = 5 + score / 200;
+  for (const o of obs) o.x -= speed;
+  if (obs[0].x < -30) obs.shift();
+  if (obs.length === 0 || obs[obs.length - 1].x < W - 220 - Math.random() * 200) obs.push({ x: W + 20 });
+  const px = 60, side = 28;
+  for (const o of obs) if (o.x < px + side && o.x + 18 > px && y < 34) over = true;
+  if (!over) score++;
+  g.clearRect(0, 0, W, H);
+  g.fillStyle = '#ccc'; g.fillRect(0, ground, W, 2);
+  g.fillStyle = '#8798FB'; g.fillRect(px, ground - side - y, side, side);
+  g.fillStyle = '#34C759'; for (const o of obs) g.fillRect(o.x, ground - 34, 18, 34);
+  document.getElementById('score').textContent = Math.floor(score / 10);
+  if (over) {
+    g.fillStyle = '#323232'; g.font = '18px sans-serif'; g.textAlign = 'center';
+    g.fillText('游戏结束，点击重新开始', W / 2, H / 2);
+    post({ event: 'gameOver', game: 'chromeDinoGame', score: Math.floor(score / 10), userId: userId() });
+    return;
+  }
+  requestAnimationFrame(step);
+}
+reset();
+document.getElementById('done').onclick = () => closeSelf();`;
+  return page('宁夜反应力游戏', body, script, css);
+}
+
+/** A small valid PDF (one page, ASCII text), with exact cross-reference offsets. */
+export function buildPdf(lines: string[]): Buffer {
+  const esc = (s: string) => s.replace(/[\\()]/g, (c) => '\\' + c);
+  const text = ['BT', '/F1 22 Tf', '56 760 Td', `(${esc(lines[0] ?? '')}) Tj`, '/F1 13 Tf', ...lines.slice(1).flatMap((l) => ['0 -26 Td', `(${esc(l)}) Tj`]), 'ET'].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(text, 'latin1')} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((o, i) => {
+    offsets.push(Buffer.byteLength(out, 'latin1'));
+    out += `${i + 1} 0 obj\n${o}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out, 'latin1');
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n` + offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+const GUIDE_PDF = buildPdf([
+  'Sleep Guide',
+  'Go to bed and get up at the same time every day.',
+  'Keep the bedroom dark, quiet and cool.',
+  'Avoid coffee and strong tea after noon.',
+  'Put the phone away 30 minutes before sleep.',
+]);
+
+export const routes: DevRoute[] = [
+  { method: 'GET', path: 's/privacyPolicy', handle: () => agreement('隐私政策', PRIVACY) },
+  { method: 'GET', path: 's/termsOfUse', handle: () => agreement('用户协议', TERMS) },
+  { method: 'GET', path: 's/questionnaire', handle: () => questionnaire() },
+  { method: 'GET', path: 's/spaceMemory', handle: () => spaceMemory() },
+  { method: 'GET', path: 's/chromeDinoGame', handle: () => dinoGame() },
+  { method: 'GET', path: 's/docs/sleepGuide.pdf', handle: () => ({ bytes: GUIDE_PDF, contentType: 'application/pdf' }) },
+];

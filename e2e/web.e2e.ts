@@ -1,0 +1,121 @@
+import { expect, inject, test } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromium, type Page } from 'playwright-core';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { VIEWPORT, openApp, screenshot } from './browser';
+
+const TOAST = '.adm-toast-main >> text=提交成功！';
+
+test('the privacy policy opens from the privacy guide in the titled web page and closes itself', async () => {
+  const s = await openApp();
+  try {
+    const { page } = s;
+    await page.waitForSelector('text=个人信息保护指引', { timeout: 15000 });
+    await page.click('text=《隐私政策》');
+    const web = page.locator('[data-page="TitleWebView"]');
+    await web.waitFor();
+    expect(await web.locator('[data-web-page="CommonWebView"] >> text=隐私政策').count()).toBe(1);
+    const frame = page.frameLocator('[data-page="TitleWebView"] iframe');
+    await frame.locator('h1', { hasText: '隐私政策' }).waitFor();
+    expect(await page.locator('[data-page="TitleWebView"] iframe').getAttribute('src')).toBe(s.baseUrl + 's/privacyPolicy');
+    await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+    await screenshot(page, 'web-privacy-policy');
+
+    await frame.locator('#done').click();
+    await page.waitForSelector(TOAST);
+    await page.waitForSelector('[data-page="TitleWebView"]', { state: 'detached' });
+    expect(await page.isVisible('text=个人信息保护指引')).toBe(true);
+    await screenshot(page, 'web-privacy-closed-toast');
+  } finally {
+    await s.close();
+  }
+});
+
+async function push(page: Page, name: string, props: object) {
+  await page.evaluate(`(async () => {
+    const { Navigation } = await import('/src/utils/navigation.ts');
+    void Navigation.push(${JSON.stringify(name)}, ${JSON.stringify(props)});
+  })()`);
+}
+
+// Pages without a screen that opens them yet are pushed in the dev build (the server pages come
+// from the journeys' back-end through the Vite proxy, so they share the app's origin).
+test('a questionnaire posts on the channel and closes itself; a PDF document shows; the worker ticks every 5 s', async () => {
+  let vite: ViteDevServer | null = null;
+  const browser = await chromium.launch({
+    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
+    await vite.listen();
+    const url = vite.resolvedUrls!.local[0];
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const logs: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    page.on('console', (m) => logs.push(m.text()));
+    await page.goto(url);
+    await page.waitForSelector('text=同意并继续', { timeout: 20000 });
+    await page.click('text=同意并继续');
+    await page.waitForSelector('[data-page="LoginView"]', { timeout: 8000 });
+
+    // --- questionnaire in the titled web page
+    await push(page, 'CommonWebView', { title: '健康问卷', url: url + 's/questionnaire?userId=10001' });
+    const frame = page.frameLocator('[data-page="CommonWebView"] iframe');
+    await frame.locator('text=用户 10001').waitFor();
+    await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
+    await screenshot(page, 'web-questionnaire');
+
+    await frame.locator('#profile').click();
+    await expect.poll(() => logs.some((l) => l.includes('收到 JS 消息: {"event":"openUserInfo"}')), { timeout: 5000 }).toBe(true);
+    expect(logs.some((l) => l.includes('widget.arguments.url 01 : 获取事件成功'))).toBe(true);
+    // The user-info page opens over it where it exists; come back to the questionnaire.
+    await page.waitForTimeout(300);
+    if (await page.locator('[data-page="UserInfoView"]').count()) {
+      await page.keyboard.press('Escape');
+      await page.waitForSelector('[data-page="UserInfoView"]', { state: 'detached' });
+    }
+
+    await frame.locator('text=31-60分钟').click();
+    await frame.locator('#submit').click();
+    await page.waitForSelector(TOAST);
+    await page.waitForSelector('[data-page="CommonWebView"]', { state: 'detached' });
+    expect(logs.some((l) => l.includes('widget.arguments.url : 获取事件成功'))).toBe(true);
+    expect(logs.some((l) => l.includes('widget.arguments.url dispose 健康问卷'))).toBe(true);
+    await screenshot(page, 'web-questionnaire-closed-toast');
+
+    // --- a network PDF in the document page
+    await page.waitForTimeout(2200);
+    await push(page, 'TitleWebView', { title: '睡眠指南', url: url + 's/docs/sleepGuide.pdf' });
+    await page.waitForSelector('[data-page="TitleWebView"] [data-pdf-state="shown"]', { timeout: 15000 });
+    expect(await page.locator('[data-page="TitleWebView"] canvas').count()).toBe(1);
+    await screenshot(page, 'web-pdf-document');
+    await page.click('[data-page="TitleWebView"] [aria-label="返回"]');
+    await page.waitForSelector('[data-page="TitleWebView"]', { state: 'detached' });
+
+    // --- the foreground task in its worker, reaching the named port every 5 s
+    await page.evaluate(`(async () => {
+      const f = await import('/src/utils/ForegroundTaskUtils.ts');
+      window.ticks = [];
+      f.addForegroundPortListener((m) => window.ticks.push(m));
+      f.initForegroundTask();
+      window.started = await f.startForegroundService();
+    })()`);
+    expect(await page.evaluate(() => (window as unknown as { started: unknown }).started)).toEqual({ success: true });
+    await page.waitForFunction(() => (window as unknown as { ticks: unknown[] }).ticks.length >= 2, undefined, { timeout: 14000 });
+    const ticks = await page.evaluate(() => (window as unknown as { ticks: { timestampMillis: number }[] }).ticks);
+    const gap = ticks[1].timestampMillis - ticks[0].timestampMillis;
+    expect(gap).toBeGreaterThan(4500);
+    expect(gap).toBeLessThan(5500);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+    await vite?.close();
+  }
+});

@@ -1,0 +1,42 @@
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { isPageRegistered, Navigation } from '../../utils/navigation';
+import { CloseQuestionnaireEvent, RefreshQuestionnaireEvent } from '../events';
+import { pageArgs, QUESTIONNAIRE_TITLE, QUESTIONNAIRE_TYPE, type PageArguments } from './pageArgs';
+import { pageStyle, ProgressLine, TitleBar, WebArea } from './parts';
+import { useWebPage } from './useWebPage';
+
+export const DISPOSE_QUESTIONNAIRE_LOG = '   widget.arguments.url dispose 健康问卷   ';
+
+/** Closing step shared by the web pages: a questionnaire page asks its list to reload. */
+export function questionnaireDisposeStep(title: string): void {
+  if (title !== QUESTIONNAIRE_TITLE) return;
+  EventBusUtils.fire(new RefreshQuestionnaireEvent());
+  LogUtils.d(DISPOSE_QUESTIONNAIRE_LOG);
+}
+
+/** The titled web page: title bar, progress, the page; a channel message opens the user info. */
+export function CommonWebView(props: PageArguments) {
+  const args = pageArgs(props);
+  const web = useWebPage({
+    url: args.url,
+    channel: true,
+    closeLog: 'widget.arguments.url : 获取事件成功',
+    onMessage: () => {
+      if (isPageRegistered('UserInfoView')) void Navigation.push('UserInfoView');
+      else LogUtils.w('UserInfoView not registered');
+    },
+    onDispose: () => questionnaireDisposeStep(args.title),
+  });
+  const back = () => {
+    web.close();
+    if (args.type === QUESTIONNAIRE_TYPE) EventBusUtils.fire(new CloseQuestionnaireEvent());
+  };
+  return (
+    <div style={pageStyle} data-web-page="CommonWebView">
+      <TitleBar title={args.title} onBack={back} />
+      <ProgressLine progress={web.progress} visible={web.showProgress} />
+      <WebArea container={web.container} />
+    </div>
+  );
+}

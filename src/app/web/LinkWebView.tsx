@@ -1,0 +1,27 @@
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { RefreshHomeEvent } from '../events';
+import { questionnaireDisposeStep } from './CommonWebView';
+import { pageArgs, type PageArguments } from './pageArgs';
+import { pageStyle, ProgressLine, WebArea } from './parts';
+import { useWebPage } from './useWebPage';
+
+/** A bare web page: no bar; a channel message closes it. */
+export function LinkWebView(props: PageArguments) {
+  const args = pageArgs(props);
+  const web = useWebPage({
+    url: args.url,
+    channel: true,
+    closeLog: 'widget.arguments.url 02 : 获取事件成功',
+    onMessage: (_m, close) => close(),
+    onDispose: () => {
+      questionnaireDisposeStep(args.title);
+      EventBusUtils.fire(new RefreshHomeEvent());
+    },
+  });
+  return (
+    <div style={{ ...pageStyle, paddingTop: 'env(safe-area-inset-top)' }} data-web-page="LinkWebView">
+      <ProgressLine progress={web.progress} visible={web.showProgress} />
+      <WebArea container={web.container} />
+    </div>
+  );
+}
