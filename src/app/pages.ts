@@ -3,6 +3,7 @@ import { Splash } from './Splash';
 import { MainAppPage } from './MainAppPage';
 import { LoginView } from '../net/login/LoginView';
 import { CommonWebView, GameWebView, LinkWebView, TitleWebView } from './web';
+import { CognitiveGameView } from '../account/CognitiveGameView';
 
 /** Every page that is opened by name. Feature pages add their line here (lazy where they are big). */
 export function registerPages(): void {
@@ -13,4 +14,5 @@ export function registerPages(): void {
   registerPage('CommonWebView', CommonWebView);
   registerPage('LinkWebView', LinkWebView);
   registerPage('GameWebView', GameWebView);
+  registerPage('CognitiveGameView', CognitiveGameView);
 }

@@ -1,0 +1,102 @@
+import { expect, inject, test } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import { chromium } from 'playwright-core';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { VIEWPORT, screenshot } from './browser';
+
+// The "我的" tab has no row for the games yet, so the page is pushed in the dev build, whose
+// server pages come from the journeys' dev back-end through the Vite proxy.
+test('the mini-games page opens its cards and the reaction game, and the wheel pickers show', async () => {
+  let vite: ViteDevServer | null = null;
+  const browser = await chromium.launch({
+    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
+    await vite.listen();
+    const url = vite.resolvedUrls!.local[0];
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(url);
+    await page.waitForSelector('text=同意并继续', { timeout: 20000 });
+    await page.click('text=同意并继续');
+    await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+    await page.evaluate(`(async () => {
+      const s = await import('/src/utils/StorageUtils.ts');
+      await s.StorageUtils.instanceAsync();
+      s.saveToken('e2e-token');
+      s.saveUserId('10001');
+      s.saveUserInfo({ userId: '10001', token: 'e2e-token' });
+      await new Promise((r) => setTimeout(r, 300));
+    })()`);
+    await page.reload();
+    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    await page.evaluate(`(async () => {
+      const { Navigation } = await import('/src/utils/navigation.ts');
+      void Navigation.push('CognitiveGameView');
+    })()`);
+    await page.waitForSelector('[data-page="CognitiveGameView"] >> text=空间记忆检测');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="CognitiveGameView"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await screenshot(page, 'games-collapsed');
+    const heights = () => page.$$eval('[data-card]', (els) => els.map((e) => Math.round(e.getBoundingClientRect().height)));
+    expect(await heights()).toEqual([112, 112]);
+
+    await page.click('[aria-label="空间记忆检测详情"]');
+    await page.click('[aria-label="小恐龙反应力游戏详情"]');
+    await page.waitForSelector('text=游戏规则：');
+    expect(await heights()).toEqual([171, 188]);
+    // Every line of the rules lies inside its card.
+    const clipped = await page.$$eval('[data-rules]', (els) =>
+      els.filter((el) => el.scrollHeight > el.clientHeight + 1 || el.getBoundingClientRect().bottom > el.closest('[data-card]')!.getBoundingClientRect().bottom).length,
+    );
+    expect(clipped).toBe(0);
+    await screenshot(page, 'games-expanded');
+
+    await page.click('[data-card="reaction"] >> text=开始游戏');
+    await page.waitForSelector('[data-page="GameWebView"]');
+    const frame = page.locator('[data-page="GameWebView"] iframe');
+    await frame.waitFor();
+    const src = await frame.getAttribute('src');
+    expect(src).toBe(url + 's/chromeDinoGame?userId=10001');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'games-reaction-game');
+    await page.click('[data-page="GameWebView"] [aria-label="返回"]');
+    await page.waitForSelector('[data-page="CognitiveGameView"]', { state: 'visible' });
+
+    // The birthday picker and a time picker as bottom sheets.
+    await page.evaluate(`(async () => {
+      const p = await import('/src/utils/pickers/index.ts');
+      window.picked = [];
+      p.showBirthdayPicker((d) => window.picked.push(d.toISOString()));
+    })()`);
+    await page.waitForSelector('text=请选择您的出生日期');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'picker-date');
+    const sheet = await page.locator('[data-testid="WheelDatePicker"]').boundingBox();
+    expect(Math.round(sheet!.height)).toBe(318);
+    await page.click('text=保存');
+    expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked.length)).toBe(1);
+
+    await page.evaluate(`(async () => {
+      const p = await import('/src/utils/pickers/index.ts');
+      window.times = [];
+      p.showWheelTimePicker(new p.PickerTime(21, 0), new p.PickerTime(8, 30), new p.PickerTime(22, 15), (t) => window.times.push(String(t)));
+    })()`);
+    await page.waitForSelector('text=确 定');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'picker-time');
+    await page.click('text=确 定');
+    expect(await page.evaluate(() => (window as unknown as { times: string[] }).times)).toEqual(['21:0:0']);
+    expect(errors).toEqual([]);
+  } finally {
+    await browser.close();
+    await vite?.close();
+  }
+});
