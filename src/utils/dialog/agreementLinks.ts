@@ -1,15 +1,16 @@
 import { config } from '../../config';
+import { openTitleWebView } from '../../app/web/openWeb';
 import { LogUtils } from '../LogUtils';
-import { isPageRegistered, Navigation } from '../navigation';
+import { isPageRegistered } from '../navigation';
 
 export function agreementUrl(path: 's/termsOfUse' | 's/privacyPolicy'): string {
   return config.agreementBaseUrl + path;
 }
 
-/** Opens an agreement page in the in-app document page, over the dialog. */
+/** Opens an agreement page in the in-app page, over the dialog. */
 export function openAgreement(title: string, url: string): void {
   if (isPageRegistered('TitleWebView')) {
-    void Navigation.push('TitleWebView', { title, url });
+    void openTitleWebView(title, url);
     return;
   }
   LogUtils.w('TitleWebView not registered, opening ' + url + ' outside');
