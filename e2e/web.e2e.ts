@@ -99,6 +99,22 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
     await page.click('[data-page="TitleWebView"] [aria-label="返回"]');
     await page.waitForSelector('[data-page="TitleWebView"]', { state: 'detached' });
 
+    // --- the report share sheet
+    await page.evaluate(`(async () => {
+      const { DialogUtils } = await import('/src/utils/dialog/DialogUtils.tsx');
+      window.shareCodes = [];
+      DialogUtils.instance.showShareDialog((n) => window.shareCodes.push(n), '/images/ic_splash_bg.png');
+    })()`);
+    await page.waitForSelector('[role="dialog"][aria-label="分享"]');
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[aria-label="分享"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'web-share-dialog');
+    const card = await page.locator('[aria-label="分享"]').boundingBox();
+    expect([Math.round(card!.width), Math.round(card!.height)]).toEqual([347, 214]);
+    await page.click('[aria-label="分享"] >> text=保存图片');
+    expect(await page.evaluate(() => (window as unknown as { shareCodes: number[] }).shareCodes)).toEqual([0]);
+    await page.waitForSelector('[aria-label="分享"]', { state: 'detached' });
+
     // --- the foreground task in its worker, reaching the named port every 5 s
     await page.evaluate(`(async () => {
       const f = await import('/src/utils/ForegroundTaskUtils.ts');
