@@ -26,7 +26,8 @@ export function CommonWebView(props: PageArguments) {
       if (isPageRegistered('UserInfoView')) void Navigation.push('UserInfoView');
       else LogUtils.w('UserInfoView not registered');
     },
-    onDispose: () => questionnaireDisposeStep(args.title),
+    screen: 'CommonWebView',
+    title: args.title,
   });
   const back = () => {
     web.close();

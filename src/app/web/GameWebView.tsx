@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { webViewPort } from '../../platform/webview';
 import { dp } from '../../utils/dp';
-import { questionnaireDisposeStep } from './CommonWebView';
 import { pageArgs, type PageArguments } from './pageArgs';
 import { BACK_ICON, pageStyle, ProgressLine, WebArea } from './parts';
 import { useWebPage } from './useWebPage';
@@ -26,11 +25,9 @@ export function GameWebView(props: PageArguments) {
     url: args.url,
     channel: false,
     closeLog: 'widget.arguments.url : 获取事件成功',
-    onDispose: () => {
-      questionnaireDisposeStep(args.title);
-      // Whatever way the page is left, every orientation comes back.
-      void webViewPort.get().setOrientation('all');
-    },
+    // Whatever way the page is left, its closing steps give every orientation back.
+    screen: 'GameWebView',
+    title: args.title,
   });
   useEffect(() => {
     let live = true;

@@ -1,6 +1,3 @@
-import { EventBusUtils } from '../../utils/EventBusUtils';
-import { RefreshHomeEvent } from '../events';
-import { questionnaireDisposeStep } from './CommonWebView';
 import { pageArgs, type PageArguments } from './pageArgs';
 import { pageStyle, ProgressLine, WebArea } from './parts';
 import { useWebPage } from './useWebPage';
@@ -13,10 +10,8 @@ export function LinkWebView(props: PageArguments) {
     channel: true,
     closeLog: 'widget.arguments.url 02 : 获取事件成功',
     onMessage: (_m, close) => close(),
-    onDispose: () => {
-      questionnaireDisposeStep(args.title);
-      EventBusUtils.fire(new RefreshHomeEvent());
-    },
+    screen: 'LinkWebView',
+    title: args.title,
   });
   return (
     <div style={{ ...pageStyle, paddingTop: 'env(safe-area-inset-top)' }} data-web-page="LinkWebView">

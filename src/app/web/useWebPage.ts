@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { webViewPort, type WebViewSession } from '../../platform/webview';
+import { webViewPort } from '../../platform/webview';
 import { config } from '../../config';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
@@ -10,6 +10,7 @@ import { AppLifecycle, logLifecycleState, type LifecycleObserver } from '../life
 import { checkNetworkWithToast } from '../startup/network';
 import { RefreshQuestionnaireEvent } from '../events';
 import { ChannelGuard } from './channelGuard';
+import { ScreenScope, runClose } from '../screens';
 import { decideNavigation, isAllowedOrigin } from './navigationFilter';
 
 export const CLOSE_TOAST = '提交成功！';
@@ -22,8 +23,10 @@ export interface WebPageSpec {
   /** The log line written when the close address arrives. */
   closeLog: string;
   onMessage?: (message: string, close: () => void) => void;
-  /** Closing steps in their order, after the listeners have gone. */
-  onDispose?: (session: WebViewSession | null) => void;
+  /** The page's row in the screen table: its closing steps run in order once the listeners have gone. */
+  screen: string;
+  /** The page title the closing steps look at. */
+  title: string;
 }
 
 /** This page's route, so it closes itself even when another page lies above it. */
@@ -99,8 +102,16 @@ export function useWebPage(spec: WebPageSpec) {
     return () => {
       open = false;
       AppLifecycle.removeObserver(observer);
-      specRef.current.onDispose?.(session);
-      void session.clearCache();
+      const { screen, title } = specRef.current;
+      runClose({
+        name: screen,
+        scope: new ScreenScope(screen),
+        props: { title },
+        actions: {
+          clearCache: () => void session.clearCache(),
+          allowAllOrientations: () => void webViewPort.get().setOrientation('all'),
+        },
+      });
       session.close();
     };
   }, []);

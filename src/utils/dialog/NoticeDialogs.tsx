@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../dp';
+import { useScreenLifecycle } from '../../app/screens';
 import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
 
 /** Every dialog gets the function that closes its own entry, with the result text it closes with. */
@@ -77,6 +78,8 @@ export function ComTipDialog(props: NoticeProps) {
 
 /** Always the same texts, whatever it is given. */
 export function BoxHeadMismatchDialog({ callback, close }: Partial<NoticeProps> & DialogClose) {
+  // Closing fires CloseOneButEvent: the root state may show the tip again.
+  useScreenLifecycle('BoxHeadMismatchDialog');
   return <TipCard title="温馨提示" content="睡眠盒子和额贴不匹配，请选择正确的额贴复位！" buttonText="我知道了" callback={callback} close={close} height={292} gapAbove={80} />;
 }
 
