@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setUpAntdRender } from './app/antdRender';
 import { RootApp } from './app/RootApp';
@@ -8,8 +7,6 @@ import './app/app.css';
 setUpAntdRender();
 startApp();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <RootApp />
-  </StrictMode>,
-);
+// No StrictMode: a page's clean-up is its closing (flags, close events, device commands),
+// and those must run once, when the page really closes, in development too.
+createRoot(document.getElementById('root')!).render(<RootApp />);
