@@ -10,6 +10,8 @@ import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import * as Startup from '../startup/bluetoothState';
 import { startShortScan } from './shortScan';
 import { createRootSession } from '../../device/session/BleSession';
+import { initPush, reportRegistrationId } from '../../utils/push';
+import { registerShare } from '../../utils/share/ShareUtils';
 
 const missing = (what: string) => () => {
   LogUtils.d('MainApp: ' + what + ' not available');
@@ -77,7 +79,7 @@ export interface RootServices {
 function defaults(): RootServices {
   const B = BoxSendMsgUtils;
   return {
-    registerShare: missing('share'),
+    registerShare,
     reportAppInfo: missing('app info report'),
     isBluetoothOn: () => Startup.isBluetoothOn,
     requestBluetoothOn: () => {
@@ -88,8 +90,8 @@ function defaults(): RootServices {
     listenSendQueue: () => {
       B.listenSendQueue();
     },
-    initPush: missing('push'),
-    reportRegistrationId: missing('push id report'),
+    initPush,
+    reportRegistrationId,
     connect: (device, callbacks) => {
       void BluetoothUtils.instance.connect(device, callbacks);
     },

@@ -13,6 +13,12 @@ export function resetRoot(): void {
   MainApp.resetForTest();
   resetRootServicesForTest();
   resetSessionForTest();
+  // Nothing reaches a server or a vendor service unless a test asks for it.
+  rootServices.getRelatedLinks = vi.fn();
+  rootServices.getAppVersion = vi.fn();
+  rootServices.initPush = vi.fn();
+  rootServices.reportRegistrationId = vi.fn();
+  rootServices.registerShare = vi.fn();
   resetBlueComBeanForTest();
   resetPageFlagsForTest();
   resetAlarmHomeShownForTest();
