@@ -1,0 +1,197 @@
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../config';
+import { parseJsonLossless } from './bean/json';
+import type { FailureKind } from './AppException';
+import { Status400Exception, Status401Exception, Status403Exception, Status500Exception, StatusOtherException } from './AppException';
+import { ErrorInterceptor } from './interceptors/ErrorInterceptor';
+import { HttpParamsInterceptor } from './interceptors/HttpParamsInterceptor';
+import { RequestLogger } from './interceptors/RequestLogger';
+
+/** Time-outs of every client (mutable for tests). */
+export const HttpTimeouts = {
+  connectMs: 60_000,
+  // A hung request settles: no answer within this time after connecting is "响应超时".
+  receiveMs: 60_000,
+};
+
+/**
+ * Where the platform can tell when the connection stands, a probe reports it; without one the
+ * connect phase is taken as done at once and the receive time-out covers the whole request.
+ */
+export type ConnectProbe = (config: InternalAxiosRequestConfig, connected: () => void) => InternalAxiosRequestConfig;
+let connectProbe: ConnectProbe | null = null;
+
+export function setConnectProbe(probe: ConnectProbe | null): void {
+  connectProbe = probe;
+}
+
+/** One join rule: the base ends with "/", the path may or may not begin with one. Absolute URLs stay. */
+export function joinUrl(base: string, path: string): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(path)) return path;
+  const b = base === '' || base.endsWith('/') ? base : base + '/';
+  return b + path.replace(/^\/+/, '');
+}
+
+/** Parameters of a request; `put` chains. */
+export class RequestParams {
+  readonly map: Record<string, unknown> = {};
+
+  put(key: string, value: unknown): this {
+    this.map[key] = value;
+    return this;
+  }
+}
+
+type Params = RequestParams | Record<string, unknown> | undefined;
+const mapOf = (p: Params): Record<string, unknown> => (p instanceof RequestParams ? p.map : (p ?? {}));
+
+function decodeBody(data: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return parseJsonLossless(data);
+  } catch {
+    return data;
+  }
+}
+
+class TimeoutError extends AxiosError {
+  constructor(
+    readonly failureKind: FailureKind,
+    ms: number,
+    config: InternalAxiosRequestConfig,
+  ) {
+    super((failureKind === 'connectionTimeout' ? 'connect' : 'receive') + ' timeout of ' + ms + 'ms exceeded', AxiosError.ETIMEDOUT, config);
+  }
+}
+
+const baseAdapter: AxiosAdapter = axios.getAdapter(axios.defaults.adapter);
+
+/** Connect and receive time-outs of our own around the platform adapter: the client has only one overall time-out. */
+export function createTimedAdapter(timeouts: () => { connectMs: number; receiveMs: number }): AxiosAdapter {
+  return async (cfg) => {
+    const ctrl = new AbortController();
+    const outer = cfg.signal as AbortSignal | undefined;
+    if (outer?.aborted) ctrl.abort();
+    outer?.addEventListener?.('abort', () => ctrl.abort(), { once: true });
+    let failure: TimeoutError | null = null;
+    let receiveTimer: ReturnType<typeof setTimeout> | undefined;
+    const fire = (kind: FailureKind, ms: number) => {
+      failure = new TimeoutError(kind, ms, cfg);
+      ctrl.abort();
+    };
+    const { connectMs, receiveMs } = timeouts();
+    const connectTimer = setTimeout(() => fire('connectionTimeout', connectMs), connectMs);
+    let connected = false;
+    const onConnected = () => {
+      if (connected) return;
+      connected = true;
+      clearTimeout(connectTimer);
+      if (receiveMs > 0) receiveTimer = setTimeout(() => fire('receiveTimeout', receiveMs), receiveMs);
+    };
+    let next: InternalAxiosRequestConfig = { ...cfg, signal: ctrl.signal };
+    if (connectProbe) next = connectProbe(next, onConnected);
+    else onConnected();
+    try {
+      return await baseAdapter(next);
+    } catch (err) {
+      if (failure) throw failure;
+      throw err;
+    } finally {
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
+    }
+  };
+}
+
+const timedAdapter = createTimedAdapter(() => HttpTimeouts);
+
+/** One HTTP client per API object; request functions make a fresh API object per request. */
+export class HttpManager {
+  readonly dio: AxiosInstance;
+  private intercepted = false;
+
+  constructor(options: AxiosRequestConfig = {}) {
+    this.dio = axios.create({
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      adapter: timedAdapter,
+      ...options,
+    });
+  }
+
+  /** The base URL at the time of the request (a setting; tests change it). */
+  url(path: string): string {
+    return joinUrl(config.apiBaseUrl, path);
+  }
+
+  // Once per client: a reused API object must not run the interceptors twice
+  // (a failure would be mapped a second time into "网络连接异常").
+  private intercept(): void {
+    if (this.intercepted) return;
+    this.intercepted = true;
+    // Request interceptors run last-added first: the headers are set before the logger prints them.
+    this.dio.interceptors.request.use(RequestLogger.onRequest);
+    this.dio.interceptors.request.use(HttpParamsInterceptor.onRequest);
+    this.dio.interceptors.response.use(undefined, ErrorInterceptor.onError);
+    this.dio.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
+  }
+
+  private async send(request: AxiosRequestConfig): Promise<Record<string, unknown>> {
+    this.intercept();
+    const response = await this.dio.request(request);
+    return HttpManager.handleResponse(response);
+  }
+
+  /** GET with the parameters as the query (none: no query string). */
+  get(path: string, params?: Params): Promise<Record<string, unknown>> {
+    return this.send({ method: 'GET', url: this.url(path), params: mapOf(params) });
+  }
+
+  /** POST with the parameters as the JSON body. */
+  post(path: string, params?: Params): Promise<Record<string, unknown>> {
+    return this.send({ method: 'POST', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });
+  }
+
+  /** POST with a form-encoded body. */
+  postForm(path: string, params?: Params): Promise<Record<string, unknown>> {
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(mapOf(params))) if (v !== undefined && v !== null) form.append(k, String(v));
+    return this.send({ method: 'POST', url: this.url(path), data: form.toString(), headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  }
+
+  /** PUT with the parameters as the JSON body. */
+  put(path: string, params?: Params): Promise<Record<string, unknown>> {
+    return this.send({ method: 'PUT', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });
+  }
+
+  /** Multipart POST: each file a part (Blob with its file name), the other fields as text parts. */
+  upload(path: string, fields: Params, files: Record<string, { blob: Blob; fileName: string }>): Promise<Record<string, unknown>> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(mapOf(fields))) if (v !== undefined && v !== null) form.append(k, String(v));
+    for (const [k, f] of Object.entries(files)) form.append(k, f.blob, f.fileName);
+    return this.send({ method: 'POST', url: this.url(path), data: form });
+  }
+
+  /** 200: the body as a map (anything else than an object fails); other statuses their exception. */
+  static handleResponse(response: Pick<AxiosResponse, 'status' | 'data'>): Record<string, unknown> {
+    const body = response.data;
+    const text = typeof body === 'string' ? body : body === undefined || body === null ? '' : JSON.stringify(body);
+    switch (response.status) {
+      case 200:
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+          throw new TypeError(`type '${Array.isArray(body) ? 'List<dynamic>' : typeof body}' is not a subtype of type 'Map<String, dynamic>'`);
+        }
+        return body as Record<string, unknown>;
+      case 400:
+        throw new Status400Exception(400, text);
+      case 401:
+        throw new Status401Exception(401, text);
+      case 403:
+        throw new Status403Exception();
+      case 500:
+        throw new Status500Exception();
+      default:
+        throw new StatusOtherException();
+    }
+  }
+}

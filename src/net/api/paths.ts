@@ -1,0 +1,8 @@
+// Paths of the back-end that this client's own requests use.
+export const ApiPaths = {
+  login: 'app/login',
+  sendSecurityCode: 'common/sendSecurityCode',
+  relatedLinks: 'common/getRelatedLinks',
+  latestAppVersion: 'common/getLatestAppVersion',
+  updateRegId: 'app/updateRegId',
+} as const;

@@ -1,0 +1,71 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import axios from 'axios';
+import { LogUtils } from '../../utils/LogUtils';
+import { MASK, maskText } from '../../utils/mask';
+import { AppException } from '../AppException';
+
+export const LOG_WIDTH = 90;
+const SECRET_HEADERS = new Set(['access_token', 'authorization', 'cookie', 'set-cookie']);
+
+function bodyText(body: unknown): string {
+  if (body === undefined || body === null || body === '') return '';
+  if (typeof body === 'string') return body;
+  if (typeof FormData !== 'undefined' && body instanceof FormData) {
+    return [...body.keys()].map((k) => k + ': <form part>').join(', ');
+  }
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return '<' + (body as ArrayBuffer).byteLength + ' bytes>';
+  try {
+    return JSON.stringify(body);
+  } catch {
+    return String(body);
+  }
+}
+
+function headerLines(headers: unknown): string[] {
+  if (!headers || typeof headers !== 'object') return [];
+  const plain = typeof (headers as { toJSON?: () => object }).toJSON === 'function' ? (headers as { toJSON: () => object }).toJSON() : headers;
+  return Object.entries(plain as Record<string, unknown>).map(([k, v]) => k + ': ' + (SECRET_HEADERS.has(k.toLowerCase()) && v !== '11' ? MASK : String(v)));
+}
+
+// Masked as a whole before it is cut to the line width, so no secret is split across lines.
+function print(title: string, lines: string[]): void {
+  const text = maskText(lines.join('\n'));
+  LogUtils.d('╔╣ ' + title);
+  for (const line of text.split('\n')) {
+    for (let i = 0; i < Math.max(line.length, 1); i += LOG_WIDTH - 2) LogUtils.d('║ ' + line.slice(i, i + LOG_WIDTH - 2));
+  }
+  LogUtils.d('╚' + '═'.repeat(LOG_WIDTH - 1));
+}
+
+export function requestUrl(config: InternalAxiosRequestConfig): string {
+  try {
+    return axios.getUri(config);
+  } catch {
+    return String(config.url);
+  }
+}
+
+/** Request line, headers and bodies of every request and answer; secrets masked. */
+export const RequestLogger = {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const lines = [(config.method ?? 'get').toUpperCase() + ' ' + requestUrl(config), ...headerLines(config.headers)];
+    const query = config.params && Object.keys(config.params as object).length > 0 ? bodyText(config.params) : '';
+    if (query) lines.push('Query Parameters: ' + query);
+    const body = bodyText(config.data);
+    if (body) lines.push('Body: ' + body);
+    print('Request ║ ' + (config.method ?? 'get').toUpperCase(), lines);
+    return config;
+  },
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const lines = [response.status + ' ' + (response.statusText ?? '') + ' ' + requestUrl(response.config), ...headerLines(response.headers)];
+    const body = bodyText(response.data);
+    if (body) lines.push('Body: ' + body);
+    print('Response ║ ' + (response.config.method ?? 'get').toUpperCase() + ' ║ Status: ' + response.status, lines);
+    return response;
+  },
+  onError(error: unknown): Promise<never> {
+    const e = AppException.create(error);
+    print('DioError ║ ' + e.toString(), [String((e.cause as Error | undefined)?.message ?? e.message)]);
+    return Promise.reject(e);
+  },
+};

@@ -1,0 +1,47 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { config } from '../../config';
+import { LogUtils } from '../../utils/LogUtils';
+import { saveDeviceInfo } from '../../utils/StorageUtils';
+
+export interface DeviceFacts {
+  model: string;
+  release: string;
+  sdkInt: number | string;
+  buildNumber: string;
+  version: string;
+}
+
+/** Where the phone's facts come from; tests set their own. */
+export const deviceFactsSource = {
+  async read(): Promise<DeviceFacts> {
+    const info = await Device.getInfo();
+    let build = '';
+    try {
+      build = (await App.getInfo()).build;
+    } catch {
+      // No package information in a plain browser.
+    }
+    return { model: info.model, release: info.osVersion, sdkInt: info.androidSDKVersion ?? '', buildNumber: build, version: config.appVersion };
+  },
+};
+
+/** The app-wide device text, as the "device" header carries it. */
+export const AppDeviceInfo = { text: '' };
+
+export function deviceInfoText(f: DeviceFacts): string {
+  return 'name:' + f.model + ' android:' + f.release + ' sdkInt:' + f.sdkInt + ' buildNumber:' + f.buildNumber + ' version:' + f.version;
+}
+
+/** Reads the facts, keeps the text app-wide and stores it under key_deviceInfo. */
+export async function getDeviceInfo(): Promise<string> {
+  try {
+    const text = deviceInfoText(await deviceFactsSource.read());
+    AppDeviceInfo.text = text;
+    saveDeviceInfo(text);
+    return text;
+  } catch (err) {
+    LogUtils.e('LoginView:getDeviceInfo ' + err);
+    return AppDeviceInfo.text;
+  }
+}

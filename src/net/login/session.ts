@@ -1,0 +1,78 @@
+import { BaseConstants } from '../../utils/BaseConstants';
+import { LogUtils } from '../../utils/LogUtils';
+import { registerSecret } from '../../utils/mask';
+import { saveCom, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
+import { hideLoading, showLoading, showToast } from '../../utils/toast';
+import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
+import { ApiPaths } from '../api/paths';
+import { UserInfoBeanEntity } from '../beans/account';
+
+/** Stores the session of a login answer: the bean, its token, head image and user id. */
+export function storeSession(entity: UserInfoBeanEntity): void {
+  registerSecret(entity.token);
+  saveUserInfo(entity);
+  saveToken(entity.token);
+  saveHeadImage(entity.userInfo?.headImage ?? '');
+  saveUserId(entity.userInfo?.userId ?? '');
+}
+
+/**
+ * The login request with its overlay and toast; true when the session was stored.
+ * `isOpen` tells whether the page still stands (the second overlay dismissal is only for it).
+ */
+export async function loginRequest(phone: string, code: string, isOpen: () => boolean = () => true): Promise<boolean> {
+  showLoading('请求中，请稍后');
+  let loading = true;
+  const dismiss = () => {
+    if (loading) hideLoading();
+    loading = false;
+  };
+  try {
+    const result = await requestLogin(phone, code);
+    dismiss();
+    let stored = false;
+    if (result.isSuccess(ApiPaths.login) && result.data) {
+      const entity = result.data;
+      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + JSON.stringify(entity.toJson()));
+      LogUtils.d('LoginView:login  birthDay   ' + (entity.userInfo?.birthDay ?? ''));
+      storeSession(entity);
+      stored = true;
+    }
+    showToast(result.message);
+    setTimeout(() => {
+      if (isOpen()) dismiss();
+    }, 2500);
+    return stored;
+  } catch (err) {
+    dismiss();
+    LogUtils.e('LoginView:login ' + err);
+    return false;
+  }
+}
+
+/** The SMS code request; its answer's message is toasted. */
+export async function authCodeRequest(phone: string): Promise<void> {
+  try {
+    const result = await requestSecurityCode(phone);
+    showToast(result.message);
+  } catch (err) {
+    hideLoading();
+    LogUtils.e('LoginView:getAuthCode ' + err);
+  }
+}
+
+/** Stores the four links of the related-links answer. */
+export async function getRelatedLinks(): Promise<void> {
+  try {
+    const result = await requestRelatedLinks();
+    if (result.isSuccess(ApiPaths.relatedLinks) && result.data) {
+      const l = result.data;
+      saveCom(BaseConstants.KEY_VIDEO_LINK, l.instructionVideoLink);
+      saveCom(BaseConstants.KEY_WEB_STORE_LINK, l.webStoreLink);
+      saveCom(BaseConstants.KEY_TERMS_OF_USE_LINK, l.termsOfUseLink);
+      saveCom(BaseConstants.KEY_PRIVACY_POLICY_LINK, l.privacyPolicyLink);
+    }
+  } catch (err) {
+    LogUtils.e('LoginView:ComConfig ' + err);
+  }
+}
