@@ -17,6 +17,9 @@ const close = (s: Server) => new Promise<void>((r) => s.close(() => r()));
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);
 /** The deferred network toast is shown on the next turn. */
 const nextTurn = () => new Promise<void>((r) => setTimeout(r, 5));
+const nextTurnReal = async () => {
+  for (let i = 0; i < 5; i++) await new Promise<void>((r) => setImmediate(r));
+};
 const ioTurn = () => new Promise<void>((r) => setImmediate(r));
 
 async function failureOf(p: Promise<unknown>): Promise<AppException | Error> {
@@ -203,8 +206,7 @@ describe('failure mapping', () => {
     config.apiBaseUrl = url;
     const e = await failureOf(new LoginHomeApi().get('any'));
     expect(String(e)).toBe('-1网络连接异常');
-    await nextTurn();
-    expect(toasts()).toEqual(['网络开小差了！']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络开小差了！']));
   });
 
   it('a hung answer settles after 60 s as "-1响应超时" and toasts', async () => {
@@ -224,7 +226,7 @@ describe('failure mapping', () => {
     expect(e).toBeInstanceOf(RequestFailedException);
     expect(String(e)).toBe('-1响应超时');
     vi.advanceTimersByTime(1);
-    expect(toasts()).toEqual(['网络开小差了！']);
+    await vi.waitFor(() => expect(toasts()).toEqual(['网络开小差了！']));
   });
 
   it('a connect phase that does not finish in 60 s is "-1连接超时" and does not toast', async () => {
@@ -235,13 +237,17 @@ describe('failure mapping', () => {
     // Name resolution never ends, so the socket never connects.
     config.apiBaseUrl = 'http://api.sleep.test:38081/';
     const api = new LoginHomeApi({ lookup: (() => looked()) as never });
+    const logs = captureLogs();
     const p = failureOf(api.get('any'));
     await lookupStarted;
     vi.advanceTimersByTime(60_000);
     const e = await p;
+    logs.stop();
     expect(String(e)).toBe('-1连接超时');
     vi.advanceTimersByTime(10);
+    await nextTurnReal();
     expect(toasts()).toEqual([]);
+    expect(logs.text()).not.toContain('ErrorInterceptor 网络连接异常');
   });
 
   it('a cancelled request is "-1请求取消"', async () => {

@@ -75,4 +75,11 @@ describe('stored session', () => {
     expect(bean?.userInfo?.phone).toBe(13800138000);
     expect(getToken()).toBe('');
   });
+
+  it('a plain record saved as the session is stored in the bean\'s shape', () => {
+    saveUserInfo({ token: '', userInfo: { userId: '9', phone: '13800138000', extra: 1 } });
+    const stored = JSON.parse(StorageUtils.instance.get<string>('key_UserInfo')!) as { userInfo: Record<string, unknown> };
+    expect(stored.userInfo.phone).toBe(13800138000);
+    expect(stored.userInfo).not.toHaveProperty('extra');
+  });
 });

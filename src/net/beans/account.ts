@@ -66,10 +66,13 @@ export type PushMessageBean = BeanOf<typeof PushMessageBean>;
 
 /** The stored session record decodes into the bean (storage resets it in tests: call again). */
 export function registerUserInfoCodec(): void {
+  // A plain record handed in (a logout writing an empty session) is taken through the bean too.
+  const asBean = (v: unknown): UserInfoBeanEntity =>
+    UserInfoBeanEntity.isInstance(v) ? (v as UserInfoBeanEntity) : UserInfoBeanEntity.fromJson((v ?? {}) as Record<string, unknown>);
   setUserInfoCodec<UserInfoBeanEntity>({
     decode: (json) => UserInfoBeanEntity.fromJson(json),
-    encode: (bean) => bean.toJson(),
-    tokenOf: (bean) => bean.token,
+    encode: (bean) => asBean(bean).toJson(),
+    tokenOf: (bean) => asBean(bean).token,
   });
 }
 
