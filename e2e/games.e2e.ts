@@ -33,7 +33,7 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
       await s.StorageUtils.instanceAsync();
       s.saveToken('e2e-token');
       s.saveUserId('10001');
-      s.saveUserInfo({ userId: '10001', token: 'e2e-token' });
+      s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
       await new Promise((r) => setTimeout(r, 300));
     })()`);
     await page.reload();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { RootView } from '../app/RootView';
 import { registerPages } from '../app/pages';
@@ -7,12 +7,16 @@ import { captureLogs } from '../utils/LogUtils';
 import { dp } from '../utils/dp';
 import { Navigation } from '../utils/navigation';
 import { saveUserInfo } from '../utils/StorageUtils';
+import { registerUserInfoCodec } from '../net/beans/account';
 import { CognitiveGameView, gameUrl } from './CognitiveGameView';
 
 const card = (key: string) => document.querySelector(`[data-card="${key}"]`) as HTMLElement;
 const arrow = (key: string) => card(key).querySelector('[data-arrow]')!.getAttribute('src');
 
 describe('CognitiveGameView', () => {
+  // The stored user decodes into the account bean, as in the app.
+  beforeEach(() => registerUserInfoCodec());
+
   it('both cards start collapsed and toggle on their own', () => {
     const logs = captureLogs();
     render(<CognitiveGameView />);
@@ -46,7 +50,7 @@ describe('CognitiveGameView', () => {
     ['8848', '8848'],
     ['a b&c=d', 'a%20b%26c%3Dd'],
   ])('game URLs carry the user id %s encoded', (id, encoded) => {
-    saveUserInfo({ userId: id, token: '' });
+    saveUserInfo({ token: '', userInfo: { userId: id } });
     expect(gameUrl('s/spaceMemory')).toBe(config.webBaseUrl + 's/spaceMemory?userId=' + encoded);
   });
 
@@ -60,7 +64,7 @@ describe('CognitiveGameView', () => {
     ['小恐龙反应力游戏', 1, 'GameWebView', '宁夜反应力游戏', 's/chromeDinoGame', 'My :宁夜反应力游戏 '],
   ])('"开始游戏" of %s opens its page with title and URL', async (_card, button, page, title, path, line) => {
     registerPages();
-    saveUserInfo({ userId: '77', token: '' });
+    saveUserInfo({ token: '', userInfo: { userId: '77' } });
     render(<RootView initialPage="CognitiveGameView" />);
     await act(async () => {});
     const logs = captureLogs();

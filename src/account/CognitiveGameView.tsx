@@ -7,6 +7,7 @@ import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
 import { getUserInfo } from '../utils/StorageUtils';
+import type { UserInfoBeanEntity } from '../net/beans/account';
 
 export const ARROW_DOWN = 'images/ic_c_game_xia.png';
 export const ARROW_UP = 'images/ic_c_game_shang.png';
@@ -62,7 +63,7 @@ const GAMES: readonly Game[] = [
 
 /** The user id of the stored user record, read at the moment of the tap; "" without one. */
 export function storedUserId(): string {
-  const id = getUserInfo<{ userId?: unknown }>()?.userId;
+  const id: unknown = getUserInfo<UserInfoBeanEntity>()?.userInfo?.userId;
   return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
