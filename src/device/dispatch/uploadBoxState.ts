@@ -15,8 +15,17 @@ export interface RelayRequest {
 /** Sends one relay request with the API client (session headers, 60 s connect time-out). */
 export type RelayClient = (req: RelayRequest) => Promise<unknown>;
 
-let client: RelayClient | null = null;
+/** The app's own API client: the address was checked to be the API server before this runs. */
+export const apiRelayClient: RelayClient = async (req) => {
+  const { HttpManager } = await import('../../net/HttpManager');
+  const api = new HttpManager();
+  const url = req.base + '/' + req.path;
+  return req.method === 'PUT' ? api.put(url, req.body) : api.post(url, req.body);
+};
 
+let client: RelayClient | null = apiRelayClient;
+
+/** Tests swap the client; null leaves none (the relay then only logs). */
 export function setRelayClient(c: RelayClient | null): void {
   client = c;
 }

@@ -1,4 +1,6 @@
 // One import registers every server bean in the converter table.
+import './account';
+import '../BaseResult';
 import './alarm';
 import './snore';
 import './questionnaire';
@@ -12,6 +14,7 @@ import './reportBrief';
 import './treatment';
 import './diary';
 
+export * from './account';
 export * from './alarm';
 export * from './snore';
 export * from './questionnaire';
