@@ -10,6 +10,7 @@ import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import * as Startup from '../startup/bluetoothState';
 import { startShortScan } from './shortScan';
 import { createRootSession } from '../../device/session/BleSession';
+import { getAppVersion, getRelatedLinks } from './appRequests';
 import { initPush, reportRegistrationId } from '../../utils/push';
 import { registerShare } from '../../utils/share/ShareUtils';
 
@@ -85,8 +86,8 @@ function defaults(): RootServices {
     requestBluetoothOn: () => {
       void BluetoothUtils.instance.checkBlePermissions();
     },
-    getRelatedLinks: missing('related links'),
-    getAppVersion: missing('app version'),
+    getRelatedLinks: () => void getRelatedLinks(),
+    getAppVersion: (onNewer) => void getAppVersion(onNewer),
     listenSendQueue: () => {
       B.listenSendQueue();
     },
