@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { HttpManager } from '../../net/HttpManager';
 import { LogUtils } from '../../utils/LogUtils';
 
 // Relay of the box's anomaly reports (replies 66 and 2006). The box names the address itself,
@@ -17,7 +18,6 @@ export type RelayClient = (req: RelayRequest) => Promise<unknown>;
 
 /** The app's own API client: the address was checked to be the API server before this runs. */
 export const apiRelayClient: RelayClient = async (req) => {
-  const { HttpManager } = await import('../../net/HttpManager');
   const api = new HttpManager();
   const url = req.base + '/' + req.path;
   return req.method === 'PUT' ? api.put(url, req.body) : api.post(url, req.body);
