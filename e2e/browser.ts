@@ -1,5 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'vite';
 import { inject } from 'vitest';
 
 export const VIEWPORT = { width: 360, height: 690 };
@@ -19,15 +22,51 @@ export interface Session {
   close(): Promise<void>;
 }
 
-/** A fresh browser profile at phone size; `init` runs in the page before the app. */
-export async function openApp(options: { path?: string; init?: string } = {}): Promise<Session> {
-  const baseUrl = inject('baseUrl');
-  const browser = await chromium.launch({
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+}
+
+function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+}
+
+/**
+ * The app in Vite's dev build, whose modules a journey can import in the page to reach screens
+ * that no page opens yet; the server paths go to the journeys' back-end through the proxy.
+ * Does not navigate: `baseUrl` is the dev build's address.
+ */
+export async function openDevApp(): Promise<Session> {
+  const browser = await launchChromium();
+  process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+  const vite = await createServer({
+    logLevel: 'silent',
+    cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')),
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
+  await vite.listen();
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  return {
+    browser,
+    context,
+    page,
+    baseUrl: vite.resolvedUrls!.local[0],
+    close: async () => {
+      await browser.close();
+      await vite.close();
+    },
+  };
+}
+
+/** A fresh browser profile at phone size; `init` runs in the page before the app. */
+export async function openApp(options: { path?: string; init?: string } = {}): Promise<Session> {
+  const baseUrl = inject('baseUrl');
+  const browser = await launchChromium();
+  const context = await phoneContext(browser);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));

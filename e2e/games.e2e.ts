@@ -1,27 +1,12 @@
-import { expect, inject, test } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium } from 'playwright-core';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { VIEWPORT, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import { openDevApp, screenshot } from './browser';
 
 // The "我的" tab has no row for the games yet, so the page is pushed in the dev build, whose
 // server pages come from the journeys' dev back-end through the Vite proxy.
 test('the mini-games page opens its cards and the reaction game, and the wheel pickers show', async () => {
-  let vite: ViteDevServer | null = null;
-  const browser = await chromium.launch({
-    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const s = await openDevApp();
   try {
-    process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
-    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
-    await vite.listen();
-    const url = vite.resolvedUrls!.local[0];
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page, baseUrl: url } = s;
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(url);
@@ -96,7 +81,6 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
     expect(await page.evaluate(() => (window as unknown as { times: string[] }).times)).toEqual(['21:0:0']);
     expect(errors).toEqual([]);
   } finally {
-    await browser.close();
-    await vite?.close();
+    await s.close();
   }
 });

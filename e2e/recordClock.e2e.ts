@@ -1,27 +1,12 @@
 import { expect, test } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium } from 'playwright-core';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { VIEWPORT, screenshot } from './browser';
+import { openDevApp, screenshot } from './browser';
 
 // The built app has no way in from outside, so the connection request is made in the dev build,
 // where the app's modules and the simulated devices (window.__sim) can be reached.
 test('the record clock of a running box record ticks on the home tab', async () => {
-  let vite: ViteDevServer | null = null;
-  const browser = await chromium.launch({
-    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const s = await openDevApp();
   try {
-    // A cache of its own, cold as on CI.
-    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
-    await vite.listen();
-    const url = vite.resolvedUrls!.local[0];
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page, baseUrl: url } = s;
     page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('console', (m) => { if (process.env.E2E_VERBOSE && /BluetoothUtils|MainApp|error/i.test(m.text())) console.log(m.text()); });
     await page.goto(url);
@@ -60,7 +45,6 @@ test('the record clock of a running box record ticks on the home tab', async () 
     expect(later! > first!).toBe(true);
     await screenshot(page, 'record-clock-home');
   } finally {
-    await browser.close();
-    await vite?.close();
+    await s.close();
   }
 });

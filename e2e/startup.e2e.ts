@@ -1,8 +1,5 @@
 import { expect, test } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { VIEWPORT, openApp, screenshot } from './browser';
+import { openApp, openDevApp, screenshot } from './browser';
 
 const guide = 'text=个人信息保护指引';
 
@@ -67,18 +64,9 @@ test('refusing the guide closes the app: the page shows nothing further and noth
 
 // The built app has no way in from outside, so the dialog is opened in the dev build, where its modules can be imported.
 test('a two-button dialog at phone size', async () => {
-  let vite: ViteDevServer | null = null;
-  const browser = await chromium.launch({
-    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const s = await openDevApp();
   try {
-    vite = await createServer({ logLevel: 'silent', server: { port: 0, host: '127.0.0.1', hmr: false } });
-    await vite.listen();
-    const url = vite.resolvedUrls!.local[0];
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page, baseUrl: url } = s;
     await page.goto(url);
     await page.waitForSelector(guide, { timeout: 20000 });
     await page.click('text=同意并继续');
@@ -99,7 +87,6 @@ test('a two-button dialog at phone size', async () => {
     expect(await page.evaluate(() => (window as unknown as { codes: number[] }).codes)).toEqual([1]);
     expect(await page.isVisible('text=解除绑定')).toBe(false);
   } finally {
-    await browser.close();
-    await vite?.close();
+    await s.close();
   }
 });

@@ -1,10 +1,6 @@
-import { expect, inject, test } from 'vitest';
-import { createServer, type ViteDevServer } from 'vite';
-import { chromium, type Page } from 'playwright-core';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { VIEWPORT, openApp, screenshot } from './browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, openDevApp, screenshot } from './browser';
 
 const TOAST = '.adm-toast-main >> text=提交成功！';
 
@@ -43,19 +39,9 @@ async function push(page: Page, name: string, props: object) {
 // Pages without a screen that opens them yet are pushed in the dev build (the server pages come
 // from the journeys' back-end through the Vite proxy, so they share the app's origin).
 test('a questionnaire posts on the channel and closes itself; a PDF document shows; the worker ticks every 5 s', async () => {
-  let vite: ViteDevServer | null = null;
-  const browser = await chromium.launch({
-    executablePath: [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && existsSync(p)),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
+  const s = await openDevApp();
   try {
-    process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
-    vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
-    await vite.listen();
-    const url = vite.resolvedUrls!.local[0];
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
-    const page = await context.newPage();
+    const { page, baseUrl: url } = s;
     const errors: string[] = [];
     const logs: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
@@ -131,7 +117,6 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
     expect(gap).toBeLessThan(5500);
     expect(errors).toEqual([]);
   } finally {
-    await browser.close();
-    await vite?.close();
+    await s.close();
   }
 });

@@ -7,6 +7,7 @@ export { nativeChannelPort } from './native-channel';
 export { connectivityPort } from './connectivity';
 export { permissionsPort } from './permissions';
 export { appPort } from './app';
+export { blePort } from './ble';
 export { webViewPort } from './webview';
 export { pushPort } from './push';
 export { sharePort } from './share';
