@@ -20,7 +20,8 @@ import { RecordClock } from './recordClock';
 import { Countdown } from './countdown';
 import { AlarmPages } from './alarmPages';
 import { DeviceChecks } from './deviceChecks';
-import { ConnectionHandler, scheduleBoxFollowUps } from './connection';
+import { ConnectionHandler } from './connection';
+import { runConnectFollowUps } from '../../device/session/BleSession';
 import { requestMissingDeviceInfo } from './watches';
 import { setSessionHost, type SessionHost } from '../../device/session/BleSession';
 
@@ -174,7 +175,7 @@ export class MainApp {
 
   /** The box follow-ups of a Z5 link (100, 300, 400 ms). */
   boxFollowUp(): void {
-    scheduleBoxFollowUps(this.timers);
+    runConnectFollowUps(2);
   }
 
   reportRegistrationId(id: string): void {

@@ -3,24 +3,10 @@ import type { BluetoothGoConEvent } from '../../device/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { getUserId } from '../../utils/StorageUtils';
-import { config } from '../../config';
 import { rootServices } from './rootServices';
-import { ConnectionWatches, requestMissingDeviceInfo } from './watches';
+import { ConnectionWatches } from './watches';
 import type { TimerBag } from './timers';
-
-/** Requests that follow a box (Z5) link: at 100, 300 and 400 ms. */
-export function scheduleBoxFollowUps(timers: TimerBag): void {
-  timers.after(100, () => requestMissingDeviceInfo());
-  timers.after(300, () => {
-    rootServices.send.getVolume();
-    rootServices.send.getWifiState();
-    if (BlueComBean.boxConnectSuccess) rootServices.send.getRecordState();
-  });
-  timers.after(400, () => {
-    rootServices.send.setAppInfo(config.appVersion);
-    rootServices.send.getBoxInfoUpdataState();
-  });
-}
+import { runConnectFollowUps } from '../../device/session/BleSession';
 
 /** BluetoothGoConEvent: state 1 asks to connect, any other state reports a new connection. */
 export class ConnectionHandler {
@@ -28,7 +14,7 @@ export class ConnectionHandler {
   readonly watches: ConnectionWatches;
 
   constructor(
-    private readonly timers: TimerBag,
+    timers: TimerBag,
     private readonly emptyEeg: () => void,
   ) {
     this.watches = new ConnectionWatches(timers);
@@ -46,18 +32,11 @@ export class ConnectionHandler {
     }
     this.emptyEeg();
     const mode = BaseConstants.modeType;
-    if (mode === 5) {
-      this.timers.after(1200, () => rootServices.send.getQ30sInfo());
-    } else if (mode === 112) {
-      this.timers.after(1000, () => {
-        rootServices.send.getTaviInfo();
-        rootServices.session.startHeartbeat();
-      });
-    } else {
-      rootServices.send.handshake(getUserId());
-      scheduleBoxFollowUps(this.timers);
-      this.watches.startAll();
-    }
+    const isBox = mode !== 5 && mode !== 112;
+    if (isBox) rootServices.send.handshake(getUserId());
+    // The follow-ups live with the session, which drops them when the link goes.
+    runConnectFollowUps(mode);
+    if (isBox) this.watches.startAll();
   }
 
   onLinkLost(): void {

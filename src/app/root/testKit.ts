@@ -1,3 +1,4 @@
+import { recordingSenders, setSenders, type DeviceSenders } from '../../device/session/senders';
 // Shared set-up of the root-state tests: fresh globals and spies in place of the neighbours.
 import { vi } from 'vitest';
 import { MainApp } from './MainApp';
@@ -36,6 +37,12 @@ export function recordSends(): { calls: Array<{ name: string; at: number }>; nam
       calls.push({ name: key, at: Date.now() - start });
     }) as never;
   }
+  // The connection follow-ups go through the session's seam: same log.
+  const session = recordingSenders().senders;
+  for (const key of Object.keys(session) as Array<keyof DeviceSenders>) {
+    session[key] = (() => void calls.push({ name: key, at: Date.now() - start })) as never;
+  }
+  setSenders(session);
   return { calls, names: () => calls.map((c) => c.name) };
 }
 

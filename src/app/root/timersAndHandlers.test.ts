@@ -1,3 +1,4 @@
+import { isHeartbeatRunning, resetSessionForTest } from '../../device/session/BleSession';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { rootServices } from './rootServices';
@@ -414,8 +415,6 @@ describe('connection', () => {
   it('a QMB-30 connection asks for its information after 1.2 s, an alarm-clock box after 1 s with its heartbeat', async () => {
     BaseConstants.modeType = 5;
     const sends = recordSends();
-    const heartbeat = vi.fn();
-    rootServices.session.startHeartbeat = heartbeat;
     EventBusUtils.fire(new DeviceEvents.BluetoothGoConEvent(device, 2));
     await vi.advanceTimersByTimeAsync(1199);
     expect(sends.calls).toEqual([]);
@@ -430,9 +429,10 @@ describe('connection', () => {
     expect(sends.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(sends.names()).toEqual(['getTaviInfo']);
-    expect(heartbeat).toHaveBeenCalledTimes(1);
+    expect(isHeartbeatRunning()).toBe(true);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(sends.names()).toEqual(['getTaviInfo']);
+    resetSessionForTest();
   });
 
   it('two reconnects leave one watch of each kind', async () => {

@@ -1,12 +1,11 @@
-import { BlueComBean } from '../../device/BlueComBean';
 import { CloseCurrentEvent } from '../../device/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { getComInt } from '../../utils/StorageUtils';
 import { rootServices } from './rootServices';
 import type { TimerBag } from './timers';
+import { requestMissingDeviceInfo } from '../../device/session/BleSession';
 
-export const isUnknown = (text: string) => text === '--' || text === '';
 
 /** The stored device type is neither the QMB-30 nor the alarm-clock box. */
 function storedTypeIsBox(): boolean {
@@ -14,11 +13,7 @@ function storedTypeIsBox(): boolean {
   return t !== 5 && t !== 112;
 }
 
-/** Box information and patch state, for whichever is still unknown. */
-export function requestMissingDeviceInfo(): void {
-  if (isUnknown(BlueComBean.boxVersion)) rootServices.send.getBoxInfo();
-  if (isUnknown(BlueComBean.headName)) rootServices.send.getHeadState();
-}
+export { requestMissingDeviceInfo };
 
 export type WatchKind = 'battery' | 'sync' | 'adapter';
 
