@@ -47,8 +47,6 @@ export interface RootSession {
   onExitLogin(): void;
   onWiFiPasswordSet(): void;
   onDisconnectDevice(): void;
-  /** The alarm-clock box's heartbeat after its follow-up. */
-  startHeartbeat(): void;
 }
 
 export interface RootDialogs {
