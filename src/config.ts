@@ -45,5 +45,7 @@ export const config = {
   /** A site the in-app web pages must never navigate to. */
   blockedSite: text('VITE_BLOCKED_SITE'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
+  /** Android versionCode; the server's latest versionCode is compared with it. */
+  appBuildNumber: Math.max(1, parseInt(text('VITE_APP_BUILD_NUMBER', '1'), 10) || 1),
   isDev: Boolean((env as Record<string, unknown>).DEV),
 };

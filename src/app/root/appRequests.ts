@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import { requestLatestAppVersion, requestRelatedLinks } from '../../net/api/requests';
 import { ApiPaths } from '../../net/api/paths';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -9,9 +10,7 @@ export const APP_VERSION_TYPE = 302;
 
 /** The app's build number (Android versionCode), a build setting; the server's versionCode is compared with it. */
 export function appBuildNumber(): number {
-  const env = (import.meta.env ?? {}) as Record<string, unknown>;
-  const n = parseInt(String(env.VITE_APP_BUILD_NUMBER ?? ''), 10);
-  return Number.isFinite(n) && n > 0 ? n : 1;
+  return config.appBuildNumber;
 }
 
 /** The related links of the set-up: the help video, the web store and the privacy policy. */
