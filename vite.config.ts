@@ -31,6 +31,9 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
           setupFiles: ['src/test/setup-node.ts'],
+          // antd-mobile's ES build imports its CSS; Vite handles that when it transforms the package.
+          server: { deps: { inline: [/antd-mobile/] } },
+          alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
         },
       },
       {

@@ -1,7 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { config } from '../config';
 import { initialState, useScreenLifecycle } from '../app/screens';
-import { openCommonWebView, openGameWebView, withUserId } from '../app/web';
+import { openCommonWebView, openGameWebView } from '../app/web/openWeb';
+import { withUserId } from '../app/web/pageArgs';
 import { TitleBar } from '../app/web/parts';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';

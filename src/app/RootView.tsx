@@ -1,6 +1,6 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useRoutes, Navigation } from '../utils/navigation';
 import { OverlayHost } from '../utils/overlay';
 
@@ -21,7 +21,7 @@ export function RootView({ initialPage }: { initialPage: string }) {
             style={{ display: i === routes.length - 1 ? 'flex' : 'none' }}
             aria-hidden={i !== routes.length - 1}
           >
-            {r.element}
+            <Suspense fallback={null}>{r.element}</Suspense>
           </div>
         ))}
         <OverlayHost />

@@ -1,3 +1,4 @@
+import { DialogUtils } from '../../utils/dialog';
 import { DisconnectDeviceEvent, ExitLoginEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../app/events';
 import { PageFlags } from '../../app/pageFlags';
 import { config } from '../../config';
@@ -197,9 +198,8 @@ export function createBluetoothConnectCallback(onRead: (frame: MessageDataBean) 
 
 // --- root-state handlers ----------------------------------------------------------------
 
-/** The app's own dialog helper, loaded when first needed. */
 function showDialog(title: string, content: string, confirmText: string, callback: (position: number) => void): void {
-  void import('../../utils/dialog').then((m) => m.DialogUtils.instance.showTwoButtonDialog(title, content, confirmText, callback));
+  DialogUtils.instance.showTwoButtonDialog(title, content, confirmText, callback);
 }
 
 function onHeadConnect(): void {

@@ -1,4 +1,5 @@
 import { LogUtils } from '../../utils/LogUtils';
+import { showToast } from '../../utils/toast';
 import { AppException } from '../AppException';
 
 export const NETWORK_TOAST = '网络开小差了！';
@@ -13,10 +14,7 @@ export const ErrorInterceptor = {
       LogUtils.e('ErrorInterceptor 网络连接异常 ');
       // After the caller's catch has run: dismissing its loading overlay clears every toast,
       // and this one must stay visible.
-      // The toast helper is loaded on demand, so request code also runs where no screen is.
-      setTimeout(() => {
-        import('../../utils/toast').then((t) => t.showToast(NETWORK_TOAST)).catch((err) => LogUtils.w('ErrorInterceptor toast ' + err));
-      }, 0);
+      setTimeout(() => showToast(NETWORK_TOAST), 0);
     }
     LogUtils.e('ErrorInterceptor error ' + text);
     return Promise.reject(e);
