@@ -2,6 +2,7 @@
 // the end-to-end journeys and the Node tests.
 import type { AdapterState, BleCentral, LinkState, ScanOptions, ScanResult, ServiceInfo, Unsubscribe } from '../../src/platform/ble/types';
 import type { SimPeripheral } from './peripheral';
+import { LinkListeners } from '../../src/platform/ble/linkListeners';
 
 const SCAN_REPEAT_MS = 1000;
 const FIRST_ADVERT_MS = 50;
@@ -21,7 +22,7 @@ export class SimulatedCentral implements BleCentral {
 
   private readonly peripherals = new Map<string, SimPeripheral>();
   private adapterListeners = new Set<(s: AdapterState) => void>();
-  private linkListeners = new Map<string, Set<(s: LinkState) => void>>();
+  private readonly linkListeners = new LinkListeners();
   private notifyListeners = new Map<string, (data: Uint8Array) => void>();
   private scanTimer: ReturnType<typeof setInterval> | null = null;
   private firstAdvert: ReturnType<typeof setTimeout> | null = null;
@@ -103,10 +104,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   onLinkState(deviceId: string, listener: (state: LinkState) => void): Unsubscribe {
-    let set = this.linkListeners.get(deviceId);
-    if (!set) this.linkListeners.set(deviceId, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.linkListeners.add(deviceId, listener);
   }
 
   async isConnected(deviceId: string): Promise<boolean> {
@@ -167,7 +165,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   private emitLink(deviceId: string, state: LinkState): void {
-    for (const l of [...(this.linkListeners.get(deviceId) ?? [])]) l(state);
+    this.linkListeners.emit(deviceId, state);
   }
 }
 

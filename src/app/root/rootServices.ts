@@ -9,7 +9,7 @@ import { connectivityPort } from '../../platform/connectivity';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import * as Startup from '../startup/bluetoothState';
 import { startShortScan } from './shortScan';
-import { createRootSession } from '../../device/session/BleSession';
+import { createRootSession, type RootSessionHandlers } from '../../device/session/BleSession';
 import { getAppVersion, getRelatedLinks } from './appRequests';
 import { initPush, reportRegistrationId } from '../../utils/push';
 import { registerShare } from '../../utils/share/ShareUtils';
@@ -37,17 +37,7 @@ export interface RootSenders {
 }
 
 /** Root reactions that belong to the BLE session (callbacks, clean-up, EEG stream). */
-export interface RootSession {
-  callbacks(): BluetoothConnectCallback;
-  onRealData(data: Uint8Array): void;
-  resetEeg(): void;
-  onRecordId(path: string): void;
-  onHeadConnect(): void;
-  onCloseCurrent(): void;
-  onExitLogin(): void;
-  onWiFiPasswordSet(): void;
-  onDisconnectDevice(): void;
-}
+export type RootSession = RootSessionHandlers;
 
 export interface RootDialogs {
   showTipDialog(title: string, content: string, onClose: () => void): void;

@@ -265,7 +265,6 @@ export interface RootSessionHandlers {
   onExitLogin(): void;
   onWiFiPasswordSet(): void;
   onDisconnectDevice(): void;
-  startHeartbeat(): void;
 }
 
 /** For a root state that subscribes itself: one handler per event, `h` becomes the session host. */
@@ -281,7 +280,6 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
     onExitLogin,
     onWiFiPasswordSet: () => senders().getWifiState(),
     onDisconnectDevice,
-    startHeartbeat,
   };
 }
 

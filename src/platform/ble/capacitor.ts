@@ -4,6 +4,7 @@ import { BleClient, type BleService, type ScanResult as PluginScanResult } from 
 import { Capacitor } from '@capacitor/core';
 import type { AdapterState, BleCentral, LinkState, ScanOptions, ScanResult, ServiceInfo, Unsubscribe } from './types';
 import { withTimeout } from './withTimeout';
+import { LinkListeners } from './linkListeners';
 
 /** Time-out of a plain plugin call (state, scan start/stop, services, MTU). */
 const CALL_MS = 10_000;
@@ -50,7 +51,7 @@ export class CapacitorBleCentral implements BleCentral {
   private readonly web = Capacitor.getPlatform() === 'web';
   private ready: Promise<void> | null = null;
   private readonly connected = new Set<string>();
-  private readonly linkListeners = new Map<string, Set<(s: LinkState) => void>>();
+  private readonly linkListeners = new LinkListeners();
   private readonly adapterListeners = new Set<(s: AdapterState) => void>();
   private enabledWatch = false;
 
@@ -166,10 +167,7 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   onLinkState(deviceId: string, listener: (state: LinkState) => void): Unsubscribe {
-    let set = this.linkListeners.get(deviceId);
-    if (!set) this.linkListeners.set(deviceId, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.linkListeners.add(deviceId, listener);
   }
 
   async isConnected(deviceId: string): Promise<boolean> {
@@ -224,6 +222,6 @@ export class CapacitorBleCentral implements BleCentral {
   }
 
   private emit(deviceId: string, state: LinkState): void {
-    for (const l of [...(this.linkListeners.get(deviceId) ?? [])]) l(state);
+    this.linkListeners.emit(deviceId, state);
   }
 }

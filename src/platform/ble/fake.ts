@@ -1,5 +1,6 @@
 // In-memory BLE central for tests: every outcome is a knob, every write is captured.
 import type { AdapterState, BleCentral, LinkState, ScanOptions, ScanResult, ServiceInfo, Unsubscribe } from './types';
+import { LinkListeners } from './linkListeners';
 
 export type ConnectOutcome = 'succeed' | 'fail' | 'hang';
 export type CallOutcome = 'ok' | 'fail' | 'hang';
@@ -53,7 +54,7 @@ export class FakeBleCentral implements BleCentral {
 
   private readonly connected = new Set<string>();
   private readonly adapterListeners = new Set<(s: AdapterState) => void>();
-  private readonly linkListeners = new Map<string, Set<(s: LinkState) => void>>();
+  private readonly linkListeners = new LinkListeners();
   private readonly notifyHandlers = new Map<string, (data: Uint8Array) => void>();
   private scanListener: ((r: ScanResult) => void) | null = null;
 
@@ -143,10 +144,7 @@ export class FakeBleCentral implements BleCentral {
   }
 
   onLinkState(deviceId: string, listener: (state: LinkState) => void): Unsubscribe {
-    let set = this.linkListeners.get(deviceId);
-    if (!set) this.linkListeners.set(deviceId, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
+    return this.linkListeners.add(deviceId, listener);
   }
 
   async isConnected(deviceId: string): Promise<boolean> {
@@ -196,6 +194,6 @@ export class FakeBleCentral implements BleCentral {
   }
 
   private emitLink(deviceId: string, state: LinkState): void {
-    for (const l of [...(this.linkListeners.get(deviceId) ?? [])]) l(state);
+    this.linkListeners.emit(deviceId, state);
   }
 }
