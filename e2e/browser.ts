@@ -89,3 +89,21 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** In the dev build: agree to the privacy guide, store a session for user 10001 and start again on the tab page. */
+export async function startLoggedIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForSelector('text=同意并继续', { timeout: 20000 });
+  await page.click('text=同意并继续');
+  await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+  // A string, so the test runner leaves the import alone and the browser asks Vite for the module.
+  await page.evaluate(`(async () => {
+    const s = await import('/src/utils/StorageUtils.ts');
+    await s.StorageUtils.instanceAsync();
+    s.saveToken('e2e-token');
+    s.saveUserId('10001');
+    s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
+    await new Promise((r) => setTimeout(r, 300));
+  })()`);
+  await page.reload();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot } from './browser';
+import { openDevApp, screenshot, startLoggedIn } from './browser';
 
 // The "我的" tab has no row for the games yet, so the page is pushed in the dev build, whose
 // server pages come from the journeys' dev back-end through the Vite proxy.
@@ -9,19 +9,7 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
     const { page, baseUrl: url } = s;
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
-    await page.goto(url);
-    await page.waitForSelector('text=同意并继续', { timeout: 20000 });
-    await page.click('text=同意并继续');
-    await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
-    await page.evaluate(`(async () => {
-      const s = await import('/src/utils/StorageUtils.ts');
-      await s.StorageUtils.instanceAsync();
-      s.saveToken('e2e-token');
-      s.saveUserId('10001');
-      s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
-      await new Promise((r) => setTimeout(r, 300));
-    })()`);
-    await page.reload();
+    await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
     await page.evaluate(`(async () => {
       const { Navigation } = await import('/src/utils/navigation.ts');

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot } from './browser';
+import { openDevApp, screenshot, startLoggedIn } from './browser';
 
 // The built app has no way in from outside, so the connection request is made in the dev build,
 // where the app's modules and the simulated devices (window.__sim) can be reached.
@@ -9,19 +9,7 @@ test('the record clock of a running box record ticks on the home tab', async () 
     const { page, baseUrl: url } = s;
     page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('console', (m) => { if (process.env.E2E_VERBOSE && /BluetoothUtils|MainApp|error/i.test(m.text())) console.log(m.text()); });
-    await page.goto(url);
-    await page.waitForSelector('text=同意并继续', { timeout: 20000 });
-    await page.click('text=同意并继续');
-    await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
-    // A logged-in user: with a token stored the next start goes to the tab page.
-    await page.evaluate(`(async () => {
-      const s = await import('/src/utils/StorageUtils.ts');
-      await s.StorageUtils.instanceAsync();
-      s.saveToken('e2e-token');
-      s.saveUserId('10001');
-      await new Promise((r) => setTimeout(r, 300));
-    })()`);
-    await page.reload();
+    await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="record-clock"]', { timeout: 10000 });
     expect(await page.textContent('[data-testid="record-clock"]')).toBe('00:00:00');
 
