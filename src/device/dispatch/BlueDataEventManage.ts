@@ -30,7 +30,6 @@ import {
 import type { MessageDataBean } from '../MessageDataBean';
 import { senders } from '../session/senders';
 import {
-  BoxAnomalyReply,
   CodeReply,
   ReplyBoxInfo,
   ReplyBoxUpdataState,
@@ -50,7 +49,7 @@ import {
   ReplyVolumeInfo,
   ReplyWiFiInfo,
 } from './replies/z5';
-import { uploadBoxState } from './uploadBoxState';
+import { relayBoxAnomaly } from './uploadBoxState';
 
 const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
@@ -331,14 +330,9 @@ function handle(cmd: number, p: number[]): void {
       fire(new BoxUpDataEvent(r.otaState, r.progress));
       return;
     }
-    case 66: {
-      const r = new BoxAnomalyReply(p);
-      log('MainApp:onRead boxAnomalyReply 上传基座异常状态 code  ' + r.code);
-      log('MainApp:onRead boxAnomalyReply 上传基座异常状态 url  ' + r.url);
-      log('MainApp:onRead boxAnomalyReply 上传基座异常状态 body  ' + r.body);
-      void uploadBoxState(r.url, r.method, r.body);
+    case 66:
+      relayBoxAnomaly(p, 'MainApp:onRead');
       return;
-    }
     case 68: {
       log('MainApp:onRead ReplyRecordState data.payload  ' + JSON.stringify(p));
       const r = new ReplyRecordId(p);

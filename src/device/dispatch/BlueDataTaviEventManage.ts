@@ -37,8 +37,8 @@ import {
   ReplyTaviWiFiInfo,
   TaviCodeReply,
 } from './replies/tavi';
-import { BoxAnomalyReply, maskedBytes, ReplyScanWiFiListState } from './replies/z5';
-import { uploadBoxState } from './uploadBoxState';
+import { maskedBytes, ReplyScanWiFiListState } from './replies/z5';
+import { relayBoxAnomaly } from './uploadBoxState';
 
 const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
@@ -177,14 +177,9 @@ function handle(cmd: number, p: number[]): void {
       log('TaviEventManage replyWiFiState 获取Wi-Fi网络配置信息 pwd  ' + (r.password ? '******' : ''));
       return;
     }
-    case 2006: {
-      const r = new BoxAnomalyReply(p);
-      log('TaviEventManage boxAnomalyReply 上传基座异常状态 code  ' + r.code);
-      log('TaviEventManage boxAnomalyReply 上传基座异常状态 url  ' + r.url);
-      log('TaviEventManage boxAnomalyReply 上传基座异常状态 body  ' + r.body);
-      void uploadBoxState(r.url, r.method, r.body);
+    case 2006:
+      relayBoxAnomaly(p, 'TaviEventManage');
       return;
-    }
     case 2009: {
       const r = new ReplyTaviJson(p, true);
       log('code: ' + r.code + ', len: ' + r.len + ', json: ' + r.text);

@@ -1,6 +1,7 @@
 import { config } from '../../config';
 import { HttpManager } from '../../net/HttpManager';
 import { LogUtils } from '../../utils/LogUtils';
+import { BoxAnomalyReply } from './replies/z5';
 
 // Relay of the box's anomaly reports (replies 66 and 2006). The box names the address itself,
 // so the report goes out only when that address is our own API server: a nearby device must
@@ -64,4 +65,13 @@ export async function uploadBoxState(url: string, method: string, body: string):
   } catch (err) {
     LogUtils.e('uploadBoxState:uploadBoxState ' + err);
   }
+}
+
+/** Replies 66 (Z5 box) and 2006 (alarm-clock box): log the report, then relay it. */
+export function relayBoxAnomaly(payload: number[], tag: string): void {
+  const r = new BoxAnomalyReply(payload);
+  LogUtils.d(tag + ' boxAnomalyReply 上传基座异常状态 code  ' + r.code);
+  LogUtils.d(tag + ' boxAnomalyReply 上传基座异常状态 url  ' + r.url);
+  LogUtils.d(tag + ' boxAnomalyReply 上传基座异常状态 body  ' + r.body);
+  void uploadBoxState(r.url, r.method, r.body);
 }
