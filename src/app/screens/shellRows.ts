@@ -1,8 +1,10 @@
 // Rows of the shell's own screens. Feature subsystems add theirs with defineScreens in their folders.
 import { RefreshHomeEvent, RefreshQuestionnaireEvent, CloseOneButEvent } from '../events';
+import { QUESTIONNAIRE_TITLE } from '../web/pageArgs';
 import { action, cancelSubscriptions, defineScreens, fire, log, releaseTicker, setClosed, stopObserving, when, type CloseStep } from './ScreenTable';
 
-export const QUESTIONNAIRE_PAGE_TITLE = '健康问卷';
+/** The questionnaire page's title, which its closing looks for. */
+export const QUESTIONNAIRE_PAGE_TITLE = QUESTIONNAIRE_TITLE;
 
 /** Names of the shell's web pages in this table. */
 export const WEB_PAGE = 'CommonWebView';

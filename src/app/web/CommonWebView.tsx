@@ -1,19 +1,10 @@
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { isPageRegistered, Navigation } from '../../utils/navigation';
-import { CloseQuestionnaireEvent, RefreshQuestionnaireEvent } from '../events';
-import { pageArgs, QUESTIONNAIRE_TITLE, QUESTIONNAIRE_TYPE, type PageArguments } from './pageArgs';
+import { CloseQuestionnaireEvent } from '../events';
+import { pageArgs, QUESTIONNAIRE_TYPE, type PageArguments } from './pageArgs';
 import { pageStyle, ProgressLine, TitleBar, WebArea } from './parts';
 import { useWebPage } from './useWebPage';
-
-export const DISPOSE_QUESTIONNAIRE_LOG = '   widget.arguments.url dispose 健康问卷   ';
-
-/** Closing step shared by the web pages: a questionnaire page asks its list to reload. */
-export function questionnaireDisposeStep(title: string): void {
-  if (title !== QUESTIONNAIRE_TITLE) return;
-  EventBusUtils.fire(new RefreshQuestionnaireEvent());
-  LogUtils.d(DISPOSE_QUESTIONNAIRE_LOG);
-}
 
 /** The titled web page: title bar, progress, the page; a channel message opens the user info. */
 export function CommonWebView(props: PageArguments) {
