@@ -18,7 +18,9 @@ export function showLoading(text = '加载中...'): void {
   Toast.show({ icon: 'loading', content: text, duration: 0, maskClickable: false });
 }
 
+/** Clears the overlay once the last loading is over; with none open it leaves any toast alone. */
 export function hideLoading(): void {
-  loadingCount = Math.max(0, loadingCount - 1);
+  if (loadingCount === 0) return;
+  loadingCount--;
   if (loadingCount === 0) Toast.clear();
 }
