@@ -18,7 +18,7 @@ test('the record clock of a running box record ticks on the home tab', async () 
     await page.evaluate(`(async () => {
       const sim = window.__sim;
       sim.z5.record = { ...sim.z5.record, state: 0, startedAt: Date.now() - 3660 * 1000, recordId: 'rec_e2e' };
-      const ev = await import('/src/device/events.ts');
+      const ev = await import('/src/shared/deviceEvents.ts');
       const bus = await import('/src/utils/EventBusUtils.ts');
       const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
       bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));

@@ -5,7 +5,7 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../src/device/BlueComBe
 import { BluetoothUtils } from '../../src/device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../src/device/BoxSendMsgUtils';
 import { BlueDataEventManage } from '../../src/device/dispatch/BlueDataEventManage';
-import { RealDataEvent } from '../../src/device/events';
+import { RealDataEvent } from '../../src/shared/deviceEvents';
 import { resetFrameParserForTest } from '../../src/device/FrameParser';
 import type { MessageDataBean } from '../../src/device/MessageDataBean';
 import { charText, u32 } from '../../src/device/reply/BaseReply';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { config } from '../config';
-import { initialState, useScreenLifecycle } from '../app/screens';
-import { openCommonWebView, openGameWebView } from '../app/web/openWeb';
-import { withUserId } from '../app/web/pageArgs';
+import { initialState, useScreenLifecycle } from '../shared/screens';
+import { openCommonWebView, openGameWebView } from '../shared/web/openWeb';
+import { withUserId } from '../shared/web/pageArgs';
 import { TitleBar } from '../app/web/parts';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';

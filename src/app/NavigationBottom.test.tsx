@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EventBusUtils } from '../utils/EventBusUtils';
-import { GoHomeTabEvent, NavigationEvent } from './events';
+import { GoHomeTabEvent, NavigationEvent } from '../shared/events';
 import { NavigationBottom } from './NavigationBottom';
 
 const shown = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { dp } from '../utils/dp';
-import { GoHomeTabEvent, NavigationEvent } from './events';
+import { GoHomeTabEvent, NavigationEvent } from '../shared/events';
 import { TABS } from './tabs';
 import { initialState, useScreenLifecycle } from './screens';
 

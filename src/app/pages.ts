@@ -1,7 +1,7 @@
 import { registerPage } from '../utils/navigation';
 import { Splash } from './Splash';
 import { MainAppPage } from './MainAppPage';
-import { LoginView } from '../net/login/LoginView';
+import { LoginView } from '../account/login/LoginView';
 import { CommonWebView, GameWebView, LinkWebView, TitleWebView } from './web';
 import { CognitiveGameView } from '../account/CognitiveGameView';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
 import { resetAfterLinkLoss } from './BlueComBean';
-import { RealDataEvent } from './events';
+import { RealDataEvent } from '../shared/deviceEvents';
 import { FrameParser, handleNotification, PACKET_BUFFER_SIZE, resetFrameParserForTest } from './FrameParser';
 import { hex, toHex } from './hex';
 import { MessageDataBean } from './MessageDataBean';

@@ -5,7 +5,7 @@
 // the next in one notification, or several split frames in a row, all come out whole, once.
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
-import { RealDataEvent } from './events';
+import { RealDataEvent } from '../shared/deviceEvents';
 import { FRAME_HEADER_SIZE, MessageDataBean } from './MessageDataBean';
 
 /** Ring buffer slots: one more than the 65,536 bytes it can hold. */

@@ -6,7 +6,7 @@ import { EventBusUtils } from '../utils/EventBusUtils';
 import { forgetSecretsForTest } from '../utils/mask';
 import { LogFileUtils } from '../utils/LogFileUtils';
 import { nativeChannelPort, FakeNativeChannel } from '../platform/native-channel';
-import { AppLifecycle } from '../app/lifecycle/AppLifecycle';
+import { AppLifecycle } from '../shared/lifecycle/AppLifecycle';
 import { blePort } from '../platform/ble';
 import { FakeBleCentral } from '../platform/ble/fake';
 import { BluetoothUtils } from '../device/BluetoothUtils';
@@ -25,7 +25,7 @@ import { foregroundPort, powerSettingsPort, FakeForegroundService, FakePowerSett
 import { backgroundWorkPort, FakeBackgroundWork } from '../platform/background-work';
 import { NotificationUtils } from '../utils/NotificationUtils';
 import { resetForegroundForTest } from '../utils/ForegroundTaskUtils';
-import { resetPageFlagsForTest } from '../app/pageFlags';
+import { resetPageFlagsForTest } from '../shared/pageFlags';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {

@@ -5,7 +5,7 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../../src/device/BlueCo
 import { BluetoothUtils } from '../../../src/device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../../src/device/BoxSendMsgUtils';
 import { setRelayClient, type RelayRequest } from '../../../src/device/dispatch/uploadBoxState';
-import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/device/events';
+import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
 import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps, subscribeSessionHandlers } from '../../../src/device/session/BleSession';
 import { setSenders } from '../../../src/device/session/senders';
 import { MessageDataBean } from '../../../src/device/MessageDataBean';

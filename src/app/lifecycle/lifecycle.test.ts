@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from './AppLifecycle';
-import { ScreenState } from './screenState';
+import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
+import { ScreenState } from '../../shared/lifecycle/screenState';
 import { MainApp } from '../root/MainApp';
 import { rootServices } from '../root/rootServices';
 import { flush, recordSends, resetRoot } from '../root/testKit';
-import { NetworkConnectedEvent, StopProgressEvent } from '../events';
+import { NetworkConnectedEvent, StopProgressEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';

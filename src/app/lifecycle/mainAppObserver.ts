@@ -1,11 +1,11 @@
 import { BlueComBean } from '../../device/BlueComBean';
-import { StopProgressEvent } from '../events';
+import { StopProgressEvent } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { getComInt } from '../../utils/StorageUtils';
 import { formatDate } from '../../utils/formatDate';
-import { logLifecycleState, type AppLifecycleState, type LifecycleObserver } from './AppLifecycle';
+import { logLifecycleState, type AppLifecycleState, type LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
 
 /** What the root state's lifecycle row works on. */
 export interface MainAppLifecycleHost {

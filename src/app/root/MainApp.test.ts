@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { rootServices } from './rootServices';
 import { flush, recordSends, resetRoot } from './testKit';
-import * as AppEvents from '../events';
-import * as DeviceEvents from '../../device/events';
+import * as AppEvents from '../../shared/events';
+import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import { nativeChannelPort, type FakeNativeChannel } from '../../platform/native-channel';
-import { AppLifecycle } from '../lifecycle/AppLifecycle';
+import { AppLifecycle } from '../../shared/lifecycle/AppLifecycle';
 import { captureLogs } from '../../utils/LogUtils';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));

@@ -1,6 +1,6 @@
 // Root state of the logged-in app: set-up, app-wide subscriptions and timers.
-import * as AppEvents from '../events';
-import * as DeviceEvents from '../../device/events';
+import * as AppEvents from '../../shared/events';
+import * as DeviceEvents from '../../shared/deviceEvents';
 import type { AlarmClockBean } from '../../net/beans/alarm';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -11,9 +11,9 @@ import { StorageUtils } from '../../utils/StorageUtils';
 import { Navigation, isPageRegistered } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import { nativeChannelPort } from '../../platform/native-channel';
-import { AppLifecycle } from '../lifecycle/AppLifecycle';
+import { AppLifecycle } from '../../shared/lifecycle/AppLifecycle';
 import { mainAppObserver } from '../lifecycle/mainAppObserver';
-import { screenStateObserver } from '../lifecycle/screenState';
+import { screenStateObserver } from '../../shared/lifecycle/screenState';
 import { rootServices } from './rootServices';
 import { TimerBag } from './timers';
 import { RecordClock } from './recordClock';

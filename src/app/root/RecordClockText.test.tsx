@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { RecordClockText } from './RecordClockText';
 import { MainApp } from './MainApp';
 import { resetRoot } from './testKit';
-import { UpDataBluEvent } from '../../device/events';
+import { UpDataBluEvent } from '../../shared/deviceEvents';
 import { BlueComBean } from '../../device/BlueComBean';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 

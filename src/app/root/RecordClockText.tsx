@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { RecordTimeEvent } from '../events';
+import { RecordTimeEvent } from '../../shared/events';
 import { useBus } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
 

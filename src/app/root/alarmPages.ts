@@ -1,5 +1,5 @@
 import type { AlarmClockBean } from '../../net/beans/alarm';
-import { PageFlags } from '../pageFlags';
+import { PageFlags } from '../../shared/pageFlags';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, isPageRegistered } from '../../utils/navigation';
 import type { TimerBag } from './timers';

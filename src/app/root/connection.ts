@@ -1,5 +1,5 @@
 import { BlueComBean } from '../../device/BlueComBean';
-import type { BluetoothGoConEvent } from '../../device/events';
+import type { BluetoothGoConEvent } from '../../shared/deviceEvents';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { getUserId } from '../../utils/StorageUtils';

@@ -1,4 +1,4 @@
-import { CountDownNormalTimeEndEvent, CountDownTextEvent, CountDownTimeEvent } from '../events';
+import { CountDownNormalTimeEndEvent, CountDownTextEvent, CountDownTimeEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveComInt } from '../../utils/StorageUtils';

@@ -1,6 +1,6 @@
 import { BlueComBean } from '../../device/BlueComBean';
-import { PageFlags } from '../pageFlags';
-import { CloseSetNetPageEvent } from '../events';
+import { PageFlags } from '../../shared/pageFlags';
+import { CloseSetNetPageEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { rootServices } from './rootServices';

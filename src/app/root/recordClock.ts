@@ -1,4 +1,4 @@
-import { RecordTimeEvent } from '../events';
+import { RecordTimeEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import type { TimerBag } from './timers';

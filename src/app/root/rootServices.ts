@@ -11,7 +11,7 @@ import * as Startup from '../startup/bluetoothState';
 import { startShortScan } from './shortScan';
 import { createRootSession, type RootSessionHandlers } from '../../device/session/BleSession';
 import { getAppVersion, getRelatedLinks } from './appRequests';
-import { initPush, reportRegistrationId } from '../../utils/push';
+import { initPush, reportRegistrationId } from '../push';
 import { registerShare } from '../../utils/share/ShareUtils';
 
 const missing = (what: string) => () => {

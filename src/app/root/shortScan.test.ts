@@ -3,7 +3,7 @@ import { startShortScan, cancelShortScanForTest, SHORT_SCAN_MS } from './shortSc
 import { blePort } from '../../platform/ble';
 import { FakeBleCentral } from '../../platform/ble/fake';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
-import { BluetoothGoConEvent } from '../../device/events';
+import { BluetoothGoConEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';

@@ -1,5 +1,5 @@
 import { BluetoothUtils } from '../../device/BluetoothUtils';
-import { BluetoothGoConEvent } from '../../device/events';
+import { BluetoothGoConEvent } from '../../shared/deviceEvents';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';

@@ -4,7 +4,7 @@ import { vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { resetRootServicesForTest, rootServices, type RootSenders } from './rootServices';
 import { resetBlueComBeanForTest } from '../../device/BlueComBean';
-import { resetPageFlagsForTest } from '../pageFlags';
+import { resetPageFlagsForTest } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { Navigation } from '../../utils/navigation';
 import { resetAlarmHomeShownForTest } from './alarmPages';

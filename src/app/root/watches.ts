@@ -1,4 +1,4 @@
-import { CloseCurrentEvent } from '../../device/events';
+import { CloseCurrentEvent } from '../../shared/deviceEvents';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { getComInt } from '../../utils/StorageUtils';

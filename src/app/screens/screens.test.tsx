@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
-import { CloseRealDataEvent, RefreshHomeEvent, RefreshQuestionnaireEvent, SearchDialogCloseEvent } from '../events';
-import { PageFlags, getPageFlag, resetPageFlagsForTest, setPageFlag } from '../pageFlags';
+import { CloseRealDataEvent, RefreshHomeEvent, RefreshQuestionnaireEvent, SearchDialogCloseEvent } from '../../shared/events';
+import { PageFlags, getPageFlag, resetPageFlagsForTest, setPageFlag } from '../../shared/pageFlags';
 import {
   PAGE_FLAG_TABLE,
   action,

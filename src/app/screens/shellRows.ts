@@ -1,7 +1,7 @@
 // Rows of the shell's own screens. Feature subsystems add theirs with defineScreens in their folders.
-import { RefreshHomeEvent, RefreshQuestionnaireEvent, CloseOneButEvent } from '../events';
-import { QUESTIONNAIRE_TITLE } from '../web/pageArgs';
-import { action, cancelSubscriptions, defineScreens, fire, log, releaseTicker, setClosed, stopObserving, when, type CloseStep } from './ScreenTable';
+import { RefreshHomeEvent, RefreshQuestionnaireEvent, CloseOneButEvent } from '../../shared/events';
+import { QUESTIONNAIRE_TITLE } from '../../shared/web/pageArgs';
+import { action, cancelSubscriptions, defineScreens, fire, log, releaseTicker, setClosed, stopObserving, when, type CloseStep } from '../../shared/screens/ScreenTable';
 
 /** The questionnaire page's title, which its closing looks for. */
 export const QUESTIONNAIRE_PAGE_TITLE = QUESTIONNAIRE_TITLE;

@@ -6,7 +6,7 @@ import { DialogUtils } from '../../utils/dialog';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation } from '../../utils/navigation';
 import { OverlayHost } from '../../utils/overlay';
-import { CloseOneButEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../events';
+import { CloseOneButEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../../shared/events';
 import { registerPages } from '../pages';
 import { RootView } from '../RootView';
 

@@ -1,8 +1,8 @@
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { isPageRegistered, Navigation } from '../../utils/navigation';
-import { CloseQuestionnaireEvent } from '../events';
-import { pageArgs, QUESTIONNAIRE_TYPE, type PageArguments } from './pageArgs';
+import { CloseQuestionnaireEvent } from '../../shared/events';
+import { pageArgs, QUESTIONNAIRE_TYPE, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, ProgressLine, TitleBar, WebArea } from './parts';
 import { useWebPage } from './useWebPage';
 

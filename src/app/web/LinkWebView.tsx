@@ -1,4 +1,4 @@
-import { pageArgs, type PageArguments } from './pageArgs';
+import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, ProgressLine, WebArea } from './parts';
 import { useWebPage } from './useWebPage';
 

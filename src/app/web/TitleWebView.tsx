@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { pageArgs, type PageArguments } from './pageArgs';
+import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, TitleBar } from './parts';
 import { useOwnRoute } from './useWebPage';
 import { CommonWebView } from './CommonWebView';

@@ -6,7 +6,7 @@ import { WebWebViewHost } from '../../platform/webview/web';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { Navigation, registerPage, useRoutes } from '../../utils/navigation';
-import { CloseQuestionnaireEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../events';
+import { CloseQuestionnaireEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../../shared/events';
 import { CommonWebView } from './CommonWebView';
 import { GameWebView } from './GameWebView';
 import { LinkWebView } from './LinkWebView';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelGuard } from './channelGuard';
 import { decideNavigation, type FilterSettings } from './navigationFilter';
-import { withUserId } from './pageArgs';
+import { withUserId } from '../../shared/web/pageArgs';
 
 const settings: FilterSettings = { allowedOrigins: ['http://localhost:8787', 'https://web.example.cn'], blockedSite: 'https://www.video.example.com/' };
 const OURS = 'http://localhost:8787';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { PageFlags, resetPageFlagsForTest } from '../../app/pageFlags';
+import { PageFlags, resetPageFlagsForTest } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { getCom, saveCom, StorageUtils } from '../../utils/StorageUtils';
@@ -15,7 +15,7 @@ import {
   UpDataBatteryInfoEvent,
   UpDataBluEvent,
   UpdataBoxBackTimeEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import { recordingSenders, setSenders } from '../session/senders';
 import { BlueDataEventManage, BoxRename, getIsTimeRight } from './BlueDataEventManage';
 import { chars, collectEvents, field, flush, frame, le32, z } from './testFrames';

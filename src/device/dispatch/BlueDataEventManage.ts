@@ -1,5 +1,5 @@
 import { differenceInCalendarDays } from 'date-fns';
-import { PageFlags } from '../../app/pageFlags';
+import { PageFlags } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate } from '../../utils/formatDate';
@@ -26,7 +26,7 @@ import {
   UpDataBluEvent,
   UpdataBoxBackTimeEvent,
   WifiSetNetEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
 import { senders } from '../session/senders';
 import {

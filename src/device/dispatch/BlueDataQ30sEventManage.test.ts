@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PageFlags, resetPageFlagsForTest } from '../../app/pageFlags';
+import { PageFlags, resetPageFlagsForTest } from '../../shared/pageFlags';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
 import {
   BatteryInfoEvent,
@@ -11,7 +11,7 @@ import {
   ReplyStimulateNotifyEvent,
   StimulateEndEvent,
   StopStimulateEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import { recordingSenders, setSenders } from '../session/senders';
 import { BlueDataQ30sEventManage, setStopTreatmentSession } from './BlueDataQ30sEventManage';
 import { collectEvents, field, flush, frame, le32, le64, z } from './testFrames';

@@ -1,4 +1,4 @@
-import { PageFlags } from '../../app/pageFlags';
+import { PageFlags } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
@@ -15,7 +15,7 @@ import {
   ReplyStimulateNotifyEvent,
   StimulateEndEvent,
   StopStimulateEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
 import { senders } from '../session/senders';
 import {

@@ -14,7 +14,7 @@ import {
   TaviNewVersionEvent,
   TaviPairEvent,
   UpdateProgressEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import { BlueDataTaviEventManage } from './BlueDataTaviEventManage';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
 import { chars, collectEvents, field, flush, frame, le32, le64, z } from './testFrames';

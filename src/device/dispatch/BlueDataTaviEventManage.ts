@@ -24,7 +24,7 @@ import {
   TaviSnoreStartEvent,
   TaviSnoreStateEvent,
   UpdateProgressEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StartRealDataEvent } from '../../app/events';
+import { StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { collectEvents, flush, le16, le32 } from '../dispatch/testFrames';
-import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../events';
+import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
 import { MessageDataBean } from '../MessageDataBean';
 import { decodeEegPayload, EegStream, subscribeEegStream } from './EegStream';
 

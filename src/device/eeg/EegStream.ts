@@ -1,7 +1,7 @@
-import { CloseRealDataEvent, StartRealDataEvent } from '../../app/events';
+import { CloseRealDataEvent, StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../events';
+import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
 import { FrameParser } from '../FrameParser';
 import type { MessageDataBean } from '../MessageDataBean';
 import { u16, u32 } from '../reply/BaseReply';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisconnectDeviceEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../app/events';
-import { PageFlags, resetPageFlagsForTest } from '../../app/pageFlags';
+import { DisconnectDeviceEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../shared/events';
+import { PageFlags, resetPageFlagsForTest } from '../../shared/pageFlags';
 import { config } from '../../config';
 import type { ScanResult } from '../../platform/ble/types';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -9,7 +9,7 @@ import { getCom, saveCom, StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
 import { collectEvents, flush } from '../dispatch/testFrames';
 import { EegStream } from '../eeg/EegStream';
-import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent, HeadConnectEvent, RecordIdEvent } from '../events';
+import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent, HeadConnectEvent, RecordIdEvent } from '../../shared/deviceEvents';
 import {
   createBluetoothConnectCallback,
   isHeartbeatRunning,

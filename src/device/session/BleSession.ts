@@ -1,6 +1,6 @@
 import { DialogUtils } from '../../utils/dialog';
-import { DisconnectDeviceEvent, ExitLoginEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../app/events';
-import { PageFlags } from '../../app/pageFlags';
+import { DisconnectDeviceEvent, ExitLoginEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../shared/events';
+import { PageFlags } from '../../shared/pageFlags';
 import { config } from '../../config';
 import type { ScanResult } from '../../platform/ble/types';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -17,7 +17,7 @@ import {
   HeadConnectEvent,
   RecordIdEvent,
   UpDataBluEvent,
-} from '../events';
+} from '../../shared/deviceEvents';
 import { EegStream, subscribeEegStream } from '../eeg/EegStream';
 import type { MessageDataBean } from '../MessageDataBean';
 import { onReplyFrame } from '../reply/replyEntry';

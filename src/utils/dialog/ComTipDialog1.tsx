@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ReplyStimulateNotifyEvent } from '../../device/events';
+import { ReplyStimulateNotifyEvent } from '../../shared/deviceEvents';
 import { useBus } from '../EventBusUtils';
 import { LogUtils } from '../LogUtils';
 import { Overlay } from '../overlay';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ReplyStimulateNotifyEvent } from '../../device/events';
+import { ReplyStimulateNotifyEvent } from '../../shared/deviceEvents';
 import { config } from '../../config';
 import { EventBusUtils } from '../EventBusUtils';
 import { Navigation, registerPage } from '../navigation';

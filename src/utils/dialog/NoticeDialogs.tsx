@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../dp';
-import { useScreenLifecycle } from '../../app/screens';
+import { useScreenLifecycle } from '../../shared/screens';
 import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
 
 /** Every dialog gets the function that closes its own entry, with the result text it closes with. */

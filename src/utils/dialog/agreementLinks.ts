@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { openTitleWebView } from '../../app/web/openWeb';
+import { openTitleWebView } from '../../shared/web/openWeb';
 import { LogUtils } from '../LogUtils';
 import { isPageRegistered } from '../navigation';
 

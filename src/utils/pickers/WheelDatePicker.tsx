@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useScreenLifecycle } from '../../app/screens';
+import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils, type DialogDone } from '../dialog';
 import { dp } from '../dp';
 import { onDayChanged, onMonthChanged, onYearChanged, selectedDate, setUpDateWheels, type DateWheels } from './dateWheels';

@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../app/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils, getStoredDeviceInfo, getToken, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showToast } from '../../utils/toast';
-import { BaseResult } from '../BaseResult';
-import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
-import { UserInfoBeanEntity, registerUserInfoCodec } from '../beans/account';
-import { RelatedLinksBean } from '../beans/diary';
-import { deviceFactsSource } from './deviceInfo';
+import { BaseResult } from '../../net/BaseResult';
+import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../../net/api/requests';
+import { UserInfoBeanEntity, registerUserInfoCodec } from '../../net/beans/account';
+import { RelatedLinksBean } from '../../net/beans/diary';
+import { deviceFactsSource } from '../../net/login/deviceInfo';
 import { LoginView } from './LoginView';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
-vi.mock('../api/requests', () => ({ requestLogin: vi.fn(), requestSecurityCode: vi.fn(), requestRelatedLinks: vi.fn() }));
+vi.mock('../../net/api/requests', () => ({ requestLogin: vi.fn(), requestSecurityCode: vi.fn(), requestRelatedLinks: vi.fn() }));
 
 const PHONE = '13800138000';
 const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0]);

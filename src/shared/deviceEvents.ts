@@ -59,7 +59,7 @@ export class WifiSetNetEvent { constructor(readonly code: number) {} }
 export class SetParadigmEvent { constructor(readonly code: number) {} }
 export class ScoreEvent { constructor(readonly score: number) {} }
 export class RecordUserIDEvent { constructor(readonly userId: string) {} }
-export class ScanWiFiListEvent { constructor(readonly code: number, readonly networks: import('./dispatch/replies/ScanWiFiBean').ScanWiFiBean[]) {} }
+export class ScanWiFiListEvent { constructor(readonly code: number, readonly networks: import('../device/dispatch/replies/ScanWiFiBean').ScanWiFiBean[]) {} }
 /** code 0: the patch configuration was accepted. */
 export class SetBleHeadEvent { constructor(readonly code: number = -1) {} }
 /** which 1: a record of today exists, 0: recording now. */
@@ -71,7 +71,7 @@ export class UpDataBatteryInfoEvent { constructor(readonly boxMinutes: number, r
 
 // --- QMB-30 replies ----------------------------------------------------------------------
 export class ReplyStimulateNotifyEvent { constructor(readonly type: number, readonly stateType: number) {} }
-export class ImpedanceDataEvent { constructor(readonly readings: import('./dispatch/replies/ImpedanceItem').ImpedanceItem[]) {} }
+export class ImpedanceDataEvent { constructor(readonly readings: import('../device/dispatch/replies/ImpedanceItem').ImpedanceItem[]) {} }
 export class BatteryInfoEvent { constructor(readonly chargeState: number, readonly soc: number) {} }
 export class Q30sBatteryEvent { constructor(readonly soc: number, readonly chargeState: number) {} }
 export class ReplyStimulateNotifyChannelEvent { constructor(readonly errorChannels: number) {} }

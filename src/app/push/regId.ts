@@ -1,5 +1,5 @@
 import { requestUpdateRegId } from '../../net/api';
-import { LogUtils } from '../LogUtils';
+import { LogUtils } from '../../utils/LogUtils';
 
 export const UPDATE_REG_ID_PATH = 'app/updateRegId';
 

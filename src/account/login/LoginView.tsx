@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
 import { checkNetworkWithToast } from '../../app/startup/network';
-import { logLifecycleState } from '../../app/lifecycle/AppLifecycle';
-import { initialState, useScreenLifecycle } from '../../app/screens';
-import { openTitleWebView } from '../../app/web/openWeb';
+import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
+import { initialState, useScreenLifecycle } from '../../shared/screens';
+import { openTitleWebView } from '../../shared/web/openWeb';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
@@ -12,10 +12,10 @@ import { getCom, getUserInfo } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { dp } from '../../utils/dp';
 import { hexCss } from '../../utils/color';
-import type { UserInfoBeanEntity } from '../beans/account';
-import { getDeviceInfo } from './deviceInfo';
-import { authCodeRequest, getRelatedLinks, loginRequest } from './session';
-import { COUNTDOWN_SECONDS, DEBOUNCE_MS, authCodeInputError, buttonColor, digitsOnly, loginInputError } from './loginRules';
+import type { UserInfoBeanEntity } from '../../net/beans/account';
+import { getDeviceInfo } from '../../net/login/deviceInfo';
+import { authCodeRequest, getRelatedLinks, loginRequest } from '../../net/login/session';
+import { COUNTDOWN_SECONDS, DEBOUNCE_MS, authCodeInputError, buttonColor, digitsOnly, loginInputError } from '../../net/login/loginRules';
 
 const SELECTED_IMAGE = 'images/ic_login_select.png';
 const UNSELECTED_IMAGE = 'images/ic_login_null.png';

@@ -3,15 +3,15 @@ import type { Server } from 'node:http';
 import { createDevServer, listen } from '../../../dev/server/app';
 import { ok } from '../../../dev/server/types';
 import { config } from '../../config';
-import { GoWidgetEvent } from '../../app/events';
+import { GoWidgetEvent } from '../../shared/events';
 import { pushPort, FakePushService } from '../../platform/push';
-import { EventBusUtils } from '../EventBusUtils';
-import { captureLogs } from '../LogUtils';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { captureLogs } from '../../utils/LogUtils';
 import { handleOpenNotification, initPush, PUSH_CHANNEL } from './PushUtils';
 import { resolvePushUrl } from './pushPayload';
 import { reportRegistrationId } from './regId';
 
-vi.mock('../toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const WEB = 'https://web.example.cn/';
 

@@ -1,9 +1,9 @@
 import { config } from '../../config';
-import { GoWidgetEvent } from '../../app/events';
+import { GoWidgetEvent } from '../../shared/events';
 import { pushPort, type PushMessage } from '../../platform/push';
-import { EventBusUtils } from '../EventBusUtils';
-import { LogUtils } from '../LogUtils';
-import { registerSecret } from '../mask';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { registerSecret } from '../../utils/mask';
 import { decodePushParam, readParamText, resolvePushUrl } from './pushPayload';
 import { reportRegistrationId } from './regId';
 
