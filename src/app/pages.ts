@@ -1,3 +1,4 @@
+import { lazy, type ComponentType } from 'react';
 import { registerPage } from '../utils/navigation';
 import { Splash } from './Splash';
 import { MainAppPage } from './MainAppPage';
@@ -5,7 +6,16 @@ import { LoginView } from '../account/login/LoginView';
 import { CommonWebView, GameWebView, LinkWebView, TitleWebView } from './web';
 import { CognitiveGameView } from '../account/CognitiveGameView';
 
-/** Every page that is opened by name. Feature pages add their line here (lazy where they are big). */
+/** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+
+/**
+ * Every page that is opened by name. Feature pages add one line each, lazily:
+ * registerPage('DeviceManagerView', lazyPage(() => import('../device_ui/manager/DeviceManagerView'), (m) => m.DeviceManagerView));
+ */
 export function registerPages(): void {
   registerPage('Splash', Splash);
   registerPage('MainApp', MainAppPage);
