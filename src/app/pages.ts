@@ -7,7 +7,6 @@ import { CommonWebView, GameWebView, LinkWebView, TitleWebView } from './web';
 import { CognitiveGameView } from '../account/CognitiveGameView';
 
 /** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
   return lazy(() => load().then((m) => ({ default: pick(m) })));
 }
