@@ -1,5 +1,9 @@
 // Device and task state shared by the dispatchers (writers) and the pages (readers).
 import { resetReceiveState } from './FrameParser';
+import { AlarmClockBean } from '../net/beans/alarm';
+
+/** A box rename waiting for the box's answer (reply 13). */
+export const BoxRename = { pendingName: '' };
 
 export const BlueComBean = {
   boxConnectSuccess: false,
@@ -42,6 +46,42 @@ export const BlueComBean = {
   taviNewVersion: '',
   taviVersionState: 0,
   lastReplyTime: 0,
+  /** Name or number of the person the next multi-person record is for. */
+  userName: '',
+  /** Last endurance texts shown by the device manager. */
+  boxEnduranceText: '',
+  headEnduranceText: '',
+  /** Result of the alarm home page's last alarm check. */
+  alarmOn: false,
+  alarmHour: 0,
+  alarmMinute: 0,
+  taviBattery: 0,
+  taviCharge: 0,
+  taviWifiState: 0,
+  taviWifiName: '',
+  alarmListCache: [] as AlarmClockBean[],
+  firstAlarmCache: new AlarmClockBean(),
+
+  // The pages' names for values the link already keeps under its own names.
+  get wifiName(): string { return this.wifiSsid; },
+  set wifiName(v: string) { this.wifiSsid = v; },
+  get wifiPwd(): string { return this.wifiPassword; },
+  set wifiPwd(v: string) { this.wifiPassword = v; },
+  /** The text at byte 20 of the box's info reply. */
+  get taviName(): string { return this.taviUserId; },
+  set taviName(v: string) { this.taviUserId = v; },
+  get taviEndurance(): string { return this.taviTimeRemain; },
+  set taviEndurance(v: string) { this.taviTimeRemain = v; },
+  get taviUpdateDate(): string { return this.taviLastUpdateDate; },
+  set taviUpdateDate(v: string) { this.taviLastUpdateDate = v; },
+  get taviSsid(): string { return this.taviWifiSsid; },
+  set taviSsid(v: string) { this.taviWifiSsid = v; },
+  /** The platform name the alarm-clock box's pairing value is kept under. */
+  get pairingDeviceName(): string { return this.platformName; },
+  set pairingDeviceName(v: string) { this.platformName = v; },
+  /** The name a rename sent to the box waits to be confirmed with. */
+  get newBoxName(): string { return BoxRename.pendingName; },
+  set newBoxName(v: string) { BoxRename.pendingName = v; },
 };
 
 export type BlueComState = typeof BlueComBean;
@@ -85,6 +125,6 @@ export function resetAfterLinkLoss(): void {
 
 /** Tests: back to the start values. */
 export function resetBlueComBeanForTest(): void {
-  Object.assign(BlueComBean, initial);
+  Object.assign(BlueComBean, initial, { alarmListCache: [], firstAlarmCache: new AlarmClockBean() });
   clearLastReply();
 }

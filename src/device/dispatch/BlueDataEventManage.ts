@@ -7,7 +7,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { registerSecret } from '../../utils/mask';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { showBottomToast } from '../../utils/toast';
-import { BlueComBean } from '../BlueComBean';
+import { BlueComBean, BoxRename } from '../BlueComBean';
 import {
   BoxUpDataEvent,
   GetTodayRecordEvent,
@@ -55,7 +55,7 @@ const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
 
 /** The name the rename dialog sent with command 13; stored when the box confirms it. */
-export const BoxRename = { pendingName: '' };
+export { BoxRename };
 
 /** True when the record started on a calendar day less than four days before today. */
 export function getIsTimeRight(seconds: number, now: Date = new Date()): boolean {
