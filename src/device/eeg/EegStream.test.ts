@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -20,7 +21,6 @@ let bus: ReturnType<typeof collectEvents>;
 let cancel: () => void;
 beforeEach(() => {
   EegStream.clear();
-  EegStream.eegExpectedLength = 0;
   bus = collectEvents();
   cancel = subscribeEegStream();
 });
@@ -88,7 +88,60 @@ describe('EEG stream', () => {
     expect(EegStream.eegCollecting).toBe(true);
     EventBusUtils.fire(new StartRealDataEvent());
     await flush();
-    expect(EegStream.rawEegBuffer).toEqual([]);
     expect(EegStream.eegCollecting).toBe(false);
+    // the rest of the dropped frame is garbage now; the next whole frame still arrives
+    await notify(f.slice(50), eegFrame(eegPayload(1, 3, 0, 0)));
+    expect(bus.of(PushEEGEvent).map((e) => e.samples.length)).toEqual([3]);
+  });
+
+  type Cut = (a: number[], b: number[], c: number[]) => number[][];
+  it.each<[string, Cut, number[]]>([
+    ['A[0:20], A[20:]+B[0:20], B[20:]', (a, b) => [a.slice(0, 20), [...a.slice(20), ...b.slice(0, 20)], b.slice(20)], [3, 10]],
+    ['A[0:20], A[20:]+B', (a, b) => [a.slice(0, 20), [...a.slice(20), ...b]], [3, 10]],
+    ['A[0:20], A[20:]+B+C[0:5], C[5:]', (a, b, c) => [a.slice(0, 20), [...a.slice(20), ...b, ...c.slice(0, 5)], c.slice(5)], [3, 10, 8]],
+  ])('a notification that ends one frame and starts the next: %s', async (_, cut, lengths) => {
+    const a = eegFrame(eegPayload(1, 3, 0, 0));
+    const b = eegFrame(eegPayload(2, 5, 0, 0));
+    const c = eegFrame(eegPayload(255, 1, 0, 0));
+    await notify(...cut(a, b, c));
+    expect(bus.of(PushEEGEvent).map((e) => e.samples.length)).toEqual(lengths);
+  });
+});
+
+describe('EEG stream under any cut', () => {
+  // Frames of the data characteristic, EEG pushes among other commands, cut at random places.
+  const frameArb = fc.record({
+    channel: fc.constantFrom(1, 2, 255),
+    count: fc.integer({ min: 0, max: 12 }),
+    motionCount: fc.integer({ min: 0, max: 4 }),
+    other: fc.boolean(),
+  });
+
+  it('delivers every EEG frame once, in order', async () => {
+    let pushes = 0;
+    await fc.assert(
+      fc.asyncProperty(fc.array(frameArb, { minLength: 1, maxLength: 6 }), fc.array(fc.integer({ min: 1, max: 120 }), { minLength: 1, maxLength: 12 }), async (specs, cuts) => {
+        EegStream.clear();
+        bus.events.length = 0;
+        const frames = specs.map((f, i) =>
+          f.other ? Array.from(new MessageDataBean().getInfo(9, [i]).appendCrc()) : eegFrame(eegPayload(f.channel, f.count, f.motionCount ? 1 : 0, f.motionCount, 100 + i)),
+        );
+        const stream = frames.flat();
+        const chunks: number[][] = [];
+        for (let at = 0, k = 0; at < stream.length; k++) {
+          const n = cuts[k % cuts.length];
+          chunks.push(stream.slice(at, at + n));
+          at += n;
+        }
+        pushes += chunks.length;
+        await notify(...chunks);
+        const rates = specs.flatMap((f, i) => (f.other ? [] : [100 + i]));
+        expect(bus.of(PushEEGEvent).map((e) => e.sampleRate)).toEqual(rates);
+        expect(bus.of(PushAccEvent)).toHaveLength(rates.length);
+        expect(EegStream.eegCollecting).toBe(false);
+      }),
+      { numRuns: 120 },
+    );
+    expect(pushes).toBeGreaterThan(300);
   });
 });

@@ -2,14 +2,13 @@ import { CloseRealDataEvent, StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
-import { FrameParser } from '../FrameParser';
+import { CMD_BOX_PUSH_EEG, FrameParser, ParseState } from '../FrameParser';
 import type { MessageDataBean } from '../MessageDataBean';
 import { u16, u32 } from '../reply/BaseReply';
 
 // Live EEG and motion samples of the Z5 box (command 7 on the data characteristic): frames that
 // span several notifications are collected here and every frame's samples go out once.
 
-export const CMD_BOX_PUSH_EEG = 7;
 const SAMPLES_AT = 37;
 
 export interface EegSamples {
@@ -57,32 +56,35 @@ export function PushEegData(frame: MessageDataBean, mark: string): void {
   EventBusUtils.fire(new PushAccEvent(s.acc));
 }
 
+/**
+ * One parser lives across the data characteristic's notifications, as the reply parser does, so a
+ * notification may end one frame and begin the next anywhere: each frame is decoded once, in order.
+ */
 class EegCollector {
-  rawEegBuffer: number[] = [];
-  eegCollecting = false;
-  eegExpectedLength = 0;
+  private mark = '0011';
+  private readonly parser = new FrameParser((f) => {
+    PushEegData(f, this.mark);
+    // only the first frame of a notification can have begun in an earlier one
+    this.mark = '0011';
+  });
+
+  /** Inside a frame whose total length has been read. */
+  get eegCollecting(): boolean {
+    return this.parser.inFrame;
+  }
+
+  /** Total length of the frame being collected; 0 when none. */
+  get eegExpectedLength(): number {
+    return this.parser.frameLength;
+  }
 
   clear(): void {
-    this.rawEegBuffer = [];
-    this.eegCollecting = false;
+    this.parser.reset();
   }
 
   onNotification(data: ArrayLike<number>): void {
-    const alone = FrameParser.parseWholePacket(data, (f) => PushEegData(f, '0011'));
-    if (!this.eegCollecting) {
-      // Only a notification that starts a frame it does not finish opens a collection; a frame
-      // that arrived whole has been delivered above and is never collected again.
-      if (!alone.inFrame) return;
-      const start = Math.max(0, data.length - alone.received);
-      this.rawEegBuffer = Array.from(data, (b) => b & 0xff).slice(start);
-      this.eegExpectedLength = alone.frameLength;
-      this.eegCollecting = true;
-      return;
-    }
-    for (let i = 0; i < data.length; i++) this.rawEegBuffer.push(data[i] & 0xff);
-    if (this.rawEegBuffer.length < this.eegExpectedLength) return;
-    FrameParser.parseWholePacket(this.rawEegBuffer, (f) => PushEegData(f, '1111'));
-    this.clear();
+    this.mark = this.parser.state === ParseState.Magic ? '0011' : '1111';
+    this.parser.push(data);
   }
 }
 

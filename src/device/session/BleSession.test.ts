@@ -7,7 +7,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { getCom, saveCom, StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
-import { collectEvents, flush } from '../dispatch/testFrames';
+import { collectEvents, flush, frame } from '../dispatch/testFrames';
 import { EegStream } from '../eeg/EegStream';
 import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent, HeadConnectEvent, RecordIdEvent } from '../../shared/deviceEvents';
 import {
@@ -136,11 +136,13 @@ describe('heartbeat of the alarm-clock box', () => {
 describe('link loss', () => {
   it('onDisconnect cleans up and reports the loss', async () => {
     Object.assign(BlueComBean, { boxConnectSuccess: true, boxMac: 'M', wifiSsid: 'Home', headBattery: 50 });
-    EegStream.rawEegBuffer = [1, 2];
+    // half of a live EEG frame is being collected
+    EegStream.onNotification(frame(7, new Array(60).fill(0)).bytes.slice(0, 30));
+    expect(EegStream.eegCollecting).toBe(true);
     createBluetoothConnectCallback().onDisconnect();
     await flush();
     expect(BlueComBean).toMatchObject({ boxConnectSuccess: false, boxMac: '--', wifiSsid: 'WiFi状态', headBattery: 0 });
-    expect(EegStream.rawEegBuffer).toEqual([]);
+    expect(EegStream.eegCollecting).toBe(false);
     expect(bus.of(BluetoothDisconnectEvent).map((e) => e.code)).toEqual([300]);
     expect(bus.of(CloseCurrentEvent)).toHaveLength(1);
     // the CloseCurrentEvent handler: record clock reset and the delayed stop
