@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect } from 'react';
-import { useRoutes, Navigation } from '../utils/navigation';
+import { useRoutes, Navigation, RouteContext } from '../utils/navigation';
 import { OverlayHost } from '../utils/overlay';
 
 /** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */
@@ -21,7 +21,9 @@ export function RootView({ initialPage }: { initialPage: string }) {
             style={{ display: i === routes.length - 1 ? 'flex' : 'none' }}
             aria-hidden={i !== routes.length - 1}
           >
-            <Suspense fallback={null}>{r.element}</Suspense>
+            <RouteContext.Provider value={r}>
+              <Suspense fallback={null}>{r.element}</Suspense>
+            </RouteContext.Provider>
           </div>
         ))}
         <OverlayHost />

@@ -1,4 +1,4 @@
-import { createElement, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 // A navigation stack of our own: pages below the top stay mounted (hidden).
 
@@ -132,6 +132,55 @@ export const Navigation = {
     emit();
   },
 };
+
+/** The route a page is rendered in (the root view provides it). */
+export const RouteContext = createContext<Route | null>(null);
+
+export interface OwnRoute {
+  readonly key: number;
+  readonly name: string;
+  /** True while this page is the top one. */
+  isCurrent(): boolean;
+  /** Closes this page wherever it stands (never an unrelated page on top of it). */
+  close(result?: unknown): void;
+}
+
+/** The page's own route: a page closes itself by it, never by popping whatever is on top. */
+export function useOwnRoute(): OwnRoute {
+  const route = useContext(RouteContext);
+  const key = route?.key ?? -1;
+  return {
+    key,
+    name: route?.name ?? '',
+    isCurrent: () => route !== null && Navigation.top?.key === key,
+    close: (result?: unknown) => {
+      if (route && routes.some((r) => r.key === key)) {
+        if (Navigation.top?.key === key) Navigation.pop(result);
+        else Navigation.remove(key, result);
+      }
+    },
+  };
+}
+
+/**
+ * While the page is mounted, the Android back action goes to `handler` first; it returns true
+ * to keep the page (a page that blocks back returns true always).
+ */
+export function useBackHandler(handler: () => boolean): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    const previous = route.options.onBack;
+    route.options.onBack = () => latest.current();
+    return () => {
+      route.options.onBack = previous;
+    };
+  }, [route]);
+}
 
 export function useRoutes(): readonly Route[] {
   return useSyncExternalStore(Navigation.subscribe, () => routes, () => routes);
