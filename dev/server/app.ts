@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { takeFault } from './faults';
 import type { DevRoute, Reply, RequestContext } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -73,7 +74,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
   const log = options.log ?? ((l: string) => console.log(l));
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
-  return createServer((req, res) => {
+  // Answers held back by a "hang" fault; closing the server drops them.
+  const hung = new Set<import('node:http').ServerResponse>();
+  const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', async () => {
@@ -98,8 +101,21 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
           res,
           log,
         };
+        const fault = path.startsWith('dev/') ? null : takeFault(path);
+        if (fault === 'hang') {
+          log('dev-server fault hang ' + path);
+          hung.add(res);
+          res.on('close', () => hung.delete(res));
+          return;
+        }
+        if (fault === '500') {
+          log('dev-server fault 500 ' + path);
+          send(res, { status: 500, text: 'server error' });
+          return;
+        }
         try {
-          send(res, await route.handle(ctx));
+          const reply = await route.handle(ctx);
+          send(res, fault === 'nocode' ? withoutCode(reply) : reply);
         } catch (err) {
           log('dev-server error ' + path + ' ' + String(err));
           send(res, { status: 500, text: 'server error' });
@@ -113,6 +129,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
       send(res, { status: 404, text: 'not found' });
     });
   });
+  const close = server.close.bind(server);
+  server.close = ((cb?: (err?: Error) => void) => {
+    for (const r of hung) r.socket?.destroy();
+    return close(cb);
+  }) as typeof server.close;
+  return server;
+}
+
+function withoutCode(reply: Reply): Reply {
+  if (!reply || !('json' in reply) || !reply.json || typeof reply.json !== 'object') return reply;
+  const { code: _code, ...rest } = reply.json as Record<string, unknown>;
+  return { ...reply, json: rest };
 }
 
 function send(res: import('node:http').ServerResponse, reply: Reply): void {

@@ -24,6 +24,11 @@ describe('BaseResult', () => {
     ['/homeRegulation/status', 0],
     ['/home/getClinicList', 0],
     ['home/getClinicList?x=1', 0],
+    ['/home/saveUserApply', 0],
+    ['home/savePSQI', 0],
+    ['/home/saveSleepCondition', 0],
+    // "/homeRegulation/" and "/home/" share no more than the letters
+    ['/homework/list', 200],
     ['activity/getUserRemind', 0],
     ['index/getBannerList', 0],
     ['/hdAlarm/getRingtoneList', 0],

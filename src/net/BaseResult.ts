@@ -7,8 +7,8 @@ export function successCodeFor(path: string): 0 | 200 {
   return 200;
 }
 
-const ZERO_PREFIXES = ['/packageCard/', '/homeRegulation/'];
-const ZERO_PATHS = ['/home/getClinicList', '/home/getUserApplyResult', '/activity/getUserRemind', '/index/getBannerList', '/hdAlarm/getRingtoneList', '/bg/quest/getSubmitHistory'];
+const ZERO_PREFIXES = ['/packageCard/', '/homeRegulation/', '/home/'];
+const ZERO_PATHS = ['/activity/getUserRemind', '/index/getBannerList', '/hdAlarm/getRingtoneList', '/bg/quest/getSubmitHistory'];
 
 /** The answer wrapper: `code`, `message`, `msg` and `data` converted to the expected bean. */
 export class BaseResult<T = unknown> {

@@ -259,14 +259,15 @@ describe('failure mapping', () => {
 });
 
 describe('request logger', () => {
-  it('never prints the token, the SMS code or the token inside an answer', async () => {
+  it('never prints the token, the SMS code, the token inside an answer or the whole phone', async () => {
     saveToken('stored-token-4242');
     const logs = captureLogs();
     await new LoginHomeApi().get('echo', new RequestParams().put('phone', '13800138000').put('securityCode', '739164'));
     await new LoginHomeApi().get('login/answer');
     logs.stop();
     const text = logs.text();
-    expect(text).toContain('13800138000');
+    expect(text).toContain('phone=138****8000');
+    expect(text).not.toContain('13800138000');
     expect(text).toContain('╔╣ Response');
     for (const secret of ['stored-token-4242', '739164', 'tok-abcdef123456']) expect(text).not.toContain(secret);
     expect(logs.lines.every((l) => l.length < 90 + 40)).toBe(true);

@@ -2,7 +2,7 @@ import { preferencesPort } from '../platform/preferences';
 import { secureStorePort } from '../platform/secure-store';
 import { BaseConstants } from './BaseConstants';
 import { LogUtils } from './LogUtils';
-import { PAIR_KEY_PREFIX, WIFI_KEY_PREFIX, maskValue, registerSecret, MASK } from './mask';
+import { PAIR_KEY_PREFIX, WIFI_KEY_PREFIX, maskId, maskValue, registerSecret, MASK } from './mask';
 
 type Value = string | number | boolean;
 
@@ -215,7 +215,7 @@ export function saveToken(token: string): void {
 
 export function saveUserId(id: string): void {
   cache.userId = id;
-  LogUtils.d('saveCom key BaseConstants.KEY_USERID  value ' + id);
+  LogUtils.d('saveCom key BaseConstants.KEY_USERID  value ' + maskId(id));
   store().putString(BaseConstants.KEY_USERID, id);
 }
 

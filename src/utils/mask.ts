@@ -48,3 +48,36 @@ export function maskValue(key: string, value: unknown): string {
   if (isSecretKey(key)) return value === '' || value == null ? String(value ?? '') : MASK;
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/**
+ * The phone number as screens show it: the first run of four digits that begins at position 3 or
+ * later becomes "****" (an 11-digit number keeps its first three and last four digits). A text
+ * without such a run is shown unchanged.
+ */
+export function maskPhone(phone: string): string {
+  const m = /\d{4}/.exec(phone.slice(3));
+  if (!m) return phone;
+  const at = 3 + m.index;
+  return phone.slice(0, at) + '****' + phone.slice(at + 4);
+}
+
+/** All but the last four characters as "*"; a value of four or fewer is hidden whole. */
+export function maskId(value: string): string {
+  if (value === '') return '';
+  if (value.length <= 4) return '*'.repeat(value.length);
+  return '*'.repeat(value.length - 4) + value.slice(-4);
+}
+
+// "phone":"138…", phone=138…, userId: 1932… (JSON bodies, queries, header lines, the device text)
+const IDENTITY_RE = /((?:"|')?\b(phone|mobile|userId)(?:"|')?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,&}\]"']+)/g;
+
+/** Phone numbers and user ids in a log text, masked; what is sent stays whole. */
+export function maskIdentity(text: string): string {
+  return text.replace(IDENTITY_RE, (_m, head: string, key: string, value: string) => {
+    const q = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+    const inner = q ? value.slice(1, -1) : value;
+    if (inner === '' || inner === 'null' || inner === '11') return head + value;
+    const masked = key === 'userId' ? maskId(inner) : maskPhone(inner);
+    return head + q + masked + q;
+  });
+}

@@ -1,4 +1,7 @@
 import { Toast } from 'antd-mobile';
+import { BaseConstants } from './BaseConstants';
+
+const LONG_MS = 3500;
 
 /** Centre toast; the one on screen goes first. */
 export function showToast(message: string): void {
@@ -9,6 +12,12 @@ export function showToast(message: string): void {
 /** Bottom toast, without cancelling the one on screen. */
 export function showBottomToast(message: string): void {
   Toast.show({ content: message, position: 'bottom', duration: 2000, maskClassName: 'app-toast' });
+}
+
+/** The long centre toast "网络开小差了！" while the network is known to be down (or unknown). */
+export function showNetworkDownToast(): void {
+  if (BaseConstants.isNetWorkConnect === true) return;
+  Toast.show({ content: '网络开小差了！', position: 'center', duration: LONG_MS, maskClassName: 'app-toast' });
 }
 
 let loadingCount = 0;

@@ -1,11 +1,21 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import axios from 'axios';
 import { LogUtils } from '../../utils/LogUtils';
-import { MASK, maskText } from '../../utils/mask';
+import { MASK, maskIdentity, maskText } from '../../utils/mask';
 import { AppException } from '../AppException';
 
 export const LOG_WIDTH = 90;
 const SECRET_HEADERS = new Set(['access_token', 'authorization', 'cookie', 'set-cookie']);
+// Sent percent-encoded; printed decoded so the identity masking finds the id inside.
+const ENCODED_HEADERS = new Set(['userid', 'device']);
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
 
 function bodyText(body: unknown): string {
   if (body === undefined || body === null || body === '') return '';
@@ -24,12 +34,16 @@ function bodyText(body: unknown): string {
 function headerLines(headers: unknown): string[] {
   if (!headers || typeof headers !== 'object') return [];
   const plain = typeof (headers as { toJSON?: () => object }).toJSON === 'function' ? (headers as { toJSON: () => object }).toJSON() : headers;
-  return Object.entries(plain as Record<string, unknown>).map(([k, v]) => k + ': ' + (SECRET_HEADERS.has(k.toLowerCase()) && v !== '11' ? MASK : String(v)));
+  return Object.entries(plain as Record<string, unknown>).map(([k, v]) => {
+    const key = k.toLowerCase();
+    if (SECRET_HEADERS.has(key) && v !== '11') return k + ': ' + MASK;
+    return k + ': ' + (ENCODED_HEADERS.has(key) ? decoded(String(v)) : String(v));
+  });
 }
 
 // Masked as a whole before it is cut to the line width, so no secret is split across lines.
 function print(title: string, lines: string[]): void {
-  const text = maskText(lines.join('\n'));
+  const text = maskIdentity(maskText(lines.join('\n')));
   LogUtils.d('╔╣ ' + title);
   for (const line of text.split('\n')) {
     for (let i = 0; i < Math.max(line.length, 1); i += LOG_WIDTH - 2) LogUtils.d('║ ' + line.slice(i, i + LOG_WIDTH - 2));

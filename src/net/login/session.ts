@@ -1,6 +1,6 @@
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
-import { registerSecret } from '../../utils/mask';
+import { maskIdentity, registerSecret } from '../../utils/mask';
 import { saveCom, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
@@ -33,7 +33,7 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
     let stored = false;
     if (result.isSuccess(ApiPaths.login) && result.data) {
       const entity = result.data;
-      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + JSON.stringify(entity.toJson()));
+      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + maskIdentity(JSON.stringify(entity.toJson())));
       LogUtils.d('LoginView:login  birthDay   ' + (entity.userInfo?.birthDay ?? ''));
       storeSession(entity);
       stored = true;
