@@ -1,4 +1,5 @@
 import { appPort } from '../platform/app';
+import { unlockAudioOnFirstGesture } from '../platform/audio-player';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { registerPages } from './pages';
@@ -43,4 +44,7 @@ export function startApp(): void {
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());
+
+  // The first tap unlocks sound playback, so a warning that a device event starts is heard.
+  step('audio unlock', () => unlockAudioOnFirstGesture());
 }

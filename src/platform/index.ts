@@ -14,3 +14,4 @@ export { sharePort } from './share';
 export { notificationsPort } from './notifications';
 export { foregroundPort, powerSettingsPort, PortRegistry, FOREGROUND_PORT_NAME } from './foreground';
 export { backgroundWorkPort } from './background-work';
+export { audioPlayerPort, unlockAudioOnFirstGesture } from './audio-player';

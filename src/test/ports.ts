@@ -26,6 +26,8 @@ import { backgroundWorkPort, FakeBackgroundWork } from '../platform/background-w
 import { NotificationUtils } from '../utils/NotificationUtils';
 import { resetForegroundForTest } from '../utils/ForegroundTaskUtils';
 import { resetPageFlagsForTest } from '../shared/pageFlags';
+import { audioPlayerPort, FakeAudioPlayer } from '../platform/audio-player';
+import { MusicPlayUtils } from '../treatment/sound/MusicPlayUtils';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -57,4 +59,6 @@ export function resetPortsForTest(): void {
   NotificationUtils.resetForTest();
   resetForegroundForTest();
   resetPageFlagsForTest();
+  audioPlayerPort.set(new FakeAudioPlayer());
+  MusicPlayUtils.resetForTest();
 }
