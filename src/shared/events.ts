@@ -78,3 +78,5 @@ export class UpdataUserEvent {}
 export class DeviceViewCloseEvent {}
 /** The alarm-clock box update dialog closed. */
 export class CloseDeviceDetailDialogEvent {}
+/** A sleep diary was saved: the day views reload. */
+export class RefreshDayEvent {}

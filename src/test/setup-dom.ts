@@ -6,9 +6,11 @@ import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
 import { Overlay } from '../utils/overlay';
 import { resetPortsForTest } from './ports';
+import { installRecordingCanvas } from './recordingCanvas';
 
 setUpAntdRender();
 LogUtils.setQuiet(true);
+installRecordingCanvas();
 
 beforeEach(() => {
   resetPortsForTest();

@@ -42,3 +42,8 @@ export function formatDateText(text: string, pattern: string, utc: boolean): str
 export function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
+
+/** Today's local date, "yyyy-MM-dd". */
+export function getTodayText(now: Date = new Date()): string {
+  return formatDate(now, 'yyyy-MM-dd');
+}

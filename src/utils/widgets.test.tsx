@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ArcGauge, LinearGauge, RowGridView } from './widgets';
+import { ArcGauge, LinearGauge, RowGridView, TitleDescItemView } from './widgets';
 
 describe('RowGridView', () => {
   it.each([
@@ -28,5 +28,15 @@ describe('gauges', () => {
     expect(zero.container.querySelectorAll('path')).toHaveLength(1);
     const half = render(<ArcGauge value={50} size={100} style={{ color: '#8798FB', thickness: 10 }} />);
     expect(half.container.querySelectorAll('path')).toHaveLength(2);
+  });
+});
+
+describe('TitleDescItemView', () => {
+  it('shows the title in blue straight before the description in dark grey, in one paragraph', () => {
+    const { container } = render(<TitleDescItemView bean={{ title: '深睡：', description: '占比偏低' }} />);
+    const p = container.querySelector('p')!;
+    expect(p.textContent).toBe('深睡：占比偏低');
+    const [t, d] = Array.from(p.querySelectorAll('span'));
+    expect([t.style.color, d.style.color]).toEqual(['rgb(31, 104, 213)', 'rgb(63, 63, 63)']);
   });
 });

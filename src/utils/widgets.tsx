@@ -36,6 +36,11 @@ export function TwoStyleText({ first, second }: { first: string; second: string 
   );
 }
 
+/** One paragraph: the bean's title in blue, its description straight after in dark grey. */
+export function TitleDescItemView({ bean }: { bean: { title: string; description: string } }) {
+  return <TwoStyleText first={bean.title} second={bean.description} />;
+}
+
 export interface GaugeStyle {
   color: string;
   background?: string;
