@@ -7,6 +7,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation } from '../../utils/navigation';
 import { OverlayHost } from '../../utils/overlay';
 import { CloseOneButEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../../shared/events';
+import { actNow } from '../../test/actNow';
 import { registerPages } from '../pages';
 import { RootView } from '../RootView';
 
@@ -21,7 +22,7 @@ describe('shell screens on their closing rows', () => {
   it('the patch-mismatch notice fires CloseOneButEvent when it closes', async () => {
     const closed = count(CloseOneButEvent);
     render(<OverlayHost />);
-    void DialogUtils.instance.showBoxHeadMismatchDialog();
+    void actNow(() => DialogUtils.instance.showBoxHeadMismatchDialog());
     await flush();
     expect(closed.n).toBe(0);
     fireEvent.click(screen.getByText('我知道了'));
@@ -42,9 +43,9 @@ describe('shell screens on their closing rows', () => {
     const h = count(RefreshHomeEvent);
     render(<RootView initialPage="Splash" />);
     await flush();
-    void Navigation.push(page, { title, url: 'http://localhost/s/x' });
+    void actNow(() => Navigation.push(page, { title, url: 'http://localhost/s/x' }));
     await flush();
-    Navigation.pop();
+    actNow(() => Navigation.pop());
     await flush();
     expect([q.n, h.n]).toEqual([questionnaire, home]);
     if (page === 'GameWebView') expect(host.orientations.at(-1)).toBe('all');

@@ -4,6 +4,7 @@ import { appPort, type FakeAppShell } from '../../platform/app';
 import { DialogUtils } from '../../utils/dialog';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { Overlay, OverlayHost } from '../../utils/overlay';
+import { actNow } from '../../test/actNow';
 import { listenBackButton } from './backButton';
 
 describe('Android back action', () => {
@@ -15,18 +16,20 @@ describe('Android back action', () => {
     registerPage('First', () => <div>first</div>);
     registerPage('Second', () => <div>second</div>);
     render(<OverlayHost />);
-    void Navigation.replaceAll('First');
-    void Navigation.push('Second');
-    DialogUtils.instance.showTwoButtonDialog('标题', '内容', '好的', () => {});
+    actNow(() => {
+      void Navigation.replaceAll('First');
+      void Navigation.push('Second');
+      DialogUtils.instance.showTwoButtonDialog('标题', '内容', '好的', () => {});
+    });
     await act(async () => {});
 
-    app.pressBack();
+    actNow(() => app.pressBack());
     expect(Overlay.isOpen('ComTwoButDialog')).toBe(false);
     expect(Navigation.top?.name).toBe('Second');
-    app.pressBack();
+    actNow(() => app.pressBack());
     expect(Navigation.top?.name).toBe('First');
     expect(app.minimizeCalls).toBe(0);
-    app.pressBack();
+    actNow(() => app.pressBack());
     expect(Navigation.top?.name).toBe('First');
     expect(app.minimizeCalls).toBe(1);
   });

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { EventBusUtils } from '../EventBusUtils';
 import { Navigation, registerPage } from '../navigation';
 import { Overlay, OverlayHost } from '../overlay';
+import { actNow } from '../../test/actNow';
 import { DialogUtils } from './DialogUtils';
 
 const d = () => DialogUtils.instance;
@@ -30,7 +31,7 @@ describe('button codes', () => {
   ])('%s: "%s" gives %i and closes', async (name, show, button, code) => {
     host();
     const cb = vi.fn();
-    const done = show(cb as (n: number) => void);
+    const done = actNow(() => show(cb as (n: number) => void));
     await flush();
     await tap(button);
     expect(cb.mock.calls).toEqual([[code]]);
@@ -47,9 +48,9 @@ describe('button codes', () => {
   ])('%s: "%s" calls back once, closes with "A" and holds against back', async (name, show, button) => {
     host();
     const cb = vi.fn();
-    const done = show(cb);
+    const done = actNow(() => show(cb));
     await flush();
-    expect(Overlay.handleBack()).toBe(true);
+    expect(actNow(() => Overlay.handleBack())).toBe(true);
     expect(Overlay.isOpen(name)).toBe(true);
     await tap(button);
     expect(cb).toHaveBeenCalledTimes(1);
@@ -62,7 +63,7 @@ describe('button codes', () => {
     const pushed: Array<{ title: string; url: string }> = [];
     registerPage('TitleWebView', () => <div />);
     const cb = vi.fn();
-    d().showPrivacyDialog(cb);
+    actNow(() => d().showPrivacyDialog(cb));
     await flush();
     await tap('不同意并退出');
     expect(cb.mock.calls).toEqual([[0]]);
@@ -108,7 +109,7 @@ describe('barrier and back', () => {
 
   it.each(all)('%s: a barrier tap closes it: %s', async (name, show, closes) => {
     host();
-    show();
+    actNow(show);
     await flush();
     fireEvent.click(barrier(name));
     await flush();
@@ -122,16 +123,16 @@ describe('barrier and back', () => {
     ['ComSexSelectButDialog', () => d().showSexSelectDialog(vi.fn())],
   ])('%s closes on back without a callback', async (name, show) => {
     host();
-    show();
+    actNow(show);
     await flush();
-    expect(Overlay.handleBack()).toBe(true);
+    expect(actNow(() => Overlay.handleBack())).toBe(true);
     expect(Overlay.isOpen(name)).toBe(false);
   });
 
   it('two dialogs stack; closing the top one leaves the other', async () => {
     host();
-    d().showTipDialog('第一个', '内容');
-    d().showTwoButtonDialog('第二个', '内容', '好的', () => {});
+    actNow(() => d().showTipDialog('第一个', '内容'));
+    actNow(() => d().showTwoButtonDialog('第二个', '内容', '好的', () => {}));
     await flush();
     await tap('取消');
     expect(Overlay.isOpen('ComTwoButDialog')).toBe(false);
@@ -142,13 +143,13 @@ describe('barrier and back', () => {
     host();
     registerPage('Below', () => <div />);
     registerPage('Above', () => <div />);
-    void Navigation.replaceAll('Below');
-    d().showTwoButtonDialog('标题', '内容', '好的', () => {});
-    void Navigation.push('Above');
+    actNow(() => void Navigation.replaceAll('Below'));
+    actNow(() => d().showTwoButtonDialog('标题', '内容', '好的', () => {}));
+    actNow(() => void Navigation.push('Above'));
     await flush();
     expect(barrier('ComTwoButDialog')).not.toBeVisible();
-    expect(Overlay.handleBack()).toBe(false);
-    Navigation.pop();
+    expect(actNow(() => Overlay.handleBack())).toBe(false);
+    actNow(() => Navigation.pop());
     await flush();
     expect(barrier('ComTwoButDialog')).toBeVisible();
   });
@@ -157,7 +158,7 @@ describe('barrier and back', () => {
 describe('fixed texts', () => {
   it('the mismatch dialog shows its own texts', async () => {
     host();
-    d().showBoxHeadMismatchDialog();
+    actNow(() => d().showBoxHeadMismatchDialog());
     await flush();
     expect(screen.getByText('温馨提示')).toBeInTheDocument();
     expect(screen.getByText('睡眠盒子和额贴不匹配，请选择正确的额贴复位！')).toBeInTheDocument();
@@ -165,7 +166,7 @@ describe('fixed texts', () => {
 
   it('no sleep data: the three highlighted parts', async () => {
     host();
-    d().showNoSleepDataDialog();
+    actNow(() => d().showNoSleepDataDialog());
     await flush();
     const box = screen.getByTestId('dialog-content');
     expect(box.textContent).toBe('可能存在以下情况：\n1.未佩戴设备\n2.睡眠记录未上传（基座未联网） \n3.睡眠记录时长过短（<15分钟）');
@@ -174,7 +175,7 @@ describe('fixed texts', () => {
 
   it('the sleep check tip keeps a long text in its 140-high box', async () => {
     host();
-    d().showCheckSleepTipDialog('很长的说明'.repeat(80));
+    actNow(() => d().showCheckSleepTipDialog('很长的说明'.repeat(80)));
     await flush();
     expect(screen.getByTestId('dialog-content').style.height).toBe('calc(var(--dp) * 140)');
     expect(screen.getByTestId('dialog-content').style.overflowY).toBe('auto');
@@ -189,7 +190,7 @@ describe('ComTipDialog1 closes itself at the end of the stimulation', () => {
   ])('type %i stateType %i -> closed %s (callback never called)', async (type, stateType, closes) => {
     host();
     const cb = vi.fn();
-    d().showWarnTipDialog('治疗结束', '内容', cb);
+    actNow(() => d().showWarnTipDialog('治疗结束', '内容', cb));
     await flush();
     EventBusUtils.fire(new ReplyStimulateNotifyEvent(type, stateType));
     await flush();
@@ -199,8 +200,8 @@ describe('ComTipDialog1 closes itself at the end of the stimulation', () => {
 
   it('not while another dialog lies above it', async () => {
     host();
-    d().showWarnTipDialog('治疗结束', '内容', vi.fn());
-    d().showTipDialog('提示', '内容');
+    actNow(() => d().showWarnTipDialog('治疗结束', '内容', vi.fn()));
+    actNow(() => d().showTipDialog('提示', '内容'));
     await flush();
     EventBusUtils.fire(new ReplyStimulateNotifyEvent(0, 3));
     await flush();
@@ -214,7 +215,7 @@ describe('nickname dialog', () => {
   it('"确定" without editing closes without a callback', async () => {
     host();
     const cb = vi.fn();
-    d().showNickNameDialog(cb);
+    actNow(() => d().showNickNameDialog(cb));
     await flush();
     await tap('确定');
     expect(cb).not.toHaveBeenCalled();
@@ -224,7 +225,7 @@ describe('nickname dialog', () => {
   it('typing then deleting everything reports an empty text', async () => {
     host();
     const cb = vi.fn();
-    d().showNickNameDialog(cb);
+    actNow(() => d().showNickNameDialog(cb));
     await flush();
     fireEvent.change(input(), { target: { value: '小明' } });
     fireEvent.change(input(), { target: { value: '' } });
@@ -235,7 +236,7 @@ describe('nickname dialog', () => {
   it('keeps at most 20 characters', async () => {
     host();
     const cb = vi.fn();
-    d().showNickNameDialog(cb);
+    actNow(() => d().showNickNameDialog(cb));
     await flush();
     fireEvent.change(input(), { target: { value: '一二三四五六七八九十一二三四五六七八九十多' } });
     expect(Array.from(input().value)).toHaveLength(20);
@@ -246,12 +247,12 @@ describe('nickname dialog', () => {
   it('a tap outside the card closes it; "取消" closes it; neither calls back', async () => {
     host();
     const cb = vi.fn();
-    d().showNickNameDialog(cb);
+    actNow(() => d().showNickNameDialog(cb));
     await flush();
     fireEvent.click(screen.getByTestId('nickname-layer'));
     await flush();
     expect(Overlay.isOpen('ComNickNameButDialog')).toBe(false);
-    d().showNickNameDialog(cb);
+    actNow(() => d().showNickNameDialog(cb));
     await flush();
     await tap('取消');
     expect(Overlay.isOpen('ComNickNameButDialog')).toBe(false);
@@ -263,7 +264,7 @@ describe('sex dialog', () => {
   it('reports after it has closed', async () => {
     host();
     const seen: boolean[] = [];
-    d().showSexSelectDialog(() => seen.push(Overlay.isOpen('ComSexSelectButDialog')));
+    actNow(() => d().showSexSelectDialog(() => seen.push(Overlay.isOpen('ComSexSelectButDialog'))));
     await flush();
     await tap('女');
     expect(seen).toEqual([false]);

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Overlay, OverlayHost } from '../overlay';
+import { actNow } from '../../test/actNow';
 import { PickerTime } from './PickerTime';
 import { showBirthdayPicker } from './WheelDatePicker';
 import { showWheelTimePicker } from './WheelTimePicker';
@@ -18,7 +19,7 @@ describe('date picker sheet', () => {
     render(<OverlayHost />);
     const openWhenCalled: boolean[] = [];
     const cb = vi.fn(() => openWhenCalled.push(Overlay.isOpen('WheelDatePicker')));
-    const done = showBirthdayPicker(cb);
+    const done = actNow(() => showBirthdayPicker(cb));
     await flush();
     expect(screen.getByText('请选择您的出生日期')).toBeInTheDocument();
     expect(screen.getAllByText('2024年').length).toBeGreaterThan(0);
@@ -35,7 +36,7 @@ describe('date picker sheet', () => {
     vi.setSystemTime(new Date(2024, 4, 20, 9, 0));
     render(<OverlayHost />);
     const cb = vi.fn();
-    const done = showBirthdayPicker(cb, '选择日期');
+    const done = actNow(() => showBirthdayPicker(cb, '选择日期'));
     await flush();
     fireEvent.click(screen.getByText('2023年'));
     await waitFor(() => expect(screen.getByText('12月')).toBeInTheDocument());
@@ -43,7 +44,7 @@ describe('date picker sheet', () => {
     expect(cb.mock.calls).toEqual([[new Date(2023, 0, 1)]]);
     await done;
 
-    const again = showBirthdayPicker(cb, '选择日期');
+    const again = actNow(() => showBirthdayPicker(cb, '选择日期'));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(await again).toBeUndefined();
@@ -57,14 +58,14 @@ describe('time picker sheet', () => {
   it('"确 定" gives the corrected initial time; "取 消" gives nothing', async () => {
     render(<OverlayHost />);
     const cb = vi.fn();
-    const done = showWheelTimePicker(t(6, 0), t(8, 30), t(22, 15), cb);
+    const done = actNow(() => showWheelTimePicker(t(6, 0), t(8, 30), t(22, 15), cb));
     await flush();
     expect(screen.queryByText('29分')).toBeNull();
     fireEvent.click(screen.getByText('确 定'));
     expect(cb.mock.calls.map((c) => String(c[0]))).toEqual(['8:30:0']);
     expect(await done).toBe('true');
 
-    const again = showWheelTimePicker(t(9, 0), t(8, 30), t(22, 15), cb);
+    const again = actNow(() => showWheelTimePicker(t(9, 0), t(8, 30), t(22, 15), cb));
     await flush();
     fireEvent.click(screen.getByText('取 消'));
     expect(await again).toBe('false');
@@ -74,7 +75,7 @@ describe('time picker sheet', () => {
   it('a tapped hour brings the minutes of that hour, starting at the first', async () => {
     render(<OverlayHost />);
     const cb = vi.fn();
-    void showWheelTimePicker(t(12, 40), t(8, 30), t(22, 15), cb);
+    void actNow(() => showWheelTimePicker(t(12, 40), t(8, 30), t(22, 15), cb));
     await flush();
     fireEvent.click(screen.getByText('22时'));
     await waitFor(() => expect(screen.queryByText('16分')).toBeNull());
