@@ -15,8 +15,8 @@ registerPage('Base', Other);
 registerPage('Holder', Holder);
 registerPage('Other', Other);
 
+// the shared set-up unmounts the root view before it resets the page stack
 afterEach(() => {
-  Navigation.resetForTest();
   own = null;
   blocking = true;
 });
