@@ -18,6 +18,20 @@ document.head.appendChild(kitStyle);
 LogUtils.setQuiet(true);
 installRecordingCanvas();
 
+// jsdom has no PointerEvent: pointer handlers get mouse events with a pointer id.
+if (typeof window.PointerEvent === 'undefined') {
+  class PointerEventPolyfill extends MouseEvent {
+    readonly pointerId: number;
+    readonly pointerType: string;
+    constructor(type: string, init: PointerEventInit = {}) {
+      super(type, init);
+      this.pointerId = init.pointerId ?? 1;
+      this.pointerType = init.pointerType ?? 'mouse';
+    }
+  }
+  window.PointerEvent = PointerEventPolyfill as unknown as typeof PointerEvent;
+}
+
 beforeEach(() => {
   resetPortsForTest();
 });

@@ -43,6 +43,10 @@ export const LogUtils = {
     sinks.add(sink);
     return () => sinks.delete(sink);
   },
+  /** A plain console line, not a log line: no head, no sinks (quiet in tests too). */
+  print(text: string) {
+    if (!quiet) console.log(text);
+  },
   /** Silence the console (tests); sinks still receive the lines. */
   setQuiet(q: boolean) {
     quiet = q;

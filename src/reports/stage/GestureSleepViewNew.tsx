@@ -1,0 +1,103 @@
+// The stage chart view: a finger dragged over it moves the marker, and the bar under the
+// marker goes out as SleepTimeEvent for the TextWidget of the same chart.
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { DESIGN_WIDTH, dp } from '../../utils/dp';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { initialState, useScreenLifecycle } from '../../shared/screens';
+import { PainterCanvas } from '../painters/painter';
+import { SleepStageChartPainter } from './SleepStageChartPainter';
+import { LABEL_MEASURE_FONT, VIEW_HEIGHT, buildStageChart, readoutText, type SleepStageChartData } from './stageChart';
+import '../screenRows';
+
+/** The bar under the marker: "start-end" (empty for none) and its stage name, for one chart. */
+export class SleepTimeEvent {
+  constructor(
+    readonly sleepTime: string,
+    readonly stageName: string,
+    readonly chartId: string = '',
+  ) {}
+}
+
+export const CHART_FONT_FAMILY = '"Noto Sans CJK SC", "WenQuanYi Micro Hei", "PingFang SC", sans-serif';
+const FALLBACK_LABEL_WIDTH = 28;
+
+let measured: number | null = null;
+
+/** Width of "深睡" in the default text style, measured once. */
+export function labelWidth(): number {
+  if (measured !== null) return measured;
+  try {
+    const ctx = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
+    if (ctx) {
+      ctx.font = LABEL_MEASURE_FONT.replace('sans-serif', CHART_FONT_FAMILY);
+      const w = ctx.measureText('深睡').width;
+      measured = w > 0 ? w : FALLBACK_LABEL_WIDTH;
+    }
+  } catch {
+    // No canvas here: the usual width of two CJK characters at 14.
+  }
+  return measured ?? FALLBACK_LABEL_WIDTH;
+}
+
+export function GestureSleepViewNew({ data, chartId = '' }: { data: SleepStageChartData; chartId?: string }) {
+  const [touchX, setTouchX] = useState(-5.0);
+  const lw = useMemo(labelWidth, []);
+  // The owner refills the same data object and rebuilds: build the bars on every render.
+  const chart = buildStageChart(data, DESIGN_WIDTH, lw);
+  const logged = useRef('');
+  const last = chart.bars[chart.bars.length - 1];
+  if (last && logged.current !== `${last.right}|${last.bottom}`) {
+    logged.current = `${last.right}|${last.bottom}`;
+    LogUtils.d('GestureSleepViewNew for 33 stopX :  ' + last.right);
+    LogUtils.d('GestureSleepViewNew for 33 stopY :  ' + last.bottom);
+  }
+  const painter = new SleepStageChartPainter(chart, touchX, (r) => EventBusUtils.fire(new SleepTimeEvent(r.sleepTime, r.stageName, chartId)), CHART_FONT_FAMILY);
+
+  const dragging = useRef(false);
+  const follow = (e: PointerEvent<HTMLDivElement>) => {
+    const rect = e.currentTarget.getBoundingClientRect();
+    const scale = rect.width > 0 ? rect.width / DESIGN_WIDTH : 1;
+    setTouchX((e.clientX - rect.left) / scale);
+  };
+  return (
+    <div
+      data-testid="GestureSleepViewNew"
+      style={{ width: dp(DESIGN_WIDTH), height: dp(VIEW_HEIGHT), touchAction: 'pan-y', userSelect: 'none' }}
+      onPointerDown={(e) => {
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }}
+      onPointerMove={(e) => {
+        if (dragging.current) follow(e);
+      }}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+    >
+      <PainterCanvas painter={painter} width={DESIGN_WIDTH} height={VIEW_HEIGHT} label="睡眠分期图" />
+    </div>
+  );
+}
+
+/** The readout beside a stage chart: "----" until its chart names a bar. */
+export function TextWidget({ chartId = '' }: { chartId?: string }) {
+  const [text, setText] = useState(() => initialState<{ text: string }>('TextWidget').text);
+  const id = useRef(chartId);
+  useEffect(() => {
+    id.current = chartId;
+  });
+  useScreenLifecycle('TextWidget', {
+    setUp: (scope) => {
+      scope.listen(SleepTimeEvent, (e) => {
+        if (e.chartId !== id.current) return;
+        LogUtils.d('TextWidget:subscription   event.sleepTime  ' + (e.sleepTime.trim() !== ''));
+        setText(readoutText(e));
+      });
+    },
+  });
+  return (
+    <div data-testid="TextWidget" style={{ color: '#000', fontSize: dp(12), textAlign: 'center' }}>
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export * from './stageChart';
+export * from './SleepStageChartPainter';
+export * from './GestureSleepViewNew';
