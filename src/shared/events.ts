@@ -80,3 +80,7 @@ export class DeviceViewCloseEvent {}
 export class CloseDeviceDetailDialogEvent {}
 /** A sleep diary was saved: the day views reload. */
 export class RefreshDayEvent {}
+/** The paradigm chosen in the paradigm dialog. */
+export class PardigmEvent {
+  constructor(readonly title: string) {}
+}
