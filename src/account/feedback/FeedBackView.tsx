@@ -2,13 +2,14 @@ import { useRef, useState } from 'react';
 import { TitleBar } from '../../app/web/parts';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
-import { Navigation } from '../../utils/navigation';
+import { useOwnRoute } from '../../utils/navigation';
 import { FEEDBACK_MAX, submitFeedback } from './feedback';
 import '../services/accountRows';
 
 /** "问题反馈": a suggestion of up to 150 characters, sent to the server; closes once it is taken. */
 export function FeedBackView() {
   const scope = useScreenLifecycle('FeedBackView');
+  const own = useOwnRoute();
   const [state, setState] = useState(() => initialState<{ text: string }>('FeedBackView'));
   // "提交" is ignored while a request runs.
   const running = useRef(false);
@@ -17,7 +18,7 @@ export function FeedBackView() {
     if (running.current) return;
     running.current = true;
     void submitFeedback(state.text, () => {
-      if (!scope.closed) Navigation.pop();
+      if (!scope.closed) own.close();
     }).finally(() => {
       running.current = false;
     });
@@ -25,7 +26,7 @@ export function FeedBackView() {
 
   return (
     <div data-testid="FeedBackView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <TitleBar title="问题反馈" onBack={() => Navigation.pop()} />
+      <TitleBar title="问题反馈" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: '#8399FF', marginRight: dp(8) }} />

@@ -26,8 +26,9 @@ export async function submitFeedback(text: string, close: () => void): Promise<v
       showSingleBottomToast('提交成功！');
       return;
     }
+    // An answer without a code says nothing reliable: its text (often "成功") is not shown.
     const why = result.msg || result.message;
-    if (why) showBottomToast(why);
+    if (result.hasCode && why) showBottomToast(why);
   } catch (err) {
     hideLoading();
     LogUtils.d('editUserHead:editUserHead ' + failureText(err));

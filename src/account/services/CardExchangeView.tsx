@@ -3,7 +3,7 @@ import { TitleBar } from '../../app/web/parts';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import { Navigation } from '../../utils/navigation';
+import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { canExchange, packageCard } from './cardExchange';
 import './accountRows';
 
@@ -25,6 +25,7 @@ const button = (enabled: boolean): CSSProperties => ({
 /** "卡券兑换": the voucher number, the notes and "立即兑换"; the outcome in one of two dialogs. */
 export function CardExchangeView() {
   const scope = useScreenLifecycle('CardExchangeView');
+  const own = useOwnRoute();
   const [state, setState] = useState(() => initialState<{ text: string; enabled: boolean }>('CardExchangeView'));
   // One request at a time, so a refusal can never follow a success on screen.
   const running = useRef(false);
@@ -42,7 +43,7 @@ export function CardExchangeView() {
 
   return (
     <div data-testid="CardExchangeView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <TitleBar title="卡券兑换" onBack={() => Navigation.pop()} />
+      <TitleBar title="卡券兑换" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <img src="images/ic_kq_bg.png" alt="" style={{ width: '100%', aspectRatio: '375 / 200', display: 'block', objectFit: 'cover' }} />
         <div style={{ position: 'relative', marginTop: dp(-28), background: '#fff', borderRadius: `${dp(16)} ${dp(16)} 0 0`, padding: `${dp(20)} ${dp(20)} ${dp(28)}`, minHeight: dp(360) }}>

@@ -5,7 +5,7 @@ import { ExchangeRecordApi } from '../../net/api/apis';
 import type { ExchangeRecordBean } from '../../net/beans/service';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
-import { Navigation } from '../../utils/navigation';
+import { useOwnRoute } from '../../utils/navigation';
 import { displayOrder, failureText, getExchangeRecords } from './exchangeRecords';
 import './accountRows';
 
@@ -109,6 +109,7 @@ export function ExchangeRecords() {
   // Only the current load may draw: an older one ending late is dropped.
   const current = useRef(0);
   const scope = useScreenLifecycle('ExchangeRecords', { setUp: () => refresh() });
+  const own = useOwnRoute();
 
   function refresh() {
     const n = ++current.current;
@@ -122,7 +123,7 @@ export function ExchangeRecords() {
 
   return (
     <div data-testid="ExchangeRecords" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <TitleBar title="兑换记录" onBack={() => Navigation.pop()} />
+      <TitleBar title="兑换记录" onBack={() => own.close()} />
       <RecordsBody load={load} onReload={refresh} />
     </div>
   );

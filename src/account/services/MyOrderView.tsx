@@ -4,7 +4,7 @@ import type { UserOrderBean } from '../../net/beans/service';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import { Navigation } from '../../utils/navigation';
+import { useOwnRoute } from '../../utils/navigation';
 import { openAppointmentPage } from './appointment';
 import { validityText } from './cardExchange';
 import { USAGE_RULES, loadUserOrderList, orderLook, type OrdersState } from './orders';
@@ -80,12 +80,13 @@ export function MyOrderView() {
       });
     },
   });
+  const own = useOwnRoute();
 
   const toggle = (i: number) => setState((s) => ({ ...s, expanded: s.expanded.map((e, j) => (j === i ? !e : e)) }));
 
   return (
     <div data-testid="MyOrderView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <TitleBar title="我的订单" onBack={() => Navigation.pop()} />
+      <TitleBar title="我的订单" onBack={() => own.close()} />
       {state.hasOrders ? (
         <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(12)} ${dp(16)} ${dp(40)}` }}>
           {state.orders.slice(0, state.itemCount).map((o, i) => (

@@ -1,3 +1,4 @@
+import { AppException } from '../../net/AppException';
 import { BaseResult } from '../../net/BaseResult';
 import type { ExchangeRecordApi } from '../../net/api/apis';
 import { ExchangeRecordBean } from '../../net/beans/service';
@@ -8,8 +9,9 @@ import { getExchangeList } from './requests';
 
 export const RECORDS_FAILED = '获取兑换记录失败: ';
 
-/** The text of any failure, without the class name in front. */
+/** The text of any failure: an HTTP failure as its code and message, others without the class name. */
 export function failureText(err: unknown): string {
+  if (err instanceof AppException) return String(err);
   if (err instanceof Error) return err.message || String(err);
   return String(err);
 }
