@@ -5,7 +5,7 @@ import { reqText, reqU32, SimPeripheral, type CharacteristicSet } from './periph
 
 export type AlarmJson = Record<string, unknown>;
 
-export function sampleAlarm(hour = 7, minute = 30, id = 'alarm-1'): AlarmJson {
+export function sampleAlarm(hour = 7, minute = 30, id = '1'): AlarmJson {
   return {
     next_alarm_time: 0,
     alarm_id: id,

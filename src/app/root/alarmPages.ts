@@ -1,5 +1,6 @@
 import type { AlarmClockBean } from '../../net/beans/alarm';
 import { PageFlags } from '../../shared/pageFlags';
+import { openScreenOnce } from '../screens';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, isPageRegistered } from '../../utils/navigation';
 import type { TimerBag } from './timers';
@@ -80,10 +81,10 @@ export class AlarmPages {
 
   private openClosePage(alarm: AlarmClockBean): void {
     if (!this.isMounted()) return;
-    // The page sets its own flag in its set-up; set it here too so a second ring in the
-    // same turn cannot push a second page before it mounts.
+    // One ringing alarm, one close page: the flag is set before the page mounts.
     const { hour, minute } = alarmHourMinute(alarm);
-    if (openNamedPage('AlarmClosePage', { hour, minute })) PageFlags.isAlarmClosePageOpen = true;
+    if (isPageRegistered('AlarmClosePage')) openScreenOnce('AlarmClosePage', () => Navigation.push('AlarmClosePage', { hour, minute }));
+    else LogUtils.d('MainApp: page AlarmClosePage not registered');
     this.isBeingAlarm = false;
   }
 }

@@ -1,0 +1,23 @@
+// Renders every SVG here to public/images at twice its design size (needs rsvg-convert; cwebp for .webp).
+// Full-screen pictures (names ending in "background") render at their design size and 64 colours
+// (ImageMagick), so they stay small.
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const out = join(here, '../../public/images');
+for (const f of readdirSync(here).filter((n) => n.endsWith('.svg'))) {
+  const svg = readFileSync(join(here, f), 'utf8');
+  const name = f.replace(/\.svg$/, '');
+  const full = name.endsWith('background');
+  const width = Number(/width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 48) * (full ? 1 : 2);
+  const png = join(out, name + '.png');
+  execFileSync('rsvg-convert', ['-w', String(width), join(here, f), '-o', png]);
+  if (full) execFileSync('/usr/bin/convert', [png, '-dither', 'FloydSteinberg', '-colors', '64', png]);
+  if (name.endsWith('Webp')) {
+    execFileSync('cwebp', ['-quiet', '-q', '85', png, '-o', join(out, name + '.webp')]);
+    rmSync(png);
+  }
+}

@@ -1,0 +1,46 @@
+// The ringing alarm's rules: snooze by the wheel's minutes, stop by an upward swipe (once per
+// 1501 ms across the whole app), and close only when the box says the ringing stopped.
+import { AlarmSetEvent } from '../../shared/deviceEvents';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+
+export const SNOOZE_CHOICES = Array.from({ length: 30 }, (_, i) => String(i + 1));
+export const INITIAL_SNOOZE_MINUTES = 5;
+/** A second stop swipe counts only this long after the last accepted one. */
+export const SWIPE_REPEAT_MS = 1501;
+
+// Kept for the whole process: a new close page does not reset it.
+let lastSwipeMs = 0;
+
+export function resetSwipeGuardForTest(): void {
+  lastSwipeMs = 0;
+}
+
+export interface AlarmCloseSend {
+  delayAlarm(seconds: number): void;
+  closeAlarmMsg(): void;
+}
+
+/** "确定": snooze for the chosen minutes. */
+export function snooze(send: AlarmCloseSend, minutes: number): void {
+  LogUtils.d('PatternView  手势按下  selectedMinutes  ' + minutes);
+  send.delayAlarm(minutes * 60);
+}
+
+/** A pan update on the bottom panel; only an upward one, outside the repeat guard, stops the alarm. */
+export function onPanUpdate(send: AlarmCloseSend, panning: boolean, dy: number, now: number): boolean {
+  if (!panning || !(dy < 0)) return false;
+  if (now - lastSwipeMs < SWIPE_REPEAT_MS) return false;
+  lastSwipeMs = now;
+  LogUtils.d('AlarmClosePage _onPanUpdate _onPanUpdate ');
+  send.closeAlarmMsg();
+  return true;
+}
+
+/** The box's stop report: reasons 1 to 5 end the page. */
+export function onAlarmStopped(reason: number): boolean {
+  LogUtils.d('_AlarmClosePageState AlarmStopNotifyEvent ' + reason);
+  if (reason < 1 || reason > 5) return false;
+  EventBusUtils.fire(new AlarmSetEvent(3));
+  return true;
+}

@@ -1,0 +1,25 @@
+// Rows of the alarm pages in the screen table.
+import { action, cancelSubscriptions, clearFlag, defineScreens, stopObserving } from '../../shared/screens';
+import { SWITCH_OFF, SWITCH_ON, WEEKDAY_LABELS } from './alarmSettings';
+import { INITIAL_SNOOZE_MINUTES } from './alarmClose';
+
+defineScreens({
+  AlarmClosePage: {
+    subsystem: 4,
+    initial: { selectedMinutes: INITIAL_SNOOZE_MINUTES, panelHeight: 107.0, subscriptions: [] },
+    opensFlag: 'isAlarmClosePageOpen',
+    close: [stopObserving(), cancelSubscriptions(), action('disposeWheel', 'disposes the snooze wheel controller'), clearFlag('isAlarmClosePageOpen')],
+  },
+  AlarmSettingOffOnPage: {
+    subsystem: 4,
+    initial: {
+      switchImages: [SWITCH_OFF, SWITCH_ON],
+      volume: 50,
+      storedRing: '0',
+      weekdayFlags: WEEKDAY_LABELS.map(() => false),
+      weekdayLabels: [...WEEKDAY_LABELS],
+      alarmId: -1,
+    },
+    close: [action('stopRingPreview', 'stops a ring preview still playing on the box'), cancelSubscriptions()],
+  },
+});
