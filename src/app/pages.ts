@@ -24,6 +24,12 @@ export function registerPages(): void {
   registerPage('LinkWebView', LinkWebView);
   registerPage('GameWebView', GameWebView);
   registerPage('CognitiveGameView', CognitiveGameView);
+  registerPage('SeetingView', lazyPage(() => import('../account/settings/SeetingView'), (m) => m.SeetingView));
+  registerPage('CollectInfoListView', lazyPage(() => import('../account/settings/CollectInfoListView'), (m) => m.CollectInfoListView));
+  registerPage('FeedBackView', lazyPage(() => import('../account/feedback/FeedBackView'), (m) => m.FeedBackView));
+  registerPage('CardExchangeView', lazyPage(() => import('../account/services/CardExchangeView'), (m) => m.CardExchangeView));
+  registerPage('ExchangeRecords', lazyPage(() => import('../account/services/ExchangeRecords'), (m) => m.ExchangeRecords));
+  registerPage('MyOrderView', lazyPage(() => import('../account/services/MyOrderView'), (m) => m.MyOrderView));
   registerPage('AlarmClosePage', lazyPage(() => import('../device_ui/alarm/AlarmClosePage'), (m) => m.AlarmClosePage));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
 }

@@ -20,6 +20,12 @@ export function showNetworkDownToast(): void {
   Toast.show({ content: '网络开小差了！', position: 'center', duration: LONG_MS, maskClassName: 'app-toast' });
 }
 
+/** Bottom toast; the one on screen goes first. */
+export function showSingleBottomToast(message: string): void {
+  Toast.clear();
+  showBottomToast(message);
+}
+
 let loadingCount = 0;
 
 export function showLoading(text = '加载中...'): void {

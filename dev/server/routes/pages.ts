@@ -5,7 +5,7 @@ import type { DevRoute, Reply } from '../types';
 
 const CHANNEL = process.env.VITE_JS_CHANNEL || 'sleepApp';
 
-function escapeHtml(s: string): string {
+export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 
@@ -29,7 +29,7 @@ function userId() {
 }
 `;
 
-function page(title: string, body: string, script = '', extraCss = ''): Reply {
+export function page(title: string, body: string, script = '', extraCss = ''): Reply {
   return {
     html: `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">

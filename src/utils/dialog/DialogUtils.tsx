@@ -8,6 +8,7 @@ import { ImagePreviewDialog } from './ImagePreviewDialog';
 import { ComNickNameButDialog } from './ComNickNameButDialog';
 import { ComSexSelectButDialog } from './ComSexSelectButDialog';
 import { ShareDialog } from '../share/ShareDialog';
+import { ExchangeFailDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -117,6 +118,16 @@ export class DialogUtils {
   /** The report share sheet: 0 for "保存图片", 3 for the empty slot; the WeChat slots share. */
   showShareDialog(callback: (position: number) => void, image: string): DialogDone {
     return this.open('ShareDialog', (close) => <ShareDialog callback={callback} image={image} close={close} />, { align: 'bottom', barrierCloses: true });
+  }
+
+  /** A refused voucher: the server's message; "确定" gives 1. */
+  showExchangeFailDialog(message: string, callback: (code: number) => void): DialogDone {
+    return this.open('ExchangeFailDialog', (close) => <ExchangeFailDialog message={message} callback={callback} close={close} />);
+  }
+
+  /** A redeemed voucher: "去预约" gives 1, the close icon 0. */
+  showExchangeSuccessDialog(count: string, validity: string, callback: (code: number) => void): DialogDone {
+    return this.open('ExchangeSuccessDialog', (close) => <ExchangeSuccessDialog count={count} validity={validity} callback={callback} close={close} />);
   }
 
   static resetForTest(): void {

@@ -1,0 +1,69 @@
+import { BeanConverter } from '../../net/bean/BeanConverter';
+import type { UserOrderBean } from '../../net/beans/service';
+import '../../net/beans/service';
+import { hideLoading, showLoading } from '../../utils/toast';
+import { LogUtils } from '../../utils/LogUtils';
+import { failureText } from './exchangeRecords';
+import { requestUserOrderList } from './requests';
+
+export interface OrdersState {
+  orders: UserOrderBean[];
+  hasOrders: boolean;
+  itemCount: number;
+  expanded: boolean[];
+}
+
+export interface OrderLook {
+  label: string;
+  /** Label text and fill. */
+  labelColor: string;
+  labelFill: string;
+  /** The package name and the sessions left: highlighted or grey. */
+  accent: string;
+  border: string;
+  canBook: boolean;
+}
+
+const HIGHLIGHT = '#5B6FF0';
+const BLUE_FILL = 'linear-gradient(90deg, #8C9CFF, #5B6FF0)';
+const PALE_FILL = 'linear-gradient(90deg, #EEF1FF, #DDE3FF)';
+const GREY = '#A5A7AD';
+const FAINT = '#EEEEF2';
+const LIGHT_BLUE = '#AEB9FF';
+
+const LOOKS: Record<number, OrderLook> = {
+  0: { label: '待生效', labelColor: HIGHLIGHT, labelFill: PALE_FILL, accent: HIGHLIGHT, border: FAINT, canBook: false },
+  1: { label: '生效中', labelColor: '#fff', labelFill: BLUE_FILL, accent: HIGHLIGHT, border: LIGHT_BLUE, canBook: true },
+  2: { label: '已过期', labelColor: '#fff', labelFill: '#C4C6CC', accent: GREY, border: FAINT, canBook: false },
+  3: { label: '已使用', labelColor: HIGHLIGHT, labelFill: '#E6EAFE', accent: HIGHLIGHT, border: FAINT, canBook: false },
+  4: { label: '已退款', labelColor: '#fff', labelFill: '#C4C6CC', accent: GREY, border: FAINT, canBook: false },
+};
+// A state the app does not know reads as in effect, but cannot be booked.
+const UNKNOWN: OrderLook = { ...LOOKS[1], border: FAINT, canBook: false };
+
+export const orderLook = (status: number): OrderLook => LOOKS[status] ?? UNKNOWN;
+
+export const USAGE_RULES = ['1.可用网点：仅上海恒岫科技可用', '2.可用时段：可预约时段', '3.退款规则：剩余次数≥3次时可以退款'];
+
+/** The page's state after one load; null when it stays as it was (a refusal). */
+export async function loadUserOrderList(): Promise<Partial<OrdersState> | null> {
+  showLoading('数据加载中');
+  let shown = true;
+  const dismiss = () => {
+    if (shown) hideLoading();
+    shown = false;
+  };
+  try {
+    const result = await requestUserOrderList();
+    dismiss();
+    if (!result.hasCode || result.code !== 0) return null;
+    const data = result.data;
+    if (data === null || data === undefined || (Array.isArray(data) && data.length === 0)) return { hasOrders: false };
+    const orders = BeanConverter.convertList<UserOrderBean>('UserOrderBean', data) ?? [];
+    return { orders, hasOrders: true, itemCount: orders.length, expanded: orders.map(() => false) };
+  } catch (err) {
+    dismiss();
+    LogUtils.d('getUserOrderList:getUserOrderList ' + failureText(err));
+    return { hasOrders: false };
+  }
+}
