@@ -32,4 +32,5 @@ export function registerPages(): void {
   registerPage('MyOrderView', lazyPage(() => import('../account/services/MyOrderView'), (m) => m.MyOrderView));
   registerPage('AlarmClosePage', lazyPage(() => import('../device_ui/alarm/AlarmClosePage'), (m) => m.AlarmClosePage));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
+  registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
 }

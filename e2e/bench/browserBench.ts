@@ -1,0 +1,88 @@
+// Browser benches: one bench page in the dev build, in headless Chromium at phone size with the
+// CPU slowed 4x, and the longest main-thread task of the measured steps from a trace.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { launchChromium, VIEWPORT } from '../browser';
+
+export interface BenchPage {
+  page: Page;
+  close(): Promise<void>;
+  /** Runs the steps with the CPU throttled and returns the longest task in ms. */
+  longestTask(steps: () => Promise<void>): Promise<{ longestMs: number; tasks: number }>;
+}
+
+export async function openBenchPage(name: string, throttle = 4): Promise<BenchPage> {
+  const vite: ViteDevServer = await createServer({
+    logLevel: 'silent',
+    cacheDir: mkdtempSync(join(tmpdir(), 'vite-bench-')),
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+  });
+  await vite.listen();
+  const browser: Browser = await launchChromium();
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  await page.goto(vite.resolvedUrls!.local[0] + `e2e/pages/bench.html?page=${name}`);
+  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    close: async () => {
+      await browser.close();
+      await vite.close();
+    },
+    longestTask: async (steps) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+      try {
+        await steps();
+      } finally {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      return longestMainThreadTask(trace.traceEvents);
+    },
+  };
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/** The longest RunTask on the page's renderer main thread. */
+export function longestMainThreadTask(events: TraceEvent[]): { longestMs: number; tasks: number } {
+  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const threads = new Set(main.map((e) => `${e.pid}:${e.tid}`));
+  let longest = 0;
+  let tasks = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !threads.has(`${e.pid}:${e.tid}`)) continue;
+    tasks++;
+    longest = Math.max(longest, (e.dur ?? 0) / 1000);
+  }
+  return { longestMs: longest, tasks };
+}
+
+/** A drag across a box at its middle height, in `moves` steps. */
+export async function dragAcross(page: Page, selector: string, moves: number, from = 0.02, to = 0.98): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= moves; i++) {
+    await page.mouse.move(box.x + box.width * (from + ((to - from) * i) / moves), y);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+  }
+  await page.mouse.up();
+}
+
+export function report(label: string, r: { longestMs: number; tasks: number }, targetMs = 50): void {
+  process.stdout.write(`\n${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)\n`);
+}
