@@ -1,13 +1,6 @@
 // The report pictures: the record-end page and the report progress steps.
 const svg = (w, h, body) => ({ w, h, svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>` });
 
-const stars = Array.from({ length: 40 }, (_, i) => {
-  const x = (i * 97) % 360;
-  const y = (i * 53) % 420;
-  const r = 0.6 + ((i * 7) % 5) * 0.25;
-  return `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" opacity="${0.35 + ((i * 3) % 5) * 0.12}"/>`;
-}).join('');
-
 const sheet = (mark) => svg(158, 104, `
   <ellipse cx="79" cy="96" rx="62" ry="6" fill="#0b1a4a" opacity="0.35"/>
   <rect x="44" y="8" width="70" height="84" rx="8" fill="#EAF2FF"/>
@@ -30,11 +23,6 @@ const DONE = '#8798FB';
 const FAIL = '#FFA158';
 
 export const pictures = {
-  'ic_alarm_close_background.png': svg(360, 690, `
-    <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b2a6b"/><stop offset="0.6" stop-color="#3550a8"/><stop offset="1" stop-color="#6f8fe0"/></linearGradient></defs>
-    <rect width="360" height="690" fill="url(#g)"/>${stars}
-    <circle cx="292" cy="92" r="30" fill="#FFF4C9"/><circle cx="305" cy="82" r="27" fill="#22337a"/>
-    <path d="M0 600 Q90 560 180 600 T360 590 V690 H0 Z" fill="#2a3f8c" opacity="0.55"/>`),
   'ic_reports_loading.png': sheet(`<circle cx="112" cy="74" r="18" fill="#fff"/><circle cx="112" cy="74" r="14" fill="none" stroke="#8798FB" stroke-width="3"/>
     <path d="M112 66 V74 L118 78" stroke="#8798FB" stroke-width="3" fill="none" stroke-linecap="round"/>`),
   'ic_reports_loading_not.png': sheet(`<circle cx="112" cy="74" r="18" fill="#fff"/><circle cx="112" cy="74" r="14" fill="#FFA158"/>
