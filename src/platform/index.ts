@@ -15,3 +15,4 @@ export { notificationsPort } from './notifications';
 export { foregroundPort, powerSettingsPort, PortRegistry, FOREGROUND_PORT_NAME } from './foreground';
 export { backgroundWorkPort } from './background-work';
 export { audioPlayerPort, unlockAudioOnFirstGesture } from './audio-player';
+export { audioRecorderPort } from './audio-recorder';

@@ -13,6 +13,7 @@ import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import { connectivityPort, FakeConnectivity } from '../platform/connectivity';
 import { permissionsPort, FakePermissions } from '../platform/permissions';
+import { audioRecorderPort, FakeAudioRecorder } from '../platform/audio-recorder';
 import { appPort, FakeAppShell } from '../platform/app';
 import { resetBluetoothStateForTest } from '../app/startup/bluetoothState';
 import { stopBackButtonForTest } from '../app/startup/backButton';
@@ -45,6 +46,7 @@ export function resetPortsForTest(): void {
   BoxSendMsgUtils.resetForTest();
   connectivityPort.set(new FakeConnectivity());
   permissionsPort.set(new FakePermissions());
+  audioRecorderPort.set(new FakeAudioRecorder());
   appPort.set(new FakeAppShell());
   resetBluetoothStateForTest();
   stopBackButtonForTest();

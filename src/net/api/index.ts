@@ -4,3 +4,4 @@ export { requestLogin, requestSecurityCode, requestRelatedLinks, requestLatestAp
 export { HttpManager, RequestParams, joinUrl, HttpTimeouts } from '../HttpManager';
 export { BaseResult, successCodeFor } from '../BaseResult';
 export * from '../AppException';
+export { recordStream, recordStreamMetadata, RECORD_STREAM_PATH, type RecordSplit } from './record';

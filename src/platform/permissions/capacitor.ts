@@ -1,6 +1,7 @@
 import type { PermissionState } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { AudioInput } from 'cordova-plugin-audioinput';
 import type { PermissionName, Permissions, PermissionStatus } from './types';
 
 function toStatus(s: PermissionState): PermissionStatus {
@@ -12,10 +13,13 @@ function toStatus(s: PermissionState): PermissionStatus {
 
 export class CapacitorPermissions implements Permissions {
   async status(name: PermissionName): Promise<PermissionStatus> {
+    // The audio-input plugin answers only granted or not.
+    if (name === 'microphone') return (await AudioInput.checkMicrophonePermission()).granted ? 'granted' : 'denied';
     if (name === 'storage') return toStatus((await Filesystem.checkPermissions()).publicStorage);
     return toStatus((await LocalNotifications.checkPermissions()).display);
   }
   async request(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'microphone') return (await AudioInput.getMicrophonePermission()).granted ? 'granted' : 'denied';
     if (name === 'storage') return toStatus((await Filesystem.requestPermissions()).publicStorage);
     return toStatus((await LocalNotifications.requestPermissions()).display);
   }

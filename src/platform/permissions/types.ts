@@ -1,5 +1,5 @@
 /** Runtime permissions the shell asks for itself; the BLE and location ones live with the BLE port. */
-export type PermissionName = 'storage' | 'notification';
+export type PermissionName = 'storage' | 'notification' | 'microphone';
 
 /**
  * denied: not granted, may be asked; permanentlyDenied: the system will not ask again

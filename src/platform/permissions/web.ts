@@ -7,11 +7,31 @@ function notificationStatus(): PermissionStatus {
   return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
+async function microphoneStatus(): Promise<PermissionStatus> {
+  try {
+    const s = await navigator.permissions.query({ name: 'microphone' as PermissionName & globalThis.PermissionName });
+    return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'permanentlyDenied' : 'denied';
+  } catch {
+    return 'denied';
+  }
+}
+
 export class WebPermissions implements Permissions {
   async status(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'microphone') return microphoneStatus();
     return name === 'storage' ? 'granted' : notificationStatus();
   }
   async request(name: PermissionName): Promise<PermissionStatus> {
+    if (name === 'microphone') {
+      // The browser asks when a stream is opened; the stream itself is not kept.
+      try {
+        const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+        for (const t of stream.getTracks()) t.stop();
+      } catch {
+        // answered by the state below
+      }
+      return microphoneStatus();
+    }
     if (name === 'storage') return 'granted';
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
     return notificationStatus();

@@ -1,0 +1,34 @@
+import type { AudioRecorder, AudioStreamOptions } from './types';
+
+/** In memory: the test pushes the chunks; a knob for the permission. */
+export class FakeAudioRecorder implements AudioRecorder {
+  permission = true;
+  /** Path that `stop` answers. */
+  stopPath = '';
+  options: AudioStreamOptions | null = null;
+  starts = 0;
+  stops = 0;
+  private listener: ((bytes: Uint8Array) => void) | null = null;
+
+  get streaming(): boolean {
+    return this.listener !== null;
+  }
+
+  async hasPermission(): Promise<boolean> {
+    return this.permission;
+  }
+  async startStream(options: AudioStreamOptions, onChunk: (bytes: Uint8Array) => void): Promise<void> {
+    this.options = options;
+    this.listener = onChunk;
+    this.starts++;
+  }
+  async stop(): Promise<string> {
+    this.listener = null;
+    this.stops++;
+    return this.stopPath;
+  }
+  /** Knob: one chunk from the microphone (nothing while no stream runs). */
+  push(bytes: Uint8Array): void {
+    this.listener?.(bytes);
+  }
+}
