@@ -22,11 +22,12 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export function launchChromium(): Promise<Browser> {
+/** `extraArgs`: more Chromium switches (a fake microphone, CPU throttling aids). */
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
   });
 }
 
@@ -39,8 +40,8 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
  * that no page opens yet; the server paths go to the journeys' back-end through the proxy.
  * Does not navigate: `baseUrl` is the dev build's address.
  */
-export async function openDevApp(): Promise<Session> {
-  const browser = await launchChromium();
+export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Promise<Session> {
+  const browser = await launchChromium(options.chromiumArgs);
   process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
   const vite = await createServer({
     logLevel: 'silent',

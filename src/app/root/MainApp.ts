@@ -109,6 +109,7 @@ export class MainApp {
     });
     setSessionHost(this.sessionHost);
     this.subscribeAll();
+    rootServices.resendKeptSplits();
   }
 
   /** Cancels every subscription, timer and observer; the next `instance` is a fresh state. */

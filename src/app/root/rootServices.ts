@@ -60,6 +60,8 @@ export interface RootServices {
   isAdapterOn(): Promise<boolean>;
   /** True when a connection of any kind is reported by the connectivity service. */
   isNetworkConnected(): Promise<boolean>;
+  /** Night-audio splits an earlier run could not upload go out again once a user is logged in. */
+  resendKeptSplits(): void;
   send: RootSenders;
   session: RootSession;
   dialogs: RootDialogs;
@@ -87,6 +89,12 @@ function defaults(): RootServices {
     startShortScan,
     isAdapterOn: () => BluetoothUtils.instance.isOn(),
     isNetworkConnected: async () => ((await connectivityPort.get().connectionTypes())[0] ?? 'none') !== 'none',
+    // Loaded on demand: the recorder is not part of the start-up bundle.
+    resendKeptSplits: () => {
+      void import('../../monitor/recorder/AudioRecorderUtils')
+        .then((m) => m.AudioRecorderUtils.instance.resendKeptSplits())
+        .catch((err) => LogUtils.d('MainApp: kept splits ' + err));
+    },
     send: {
       stopRecord: () => B.stopRecord(),
       syncTime: () => B.syncTime(),

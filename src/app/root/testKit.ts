@@ -20,6 +20,7 @@ export function resetRoot(): void {
   rootServices.initPush = vi.fn();
   rootServices.reportRegistrationId = vi.fn();
   rootServices.registerShare = vi.fn();
+  rootServices.resendKeptSplits = vi.fn();
   resetBlueComBeanForTest();
   resetPageFlagsForTest();
   resetAlarmHomeShownForTest();

@@ -102,6 +102,11 @@ export class AudioRecorderUtils {
     }
   }
 
+  /** Splits kept from failed uploads, also of an earlier run, are sent again. */
+  resendKeptSplits(): Promise<void> {
+    return this.deps.splits.resendKept();
+  }
+
   private startFlushTimer(): void {
     if (this.flushTimer) clearInterval(this.flushTimer);
     this.flushTimer = setInterval(() => {
