@@ -194,12 +194,12 @@ it('start nothing without the microphone permission', async () => {
 });
 
 it('a new stream outside a record starts the numbering again', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await utils.startListen();
   utils.recordStart(7, 1000);
   recorder.push(bytes(102400));
   utils.finishRecording();
   await utils.recordStop();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
   await utils.startListen();
   utils.recordStart(8, 2000);
   recorder.push(bytes(102400));
