@@ -4,7 +4,7 @@ import { config } from '../config';
 import type { ScanResult } from '../platform/ble/types';
 import { BaseConstants } from '../utils/BaseConstants';
 import { LogUtils } from '../utils/LogUtils';
-import { StorageUtils, getComInt, getUserId, pairCodeKey } from '../utils/StorageUtils';
+import { getComInt, getPairCode, getUserId } from '../utils/StorageUtils';
 import { BlueComBean } from './BlueComBean';
 import { BluetoothUtils, bytesText } from './BluetoothUtils';
 import type { MessageDataBean } from './MessageDataBean';
@@ -256,8 +256,7 @@ export const BoxSendMsgUtils = {
       await BluetoothUtils.instance.disconnect();
       return;
     }
-    await StorageUtils.instanceAsync();
-    const stored = getComInt(pairCodeKey(BlueComBean.platformName));
+    const stored = await getPairCode(BlueComBean.pairingDeviceName);
     guarded('getTaviPairMsg', () => new M.TaviPairMsg(stored < 0 ? 0 : stored), { logName: 'getTaviPairMsg' });
   },
   async getTaviInfo(packageInfo: string | (() => Promise<string>) = config.appVersion): Promise<void> {

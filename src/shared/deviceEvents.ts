@@ -104,3 +104,7 @@ export class PushAccEvent { constructor(readonly samples: number[]) {} }
 // --- Notifications ---------------------------------------------------------------------
 /** Raw bytes of one notification of the data characteristic. */
 export class RealDataEvent { constructor(readonly data: Uint8Array) {} }
+
+// --- Device search -----------------------------------------------------------------------
+/** A forehead patch was chosen in the patch search. */
+export class SelectBleHeadEvent { constructor(readonly device: ScanResult) {} }

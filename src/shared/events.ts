@@ -84,3 +84,8 @@ export class RefreshDayEvent {}
 export class PardigmEvent {
   constructor(readonly title: string) {}
 }
+
+/** A box was paired: the home tab shows the alarm-clock box's page. */
+export class GoAlarmHomeWidgetEvent {}
+/** The paired alarm-clock box has no WiFi yet: its home page opens the WiFi list. */
+export class GoSearchAlarmWiFiListEvent {}

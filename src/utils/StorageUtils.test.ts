@@ -10,8 +10,10 @@ import {
   getToken,
   getUserId,
   getUserInfo,
+  getPairCode,
   getWifiPassword,
   pairCodeKey,
+  savePairCode,
   saveCom,
   saveComInt,
   saveToken,
@@ -95,6 +97,26 @@ describe('StorageUtils', () => {
     const text = logs.text();
     expect(text).toContain('saveCom key BaseConstants.KEY_TOKEN  value ');
     for (const secret of ['tk-abcdef-999', 'wifi-pass-777', '123456']) expect(text).not.toContain(secret);
+  });
+
+  it('keeps the pairing value in the secure store and moves a plain one there once', async () => {
+    const secure = new FakeSecureStore();
+    const prefs = new FakePreferences({ [pairCodeKey('box-tavi-old')]: '4321' });
+    secureStorePort.set(secure);
+    preferencesPort.set(prefs);
+    const logs = captureLogs();
+    expect(await getPairCode('box-tavi-old')).toBe(4321);
+    expect(secure.data.get(pairCodeKey('box-tavi-old'))).toBe('4321');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(prefs.data.has(pairCodeKey('box-tavi-old'))).toBe(false);
+    expect(await getPairCode('box-tavi-old')).toBe(4321);
+
+    await savePairCode('box-tavi-new', 98765);
+    expect(await getPairCode('box-tavi-new')).toBe(98765);
+    expect(await getPairCode('box-tavi-none')).toBe(-1);
+    logs.stop();
+    expect([...prefs.data.values()].join()).not.toContain('98765');
+    for (const v of ['4321', '98765']) expect(logs.text()).not.toContain(v);
   });
 
   it('keeps pairing codes under their own prefix', () => {

@@ -316,3 +316,29 @@ export async function getWifiPassword(ssid: string): Promise<string> {
 export function pairCodeKey(boxName: string): string {
   return PAIR_KEY_PREFIX + boxName;
 }
+
+/** The pairing value the box handed out, kept in the protected store; never logged. */
+export async function savePairCode(boxName: string, value: number): Promise<void> {
+  await secureStorePort.get().set(pairCodeKey(boxName), String(Math.trunc(value)));
+}
+
+/**
+ * The stored pairing value, -1 when none. A value an older version kept in the plain
+ * preferences is moved to the protected store on first read.
+ */
+export async function getPairCode(boxName: string): Promise<number> {
+  const key = pairCodeKey(boxName);
+  const secure = secureStorePort.get();
+  const kept = await secure.get(key);
+  if (kept !== null && kept !== '') {
+    const n = Number(kept);
+    return Number.isInteger(n) ? n : -1;
+  }
+  const s = await StorageUtils.instanceAsync();
+  const plain = s.get<number | string>(key);
+  if (plain === undefined) return -1;
+  const n = Number(plain);
+  if (Number.isInteger(n)) await secure.set(key, String(n));
+  s.remove(key);
+  return Number.isInteger(n) ? n : -1;
+}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ComputedKeys } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
-import { getComInt, getWifiPassword, pairCodeKey, StorageUtils } from '../../utils/StorageUtils';
+import { getComInt, getPairCode, getWifiPassword, pairCodeKey, StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
 import {
   AlarmListEvent,
@@ -165,11 +165,12 @@ describe('BlueDataTaviEventManage environment, WiFi and pairing', () => {
     expect(logs.text()).not.toContain(chars('pass-1234').join(', '));
   });
 
-  it('1999 stores the pairing value under the box name', async () => {
+  it('1999 stores the pairing value under the box name, in the protected store only', async () => {
     BlueComBean.platformName = 'box-tavi-1';
     read(1999, [...le32(0), ...le32(4321)]);
     await flush();
-    expect(getComInt(pairCodeKey('box-tavi-1'))).toBe(4321);
+    expect(await getPairCode('box-tavi-1')).toBe(4321);
+    expect(getComInt(pairCodeKey('box-tavi-1'))).toBe(-1);
     expect(bus.of(TaviPairEvent).map((e) => e.code)).toEqual([0]);
   });
 });

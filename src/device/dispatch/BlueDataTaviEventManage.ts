@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { registerSecret } from '../../utils/mask';
-import { pairCodeKey, saveComInt, saveWifiPassword } from '../../utils/StorageUtils';
+import { saveComInt, savePairCode, saveWifiPassword } from '../../utils/StorageUtils';
 import { BlueComBean } from '../BlueComBean';
 import {
   AlarmListEvent,
@@ -124,7 +124,9 @@ function handle(cmd: number, p: number[]): void {
   switch (cmd) {
     case 1999: {
       const r = new ReplyTaviPairBoxInfo(p);
-      if (r.code === 0) saveComInt(pairCodeKey(BlueComBean.platformName), r.psd);
+      if (r.code === 0) {
+        void savePairCode(BlueComBean.pairingDeviceName, r.psd).catch((err) => LogUtils.e('ReplyTaviPairBoxInfo save ' + err));
+      }
       log('ReplyTaviPairBoxInfo  配对  baseReply code  ' + r.code);
       log('ReplyTaviPairBoxInfo  配对  baseReply psd   ' + (r.code === 0 ? '******' : r.psd));
       fire(new TaviPairEvent(r.code));

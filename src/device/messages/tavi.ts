@@ -6,6 +6,8 @@ export class TaviPairMsg extends MessageDataBean {
   static readonly CMD = 1999;
   constructor(pairValue: number) {
     super();
+    // the pairing value is a secret of the box: the frame stays out of the logs
+    this.secretPayload = true;
     this.getInfo(1999, u32(pairValue));
   }
 }

@@ -1,0 +1,62 @@
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, listen } from '../../dev/server/app';
+import { routes, userOperations } from '../../dev/server/routes/userOperation';
+import { resetDevState } from '../../dev/server/state';
+import { config } from '../config';
+import { FakePermissions, permissionsPort } from '../platform/permissions';
+import { captureLogs } from '../utils/LogUtils';
+import { AppInfo, initAppInfo, phoneFromUserAgent, uploadUserOperation } from './appInfo';
+
+vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+let server: Server;
+beforeAll(async () => {
+  server = await createDevServer({ routes, log: () => undefined });
+  config.apiBaseUrl = await listen(server, 0);
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+beforeEach(() => resetDevState());
+
+describe('uploadUserOperation', () => {
+  it('posts the operation to the back-end, which keeps the body', async () => {
+    await uploadUserOperation('6C:5A:B5:00:12:34', 11, 0, '盒子未连接');
+    expect(userOperations()).toEqual([{ mac: '6C:5A:B5:00:12:34', operationType: 1, recordType: 11, operationResult: 0, failureInfo: '盒子未连接' }]);
+  });
+
+  it('a failed request is only logged', async () => {
+    const base = config.apiBaseUrl;
+    config.apiBaseUrl = 'http://127.0.0.1:1/';
+    const logs = captureLogs();
+    try {
+      await expect(uploadUserOperation('m', 21, 1, '')).resolves.toBeUndefined();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      logs.stop();
+      config.apiBaseUrl = base;
+    }
+    expect(logs.text()).toContain('uploadUserOperation:uploadUserOperation ');
+  });
+});
+
+describe('initAppInfo', () => {
+  it.each([
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7 Build/TQ3A.230805.001; wv) AppleWebKit/537.36', 'Pixel 7', '13'],
+    ['Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36', '', '10'],
+    ['Mozilla/5.0 (X11; Linux x86_64) HeadlessChrome/120', '', ''],
+  ])('reads model and release from %s', (ua, model, release) => {
+    expect(phoneFromUserAgent(ua)).toEqual({ model, release });
+  });
+
+  it('fills the app-wide values and asks for the notification permission only when it may', async () => {
+    const perms = new FakePermissions();
+    permissionsPort.set(perms);
+    perms.states.notification = 'denied';
+    await initAppInfo('Mozilla/5.0 (Linux; Android 12; SM-G991B) AppleWebKit');
+    expect(AppInfo).toEqual({ appVersion: config.appVersion, phoneModel: 'SM-G991B', androidRelease: '12' });
+    expect(perms.requested).toEqual(['notification']);
+    perms.states.notification = 'permanentlyDenied';
+    await initAppInfo('');
+    expect(perms.requested).toEqual(['notification']);
+  });
+});
