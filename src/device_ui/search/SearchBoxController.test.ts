@@ -8,7 +8,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { resetFastClickForTest } from '../../utils/clickGuard';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { BoxPane, PAIR_WAIT_MS, SearchBoxController, type SearchBoxArgs } from './SearchBoxController';
-import { device, fakeSearchLink, type FakeSearchLink } from './testDeps';
+import { fakeSearchLink, type FakeSearchLink } from './testDeps';
 
 let link: FakeSearchLink;
 let closed: Array<string | undefined>;
@@ -25,7 +25,7 @@ function open(args: SearchBoxArgs = {}) {
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
-const firedOf = <T>(type: new (...a: never[]) => T) => link.fired.filter((e): e is T => e instanceof type);
+const firedOf = <T extends object>(type: new (...a: never[]) => T): T[] => link.fired.filter((e): e is T => e instanceof type);
 
 async function linkState(state: number) {
   // each report comes more than 500 ms after the last one, as a real link gives them

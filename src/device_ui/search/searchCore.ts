@@ -7,6 +7,8 @@ import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import type { DeviceBean } from '../../device/types';
 import type { ScanResult } from '../../platform/ble/types';
 import { BluetoothGoConEvent } from '../../shared/deviceEvents';
+import { SearchDialogCloseEvent } from '../../shared/events';
+import { PageFlags } from '../../shared/pageFlags';
 import { isConnectStateEventTooFast } from '../../utils/clickGuard';
 import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
@@ -426,5 +428,17 @@ export abstract class SearchSession<S extends SearchViewState> {
   protected markDisposed(): void {
     this.isDispose = true;
     this.found.clear();
+  }
+
+  /** Closing of the Z5 and QMB-30 dialogs. */
+  protected disposeDialog(callback?: () => void): void {
+    if (this.isDispose) return;
+    PageFlags.isSearchDialogShowing = false;
+    this.deps.initAppInfo();
+    this.releaseAll();
+    this.deps.fire(new SearchDialogCloseEvent());
+    this.cancelSubscriptions();
+    this.markDisposed();
+    callback?.();
   }
 }
