@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { registerPage } from '../utils/navigation';
+import { registerDialog } from '../utils/dialog/DialogUtils';
 import { Splash } from './Splash';
 import { MainAppPage } from './MainAppPage';
 import { LoginView } from '../account/login/LoginView';
@@ -37,4 +38,8 @@ export function registerPages(): void {
   registerPage('AlarmClosePage', lazyPage(() => import('../device_ui/alarm/AlarmClosePage'), (m) => m.AlarmClosePage));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
   registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
+  registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));
+  registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));
+  registerDialog('SearchBoxDialogQmb', lazyPage(() => import('../device_ui/search/SearchBoxDialogQmb'), (m) => m.SearchBoxDialogQmb));
+  registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
 }

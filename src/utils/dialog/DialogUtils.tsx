@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
+import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
+import { LogUtils } from '../LogUtils';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
 import { ComTipDialog1 } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
@@ -17,6 +18,16 @@ export interface DialogRules {
   /** A tap on the dim barrier closes it (default: no). */
   barrierCloses?: boolean;
   align?: OverlayOptions['align'];
+}
+
+/**
+ * Dialogs of the feature folders, which this module cannot import: the app registers each one
+ * by name (lazily loaded), and the launchers below open them by that name.
+ */
+const featureDialogs = new Map<string, ComponentType<any>>();
+
+export function registerDialog(name: string, component: ComponentType<any>): void {
+  featureDialogs.set(name, component);
 }
 
 /** What a dialog resolves with: the result text it closed itself with, or undefined. */
@@ -128,6 +139,37 @@ export class DialogUtils {
   /** A redeemed voucher: "去预约" gives 1, the close icon 0. */
   showExchangeSuccessDialog(count: string, validity: string, callback: (code: number) => void): DialogDone {
     return this.open('ExchangeSuccessDialog', (close) => <ExchangeSuccessDialog count={count} validity={validity} callback={callback} close={close} />);
+  }
+
+  /** A registered feature dialog; it gets `close` besides the given props. */
+  openRegistered(name: string, props: Record<string, unknown> = {}, rules: DialogRules = {}): DialogDone {
+    const Dialog = featureDialogs.get(name);
+    if (!Dialog) {
+      LogUtils.e('DialogUtils: dialog not registered ' + name);
+      return Promise.resolve(undefined);
+    }
+    return this.open(
+      name,
+      (close) => (
+        <Suspense fallback={null}>
+          <Dialog {...props} close={close} />
+        </Suspense>
+      ),
+      rules,
+    );
+  }
+
+  /** The Z5 search; `autoConnect`: connect the saved Z5 at once. The result is not read. */
+  showSearchBoxDialogZ5(callback: () => void, autoConnect = false): void {
+    void this.openRegistered('SearchBoxDialogZ5', { callback, autoConnect });
+  }
+
+  showSearchBoxDialogQmb(callback: () => void): void {
+    void this.openRegistered('SearchBoxDialogQmb', { callback });
+  }
+
+  showSearchBoxHeadDialog(): void {
+    void this.openRegistered('SearchBoxHeadDialog');
   }
 
   static resetForTest(): void {

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { BaseConstants } from '../../utils/BaseConstants';
+import { dp } from '../../utils/dp';
+import { Navigation } from '../../utils/navigation';
+import { BoxPane, SearchBoxController, type SearchBoxArgs } from './SearchBoxController';
+import { ACCENT, DevicePicture, RowList, SearchHeader, SearchingAnimation, useController, useStore, wideButton } from './parts';
+import { appSearchDeps, type SearchDeps } from './searchCore';
+
+const BOX_TITLE = '宁夜闹钟';
+const FOUND = 'images/ic_alarm_find_001.png';
+
+export interface SearchBoxDialogProps extends SearchBoxArgs {
+  /** The opener's way to the page's back steps (the system back runs them too). */
+  onBackReady?: (back: () => void) => void;
+  deps?: SearchDeps;
+}
+
+/** The alarm-clock box's search and pairing page. */
+export function SearchBoxDialog({ onBackReady, deps, ...args }: SearchBoxDialogProps) {
+  const [routeKey] = useState(() => Navigation.top?.key);
+  const c = useController(
+    () => {
+      const made = new SearchBoxController(deps ?? appSearchDeps(), args);
+      onBackReady?.(() => made.onBack());
+      return made;
+    },
+    (result) => {
+      if (routeKey !== undefined) Navigation.remove(routeKey, result);
+    },
+  );
+  const s = useStore(c.store);
+  const gif = BaseConstants.modeType === 10 ? 'images/ic_qmb_ble_find.gif' : 'images/ic_connect_scan.gif';
+  const rows = <RowList rows={s.rows} icon="images/ic_searched_lanya.png" tail="text" tag="SearchBoxDialog" onTap={(b) => void c.onSelectDevice(b)} />;
+  const resultImage = s.resultState === 1 ? 'images/ic_alarm_find_success.png' : s.resultState === 2 ? 'images/ic_alarm_find_fail.png' : FOUND;
+  let pane;
+  switch (s.pane) {
+    case BoxPane.Searching:
+      pane = (
+        <>
+          <SearchingAnimation gif={gif} seconds={s.searchCountdownTime} />
+          {rows}
+        </>
+      );
+      break;
+    case BoxPane.DeviceList:
+      pane = (
+        <>
+          <DevicePicture image={FOUND} />
+          {rows}
+        </>
+      );
+      break;
+    case BoxPane.Pairing:
+      pane = (
+        <>
+          <DevicePicture image={FOUND} title={BOX_TITLE} line={s.deviceLine} />
+          {s.stepsVisible && (
+            <div data-testid="pair-steps" style={{ marginTop: dp(20), width: dp(300), padding: dp(14), borderRadius: dp(12), background: '#F3F5FF', fontSize: dp(14), color: '#555', lineHeight: 1.8 }}>
+              <div>1.长按闹钟允许配对</div>
+              <div>2.闹钟发出提示音即为连接成功</div>
+            </div>
+          )}
+        </>
+      );
+      break;
+    case BoxPane.Result:
+      pane = <DevicePicture image={resultImage} title={BOX_TITLE} line={s.deviceLine} />;
+      break;
+    case BoxPane.Disconnected:
+      pane = <DevicePicture image="images/ic_alarm_find_dis.png" title={BOX_TITLE} line={s.deviceLine} />;
+      break;
+    default:
+      pane = <DevicePicture image={FOUND} />;
+  }
+  return (
+    <div data-testid="search-box-dialog" data-pane={s.pane} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <SearchHeader title={s.strTitle} subtitle={s.subtitle} onBack={() => c.onBack()} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(24) }}>{pane}</div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(12), padding: `${dp(12)} 0 ${dp(32)}`, flexShrink: 0 }}>
+        {s.actionVisible && (
+          <button type="button" data-testid="search-action" style={wideButton(ACCENT, s.resultState !== 1)} onClick={() => c.onActionButton()}>
+            {s.actionText}
+          </button>
+        )}
+        {s.resultState === 1 && (
+          <button type="button" data-testid="search-confirm" style={wideButton(ACCENT)} onClick={() => c.onConfirm()}>
+            确定
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
