@@ -254,7 +254,7 @@ for (const [name, color] of [['ic_searched_lanya.png', BLUE], ['ic_searh_box_lan
 }
 
 /** Radar rings spreading from a Bluetooth mark. */
-function radar(name, color, n = 12) {
+function radar(name, color, glyph = true, n = 12) {
   const frames = [];
   for (let f = 0; f < n; f++) {
     const cv = canvas(240, 240);
@@ -263,15 +263,16 @@ function radar(name, color, n = 12) {
       const p = ((f / n + k / 3) % 1);
       shape(cv, color, ring(120, 120, 30 + p * 85, 5), 1 - p);
     }
-    shape(cv, color, circle(120, 120, 26));
-    bluetooth(cv, 120, 120, 28, '#FFFFFF', 4);
+    shape(cv, color, circle(120, 120, glyph ? 26 : 40));
+    if (glyph) bluetooth(cv, 120, 120, 28, '#FFFFFF', 4);
     frames.push(cv);
   }
   save(name, gif(frames, 8));
 }
-radar('ic_connect_scan.gif', BLUE);
+// the search pages show the seconds at its centre: no mark there
+radar('ic_connect_scan.gif', BLUE, false);
 radar('ic_search_box.gif', DARK);
-radar('ic_qmb_ble_find.gif', '#33B5A5');
+radar('ic_qmb_ble_find.gif', '#33B5A5', false);
 {
   // connecting: dots running from phone to device
   const frames = [];

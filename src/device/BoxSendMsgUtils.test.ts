@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConstants } from '../utils/BaseConstants';
 import { captureLogs } from '../utils/LogUtils';
-import { StorageUtils, pairCodeKey, saveComInt, saveUserId } from '../utils/StorageUtils';
+import { StorageUtils, pairCodeKey, saveComInt, savePairCode, saveUserId } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BluetoothUtils } from './BluetoothUtils';
 import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
@@ -240,5 +240,21 @@ describe('WiFi passwords', () => {
     const forms = [password, password.slice(0, 8), pw.slice(0, 6).join(', '), pw.slice(0, 6).join(','), toHex(pw.slice(0, 6))];
     for (const form of forms) expect(text).not.toContain(form);
     expect(text).toContain('HomeNet');
+  });
+});
+
+describe('pairing value', () => {
+  it('1999 carries the stored value, and no log line shows it', async () => {
+    const { fake } = await link();
+    BaseConstants.modeType = 112;
+    BlueComBean.platformName = 'box-tavi-P';
+    await savePairCode('box-tavi-P', 0x00c0ffee);
+    const logs = captureLogs();
+    await BoxSendMsgUtils.getTaviPairMsg();
+    await vi.advanceTimersByTimeAsync(1_000);
+    logs.stop();
+    expect(writtenFrames(fake).map((f) => toHex(f.payload.slice(0, -2)))).toEqual(['EE FF C0 00']);
+    const text = logs.text();
+    for (const form of [String(0x00c0ffee), '238, 255, 192', '238,255,192', 'EE FF C0']) expect(text).not.toContain(form);
   });
 });
