@@ -247,11 +247,6 @@ for (const [name, color] of [['ic_searched_lanya.png', BLUE], ['ic_searh_box_lan
   bluetooth(cv, 24, 24, 22, color, 3);
   save(name, png(cv));
 }
-{
-  const cv = canvas(48, 48);
-  shape(cv, '#9A9AA0', polyline([[18, 12], [30, 24], [18, 36]], 3.5));
-  save('ic_my_right_jian.png', png(cv));
-}
 
 /** Radar rings spreading from a Bluetooth mark. */
 function radar(name, color, glyph = true, n = 12) {
