@@ -95,28 +95,15 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
   }
 
   protected onSearchTick(): void {
-    const n = this.state.searchCountdownTime;
-    if (n > 0) {
-      this.searchRan = true;
-      this.set({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, searchCountdownTime: n - 1 });
-      return;
-    }
+    if (this.countSearchDown()) return;
     const found = this.found.foundDevices;
     if (found.length < 2) {
-      this.found.foundDevices = [];
-      this.searchRan = false;
-      this.set({ strTitle: '未搜索到设备', subtitle: SEARCHING_HINT, resultState: 0, pane: BoxPane.Result, actionText: '重试', actionVisible: true });
-      this.canRetry = true;
-      this.stopScan();
-      this.cancelSearchTimer();
+      this.endWithNothingFound(BoxPane.Result);
       return;
     }
     const last = found[found.length - 1];
     if (found.length === 2 && platformName(last) !== '') {
-      this.cancelSearchTimer();
-      this.stopScan();
-      this.selected = last.device;
-      this.found.foundDevices = [];
+      this.takeOnlyDevice(last);
       this.set({
         deviceLine: platformName(last),
         actionVisible: false,
@@ -127,10 +114,6 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
         resultState: 0,
         pane: BoxPane.Pairing,
       });
-      this.later(1000, () => {
-        this.connectRequest();
-        this.startCountdown();
-      });
       return;
     }
     // several devices: the list stays and keeps growing until one is chosen
@@ -139,20 +122,15 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
 
   protected connectSelected(bean: DeviceBean): void {
     const name = platformName(bean);
-    this.log('SearchBoxDialog:选择盒子 ' + name + '  ' + bean.device.deviceId);
     BlueComBean.pairingDeviceName = name;
-    this.cancelConnectTimer();
-    this.cancelSearchTimer();
-    this.stopScan();
-    this.selected = bean.device;
-    this.connectRequest();
-    this.startCountdown();
+    this.beginAttempt(bean);
     this.set({ deviceLine: name, actionVisible: false, strTitle: PAIRING_TITLE, subtitle: PAIRING_HINT, stepsVisible: true, resultState: 0, pane: BoxPane.Pairing });
   }
 
-  private connectRequest(): void {
+  protected override requestConnect(): void {
+    // a new attempt: a later link-down is no longer one of the page's own drops
     this.droppedByPage = false;
-    this.requestConnect();
+    super.requestConnect();
   }
 
   // --- connect --------------------------------------------------------------------------
@@ -291,22 +269,13 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
       this.selected = savedDevice(mBlueDev, this.deviceName);
       this.set({ deviceLine: '尝试连接上次设备 ' + this.deviceName, strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, actionText: '取消连接' });
       this.log('SearchBoxDialog :mBlueDev.isNotEmpty  ' + mBlueDev);
-      this.connectRequest();
+      this.requestConnect();
       this.startCountdown();
       this.set({ actionVisible: true, resultState: 0 });
       this.later(800, () => this.set({ pane: BoxPane.Pairing }));
       return;
     }
-    if (this.searchRan) {
-      this.connectRequest();
-      if (text === '重试' && this.canRetry) {
-        this.canRetry = false;
-        this.set({ actionText: '取消连接', actionVisible: true, pane: BoxPane.Pairing, strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0 });
-        this.startCountdown();
-      }
-      return;
-    }
-    this.newSearch({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, actionVisible: false, pane: BoxPane.Searching });
+    this.retryOrSearch(text, BoxPane.Pairing, BoxPane.Searching);
   }
 
   /** Back arrow and system back: unless connected, the attempt and the link are dropped. */

@@ -3,7 +3,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { BoxPane, SearchBoxController, type SearchBoxArgs } from './SearchBoxController';
-import { ACCENT, DevicePicture, RowList, SearchHeader, SearchingAnimation, useController, useStore, wideButton } from './parts';
+import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController, useStore } from './parts';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 
 const BOX_TITLE = '宁夜闹钟';
@@ -76,18 +76,7 @@ export function SearchBoxDialog({ onBackReady, deps, ...args }: SearchBoxDialogP
     <div data-testid="search-box-dialog" data-pane={s.pane} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <SearchHeader title={s.strTitle} subtitle={s.subtitle} onBack={() => c.onBack()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(24) }}>{pane}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(12), padding: `${dp(12)} 0 ${dp(32)}`, flexShrink: 0 }}>
-        {s.actionVisible && (
-          <button type="button" data-testid="search-action" style={wideButton(ACCENT, s.resultState !== 1)} onClick={() => c.onActionButton()}>
-            {s.actionText}
-          </button>
-        )}
-        {s.resultState === 1 && (
-          <button type="button" data-testid="search-confirm" style={wideButton(ACCENT)} onClick={() => c.onConfirm()}>
-            确定
-          </button>
-        )}
-      </div>
+      <SearchActions actionVisible={s.actionVisible} actionText={s.actionText} connected={s.resultState === 1} onAction={() => c.onActionButton()} onConfirm={() => c.onConfirm()} />
     </div>
   );
 }

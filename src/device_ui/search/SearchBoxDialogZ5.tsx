@@ -1,7 +1,7 @@
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { SearchBoxDialogZ5Controller, Z5Pane, type SearchZ5Args } from './SearchBoxDialogZ5Controller';
-import { ACCENT, DevicePicture, RowList, SearchHeader, SearchingAnimation, useController, useStore, wideButton } from './parts';
+import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController, useStore } from './parts';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 
 const BOX = 'images/ic_connecting_box.png';
@@ -42,18 +42,7 @@ export function SearchBoxDialogZ5({ close, deps, ...args }: SearchBoxDialogZ5Pro
     <div role="dialog" aria-label="Z5睡眠仪" data-testid="search-z5-dialog" data-pane={s.pane} style={{ width: '100vw', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <SearchHeader title={s.strTitle} subtitle={s.subtitle} onBack={() => c.onBack()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(24) }}>{pane}</div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(12), padding: `${dp(12)} 0 ${dp(32)}`, flexShrink: 0 }}>
-        {s.actionVisible && (
-          <button type="button" data-testid="search-action" style={wideButton(ACCENT, s.resultState !== 1)} onClick={() => c.onActionButton()}>
-            {s.actionText}
-          </button>
-        )}
-        {s.resultState === 1 && (
-          <button type="button" data-testid="search-confirm" style={wideButton(ACCENT)} onClick={() => c.onConfirm()}>
-            确定
-          </button>
-        )}
-      </div>
+      <SearchActions actionVisible={s.actionVisible} actionText={s.actionText} connected={s.resultState === 1} onAction={() => c.onActionButton()} onConfirm={() => c.onConfirm()} />
     </div>
   );
 }

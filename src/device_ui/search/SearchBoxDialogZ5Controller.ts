@@ -10,8 +10,6 @@ import { CONNECTED_TITLE, CONNECT_FAILED_HINT, CONNECT_FAILED_TITLE, CANCELLING 
 import {
   CONNECTING_HINT,
   CONNECTING_TITLE,
-  SEARCHING_HINT,
-  SEARCHING_TITLE,
   SearchSession,
   initialSearchView,
   platformName,
@@ -80,49 +78,25 @@ export class SearchBoxDialogZ5Controller extends SearchSession<SearchViewState> 
   }
 
   protected onSearchTick(): void {
-    const n = this.state.searchCountdownTime;
-    if (n > 0) {
-      this.searchRan = true;
-      this.set({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, searchCountdownTime: n - 1 });
-      return;
-    }
+    if (this.countSearchDown()) return;
     const found = this.found.foundDevices;
     if (found.length < 2) {
-      this.found.foundDevices = [];
-      this.searchRan = false;
-      this.set({ strTitle: '未搜索到设备', subtitle: SEARCHING_HINT, resultState: 0, pane: Z5Pane.NothingFound, actionText: '重试', actionVisible: true });
-      this.canRetry = true;
-      this.stopScan();
-      this.cancelSearchTimer();
+      this.endWithNothingFound(Z5Pane.NothingFound);
       return;
     }
     const last = found[found.length - 1];
     // Only the saved box connects without a tap.
     if (found.length === 2 && platformName(last) !== '' && this.mBlueType === BaseConstants.modeType && last.device.deviceId === this.mBlueDev) {
-      this.cancelSearchTimer();
-      this.stopScan();
-      this.selected = last.device;
-      this.found.foundDevices = [];
+      this.takeOnlyDevice(last);
       this.set({ deviceLine: platformName(last), actionVisible: true, actionText: '取消连接', strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0, pane: Z5Pane.Result });
-      this.later(1000, () => {
-        this.requestConnect();
-        this.startCountdown();
-      });
       return;
     }
     this.set({ strTitle: '搜索完成', actionVisible: false, pane: Z5Pane.DeviceList });
   }
 
   protected connectSelected(bean: DeviceBean): void {
-    const name = platformName(bean);
-    this.log('SearchBoxDialog:选择盒子 ' + name + '  ' + bean.device.deviceId);
-    this.cancelConnectTimer();
-    this.cancelSearchTimer();
-    this.stopScan();
-    this.selected = bean.device;
-    this.requestConnect();
-    this.startCountdown();
-    this.set({ deviceLine: name, actionVisible: true, actionText: '取消连接', strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0, pane: Z5Pane.Result });
+    this.beginAttempt(bean);
+    this.set({ deviceLine: platformName(bean), actionVisible: true, actionText: '取消连接', strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0, pane: Z5Pane.Result });
   }
 
   protected onCountdownTick(): void {
@@ -166,17 +140,7 @@ export class SearchBoxDialogZ5Controller extends SearchSession<SearchViewState> 
       });
       return;
     }
-    if (this.searchRan) {
-      if (!this.selected) return;
-      this.requestConnect();
-      if (text === '重试' && this.canRetry) {
-        this.canRetry = false;
-        this.set({ actionText: '取消连接', actionVisible: true, pane: Z5Pane.Result, strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0 });
-        this.startCountdown();
-      }
-      return;
-    }
-    this.newSearch({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, actionVisible: false, pane: Z5Pane.Searching });
+    this.retryOrSearch(text, Z5Pane.Result, Z5Pane.Searching);
   }
 
   onConfirm(): void {

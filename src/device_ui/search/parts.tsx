@@ -111,3 +111,21 @@ export function DevicePicture({ image, title, line }: { image: string; title?: s
     </div>
   );
 }
+
+/** The action button (when shown) and "确定" once connected. */
+export function SearchActions({ actionVisible, actionText, connected, onAction, onConfirm }: { actionVisible: boolean; actionText: string; connected: boolean; onAction: () => void; onConfirm: () => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(12), padding: `${dp(12)} 0 ${dp(32)}`, flexShrink: 0 }}>
+      {actionVisible && (
+        <button type="button" data-testid="search-action" style={wideButton(ACCENT, !connected)} onClick={onAction}>
+          {actionText}
+        </button>
+      )}
+      {connected && (
+        <button type="button" data-testid="search-confirm" style={wideButton(ACCENT)} onClick={onConfirm}>
+          确定
+        </button>
+      )}
+    </div>
+  );
+}

@@ -339,6 +339,66 @@ export abstract class SearchSession<S extends SearchViewState> {
 
   protected abstract onSearchTick(): void;
 
+  /** A tick while the seconds run: true when it counted, false at 0 (time to judge). */
+  protected countSearchDown(): boolean {
+    const n = this.state.searchCountdownTime;
+    if (n <= 0) return false;
+    this.searchRan = true;
+    this.set({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, searchCountdownTime: n - 1 } as Partial<S>);
+    return true;
+  }
+
+  /** The search found nothing: the scan stops and "重试" is offered on the given pane. */
+  protected endWithNothingFound(pane: number): void {
+    this.found.foundDevices = [];
+    this.searchRan = false;
+    this.set({ strTitle: '未搜索到设备', subtitle: SEARCHING_HINT, resultState: 0, pane, actionText: '重试', actionVisible: true } as Partial<S>);
+    this.canRetry = true;
+    this.stopScan();
+    this.cancelSearchTimer();
+  }
+
+  /** The one device found is taken: search over, connect request after 1000 ms. */
+  protected takeOnlyDevice(last: DeviceBean): void {
+    this.cancelSearchTimer();
+    this.stopScan();
+    this.selected = last.device;
+    this.found.foundDevices = [];
+    this.later(1000, () => {
+      this.requestConnect();
+      this.startCountdown();
+    });
+  }
+
+  /**
+   * The other action texts ("重试" in practice): after a search, the selected device again (a
+   * new attempt on "重试"); without one, a new search.
+   */
+  protected retryOrSearch(text: string, attemptPane: number, searchPane: number): void {
+    if (this.searchRan) {
+      if (!this.selected) return;
+      this.requestConnect();
+      if (text === '重试' && this.canRetry) {
+        this.canRetry = false;
+        this.set({ actionText: '取消连接', actionVisible: true, pane: attemptPane, strTitle: CONNECTING_TITLE, subtitle: CONNECTING_HINT, resultState: 0 } as Partial<S>);
+        this.startCountdown();
+      }
+      return;
+    }
+    this.newSearch({ strTitle: SEARCHING_TITLE, subtitle: SEARCHING_HINT, actionVisible: false, pane: searchPane } as Partial<S>);
+  }
+
+  /** A tapped row: timers and scan stop, the connect request goes out, the countdown starts. */
+  protected beginAttempt(bean: DeviceBean): void {
+    this.log(this.tag + ':选择盒子 ' + platformName(bean) + '  ' + bean.device.deviceId);
+    this.cancelConnectTimer();
+    this.cancelSearchTimer();
+    this.stopScan();
+    this.selected = bean.device;
+    this.requestConnect();
+    this.startCountdown();
+  }
+
   /** A new search: countdown from 10, nothing selected, placeholder first, scan restarted. */
   protected newSearch(patch: Partial<S>): void {
     this.startSearchCountdown();
