@@ -42,4 +42,6 @@ export function registerPages(): void {
   registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));
   registerDialog('SearchBoxDialogQmb', lazyPage(() => import('../device_ui/search/SearchBoxDialogQmb'), (m) => m.SearchBoxDialogQmb));
   registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
+  registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
+  registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
 }

@@ -9,6 +9,11 @@ export function showToast(message: string): void {
   Toast.show({ content: message, position: 'center', duration: 2000, maskClassName: 'app-toast' });
 }
 
+/** Removes the toast on screen. */
+export function clearToast(): void {
+  Toast.clear();
+}
+
 /** Bottom toast, without cancelling the one on screen. */
 export function showBottomToast(message: string): void {
   Toast.show({ content: message, position: 'bottom', duration: 2000, maskClassName: 'app-toast' });

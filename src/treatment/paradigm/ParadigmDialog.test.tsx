@@ -17,8 +17,10 @@ async function open(title?: string) {
   const fired: string[] = [];
   EventBusUtils.listen(PardigmEvent, (e) => fired.push(e.title));
   render(<OverlayHost />);
-  const done = showParadigmDialog();
-  await flush();
+  let done!: ReturnType<typeof showParadigmDialog>;
+  await act(async () => {
+    done = showParadigmDialog();
+  });
   const highlighted = () => screen.queryAllByRole('option', { selected: true }).map((o) => o.textContent);
   return { fired, done, highlighted };
 }
