@@ -6,18 +6,6 @@ import { StorageUtils } from '../../utils/StorageUtils';
 import { AdvancedConfigView } from './AdvancedConfigView';
 import { BasicConfigView } from './BasicConfigView';
 
-// jsdom has no PointerEvent; a mouse event with a pointer id carries what the slider reads.
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventLike extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventLike;
-}
-
 const flush = () => act(async () => {});
 const get = (key: string) => StorageUtils.instance.get(key);
 const bubble = (testId: string) => screen.getByTestId(testId).querySelector('[data-part="bubble"]')!.textContent;

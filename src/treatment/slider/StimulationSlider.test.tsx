@@ -2,18 +2,6 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { StimulationSlider } from './StimulationSlider';
 
-// jsdom has no PointerEvent; a mouse event with a pointer id carries what the slider reads.
-if (typeof window.PointerEvent === 'undefined') {
-  class PointerEventLike extends MouseEvent {
-    readonly pointerId: number;
-    constructor(type: string, init: PointerEventInit = {}) {
-      super(type, init);
-      this.pointerId = init.pointerId ?? 0;
-    }
-  }
-  (window as unknown as { PointerEvent: unknown }).PointerEvent = PointerEventLike;
-}
-
 function slider(props: { maximum: number; whole?: boolean; unit?: string; initial?: number }, measured = 300) {
   const onChange = vi.fn();
   render(
