@@ -43,5 +43,6 @@ export function registerPages(): void {
   registerDialog('SearchBoxDialogQmb', lazyPage(() => import('../device_ui/search/SearchBoxDialogQmb'), (m) => m.SearchBoxDialogQmb));
   registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
+  registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
   registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
 }

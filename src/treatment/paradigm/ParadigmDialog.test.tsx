@@ -6,7 +6,8 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { registerPage } from '../../utils/navigation';
 import { Overlay, OverlayHost } from '../../utils/overlay';
 import { StorageUtils } from '../../utils/StorageUtils';
-import { optionLook, showParadigmDialog, tapOption } from './ParadigmDialog';
+import { DialogUtils, registerDialog, type DialogDone } from '../../utils/dialog/DialogUtils';
+import { ParadigmDialog, optionLook, tapOption } from './ParadigmDialog';
 
 const flush = () => act(async () => {});
 const stored = () => StorageUtils.instance.get(BaseConstants.KEY_PARADIGM);
@@ -17,9 +18,9 @@ async function open(title?: string) {
   const fired: string[] = [];
   EventBusUtils.listen(PardigmEvent, (e) => fired.push(e.title));
   render(<OverlayHost />);
-  let done!: ReturnType<typeof showParadigmDialog>;
+  let done!: DialogDone;
   await act(async () => {
-    done = showParadigmDialog();
+    done = DialogUtils.instance.showParadigmDialog();
   });
   const highlighted = () => screen.queryAllByRole('option', { selected: true }).map((o) => o.textContent);
   return { fired, done, highlighted };
@@ -33,6 +34,7 @@ const tap = async (text: string) => {
 describe('ParadigmDialog', () => {
   beforeEach(() => {
     registerPage('BasicConfigView', () => <div>basic</div>);
+    registerDialog('ParadigmDialog', ParadigmDialog);
   });
 
   it('with nothing stored highlights the sleep record; "确定" stores and fires it', async () => {

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { PardigmEvent } from '../../shared/events';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
-import { DialogUtils, type DialogDone } from '../../utils/dialog/DialogUtils';
 import type { DialogClose } from '../../utils/dialog/NoticeDialogs';
 import { ACCENT, filledButton, outlinedButton } from '../../utils/dialog/styles';
 import { hexCss } from '../../utils/color';
@@ -126,9 +125,4 @@ export function ParadigmDialog({ close }: DialogClose) {
       </div>
     </div>
   );
-}
-
-/** Opens the paradigm dialog; a tap outside it does not close it. */
-export function showParadigmDialog(): DialogDone {
-  return DialogUtils.instance.open('ParadigmDialog', (close) => <ParadigmDialog close={close} />);
 }

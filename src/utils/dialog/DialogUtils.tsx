@@ -172,6 +172,11 @@ export class DialogUtils {
     void this.openRegistered('SearchBoxHeadDialog');
   }
 
+  /** The night's paradigm; a tap outside does not close it. */
+  showParadigmDialog(): DialogDone {
+    return this.openRegistered('ParadigmDialog');
+  }
+
   static resetForTest(): void {
     DialogUtils.single = null;
   }
