@@ -1,10 +1,26 @@
-import { expect, test } from 'vitest';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { createDevServer, listen } from '../dev/server/app';
+import { devState } from '../dev/server/state';
 import { openApp, screenshot } from './browser';
 
-test('a new user logs in with a phone number and the code the server printed, and lands on the tab page', async () => {
-  const s = await openApp();
+// A back-end of this journey's own, so everything it prints can be searched afterwards.
+const serverLog: string[] = [];
+const smsSent: Array<[string, string]> = [];
+let server: Server;
+let serverUrl: string;
+beforeAll(async () => {
+  server = await createDevServer({ staticDir: 'dist', log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]) });
+  serverUrl = await listen(server, 0);
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+test('a new user logs in with a phone number and the code the server sent, and lands on the tab page; nothing printed holds the token, the code or the number', async () => {
+  const s = await openApp({ baseUrl: serverUrl });
+  const browserConsole: string[] = [];
+  s.page.on('console', (m) => browserConsole.push(m.text()));
   try {
-    const { page, baseUrl } = s;
+    const { page } = s;
     await page.waitForSelector('text=个人信息保护指引');
     await page.click('text=同意并继续');
     await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
@@ -20,10 +36,8 @@ test('a new user logs in with a phone number and the code the server printed, an
     await page.waitForSelector('text=验证码发送成功');
     await page.waitForSelector('text=/^5\\ds$/');
 
-    // Dev only: the code the server printed instead of sending an SMS.
-    const answer = await fetch(baseUrl + 'dev/lastSmsCode?phone=' + phone);
-    expect(answer.status).toBe(200);
-    const { code } = (await answer.json()) as { code: string };
+    // The code the server sent to its SMS stand-in.
+    const code = smsSent.find(([p]) => p === phone)?.[1] ?? '';
     expect(code).toMatch(/^\d{6}$/);
 
     await page.fill('input[placeholder="请输入验证码"]', code);
@@ -46,6 +60,30 @@ test('a new user logs in with a phone number and the code the server printed, an
     // The session holds: a new start goes straight to the tab page.
     await page.reload();
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 8000 });
+    await page.waitForTimeout(1500); // the root state's start-up requests are answered and logged
+
+    const token = [...devState.sessions.keys()].at(-1) ?? '';
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const logFiles = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const open = indexedDB.open('app-files', 1);
+          open.onsuccess = () => {
+            if (!open.result.objectStoreNames.contains('files')) return resolve('');
+            const all = open.result.transaction('files', 'readonly').objectStore('files').getAll();
+            all.onsuccess = () => resolve(all.result.map((b: Uint8Array) => new TextDecoder().decode(b)).join('\n'));
+            all.onerror = () => resolve('');
+          };
+          open.onerror = () => resolve('');
+        }),
+    );
+    const printed = [...serverLog, ...browserConsole, logFiles].join('\n');
+    expect(browserConsole.length).toBeGreaterThan(20);
+    expect(browserConsole.some((l) => l.includes('LoginView:login  userInfoBeanEntity'))).toBe(true);
+    // digits stand alone: a timestamp or an id that merely holds the same digits is no leak
+    for (const [what, value] of [['token', token], ['SMS code', code], ['mobile number', phone]]) {
+      expect(printed, what).not.toMatch(new RegExp('(?<![0-9a-f])' + value + '(?![0-9a-f])'));
+    }
   } finally {
     await s.close();
   }

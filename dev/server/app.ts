@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { takeFault } from './faults';
-import type { DevRoute, Reply, RequestContext } from './types';
+import { maskedPhone, type DevRoute, type Reply, type RequestContext } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -66,12 +66,17 @@ export interface DevServerOptions {
   /** Serve the built app from this folder (preview mode). */
   staticDir?: string;
   log?: (line: string) => void;
+  /** Where an SMS code goes instead of a phone; the default prints it on the console, apart from the log. */
+  sms?: (phone: string, code: string) => void;
   routes?: DevRoute[];
 }
+
+const printSms = (phone: string, code: string) => console.log('dev-server SMS to ' + maskedPhone(phone) + ': ' + code);
 
 export async function createDevServer(options: DevServerOptions = {}): Promise<Server> {
   const routes = options.routes ?? (await loadRoutes());
   const log = options.log ?? ((l: string) => console.log(l));
+  const sms = options.sms ?? printSms;
   const staticDir = options.staticDir ? resolve(options.staticDir) : undefined;
 
   // Answers held back by a "hang" fault; closing the server drops them.
@@ -100,6 +105,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
           req,
           res,
           log,
+          sms,
         };
         const fault = path.startsWith('dev/') ? null : takeFault(path);
         if (fault === 'hang') {

@@ -11,6 +11,8 @@ export interface RequestContext {
   req: IncomingMessage;
   res: ServerResponse;
   log: (line: string) => void;
+  /** Delivers an SMS code (never to the log). */
+  sms: (phone: string, code: string) => void;
 }
 
 export type Reply =
@@ -34,4 +36,9 @@ export function ok(data: unknown, code = 200, message = '请求处理成功'): R
 
 export function fail(code: number, message: string): Reply {
   return { json: { code, message, msg: message, data: null } };
+}
+
+/** The number as a log may show it: the first three and the last four digits. */
+export function maskedPhone(phone: string): string {
+  return phone.length > 7 ? phone.slice(0, 3) + '*'.repeat(phone.length - 7) + phone.slice(-4) : phone;
 }

@@ -26,7 +26,7 @@ export class MessageDataBean {
   length = 0;
   cmd = 0;
   payload: number[] = [];
-  /** Set for frames whose payload must never reach a log (WiFi passwords). */
+  /** Set, before getInfo, for frames whose payload must never reach a log (WiFi passwords, the pairing code). */
   secretPayload = false;
 
   /** Builds the frame with zero CRC placeholders. */

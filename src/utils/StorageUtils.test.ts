@@ -3,6 +3,7 @@ import { preferencesPort, FakePreferences } from '../platform/preferences';
 import { secureStorePort, FakeSecureStore } from '../platform/secure-store';
 import { BaseConstants } from './BaseConstants';
 import { captureLogs } from './LogUtils';
+import { setSecretNetForTest } from './mask';
 import {
   StorageUtils,
   getCom,
@@ -85,18 +86,22 @@ describe('StorageUtils', () => {
 
   it('never prints a secret value', async () => {
     await StorageUtils.instanceAsync();
+    // each line masks its own secrets; the net over all lines would hide a line that forgot
+    setSecretNetForTest(false);
     const logs = captureLogs();
     saveToken('tk-abcdef-999');
     saveCom(BaseConstants.KEY_TOKEN, 'tk-abcdef-999');
     getCom(BaseConstants.KEY_TOKEN);
-    saveUserInfo({ token: 'tk-abcdef-999', nickName: 'x' });
+    saveUserInfo({ token: 'tk-abcdef-999', nickName: 'x', userInfo: { phone: 13812345678 } });
+    getCom(BaseConstants.KEY_USER_INFO);
     await saveWifiPassword('HomeNet', 'wifi-pass-777');
     saveComInt(pairCodeKey('XBOX-1'), 123456);
+    getComInt(pairCodeKey('XBOX-1'));
     logs.stop();
     expect(await getWifiPassword('HomeNet')).toBe('wifi-pass-777');
     const text = logs.text();
     expect(text).toContain('saveCom key BaseConstants.KEY_TOKEN  value ');
-    for (const secret of ['tk-abcdef-999', 'wifi-pass-777', '123456']) expect(text).not.toContain(secret);
+    for (const secret of ['tk-abcdef-999', 'wifi-pass-777', '123456', '13812345678']) expect(text).not.toContain(secret);
   });
 
   it('keeps the pairing value in the secure store and moves a plain one there once', async () => {

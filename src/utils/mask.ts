@@ -3,6 +3,8 @@
 export const MASK = '******';
 
 const secrets = new Set<string>();
+/** The net over every line; tests turn it off to prove each line masks its own secrets. */
+let net = true;
 
 /** Remember a secret value (token, SMS code, password) so every later log line hides it. */
 export function registerSecret(value: string | null | undefined): void {
@@ -11,6 +13,12 @@ export function registerSecret(value: string | null | undefined): void {
 
 export function forgetSecretsForTest(): void {
   secrets.clear();
+  net = true;
+}
+
+/** Tests: without the net, a line that forgot to mask its secret shows it. */
+export function setSecretNetForTest(on: boolean): void {
+  net = on;
 }
 
 const SECRET_FIELDS =
@@ -29,6 +37,7 @@ export function maskText(text: string): string {
     if (quoted && value.length <= 2) return head + value;
     return head + (quoted ? value[0] + MASK + value[0] : MASK);
   });
+  if (!net) return out;
   for (const s of secrets) {
     if (out.includes(s)) out = out.replace(new RegExp(escapeRe(s), 'g'), MASK);
   }

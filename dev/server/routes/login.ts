@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devState } from '../state';
-import { fail, ok, type DevRoute } from '../types';
+import { fail, maskedPhone, ok, type DevRoute } from '../types';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/account');
 const fixture = (name: string) => JSON.parse(readFileSync(join(FIXTURES, name + '.json'), 'utf8')) as Record<string, unknown>;
@@ -28,15 +28,16 @@ const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
 export const routes: DevRoute[] = [
   {
-    // No SMS goes out: the code is printed on the server console only, never answered.
+    // No SMS goes out: the code goes to the server's SMS stand-in only, never to its log or the answer.
     method: 'GET',
     path: 'common/sendSecurityCode',
-    handle: ({ query, log }) => {
+    handle: ({ query, log, sms }) => {
       const phone = (query.get('phone') ?? '').trim();
       if (!MOBILE.test(phone)) return fail(400, '请输入正确的手机号码');
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       devState.smsCodes.set(phone, code);
-      log('dev-server SMS code for ' + phone + ': ' + code);
+      sms(phone, code);
+      log('dev-server SMS code sent to ' + maskedPhone(phone));
       return ok(null, 200, '验证码发送成功');
     },
   },

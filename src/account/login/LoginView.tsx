@@ -7,6 +7,7 @@ import { openTitleWebView } from '../../shared/web/openWeb';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
+import { maskPhone } from '../../utils/mask';
 import { Navigation } from '../../utils/navigation';
 import { getCom, getUserInfo } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
@@ -132,7 +133,7 @@ export function LoginView() {
 
   const getAuthCode = () => {
     const p = values.current.phone.trim();
-    LogUtils.d('LoginView:获取验证码 手机号： ' + p);
+    LogUtils.d('LoginView:获取验证码 手机号： ' + maskPhone(p));
     const error = authCodeInputError(p);
     if (error) {
       showToast(error);

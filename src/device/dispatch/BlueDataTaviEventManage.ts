@@ -4,7 +4,7 @@ import { ComputedKeys } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
-import { registerSecret } from '../../utils/mask';
+import { MASK, registerSecret } from '../../utils/mask';
 import { saveComInt, savePairCode, saveWifiPassword } from '../../utils/StorageUtils';
 import { BlueComBean } from '../BlueComBean';
 import {
@@ -128,7 +128,7 @@ function handle(cmd: number, p: number[]): void {
         void savePairCode(BlueComBean.pairingDeviceName, r.psd).catch((err) => LogUtils.e('ReplyTaviPairBoxInfo save ' + err));
       }
       log('ReplyTaviPairBoxInfo  配对  baseReply code  ' + r.code);
-      log('ReplyTaviPairBoxInfo  配对  baseReply psd   ' + (r.code === 0 ? '******' : r.psd));
+      log('ReplyTaviPairBoxInfo  配对  baseReply psd   ' + MASK);
       fire(new TaviPairEvent(r.code));
       log('TaviEventManage  配对  baseReply code  ' + r.code);
       return;

@@ -7,6 +7,7 @@ import { devState, resetDevState } from '../../../dev/server/state';
 import { config } from '../../config';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
+import { setSecretNetForTest } from '../../utils/mask';
 import { getCom, getHeadImage, getToken, getUserId, getUserInfo, StorageUtils } from '../../utils/StorageUtils';
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { registerUserInfoCodec, type UserInfoBeanEntity } from '../beans/account';
@@ -16,10 +17,11 @@ vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn
 
 let server: Server;
 const serverLog: string[] = [];
+const smsSent: Array<[string, string]> = [];
 const PHONE = '13912345678';
 
 beforeAll(async () => {
-  server = await createDevServer({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l) });
+  server = await createDevServer({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]) });
   config.apiBaseUrl = await listen(server, 0);
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));
@@ -32,12 +34,15 @@ beforeEach(async () => {
 });
 
 describe('login against the local back-end', () => {
-  it('the code is printed on the server console only; logging in with it stores the session; no log line holds the token or the code', async () => {
+  it('the code goes to the SMS stand-in only; logging in with it stores the session; no log line holds the token, the code or the full number', async () => {
+    // each line masks its own secrets: the net over all lines is off
+    setSecretNetForTest(false);
     const logs = captureLogs();
     await authCodeRequest(PHONE);
     const code = devState.smsCodes.get(PHONE)!;
     expect(code).toMatch(/^\d{6}$/);
-    expect(serverLog.some((l) => l.includes(code))).toBe(true);
+    expect(smsSent).toContainEqual([PHONE, code]);
+    expect(serverLog.join('\n')).not.toContain(code);
     expect(logs.text()).not.toContain(code);
     expect(vi.mocked(showToast).mock.calls).toEqual([['验证码发送成功']]);
 
@@ -56,9 +61,10 @@ describe('login against the local back-end', () => {
     expect(vi.mocked(showLoading).mock.calls.at(-1)).toEqual(['请求中，请稍后']);
     expect(logs.text()).toContain('LoginView:login  userInfoBeanEntity   ');
     expect(logs.text()).toContain('LoginView:login  birthDay   1990-05-12');
-    for (const line of logs.lines) {
+    for (const line of [...logs.lines, ...serverLog]) {
       expect(line).not.toContain(token);
       expect(line).not.toContain(code);
+      expect(line).not.toContain(PHONE);
     }
   });
 
