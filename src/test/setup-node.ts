@@ -1,3 +1,4 @@
+import './quiet';
 import { afterEach, beforeEach } from 'vitest';
 import { LogUtils } from '../utils/LogUtils';
 import { resetPortsForTest } from './ports';
