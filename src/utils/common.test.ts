@@ -32,6 +32,18 @@ describe('formatDate', () => {
     expect(formatDate(parseDateText('2024-03-05T10:20:00Z', true), 'HH:mm')).toBe('10:20');
     expect(() => parseDateText('not a date', false)).toThrow();
   });
+
+  it('reads a bare date as local midnight of that day, west of Greenwich too', () => {
+    const tz = process.env.TZ;
+    process.env.TZ = 'America/New_York';
+    try {
+      for (const utc of [false, true]) expect(formatDate(parseDateText('1990-05-01', utc), 'yyyy-MM-dd HH:mm')).toBe('1990-05-01 00:00');
+      expect(() => parseDateText('1990-02-30', false)).toThrow();
+    } finally {
+      process.env.TZ = tz;
+      if (tz === undefined) delete process.env.TZ;
+    }
+  });
 });
 
 describe('isFastClick', () => {

@@ -26,8 +26,17 @@ export function formatDate(date: Date, pattern: string = DEFAULT_PATTERN): strin
   return out;
 }
 
-/** An ISO date-time text; `utc` true keeps it in UTC, false gives local time. */
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** An ISO date-time text; `utc` true keeps it in UTC, false gives local time. "yyyy-MM-dd" is midnight of that day. */
 export function parseDateText(text: string, utc: boolean): Date {
+  // The platform reads a bare date as UTC midnight, which is the day before west of Greenwich.
+  const day = DATE_ONLY.exec(text);
+  if (day) {
+    const d = new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3]));
+    if (d.getMonth() !== Number(day[2]) - 1) throw new Error('bad date text: ' + text);
+    return d;
+  }
   const d = new Date(text);
   if (Number.isNaN(d.getTime())) throw new Error('bad date text: ' + text);
   if (!utc) return d;

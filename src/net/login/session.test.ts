@@ -65,6 +65,7 @@ describe('login against the local back-end', () => {
       expect(line).not.toContain(token);
       expect(line).not.toContain(code);
       expect(line).not.toContain(PHONE);
+      expect(line).not.toContain(getUserId());
     }
   });
 

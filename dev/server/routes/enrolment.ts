@@ -1,0 +1,88 @@
+import { devState } from '../state';
+import { ok, type DevRoute, type RequestContext } from '../types';
+
+// The research-project application of each user, kept in memory: every saved step moves it on.
+
+export const CLINICS = [
+  { id: 1, name: '北京大学第六医院', address: '北京市海淀区花园北路51号', tel: '010-82801984' },
+  { id: 2, name: '上海市精神卫生中心', address: '上海市徐汇区宛平南路600号', tel: '021-34289888' },
+  { id: 3, name: '广州医科大学附属脑科医院', address: '广州市荔湾区明心路36号', tel: '   ' },
+  { id: 4, name: '四川大学华西医院睡眠医学中心', address: '成都市武侯区国学巷37号', tel: '028-85422114' },
+];
+
+type Application = Record<string, unknown>;
+
+function applications(): Map<string, Application> {
+  let m = devState.data.get('applications') as Map<string, Application> | undefined;
+  if (!m) {
+    m = new Map();
+    devState.data.set('applications', m);
+  }
+  return m;
+}
+
+/** The user the session headers name; the app sends "11" when it has none. */
+export function userOf(ctx: RequestContext): string {
+  const raw = ctx.headers.userid;
+  const id = decodeURIComponent(Array.isArray(raw) ? raw[0] : (raw ?? ''));
+  return id === '' || id === '11' ? 'anonymous' : id;
+}
+
+function applicationOf(ctx: RequestContext): Application {
+  const all = applications();
+  const user = userOf(ctx);
+  let a = all.get(user);
+  if (!a) {
+    a = { userId: user, currentStep: 0, groupStatus: 0 };
+    all.set(user, a);
+  }
+  return a;
+}
+
+const bodyOf = (ctx: RequestContext) => (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, unknown>) : {});
+const list = (v: unknown) =>
+  String(v ?? '')
+    .split(',')
+    .filter((x) => x.trim() !== '')
+    .map(Number);
+
+function saveUserApply(ctx: RequestContext) {
+  const body = bodyOf(ctx);
+  const step = Number(body.currentStep);
+  if (![1, 2, 3].includes(step)) return { json: { code: 1, message: 'currentStep 1 to 3 wanted', msg: '', data: null } };
+  const a = applicationOf(ctx);
+  const { currentStep: _s, sourceType, intentionClinic, ...rest } = body;
+  Object.assign(a, rest);
+  if (step === 1) Object.assign(a, { sourceTypeList: list(sourceType), intentionClinicList: list(intentionClinic) });
+  a.currentStep = step + 1;
+  return ok(null, 0, '保存成功');
+}
+
+export const routes: DevRoute[] = [
+  { method: 'GET', path: 'home/getClinicList', handle: () => ok(CLINICS, 0) },
+  { method: 'POST', path: 'home/saveUserApply', handle: saveUserApply },
+  {
+    method: 'GET',
+    path: 'home/getUserApplyResult',
+    handle: (ctx) => {
+      const a = applications().get(userOf(ctx));
+      return ok(a ?? {}, 0);
+    },
+  },
+  {
+    // Dev only: forget the user's application, or set its outcome ("groupStatus").
+    method: 'GET',
+    path: 'dev/enrolment',
+    handle: (ctx) => {
+      const user = ctx.query.get('userId') ?? userOf(ctx);
+      if (ctx.query.get('reset') !== null) applications().delete(user);
+      const status = ctx.query.get('groupStatus');
+      if (status !== null) {
+        const a = applications().get(user) ?? { userId: user };
+        Object.assign(a, { currentStep: 0, groupStatus: Number(status) });
+        applications().set(user, a);
+      }
+      return { json: { application: applications().get(user) ?? null } };
+    },
+  },
+];

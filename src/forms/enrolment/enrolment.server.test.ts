@@ -1,0 +1,113 @@
+import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, listen } from '../../../dev/server/app';
+import { armFault, clearFaults, type FaultKind } from '../../../dev/server/faults';
+import { routes as enrolmentRoutes } from '../../../dev/server/routes/enrolment';
+import { resetDevState } from '../../../dev/server/state';
+import { config } from '../../config';
+import { HttpTimeouts } from '../../net/HttpManager';
+import { UserApplyBean } from '../../net/beans/questionnaire';
+import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/account';
+import { captureLogs } from '../../utils/LogUtils';
+import { saveUserId, saveUserInfo, StorageUtils } from '../../utils/StorageUtils';
+import { EnrolmentForm, type EnrolmentDeps } from './EnrolmentForm';
+import { enrolmentRequests } from './enrolmentApi';
+
+// The network toast of a timed-out request needs a screen.
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const USER_ID = '1932880017526448123';
+const PHONE = '13912345678';
+
+let server: Server;
+const timeouts = { ...HttpTimeouts };
+
+beforeAll(async () => {
+  server = await createDevServer({ routes: enrolmentRoutes, log: () => {} });
+  config.apiBaseUrl = await listen(server, 0);
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+beforeEach(async () => {
+  resetDevState();
+  registerUserInfoCodec();
+  await StorageUtils.instanceAsync();
+  saveUserId(USER_ID);
+  saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: USER_ID, phone: Number(PHONE) } }));
+  HttpTimeouts.receiveMs = 300;
+});
+afterEach(() => {
+  clearFaults();
+  Object.assign(HttpTimeouts, timeouts);
+});
+
+function openForm(app = new UserApplyBean()) {
+  const toasts: string[] = [];
+  const deps: EnrolmentDeps = {
+    requests: enrolmentRequests,
+    toast: (m) => toasts.push(m),
+    unsavedDialog: () => undefined,
+    close: () => undefined,
+    finish: () => undefined,
+    isOpen: () => true,
+    hideKeyboard: () => undefined,
+    storedUser: () => null,
+    later: () => undefined,
+  };
+  const form = new EnrolmentForm(app, deps);
+  return { form, toasts };
+}
+
+async function filledStep1() {
+  const { form } = openForm();
+  await form.getClinicList();
+  form.setText('name', '王芳');
+  form.setText('birthDay', '1990-05-01');
+  form.toggleSource(4);
+  form.toggleClinic(form.clinicList.map((s) => Number(s.id))[1]);
+  return form;
+}
+
+describe('the form against the local back-end', () => {
+  it('saves steps 1 to 3; the server then holds the application at step 4', async () => {
+    const form = await filledStep1();
+    expect(form.clinicList).toHaveLength(4);
+    await form.validateStep(1);
+    expect(form.index).toBe(1);
+    for (const k of ['isOtherExperiment', 'isMetal', 'isDisease', 'isPregnancy', 'isAcceptHair', 'isAcceptAppointment']) form.choose(k, 0);
+    await form.validateStep(2);
+    form.choose('isTakeDrug', 0);
+    await form.validateStep(3);
+    expect([form.index, form.schedule, form.app.currentStep]).toEqual([3, 4, 4]);
+
+    const held = UserApplyBean.fromJson((await enrolmentRequests.getUserApplyResult()).data as Record<string, unknown>);
+    expect([held.currentStep, held.name, held.sourceTypeList, held.intentionClinicList, held.isTakeDrug]).toEqual([4, '王芳', [4], [2], 0]);
+  });
+
+  it.each<[FaultKind]>([['500'], ['nocode'], ['hang']])('a %s answer keeps the step and its answers, and no log line holds the phone or the user id', async (kind) => {
+    const form = await filledStep1();
+    armFault('home/saveUserApply', kind);
+    const logs = captureLogs();
+    await form.validateStep(1);
+    logs.stop();
+    expect([form.index, form.schedule, form.app.currentStep, form.text('name'), form.sources]).toEqual([0, 1, 0, '王芳', [4]]);
+    expect(logs.text().includes('MainApp:saveUserApply1 ')).toBe(kind !== 'nocode');
+    for (const line of logs.lines) {
+      expect(line).not.toContain(USER_ID);
+      expect(line).not.toContain(PHONE);
+    }
+    expect(logs.text()).toContain(USER_ID.slice(-4));
+  });
+
+  it('a failed site list leaves the list empty and step 1 stops at the site question', async () => {
+    armFault('home/getClinicList', 'nocode');
+    const { form, toasts } = openForm();
+    await form.getClinicList();
+    expect(form.clinicList).toEqual([]);
+    form.setText('name', 'a');
+    form.setText('birthDay', '1990-05-01');
+    form.toggleSource(0);
+    await form.validateStep(1);
+    expect(toasts).toEqual(['请您选择您的意向参与地点？']);
+  });
+});
