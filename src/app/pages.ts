@@ -45,4 +45,5 @@ export function registerPages(): void {
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
   registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
   registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
+  registerPage('WriteQuestionnaireView', lazyPage(() => import('../forms/enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));
 }

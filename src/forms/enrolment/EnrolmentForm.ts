@@ -104,9 +104,14 @@ export class EnrolmentForm {
 
   /** Set-up: the site list (not awaited), the answers held so far, and the pager's second move. */
   setUp(): void {
+    this.prefillAnswers();
+    this.afterOpen();
+  }
+
+  /** The part of the set-up that waits for nothing on screen: the site request and, for a saved application, the pager's second move. */
+  afterOpen(): void {
     void this.getClinicList();
-    const saved = this.prefillAnswers();
-    if (saved) this.deps.later(() => this.moveToStep(), 500);
+    if (this.app.name !== '') this.deps.later(() => this.moveToStep(), 500);
   }
 
   /** The step page on show becomes `k`; counter and progress follow in the same redraw. */

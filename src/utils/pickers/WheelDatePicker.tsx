@@ -35,10 +35,10 @@ export function WheelDatePicker({ title, callback, close }: Props) {
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ ...textButton, width: dp(60), height: '100%', display: 'flex', alignItems: 'center' }}>
           <img src="images/ic_com_close_black.png" alt="" style={{ width: dp(14), height: dp(14) }} />
         </button>
-        <button type="button" style={{ ...textButton, color: '#000', fontSize: dp(16), cursor: 'default' }}>
+        <button type="button" style={{ ...textButton, color: '#000', fontSize: dp(16), fontWeight: 600, cursor: 'default' }}>
           {title}
         </button>
-        <button type="button" onClick={save} style={{ ...textButton, color: '#8798FB', fontSize: dp(14), width: dp(60), textAlign: 'right', height: '100%' }}>
+        <button type="button" onClick={save} style={{ ...textButton, color: '#8798FB', fontSize: dp(14), fontWeight: 600, width: dp(60), textAlign: 'right', height: '100%' }}>
           保存
         </button>
       </div>

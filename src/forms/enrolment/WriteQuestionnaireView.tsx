@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import '../screens';
+import { TitleBar } from '../../app/web/parts';
+import { useScreenLifecycle } from '../../shared/screens';
+import type { UserInfoBeanEntity } from '../../net/beans/account';
+import type { UserApplyBean } from '../../net/beans/questionnaire';
+import { DialogUtils } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
+import { isPageRegistered, Navigation, useBackHandler, useOwnRoute } from '../../utils/navigation';
+import { getUserInfo } from '../../utils/StorageUtils';
+import { showToast } from '../../utils/toast';
+import { EnrolmentForm, STEP_COUNT, newUserApply } from './EnrolmentForm';
+import { enrolmentRequests } from './enrolmentApi';
+import { BLUE, GREY } from './parts';
+import { Step1Page } from './Step1Page';
+import { Step2Page } from './Step2Page';
+import { Step3Page } from './Step3Page';
+import { STEPS } from './steps';
+
+export const SUCCESS_PAGE = 'ApplySuccessView';
+
+/** The step pages in order; a step without its page yet shows its title only. */
+const PAGES: ComponentType<{ form: EnrolmentForm }>[] = [Step1Page, Step2Page, Step3Page];
+
+function hideKeyboard(): void {
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+}
+
+/** The research-project application form "填写问卷": six steps, one pager, one bottom bar. */
+export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
+  const route = useOwnRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const closedRef = useRef(false);
+
+  const [form] = useState(() => {
+    const f = new EnrolmentForm(app ?? newUserApply(), {
+      requests: enrolmentRequests,
+      toast: showToast,
+      unsavedDialog: (title, confirm, cb) => void DialogUtils.instance.showUnsavedDialog(title, confirm, cb),
+      close: () => routeRef.current.close(),
+      finish: () => {
+        routeRef.current.close();
+        if (isPageRegistered(SUCCESS_PAGE)) void Navigation.push(SUCCESS_PAGE);
+      },
+      isOpen: () => !closedRef.current,
+      hideKeyboard,
+      storedUser: () => getUserInfo<UserInfoBeanEntity>()?.userInfo ?? null,
+      later: (fn, ms) => {
+        timers.current.push(setTimeout(fn, ms));
+      },
+    });
+    f.prefillAnswers();
+    return f;
+  });
+  useSyncExternalStore(form.subscribe, () => form.version);
+
+  const cancelMove = () => {
+    for (const t of timers.current) clearTimeout(t);
+    timers.current = [];
+  };
+  useScreenLifecycle('WriteQuestionnaireView', {
+    actions: { cancelMove },
+    setUp: () => {
+      closedRef.current = false;
+      form.afterOpen();
+    },
+  });
+  useEffect(
+    () => () => {
+      closedRef.current = true;
+      cancelMove();
+    },
+    [],
+  );
+  useBackHandler(() => {
+    form.exitForm();
+    return true;
+  });
+
+  // The pager is created on its first page; moves after that are animated.
+  const [animate, setAnimate] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setAnimate(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  const index = form.index;
+  const buttonBase = { flex: 1, height: dp(40), borderRadius: dp(20), fontSize: dp(15), fontFamily: 'inherit', cursor: 'pointer' } as const;
+  return (
+    <div
+      data-page="WriteQuestionnaireView"
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('input,textarea,button,label,[role=button]')) hideKeyboard();
+      }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
+    >
+      <TitleBar title="填写问卷" onBack={() => form.exitForm()} />
+      <div role="progressbar" aria-valuenow={form.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: '#E6E8EF', flexShrink: 0 }}>
+        <div style={{ height: '100%', width: `${form.progress}%`, background: BLUE, transition: 'width 300ms' }} />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
+        <div
+          data-testid="pager"
+          style={{
+            display: 'flex',
+            width: `${STEP_COUNT * 100}%`,
+            height: '100%',
+            transform: `translateX(-${(index * 100) / STEP_COUNT}%)`,
+            transition: animate ? 'transform 300ms cubic-bezier(0.42, 0, 0.58, 1)' : 'none',
+          }}
+        >
+          {STEPS.map((step, i) => {
+            const Page = PAGES[i];
+            return (
+              <div key={i} data-step={i + 1} aria-hidden={i !== index} inert={i !== index} style={{ width: `${100 / STEP_COUNT}%`, height: '100%', overflowY: 'auto', padding: `0 ${dp(14)} ${dp(16)}`, boxSizing: 'border-box' }}>
+                {Page ? <Page form={form} /> : <div style={{ fontSize: dp(18), fontWeight: 600, margin: `${dp(16)} ${dp(4)}` }}>{step.title}</div>}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), background: '#fff', padding: `${dp(10)} ${dp(16)}`, flexShrink: 0 }}>
+        <button
+          type="button"
+          onClick={() => form.goPreviousStep()}
+          style={{ ...buttonBase, border: `1px solid ${BLUE}`, background: '#fff', color: BLUE, visibility: index === 0 ? 'hidden' : 'visible' }}
+        >
+          上一步
+        </button>
+        <div data-testid="step-counter" style={{ flex: 1, textAlign: 'center', fontSize: dp(15) }}>
+          <span style={{ color: BLUE }}>{form.schedule}</span>
+          <span style={{ color: GREY }}>/6</span>
+        </div>
+        <button type="button" onClick={() => form.goNextStep()} style={{ ...buttonBase, border: 'none', background: BLUE, color: '#fff' }}>
+          {form.schedule === STEP_COUNT ? '提交申请' : '下一步'}
+        </button>
+      </div>
+    </div>
+  );
+}
