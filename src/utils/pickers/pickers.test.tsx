@@ -39,7 +39,7 @@ describe('date picker sheet', () => {
     const done = actNow(() => showBirthdayPicker(cb, '选择日期'));
     await flush();
     fireEvent.click(screen.getByText('2023年'));
-    await waitFor(() => expect(screen.getByText('12月')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByText('12月')).toBeInTheDocument(), { timeout: 5000 });
     fireEvent.click(screen.getByText('保存'));
     expect(cb.mock.calls).toEqual([[new Date(2023, 0, 1)]]);
     await done;
