@@ -73,8 +73,15 @@ describe('push URL rule', () => {
     ['https://web.example.cn:443/s/a', 'https://web.example.cn/s/a'],
     ['\\\\evil.example.org', null],
     ['https://web.example.cn.evil.org/', null],
+    ['https://web.example.cn:8443/s/a', null],
+    ['wss://web.example.cn/s/a', null],
   ])('%s -> %s', (url, out) => {
     expect(resolvePushUrl(url, WEB)).toBe(out);
+  });
+
+  it('a web base on another port (a local back-end) takes its own origin only', () => {
+    expect(resolvePushUrl('http://127.0.0.1:8787/s/a', 'http://127.0.0.1:8787/')).toBe('http://127.0.0.1:8787/s/a');
+    expect(resolvePushUrl('http://127.0.0.1:9999/s/a', 'http://127.0.0.1:8787/')).toBeNull();
   });
 
   it('keeps the base path of the web base', () => {

@@ -51,8 +51,8 @@ export function decodePushParam(text: string): PushParam {
 }
 
 /**
- * A push URL is opened only when it is https on our web host, or a path on it; anything else
- * (another host, another scheme, a protocol-relative address) gives null.
+ * A push URL is opened only when it has our web base's origin (scheme, host and port), or is a
+ * path on it; anything else (another host or port, another scheme, a protocol-relative address) gives null.
  */
 export function resolvePushUrl(skipUrl: string, webBaseUrl: string = config.webBaseUrl): string | null {
   const s = skipUrl.trim();
@@ -66,7 +66,7 @@ export function resolvePushUrl(skipUrl: string, webBaseUrl: string = config.webB
   if (/^[a-z][a-z0-9+.-]*:/i.test(s)) {
     try {
       const u = new URL(s);
-      return u.protocol === 'https:' && u.hostname === base.hostname ? u.href : null;
+      return u.origin === base.origin ? u.href : null;
     } catch {
       return null;
     }

@@ -50,6 +50,10 @@ export const BeanConverter = {
   has(name: string): boolean {
     return table.has(name);
   },
+  /** The registered bean of that name (tests and tools). */
+  factory(name: string): BeanFactory | undefined {
+    return table.get(name);
+  },
   /** Registered names, in the table's order. */
   names(): string[] {
     const order = BEAN_ORDER as readonly string[];

@@ -24,7 +24,7 @@ describe('account beans', () => {
 
   it('the app version decodes with defaults for what is missing', () => {
     const v = AppVersionBean.fromJson({ versionCode: '12', versionName: '1.2.0', appPath: 'https://x/app.apk' });
-    expect(v.toJson()).toEqual({ id: 0, versionCode: 12, versionName: '1.2.0', type: 0, description: '', appPath: 'https://x/app.apk', createTime: '', updateTime: '' });
+    expect(v.toJson()).toEqual({ id: '0', versionCode: 12, versionName: '1.2.0', type: 0, description: '', appPath: 'https://x/app.apk', createTime: '', updateTime: '' });
   });
 
   it('nested cn/jpush/android extras equal the flat keys; the flat key wins when both are there', () => {

@@ -24,7 +24,7 @@ export const UserInfoBeanEntity = defineBean('UserInfoBeanEntity', {
 export type UserInfoBeanEntity = BeanOf<typeof UserInfoBeanEntity>;
 
 export const AppVersionBean = defineBean('AppVersionBean', {
-  id: f.int(0),
+  id: f.id('0'),
   versionCode: f.int(0),
   versionName: f.text(),
   type: f.int(0),

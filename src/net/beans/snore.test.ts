@@ -7,13 +7,13 @@ describe('snore and environment beans', () => {
     const b = SnoreReportBean.fromJson({ snoringDurationRatio: '0.35', snoringScore: 72.9, recordId: 'x' });
     expect(b.snoringDurationRatio).toBe(0.35);
     expect(b.snoringScore).toBe(72);
-    expect(b.recordId).toBe(0);
+    expect(b.recordId).toBe('0');
     expect(Object.keys(b.toJson())).toHaveLength(24);
   });
 
   it('encodes an empty snore record with its lazy defaults', () => {
     const out = SnoreRecordBean.fromJson({}).toJson();
-    expect(out).toMatchObject({ id: -1, peakSnoringIntensity: -1, createTime: '', status: -1 });
+    expect(out).toMatchObject({ id: '-1', peakSnoringIntensity: -1, createTime: '', status: -1 });
     expect(Object.keys(out)).toEqual([
       'createTime', 'updateTime', 'id', 'recordId', 'recordType', 'startTime', 'endTime', 'duration', 'snoringFrequency',
       'maxSnoringDuration', 'avgSnoringDuration', 'peakSnoringIntensity', 'avgSnoringIntensity', 'snoringDurationRatio',

@@ -6,11 +6,13 @@ import { defineBean, f, type BeanOf } from '../bean/engine';
 const lazyText = () => f.text({ lazy: true, default: '' });
 const lazyInt = (d = 0) => f.int({ lazy: true, default: d });
 const lazyDouble = (d = 0) => f.double({ lazy: true, default: d });
+/** Record ids are 64-bit: kept as exact digit text. */
+const lazyId = (d: string) => f.id({ lazy: true, default: d });
 
 export const SnoreReportBean = defineBean('SnoreReportBean', {
   createTime: lazyText(),
   updateTime: lazyText(),
-  recordId: lazyInt(),
+  recordId: lazyId('0'),
   recordType: lazyInt(),
   startTime: lazyText(),
   endTime: lazyText(),
@@ -43,7 +45,7 @@ const reqDouble = () => f.double({ required: true });
 export const EnvironmentReportBean = defineBean('EnvironmentReportBean', {
   createTime: reqText(),
   updateTime: reqText(),
-  recordId: reqInt(),
+  recordId: f.id({ required: true }),
   recordType: reqInt(),
   startTime: reqText(),
   endTime: reqText(),
@@ -60,8 +62,8 @@ export type EnvironmentReportBean = BeanOf<typeof EnvironmentReportBean>;
 export const SnoreRecordBean = defineBean('SnoreRecordBean', {
   createTime: lazyText(),
   updateTime: lazyText(),
-  id: lazyInt(-1),
-  recordId: lazyInt(-1),
+  id: lazyId('-1'),
+  recordId: lazyId('-1'),
   recordType: lazyInt(-1),
   startTime: lazyText(),
   endTime: lazyText(),
@@ -89,7 +91,7 @@ export const EnvironmentSampleBean = defineBean('EnvironmentSampleBean', {
 export type EnvironmentSampleBean = BeanOf<typeof EnvironmentSampleBean>;
 
 export const RecordStartBean = defineBean('RecordStartBean', {
-  recordId: lazyInt(-1),
+  recordId: lazyId('-1'),
   time: lazyInt(-1),
 });
 export type RecordStartBean = BeanOf<typeof RecordStartBean>;
