@@ -47,7 +47,13 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
       const bus = await import('/src/utils/EventBusUtils.ts');
       bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: sim.tavi.id, name: sim.tavi.name, rssi: -50, serviceUuids: [] }, 1));
     })()`);
-    await page.waitForFunction(`import('/src/device/BlueComBean.ts').then((m) => m.BlueComBean.boxConnectSuccess)`, undefined, { timeout: 15000 });
+    // The link is up once the root state has run its connected callback.
+    const linked = await page.evaluate(`(async () => {
+      const m = await import('/src/device/BlueComBean.ts');
+      for (let i = 0; i < 150 && !m.BlueComBean.boxConnectSuccess; i++) await new Promise((r) => setTimeout(r, 100));
+      return m.BlueComBean.boxConnectSuccess;
+    })()`);
+    expect(linked).toBe(true);
 
     await page.evaluate(`(async () => {
       const { getRingtoneList } = await import('/src/device_ui/alarm/ringtones.ts');

@@ -36,6 +36,8 @@ export function registerPages(): void {
   registerPage('ExchangeRecords', lazyPage(() => import('../account/services/ExchangeRecords'), (m) => m.ExchangeRecords));
   registerPage('MyOrderView', lazyPage(() => import('../account/services/MyOrderView'), (m) => m.MyOrderView));
   registerPage('AlarmClosePage', lazyPage(() => import('../device_ui/alarm/AlarmClosePage'), (m) => m.AlarmClosePage));
+  registerPage('AlarmHomeView', lazyPage(() => import('../device_ui/alarm/AlarmHomeView'), (m) => m.AlarmHomeView));
+  registerPage('AlarmRecordView', lazyPage(() => import('../device_ui/alarm/AlarmRecordView'), (m) => m.AlarmRecordView));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
   registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
   registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));

@@ -7,7 +7,6 @@ import { resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { resetPageFlagsForTest } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { Navigation } from '../../utils/navigation';
-import { resetAlarmHomeShownForTest } from './alarmPages';
 import { resetSessionForTest } from '../../device/session/BleSession';
 
 export function resetRoot(): void {
@@ -23,7 +22,6 @@ export function resetRoot(): void {
   rootServices.resendKeptSplits = vi.fn();
   resetBlueComBeanForTest();
   resetPageFlagsForTest();
-  resetAlarmHomeShownForTest();
   Navigation.resetForTest();
   BaseConstants.modeType = 2;
   BaseConstants.isNetWorkConnect = true;

@@ -5,7 +5,7 @@ import { rootServices } from './rootServices';
 import { flush, recordSends, resetRoot } from './testKit';
 import { formatClock } from './recordClock';
 import { countdownText, countdownTip } from './countdown';
-import { alarmHourMinute, AlarmHomeShown } from './alarmPages';
+import { alarmHourMinute } from './alarmPages';
 import * as AppEvents from '../../shared/events';
 import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils, type EventClass } from '../../utils/EventBusUtils';
@@ -260,14 +260,13 @@ describe('alarm pages', () => {
     expect(push).toHaveBeenLastCalledWith('AlarmClosePage', { hour: 1, minute: 0 });
   });
 
-  it('TaviSnoreStartEvent opens the record page with what the alarm home page showed, once', async () => {
+  it('TaviSnoreStartEvent opens the record page with what the alarm home page published, once', async () => {
     const push = vi.spyOn(Navigation, 'push');
-    const shown = alarm({ alarm_id: 'b' });
-    Object.assign(AlarmHomeShown, { alarm: shown, hour: 6, minute: 45 });
+    Object.assign(BlueComBean, { alarmOn: true, alarmHour: 6, alarmMinute: 45 });
     EventBusUtils.fire(new DeviceEvents.TaviSnoreStartEvent());
     await flush();
-    expect(push).toHaveBeenCalledWith('AlarmRecordView', { alarm: shown, hour: 6, minute: 45 });
-    PageFlags.isAlarmRecordPageOpen = true;
+    expect(push).toHaveBeenCalledWith('AlarmRecordView', { alarmActive: true, alarmHour: 6, alarmMinute: 45 });
+    expect(PageFlags.isAlarmRecordPageOpen).toBe(true);
     EventBusUtils.fire(new DeviceEvents.TaviSnoreStartEvent());
     await flush();
     expect(push).toHaveBeenCalledTimes(1);

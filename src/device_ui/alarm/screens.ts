@@ -10,6 +10,17 @@ defineScreens({
     opensFlag: 'isAlarmClosePageOpen',
     close: [stopObserving(), cancelSubscriptions(), action('disposeWheel', 'disposes the snooze wheel controller'), clearFlag('isAlarmClosePageOpen')],
   },
+  AlarmHomeView: {
+    subsystem: 4,
+    initial: { wifiState: -1, wifiText: '未连接', timeToAlarmText: '--', enduranceText: '--', wifiDotColour: '#D9D9D9', chargeState: 1 },
+    close: [cancelSubscriptions(), action('dispose', 'stops its 60 s timer')],
+  },
+  AlarmRecordView: {
+    subsystem: 4,
+    initial: { wifiText: '未连接', enduranceText: '--', holdProgress: 0, holdRemainingMs: 3000, pressing: false },
+    opensFlag: 'isAlarmRecordPageOpen',
+    close: [cancelSubscriptions(), clearFlag('isAlarmRecordPageOpen'), action('dispose', 'stops the hold ticker and the minute timer')],
+  },
   AlarmSettingOffOnPage: {
     subsystem: 4,
     initial: {

@@ -43,6 +43,15 @@ export const AlarmClockListBean = defineBean('AlarmClockListBean', {
 });
 export type AlarmClockListBean = BeanOf<typeof AlarmClockListBean>;
 
+const DAY = 24 * 3600;
+
+/** Hour and minute of a ringing alarm: its time of day plus the snooze delay, wrapped at 24 h. */
+export function alarmHourMinute(alarm: Pick<AlarmClockBean, 'alarm_day_s' | 'delay_s'>): { hour: number; minute: number } {
+  const raw = Math.trunc(Number(alarm.alarm_day_s) || 0) + Math.trunc(Number(alarm.delay_s) || 0);
+  const t = ((raw % DAY) + DAY) % DAY;
+  return { hour: Math.floor(t / 3600), minute: Math.floor((t % 3600) / 60) };
+}
+
 /** Seconds of the time of day, as the box keeps `alarm_day_s`. */
 export function alarmDaySeconds(hour: number, minute: number): number {
   return hour * 3600 + minute * 60;
