@@ -90,7 +90,7 @@ export function AdvancedConfigView() {
   // A slider reads its initial value when it mounts (the frequency again after "直流" and back).
   const o = state;
   return (
-    <div style={pageStyle} data-page="AdvancedConfigView">
+    <div style={pageStyle}>
       <TitleBar title="高级设置" onBack={() => Navigation.pop()} action={{ text: '完成', color: ACTION_COLOR, onClick: done }} />
       <div style={bodyStyle}>
         <div style={{ height: dp(12) }} />

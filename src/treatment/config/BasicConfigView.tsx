@@ -31,7 +31,7 @@ export function BasicConfigView() {
   };
 
   return (
-    <div style={pageStyle} data-page="BasicConfigView">
+    <div style={pageStyle}>
       <TitleBar
         title="私人睡眠管家"
         onBack={() => Navigation.pop()}

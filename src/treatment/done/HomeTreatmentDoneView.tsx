@@ -69,7 +69,7 @@ export function HomeTreatmentDoneView({ task, kind }: { task: PatientTaskBean; k
   const close = () => Navigation.pop();
 
   return (
-    <div data-page="HomeTreatmentDoneView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
       <TitleBar title="居家助眠" onBack={close} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)} 0` }}>
         <section
