@@ -9,6 +9,25 @@ export interface Impedance {
   phase: number;
 }
 
+/** What command 16 told the device to run. */
+export interface StimSession {
+  taskPhaseId: string;
+  mask: number;
+  totalMillis: number;
+  amplitudes: number[];
+}
+
+const word = (p: number[], at: number) => (p[at] | (p[at + 1] << 8) | (p[at + 2] << 16) | (p[at + 3] << 24)) >>> 0;
+
+/** Reads command 16 back: phase id, mask, length and one amplitude per channel block. */
+export function readStartParadigm(payload: number[]): StimSession {
+  const idEnd = payload.slice(0, 128).indexOf(0);
+  const taskPhaseId = new TextDecoder().decode(new Uint8Array(payload.slice(0, idEnd < 0 ? 128 : idEnd)));
+  const amplitudes: number[] = [];
+  for (let at = 142; at + 56 <= payload.length; at += 56) amplitudes.push(word(payload, at + 8));
+  return { taskPhaseId, mask: word(payload, 130), totalMillis: word(payload, 134), amplitudes };
+}
+
 export class Qmb30 extends SimPeripheral {
   readonly deviceByte = 5;
   readonly chars: CharacteristicSet = QMB_UUIDS;
@@ -17,7 +36,10 @@ export class Qmb30 extends SimPeripheral {
   version = 'Q30_V2.0.1';
   battery = 78;
   charge = 0;
-  stim = { running: false, startedAt: 0, stopReason: 0, taskPhaseId: '', endTime: 0 };
+  stim = { running: false, startedAt: 0, stopReason: 0, taskPhaseId: '', endTime: 0, totalMillis: 0 };
+  /** The last session command 16 started (null: none since the last clear). */
+  session: StimSession | null = null;
+  private endTimer: ReturnType<typeof setTimeout> | null = null;
   impedance: Impedance[] = [
     { mag: 32_000, phase: 12 },
     { mag: 58_000, phase: 20 },
@@ -37,8 +59,56 @@ export class Qmb30 extends SimPeripheral {
     return this.reply(code);
   }
 
+  /** Remaining time of the running session, ms (0 when none runs). */
   stimMillis(now = Date.now()): number {
-    return this.stim.running ? now - this.stim.startedAt : 0;
+    if (!this.stim.running) return 0;
+    return Math.max(0, this.stim.startedAt + this.stim.totalMillis - now);
+  }
+
+  /** Runs a session of command 16; it ends by itself after its length (stop reason 3). */
+  startSession(session: StimSession, now = Date.now()): void {
+    this.session = session;
+    this.stim = { running: true, startedAt: now, stopReason: 1, taskPhaseId: session.taskPhaseId, endTime: 0, totalMillis: session.totalMillis };
+    this.armEnd();
+  }
+
+  /** The session ends on the device: reason 3 (ran its length) or 4 (aborted). */
+  endSession(stopReason: 3 | 4 = 3, now = Date.now()): void {
+    this.clearEndTimer();
+    this.stim = { ...this.stim, running: false, stopReason, endTime: now };
+    this.onSessionEnd?.(stopReason);
+  }
+
+  /** Hook for pushes at a session's end (notice 19 and the like). */
+  onSessionEnd: ((stopReason: number) => void) | null = null;
+
+  /** The device clock runs on while the link is down: the end is checked when due. */
+  armEnd(): void {
+    this.clearEndTimer();
+    if (!this.stim.running) return;
+    const due = Math.max(0, this.stim.startedAt + this.stim.totalMillis - Date.now());
+    this.endTimer = setTimeout(() => {
+      this.endTimer = null;
+      if (this.stim.running) this.endSession(3, this.stim.startedAt + this.stim.totalMillis);
+    }, due);
+  }
+
+  private clearEndTimer(): void {
+    if (this.endTimer) clearTimeout(this.endTimer);
+    this.endTimer = null;
+  }
+
+  /** Command 17: stopped by the app; the phase id stays until a clear. */
+  stopSession(now = Date.now()): void {
+    this.clearEndTimer();
+    this.stim = { ...this.stim, running: false, stopReason: 0, endTime: this.stim.running ? now : this.stim.endTime };
+  }
+
+  /** Command 22: forgets the session. */
+  clearSession(): void {
+    this.clearEndTimer();
+    this.session = null;
+    this.stim = { running: false, startedAt: 0, stopReason: 0, taskPhaseId: '', endTime: 0, totalMillis: 0 };
   }
 
   infoPayload(): number[] {
@@ -76,12 +146,12 @@ export class Qmb30 extends SimPeripheral {
 function installQmbBasics(q: Qmb30): void {
   q.handle(1, () => q.infoPayload())
     .handle(49, () => q.batteryPayload())
-    .handle(16, () => {
-      q.stim = { ...q.stim, running: true, startedAt: Date.now(), stopReason: 1 };
+    .handle(16, (req) => {
+      q.startSession(readStartParadigm(req.payload));
       return q.reply(0);
     })
     .handle(17, () => {
-      q.stim = { ...q.stim, running: false, stopReason: 0 };
+      q.stopSession();
       return q.reply(0);
     })
     .handle(33, () => {
@@ -89,5 +159,8 @@ function installQmbBasics(q: Qmb30): void {
       return q.reply(0);
     })
     .handle(34, () => q.reply(0))
-    .handle(22, () => q.reply(0));
+    .handle(22, () => {
+      q.clearSession();
+      return q.reply(0);
+    });
 }

@@ -10,6 +10,7 @@ import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import { paradigmRecord } from '../treatment/paradigm/ParadigmBean';
+import { installTreatment } from '../treatment/installTreatment';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -43,6 +44,9 @@ export function startApp(): void {
 
   // The BLE central of the BLE setting; the splash starts following the adapter once it is there.
   step('ble', bleReady);
+
+  // Session ends the device reports go to the server; ends not yet delivered come back from the store.
+  step('treatment', installTreatment);
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());

@@ -38,7 +38,22 @@ export const BlueComBean = {
   stimTime: 0,
   endTime: 0,
   taskPhaseId: '',
-  taskStatus: 0,
+  /** Status of the session end waiting to be reported; -1: nothing pending. */
+  taskStatus: -1,
+  /** The session end time the QMB-30 last reported (0: none); the same field as `endTime`. */
+  get taskEndTime(): number {
+    return this.endTime;
+  },
+  set taskEndTime(v: number) {
+    this.endTime = v;
+  },
+  /** The QMB-30's state of charge; the same field as `boxBattery`. */
+  get battery(): number {
+    return this.boxBattery;
+  },
+  set battery(v: number) {
+    this.boxBattery = v;
+  },
   taviUserId: '',
   taviTimeRemain: '',
   taviLastUpdateDate: '',
@@ -86,7 +101,8 @@ export const BlueComBean = {
 
 export type BlueComState = typeof BlueComBean;
 
-const initial: BlueComState = { ...BlueComBean };
+// Accessors are left out: they only stand for other fields.
+const { taskEndTime: _end, battery: _battery, ...initial } = { ...BlueComBean };
 
 /** The values the link-loss clean-up sets; fields not listed are left alone. */
 export const AFTER_LINK_LOSS: Readonly<Partial<BlueComState>> = {

@@ -11,6 +11,9 @@ import type { MessageDataBean } from './MessageDataBean';
 import { PacketBatch } from './PacketBatch';
 import { SendQueue, type Subscription } from './sendQueue';
 import * as M from './messages';
+import { showToast } from '../utils/toast';
+
+export const PRESCRIPTION_REFUSED_TOAST = '处方数据异常，无法开始助眠，请联系医生';
 import type { ParadigmConfig, ParadigmPrescription } from './messages';
 
 /** The queue holder; made on first use. */
@@ -230,8 +233,16 @@ export const BoxSendMsgUtils = {
     }
     send('GetQ30SBoxMsg', new M.GetInfoMsg(nowMs));
   },
-  startParadigmMsg(prescription: ParadigmPrescription, taskPhaseId: string): void {
-    guarded('startParadigmMsg', () => M.StartParadigmMsg.create(prescription, taskPhaseId));
+  /** False when nothing was queued: no device, or a prescription that fails the check (with its toast). */
+  startParadigmMsg(prescription: ParadigmPrescription | null | undefined, taskPhaseId: string): boolean {
+    if (!isConnectSuccess()) return false;
+    const msg = M.StartParadigmMsg.create(prescription, taskPhaseId);
+    if (!msg) {
+      showToast(PRESCRIPTION_REFUSED_TOAST);
+      return false;
+    }
+    send('startParadigmMsg', msg);
+    return true;
   },
   stopParadigmMsg(): void {
     guarded('StopParadigmMsg', () => new M.StopParadigmMsg());

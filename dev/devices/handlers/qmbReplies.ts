@@ -5,13 +5,14 @@ import type { Qmb30 } from '../qmb';
 
 /** The stimulation ends on the device: the next device information carries the reason (3 done, 4 aborted). */
 export function finishStimulation(q: Qmb30, stopReason: 3 | 4, taskPhaseId = q.stim.taskPhaseId): void {
-  q.stim = { ...q.stim, running: false, stopReason, taskPhaseId };
+  q.endSession(stopReason);
+  q.stim = { ...q.stim, taskPhaseId };
   q.send(1, q.infoPayload());
 }
 
-/** A stimulation running for `elapsedMs` (what a reconnect during a session finds). */
+/** A 30-minute stimulation running for `elapsedMs` (what a reconnect during a session finds). */
 export function resumeStimulation(q: Qmb30, elapsedMs: number, taskPhaseId = 'phase-1'): void {
-  q.stim = { running: true, startedAt: Date.now() - elapsedMs, stopReason: 1, taskPhaseId, endTime: Date.now() + 30 * 60_000 };
+  q.startSession({ taskPhaseId, mask: 1, totalMillis: 30 * 60_000, amplitudes: [100] }, Date.now() - elapsedMs);
 }
 
 /** Start (16) and stop (17) confirmations pushed by the device itself. */

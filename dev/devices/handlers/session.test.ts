@@ -8,6 +8,7 @@ import { setRelayClient, type RelayRequest } from '../../../src/device/dispatch/
 import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
 import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps, subscribeSessionHandlers } from '../../../src/device/session/BleSession';
 import { setSenders } from '../../../src/device/session/senders';
+import { BlueDataQ30sEventManage, setStopTreatmentSession } from '../../../src/device/dispatch/BlueDataQ30sEventManage';
 import { MessageDataBean } from '../../../src/device/MessageDataBean';
 import { config } from '../../../src/config';
 import { blePort } from '../../../src/platform/ble';
@@ -134,6 +135,39 @@ describe('QMB-30', () => {
     expect(commands(sim.qmb)).toEqual(expect.arrayContaining([16, 17]));
     expect(seen).toEqual(['start', 'stop']);
     expect(BlueComBean.isRecord).toBe(false);
+  });
+
+  it('reads the app\'s command 16 back, runs that session, counts down in its information and clears it on 22', async () => {
+    await connect(sim.qmb, 5);
+    await vi.advanceTimersByTimeAsync(2500);
+    // the fake clock starts at the same time in every test: the repeat filter must forget the last one's 16
+    BlueDataQ30sEventManage.resetForTest();
+    const ends: Array<[string, number]> = [];
+    setStopTreatmentSession((id, status) => void ends.push([id, status]));
+    const rx = { totalMillis: 60_000, upDurationMillis: 1_000, downDurationMillis: 2_000, positions: [{ position: 'p1', amplitude: 100 }] };
+    expect(BoxSendMsgUtils.startParadigmMsg(rx, 'p1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sim.qmb.session).toEqual({ taskPhaseId: 'p1', mask: 1, totalMillis: 60_000, amplitudes: [100] });
+    expect(BlueComBean.isRecord).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(20_000);
+    BoxSendMsgUtils.getQ30sInfo();
+    await vi.advanceTimersByTimeAsync(300);
+    // about 40 s left of the minute
+    expect(BlueComBean.stimTime).toBeGreaterThan(39_000);
+    expect(BlueComBean.stimTime).toBeLessThanOrEqual(40_000);
+
+    await vi.advanceTimersByTimeAsync(40_000);
+    BoxSendMsgUtils.getQ30sInfo();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(ends).toEqual([['p1', 2]]);
+    expect(BlueComBean.taskEndTime).toBe(sim.qmb.stim.startedAt + 60_000);
+
+    BoxSendMsgUtils.clearUserDataMsg();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(sim.qmb.session).toBeNull();
+    expect(sim.qmb.stim).toMatchObject({ running: false, stopReason: 0, taskPhaseId: '', endTime: 0 });
+    setStopTreatmentSession(() => undefined);
   });
 });
 

@@ -31,7 +31,7 @@ const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
 
 /** Closes a finished treatment task on the server (the treatment pages provide it). */
-export type StopTreatmentSession = (taskPhaseId: string, status: number) => Promise<void> | void;
+export type StopTreatmentSession = (taskPhaseId: string, status: number) => Promise<unknown> | void;
 
 let stopTreatment: StopTreatmentSession = (id, status) => {
   LogUtils.w('stopTreatmentSessionByDevice not available ' + id + ' ' + status);

@@ -28,7 +28,8 @@ describe('StartParadigmMsg (command 16)', () => {
     [32, 142 + 56 * 32, 0xffffffff],
     [33, 142 + 56 * 33, 0xffffffff],
   ])('%i positions: %i bytes, mask %i', (n, size, mask) => {
-    const p = body(StartParadigmMsg.create(rx(n), 'T1'));
+    // The layout for any count; which counts may be sent is the check's business.
+    const p = body(StartParadigmMsg.unchecked(rx(n), 'T1'));
     expect(p).toHaveLength(size);
     expect(word(p, 130)).toBe(mask);
     expect(word(p, 134)).toBe(1_800_000);
@@ -47,17 +48,22 @@ describe('StartParadigmMsg (command 16)', () => {
     ['empty id', '', 0],
     ['127 bytes', 'a'.repeat(127), 127],
     ['Chinese, 3 bytes a character', '任务一', 9],
-    ['too long, cut at a whole character', 'a'.repeat(126) + '任务', 126],
   ])('phase id field: %s', (_n, id, used) => {
-    const field = body(StartParadigmMsg.create(rx(0), id)).slice(0, 128);
+    const field = body(StartParadigmMsg.unchecked(rx(0), id)).slice(0, 128);
     expect(field.slice(used).every((b) => b === 0)).toBe(true);
     expect(field.slice(0, used).every((b) => b !== 0)).toBe(true);
     if (id === '任务一') expect(toHex(field.slice(0, 9))).toBe('E4 BB BB E5 8A A1 E4 B8 80');
   });
 
-  it('a ramp-down longer than the session goes out in two complement', () => {
-    const p = body(StartParadigmMsg.create(rx(1, { totalMillis: 1000, downDurationMillis: 3000 }), 'T'));
+  it('a phase id too long for its field is never cut: no frame at all', () => {
+    expect(StartParadigmMsg.unchecked(rx(1), 'a'.repeat(126) + '任务')).toBeNull();
+    expect(StartParadigmMsg.create(rx(1), 'a'.repeat(126) + '任务')).toBeNull();
+  });
+
+  it('the encoder alone writes a ramp-down longer than the session in two complement; the checked build refuses it', () => {
+    const p = body(StartParadigmMsg.unchecked(rx(1, { totalMillis: 1000, downDurationMillis: 3000 }), 'T'));
     expect(toHex(p.slice(142 + 48, 142 + 52))).toBe('30 F8 FF FF');
+    expect(StartParadigmMsg.create(rx(1, { totalMillis: 1000, downDurationMillis: 3000 }), 'T')).toBeNull();
   });
 
   it.each([

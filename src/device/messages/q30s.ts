@@ -2,6 +2,7 @@
 import { LogUtils } from '../../utils/LogUtils';
 import { MessageDataBean } from '../MessageDataBean';
 import { concat, emptyMessage, u32, u64, zeros } from './encode';
+import { PHASE_ID_FIELD, checkPrescription } from './prescriptionCheck';
 
 export class GetInfoMsg extends MessageDataBean {
   static readonly CMD = 1;
@@ -26,28 +27,15 @@ export interface ParadigmPrescription {
   positions?: ParadigmPosition[] | null;
 }
 
-export const PHASE_ID_FIELD = 128;
 export const PARADIGM_HEADER = 142;
 export const CHANNEL_BLOCK = 56;
 
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
-/** The phase id and its zero byte in 128 bytes; a longer id is cut at a whole character. */
-export function phaseIdField(taskPhaseId: string): number[] {
-  const enc = new TextEncoder();
-  let bytes = enc.encode(taskPhaseId);
-  if (bytes.length > PHASE_ID_FIELD - 1) {
-    let fit = '';
-    let used = 0;
-    for (const ch of taskPhaseId) {
-      const n = enc.encode(ch).length;
-      if (used + n > PHASE_ID_FIELD - 1) break;
-      fit += ch;
-      used += n;
-    }
-    LogUtils.w('StartParadigmMsg1  taskPhaseId too long, cut to ' + used + ' bytes');
-    bytes = enc.encode(fit);
-  }
+/** The phase id and its zero byte in 128 bytes; null for an id that does not fit (never cut). */
+export function phaseIdField(taskPhaseId: string): number[] | null {
+  const bytes = new TextEncoder().encode(taskPhaseId);
+  if (bytes.length > PHASE_ID_FIELD - 1) return null;
   const out = zeros(PHASE_ID_FIELD);
   bytes.forEach((b, i) => (out[i] = b));
   return out;
@@ -77,6 +65,10 @@ export function startParadigmPayload(p: ParadigmPrescription, taskPhaseId: strin
     return null;
   }
   const idField = phaseIdField(taskPhaseId);
+  if (!idField) {
+    LogUtils.e('StartParadigmMsg1  taskPhaseId over ' + (PHASE_ID_FIELD - 1) + ' bytes, not sent');
+    return null;
+  }
   LogUtils.d('StartParadigmMsg1  类型  taskPhaseIdByte ' + JSON.stringify(idField));
   const mask = channelMask(positions.length);
   LogUtils.d('StartParadigmMsg1   channel  ' + mask);
@@ -97,8 +89,19 @@ export class StartParadigmMsg extends MessageDataBean {
     this.getInfo(16, payload);
   }
 
-  /** null when the prescription cannot be encoded. */
-  static create(prescription: ParadigmPrescription, taskPhaseId: string): StartParadigmMsg | null {
+  /** null when the prescription or the phase id fails the check (the faulty field is logged). */
+  static create(prescription: ParadigmPrescription | null | undefined, taskPhaseId: string): StartParadigmMsg | null {
+    const check = checkPrescription(prescription, taskPhaseId);
+    if (!check.ok) {
+      LogUtils.e('StartParadigmMsg1  prescription refused, field ' + check.field + ': ' + check.reason);
+      return null;
+    }
+    const payload = startParadigmPayload(prescription!, taskPhaseId);
+    return payload ? new StartParadigmMsg(payload) : null;
+  }
+
+  /** The frame whatever the values (tests of the layout). */
+  static unchecked(prescription: ParadigmPrescription, taskPhaseId: string): StartParadigmMsg | null {
     const payload = startParadigmPayload(prescription, taskPhaseId);
     return payload ? new StartParadigmMsg(payload) : null;
   }

@@ -5,4 +5,8 @@ export const ApiPaths = {
   relatedLinks: 'common/getRelatedLinks',
   latestAppVersion: 'common/getLatestAppVersion',
   updateRegId: 'app/updateRegId',
+  patientTaskInfo: '/homeRegulation/patientTaskInfo',
+  stopHomeTreatmentSession: '/homeRegulation/stopHomeTreatmentSession',
+  startHomeTreatment: '/homeRegulation/startHomeTreatment',
+  homeTreatmentSessionList: '/homeRegulation/getHomeTreatmentSessionList',
 } as const;

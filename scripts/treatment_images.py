@@ -1,0 +1,149 @@
+#!/usr/bin/env python3
+"""Draws the treatment pages' pictures (our own artwork) into public/images.
+
+Plain Python: a tiny RGBA canvas with filled shapes, written as PNG with zlib.
+Run: python3 scripts/treatment_images.py
+"""
+import math
+import os
+import struct
+import zlib
+
+OUT = os.path.join(os.path.dirname(__file__), '..', 'public', 'images')
+
+
+def rgba(hex_text, alpha=255):
+    h = hex_text.lstrip('#')
+    return (int(h[0:2], 16), int(h[2:4], 16), int(h[4:6], 16), alpha)
+
+
+class Canvas:
+    def __init__(self, w, h, bg=(0, 0, 0, 0)):
+        self.w, self.h = w, h
+        self.px = [list(bg) for _ in range(w * h)]
+
+    def blend(self, x, y, c, cover=1.0):
+        if not (0 <= x < self.w and 0 <= y < self.h) or cover <= 0:
+            return
+        p = self.px[y * self.w + x]
+        a = c[3] / 255 * min(1.0, cover)
+        out_a = a + p[3] / 255 * (1 - a)
+        if out_a <= 0:
+            return
+        for i in range(3):
+            p[i] = int((c[i] * a + p[i] * p[3] / 255 * (1 - a)) / out_a)
+        p[3] = int(out_a * 255)
+
+    def shape(self, inside, box, c, samples=3):
+        """inside(x, y) -> bool, sampled for soft edges inside the bounding box."""
+        x0, y0, x1, y1 = (max(0, int(box[0])), max(0, int(box[1])), min(self.w, int(box[2]) + 1), min(self.h, int(box[3]) + 1))
+        step = 1 / samples
+        for y in range(y0, y1):
+            for x in range(x0, x1):
+                hits = 0
+                for sy in range(samples):
+                    for sx in range(samples):
+                        if inside(x + (sx + 0.5) * step, y + (sy + 0.5) * step):
+                            hits += 1
+                if hits:
+                    self.blend(x, y, c, hits / (samples * samples))
+
+    def circle(self, cx, cy, r, c):
+        self.shape(lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r, (cx - r, cy - r, cx + r, cy + r), c)
+
+    def ring(self, cx, cy, r, width, c):
+        ri = r - width
+        self.shape(lambda x, y: ri * ri <= (x - cx) ** 2 + (y - cy) ** 2 <= r * r, (cx - r, cy - r, cx + r, cy + r), c)
+
+    def ellipse(self, cx, cy, rx, ry, c):
+        self.shape(lambda x, y: ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, (cx - rx, cy - ry, cx + rx, cy + ry), c)
+
+    def rect(self, x0, y0, x1, y1, c, radius=0):
+        def inside(x, y):
+            if not (x0 <= x <= x1 and y0 <= y <= y1):
+                return False
+            if radius <= 0:
+                return True
+            cx = min(max(x, x0 + radius), x1 - radius)
+            cy = min(max(y, y0 + radius), y1 - radius)
+            return (x - cx) ** 2 + (y - cy) ** 2 <= radius * radius
+
+        self.shape(inside, (x0, y0, x1, y1), c)
+
+    def line(self, xa, ya, xb, yb, width, c):
+        dx, dy = xb - xa, yb - ya
+        length2 = dx * dx + dy * dy or 1
+
+        def inside(x, y):
+            t = max(0, min(1, ((x - xa) * dx + (y - ya) * dy) / length2))
+            px, py = xa + t * dx, ya + t * dy
+            return (x - px) ** 2 + (y - py) ** 2 <= (width / 2) ** 2
+
+        self.shape(inside, (min(xa, xb) - width, min(ya, yb) - width, max(xa, xb) + width, max(ya, yb) + width), c)
+
+    def polygon(self, points, c):
+        xs = [p[0] for p in points]
+        ys = [p[1] for p in points]
+
+        def inside(x, y):
+            n, hit = len(points), False
+            j = n - 1
+            for i in range(n):
+                xi, yi = points[i]
+                xj, yj = points[j]
+                if (yi > y) != (yj > y) and x < (xj - xi) * (y - yi) / (yj - yi) + xi:
+                    hit = not hit
+                j = i
+            return hit
+
+        self.shape(inside, (min(xs), min(ys), max(xs), max(ys)), c)
+
+    def save(self, name):
+        raw = b''.join(b'\x00' + bytes(v for p in self.px[y * self.w:(y + 1) * self.w] for v in p) for y in range(self.h))
+
+        def chunk(kind, data):
+            return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
+
+        png = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', self.w, self.h, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
+        with open(os.path.join(OUT, name), 'wb') as f:
+            f.write(png)
+
+
+# Electrode sites on a head seen from above (x, y in a 0..1 box).
+SITES = [(0.40, 0.18), (0.60, 0.18), (0.32, 0.34), (0.68, 0.34), (0.30, 0.52), (0.70, 0.52), (0.34, 0.70), (0.66, 0.70), (0.42, 0.84), (0.58, 0.84)]
+BLUE = rgba('#1F68D5')
+LIGHT = rgba('#DDE9F6')
+
+
+def prescription(n):
+    """Plan picture n: the head with the sites of plan n marked (each plan its own pattern)."""
+    w, h = 295 * 2, 357 * 2
+    c = Canvas(w, h, rgba('#F4F8FE'))
+    c.rect(16, 16, w - 16, h - 16, rgba('#FFFFFF'), radius=28)
+    cx, cy, r = w / 2, h * 0.47, w * 0.36
+    c.ellipse(cx, cy - r * 1.02, r * 0.12, r * 0.10, rgba('#BFD3F2'))  # nose
+    c.ellipse(cx - r * 1.02, cy, r * 0.08, r * 0.18, rgba('#BFD3F2'))  # ears
+    c.ellipse(cx + r * 1.02, cy, r * 0.08, r * 0.18, rgba('#BFD3F2'))
+    c.ellipse(cx, cy, r, r * 1.05, LIGHT)
+    c.ring(cx, cy, r, 6, rgba('#9DB8E6'))
+    marked = {i for i in range(10) if ((n * 37 + i * 11) % 10) < 4 + n % 4}
+    for i, (sx, sy) in enumerate(SITES):
+        x = cx - r + sx * 2 * r
+        y = cy - r * 1.05 + sy * 2 * r * 1.05
+        if i in marked:
+            c.circle(x, y, 26, BLUE)
+            c.circle(x, y, 10, rgba('#FFFFFF'))
+        else:
+            c.ring(x, y, 22, 5, rgba('#9DB8E6'))
+    # the plan's number as a row of bars under the head
+    for k in range(n):
+        bx = cx - (n * 22) / 2 + k * 22
+        c.rect(bx, h - 88, bx + 14, h - 52, BLUE, radius=5)
+    c.save('ic_qmb_fa%d.png' % n)
+
+
+if __name__ == '__main__':
+    os.makedirs(OUT, exist_ok=True)
+    for n in range(1, 13):
+        prescription(n)
+    print('drawn into', os.path.abspath(OUT))

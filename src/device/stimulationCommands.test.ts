@@ -1,0 +1,126 @@
+import { Toast } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseConstants } from '../utils/BaseConstants';
+import { captureLogs } from '../utils/LogUtils';
+import { StorageUtils } from '../utils/StorageUtils';
+import { resetBlueComBeanForTest } from './BlueComBean';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
+import { toHex } from './hex';
+import { checkPrescription, type ParadigmPrescription } from './messages';
+import { connectedLink } from './testLink';
+
+// The sender is loaded before any module mock could apply; the toast is watched at antd-mobile.
+const toast = vi.fn();
+
+const z = (n: number) => Array(n).fill('00').join(' ');
+
+/** One site "p1": 60 s, rise 1 s, fall 2 s, amplitude 100. */
+const one = (extra: Partial<ParadigmPrescription> = {}): ParadigmPrescription => ({
+  totalMillis: 60_000,
+  upDurationMillis: 1_000,
+  downDurationMillis: 2_000,
+  positions: [{ position: 'p1', amplitude: 100 }],
+  ...extra,
+});
+const sites = (n: number) => Array.from({ length: n }, (_, i) => ({ position: 'S' + i, amplitude: 100 }));
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await StorageUtils.instanceAsync();
+  toast.mockClear();
+  vi.spyOn(Toast, 'show').mockImplementation((p) => {
+    toast(typeof p === 'string' ? p : p.content);
+    return { close: () => undefined };
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  BaseConstants.modeType = 2;
+  resetBlueComBeanForTest();
+});
+
+async function qmbLink() {
+  BaseConstants.modeType = 5;
+  const l = await connectedLink(5, 512);
+  listenSendQueue();
+  return l;
+}
+
+describe('stimulation commands on the wire', () => {
+  it('command 33 is one packet of fixed bytes', async () => {
+    const { fake } = await qmbLink();
+    BoxSendMsgUtils.startImpedanceCaptureMsg();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.writes).toHaveLength(1);
+    const bytes = Array.from(fake.writes[0].data);
+    expect(toHex(bytes.slice(0, -2))).toBe('5A A5 05 25 00 00 00 00 3A 00 00 00 21 00 00 00 FF ' + z(39));
+    expect(toHex(bytes.slice(-2))).toBe('BD 20');
+  });
+
+  it('command 16 for one site: 214 bytes in two packets of 160 and 54', async () => {
+    const { fake } = await qmbLink();
+    expect(BoxSendMsgUtils.startParadigmMsg(one(), 'p1')).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(fake.writes.map((w) => w.data.length)).toEqual([160, 54]);
+    const bytes = fake.writes.flatMap((w) => Array.from(w.data));
+    expect(bytes).toHaveLength(214);
+    expect(toHex(bytes.slice(0, 19))).toBe('5A A5 05 25 00 00 00 00 D6 00 00 00 10 00 70 31 00 00 00');
+    const payload = bytes.slice(14, -2);
+    expect(toHex(payload.slice(128, 142))).toBe('00 00 01 00 00 00 60 EA 00 00 00 00 00 00');
+    const word = (w: number) => toHex(payload.slice(142 + 4 * w, 146 + 4 * w));
+    expect([word(0), word(2), word(9), word(11), word(12), word(13)]).toEqual(['00 00 00 00', '64 00 00 00', '60 54 00 00', 'E8 03 00 00', '90 E2 00 00', 'D0 07 00 00']);
+    expect(toHex(bytes.slice(-2))).toBe('0B A3');
+  });
+
+  it.each([
+    ['a 128-byte phase id', one(), 'a'.repeat(128), 'taskPhaseId'],
+    ['a 3-byte character over the edge', one(), 'a'.repeat(125) + '任', 'taskPhaseId'],
+    ['amplitude -1', one({ positions: [{ position: 'p1', amplitude: -1 }] }), 'p1', 'positions[0].amplitude'],
+    ['down above total', one({ downDurationMillis: 60_001 }), 'p1', 'downDurationMillis'],
+    ['33 positions', one({ positions: sites(33) }), 'p1', 'positions'],
+    ['no amplitude', one({ positions: [{ position: 'p1' }] }), 'p1', 'positions[0].amplitude'],
+  ])('refused, nothing queued, the field logged: %s', async (_n, rx, id, field) => {
+    const { fake } = await qmbLink();
+    const logs = captureLogs();
+    expect(BoxSendMsgUtils.startParadigmMsg(rx, id)).toBe(false);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(BoxSendMsgUtils.getInstance().queue.batches).toHaveLength(0);
+    expect(fake.writes).toHaveLength(0);
+    expect(toast).toHaveBeenCalledWith(PRESCRIPTION_REFUSED_TOAST);
+    expect(logs.text()).toContain('field ' + field);
+    logs.stop();
+  });
+});
+
+describe('checkPrescription', () => {
+  const throwing = {
+    get totalMillis(): number {
+      throw new Error('LateInitializationError');
+    },
+  } as ParadigmPrescription;
+
+  it.each<[string, ParadigmPrescription | null, string, string | null]>([
+    ['one site', one(), 'p1', null],
+    ['ten sites, a 127-byte id', one({ positions: sites(10) }), 'a'.repeat(127), null],
+    ['42 Chinese characters (126 bytes)', one(), '任'.repeat(42), null],
+    ['down equal to total', one({ downDurationMillis: 60_000 }), 'p1', null],
+    ['amplitude 2^32-1', one({ positions: [{ position: 'p1', amplitude: 0xffffffff }] }), 'p1', null],
+    ['empty phase id', one(), '', 'taskPhaseId'],
+    ['no prescription', null, 'p1', 'prescriptionVO'],
+    ['no duration', one({ upDurationMillis: null }), 'p1', 'upDurationMillis'],
+    ['an unset bean field', throwing, 'p1', 'totalMillis'],
+    ['a fraction', one({ totalMillis: 60_000.5 }), 'p1', 'totalMillis'],
+    ['2^32', one({ upDurationMillis: 2 ** 32 }), 'p1', 'upDurationMillis'],
+    ['negative', one({ downDurationMillis: -1 }), 'p1', 'downDurationMillis'],
+    ['total 0', one({ totalMillis: 0, downDurationMillis: 0 }), 'p1', 'totalMillis'],
+    ['no positions', one({ positions: [] }), 'p1', 'positions'],
+    ['eleven sites', one({ positions: sites(11) }), 'p1', 'positions'],
+    ['a missing position entry', one({ positions: [null as never] }), 'p1', 'positions[0].amplitude'],
+  ])('%s', (_n, rx, id, field) => {
+    const r = checkPrescription(rx, id);
+    if (field === null) expect(r).toEqual({ ok: true });
+    else expect(r).toMatchObject({ ok: false, field });
+  });
+});

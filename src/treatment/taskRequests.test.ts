@@ -1,0 +1,196 @@
+import { Toast } from 'antd-mobile';
+import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, listen } from '../../dev/server/app';
+import { phaseIdOf, resetTreatmentState, routes, treatmentState, type StopFailure } from '../../dev/server/routes/treatment';
+import { config } from '../config';
+import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
+import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
+import { connectivityPort, type FakeConnectivity } from '../platform/connectivity';
+import { RefreshHomeEvent } from '../shared/events';
+import { EventBusUtils } from '../utils/EventBusUtils';
+import { captureLogs } from '../utils/LogUtils';
+import { StorageUtils, getCom } from '../utils/StorageUtils';
+import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
+import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
+
+let server: Server;
+let base = '';
+const savedBase = config.apiBaseUrl;
+const NOW = 1_750_000_000_000;
+let order: string[] = [];
+
+beforeAll(async () => {
+  server = await createDevServer({ routes, log: () => undefined });
+  base = (await listen(server, 0)).replace(/\/?$/, '/');
+});
+afterAll(async () => {
+  config.apiBaseUrl = savedBase;
+  await new Promise<void>((r) => server.close(() => r()));
+});
+
+beforeEach(async () => {
+  config.apiBaseUrl = base;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(NOW);
+  await StorageUtils.instanceAsync();
+  resetTreatmentState();
+  resetBlueComBeanForTest();
+  PendingStops.resetForTest();
+  resetStopReportsForTest();
+  order = [];
+  // The after-success steps, with what the pending stop looked like at each.
+  vi.spyOn(BoxSendMsgUtils, 'clearUserDataMsg').mockImplementation(() => void order.push('clear' + (BlueComBean.taskStatus === -1 ? ' after reset' : '')));
+  const fire = EventBusUtils.fire.bind(EventBusUtils);
+  vi.spyOn(EventBusUtils, 'fire').mockImplementation((e: object) => {
+    if (e instanceof RefreshHomeEvent) order.push('RefreshHomeEvent' + (BlueComBean.taskStatus === -1 ? ' after reset' : ''));
+    fire(e);
+  });
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const reports = () => treatmentState().stopReports;
+const readTask = () => void order.push('readTask' + (BlueComBean.taskStatus === -1 ? ' after reset' : ''));
+const offline = () => (connectivityPort.get() as FakeConnectivity).setTypes(['none']);
+
+describe('the four stop reports', () => {
+  // [variant, global phase id, device end time, phase id sent, end time sent, after-success steps]
+  // A step marked "after reset" saw the pending stop already empty; the state at the end shows the reset ran.
+  const session = ['clear'];
+  const device = ['RefreshHomeEvent after reset', 'clear after reset'];
+  const page = ['readTask', 'clear after reset'];
+  const table: Array<[StopVariant, string, number, string, number, string[]]> = [
+    ['session', 'G', 5000, 'G', NOW, session],
+    ['session', '', 5000, 'A', NOW, session],
+    ['device', 'G', 5000, 'A', 5000, device],
+    ['device', 'G', 0, 'A', NOW, device],
+    ['home', 'G', 5000, 'G', 5000, page],
+    ['home', '', 0, 'A', NOW, page],
+    ['entry', 'G', 5000, 'G', 5000, page],
+    ['entry', '', 0, 'A', NOW, page],
+  ];
+
+  it.each(table)('%s with global id "%s", device end %i: sends %s / %i, then %j', async (variant, global, end, phase, endSent, after) => {
+    BlueComBean.taskPhaseId = global;
+    BlueComBean.taskEndTime = end;
+    const accepted = await stopHomeTreatmentSession(variant, 'A', 14, { readTask });
+    expect(accepted).toBe(true);
+    expect(reports()).toEqual([{ taskPhaseId: phase, endTime: endSent, status: 14 }]);
+    expect(Object.keys(reports()[0])).toEqual(['taskPhaseId', 'endTime', 'status']);
+    expect(order).toEqual(after);
+    expect([BlueComBean.taskStatus, BlueComBean.taskEndTime, PendingStops.all().length, getCom(KEY_TASK_PENDING_STOP)]).toEqual([-1, 0, 0, '']);
+  });
+
+  it.each(Object.keys(STOP_VARIANTS) as StopVariant[])('%s: status -1 sends nothing and changes nothing', async (variant) => {
+    BlueComBean.taskPhaseId = 'G';
+    const logs = captureLogs();
+    expect(await stopHomeTreatmentSession(variant, 'A', -1)).toBe(false);
+    logs.stop();
+    expect(reports()).toHaveLength(0);
+    expect([BlueComBean.taskPhaseId, BlueComBean.taskStatus]).toEqual(['G', -1]);
+    if (variant === 'home') expect(logs.lines).toHaveLength(0);
+  });
+});
+
+describe('a failed report stays pending', () => {
+  const failures: Array<[string, () => void]> = [
+    ...(['code500', 'noCode', 'http500'] as StopFailure[]).map((f): [string, () => void] => [
+      f,
+      () => {
+        treatmentState().failStops = 1;
+        treatmentState().stopFailure = f;
+      },
+    ]),
+    ['offline', () => (config.apiBaseUrl = 'http://127.0.0.1:9/')],
+  ];
+
+  it.each(failures)('%s: kept in memory and in the store, sent again after a restart', async (_n, fail) => {
+    fail();
+    BlueComBean.taskEndTime = 7000;
+    expect(await stopHomeTreatmentSession('home', 'A', 2, { readTask })).toBe(false);
+    expect(order).toEqual([]);
+    expect([BlueComBean.taskPhaseId, BlueComBean.taskStatus]).toEqual(['A', 2]);
+    expect(JSON.parse(getCom(KEY_TASK_PENDING_STOP))).toEqual([{ taskPhaseId: 'A', status: 2, endTime: 7000 }]);
+
+    // A restart: memory gone, the store kept.
+    PendingStops.resetForTest();
+    resetBlueComBeanForTest();
+    config.apiBaseUrl = base;
+    await PendingStops.load();
+    expect([BlueComBean.taskPhaseId, BlueComBean.taskStatus]).toEqual(['A', 2]);
+    vi.setSystemTime(NOW + 3_600_000);
+    await retryStopTreatmentSession('home', { readTask });
+    // The end time fixed when it became pending, not the time of the retry.
+    expect(reports().at(-1)).toEqual({ taskPhaseId: 'A', endTime: 7000, status: 2 });
+    expect([PendingStops.all().length, BlueComBean.taskStatus, getCom(KEY_TASK_PENDING_STOP)]).toEqual([0, -1, '']);
+  });
+
+  it('a retry sends nothing without a connection, nor with nothing pending', async () => {
+    treatmentState().failStops = 1;
+    await stopHomeTreatmentSession('entry', 'A', 13);
+    const before = reports().length;
+    offline();
+    await retryStopTreatmentSession('home');
+    await retryStopTreatmentSession('entry');
+    expect(reports()).toHaveLength(before);
+    expect(PendingStops.all()).toHaveLength(1);
+
+    (connectivityPort.get() as FakeConnectivity).setTypes(['wifi']);
+    await retryStopTreatmentSession('entry');
+    await retryStopTreatmentSession('home');
+    expect(reports()).toHaveLength(before + 1);
+  });
+
+  it('two retries at once send the end once', async () => {
+    treatmentState().failStops = 1;
+    await stopHomeTreatmentSession('home', 'A', 14);
+    await Promise.all([retryStopTreatmentSession('home'), retryStopTreatmentSession('entry')]);
+    expect(reports().map((r) => r.status)).toEqual([14, 14]);
+  });
+
+  it('an end of an earlier session is not replaced by the next session\'s end', async () => {
+    treatmentState().failStops = 2;
+    await stopHomeTreatmentSession('session', 'A', 14);
+    PendingStops.sessionStarted();
+    vi.setSystemTime(NOW + 1000);
+    BlueComBean.taskPhaseId = 'B';
+    await stopHomeTreatmentSession('session', 'B', 1);
+    expect(PendingStops.all().map((r) => [r.taskPhaseId, r.status, r.endTime])).toEqual([
+      ['A', 14, NOW],
+      ['B', 1, NOW + 1000],
+    ]);
+  });
+});
+
+describe('one end report per session', () => {
+  it('after the device\'s end was accepted, the countdown\'s end sends no second "2"; a new session may end again', async () => {
+    await stopHomeTreatmentSession('device', 'A', 2);
+    await stopHomeTreatmentSession('home', 'A', 2);
+    await stopHomeTreatmentSession('session', 'A', 14);
+    expect(reports()).toHaveLength(1);
+    PendingStops.sessionStarted();
+    await stopHomeTreatmentSession('home', 'A', 2);
+    expect(reports()).toHaveLength(2);
+  });
+});
+
+describe('refreshTaskPhaseId', () => {
+  it.each([
+    ['no pending stop: takes the server id', null, phaseIdOf(0), []],
+    ['a pending stop with an id keeps it', 'A', 'A', ['A']],
+    ['a pending stop without an id takes the server id', '', phaseIdOf(0), [phaseIdOf(0)]],
+  ])('%s', async (_n, pendingId, global, pendingIds) => {
+    if (pendingId !== null) {
+      treatmentState().failStops = 1;
+      await stopHomeTreatmentSession('device', pendingId, 13);
+      await vi.waitFor(() => expect(treatmentState().stopReports).toHaveLength(1));
+    }
+    await refreshTaskPhaseId();
+    expect(BlueComBean.taskPhaseId).toBe(global);
+    expect(PendingStops.all().map((r) => r.taskPhaseId)).toEqual(pendingIds);
+  });
+});
