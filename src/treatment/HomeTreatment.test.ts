@@ -1,14 +1,11 @@
 import { Toast } from 'antd-mobile';
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../dev/server/app';
-import { phaseIdOf, resetTreatmentState, routes, treatmentState } from '../../dev/server/routes/treatment';
-import { config } from '../config';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phaseIdOf, treatmentState } from '../../dev/server/routes/treatment';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import type { PatientTaskBean } from '../net/beans/treatment';
-import { CountDownResumeTimeEvent, StopStimulateEvent } from '../shared/deviceEvents';
+import { BluetoothConStateEvent, CountDownResumeTimeEvent, StopStimulateEvent } from '../shared/deviceEvents';
 import { CountDownNormalTimeEndEvent } from '../shared/events';
 import { AppLifecycle } from '../shared/lifecycle/AppLifecycle';
 import { PageFlags } from '../shared/pageFlags';
@@ -18,30 +15,18 @@ import { StorageUtils, saveComInt } from '../utils/StorageUtils';
 import { HomeTreatment } from './HomeTreatment';
 import { PendingStops } from './pendingStop';
 import { getPrescriptionImage } from './prescriptionImage';
+import { treatmentServer } from './testServer';
 import { resetStopReportsForTest } from './taskRequests';
 
-let server: Server;
-let base = '';
-const savedBase = config.apiBaseUrl;
-
-beforeAll(async () => {
-  server = await createDevServer({ routes, log: () => undefined });
-  base = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await new Promise<void>((r) => server.close(() => r()));
-});
+treatmentServer();
 
 let home: HomeTreatment;
 let tasks: Array<PatientTaskBean | null>;
 let opened: PatientTaskBean[];
 
 beforeEach(async () => {
-  config.apiBaseUrl = base;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   await StorageUtils.instanceAsync();
-  resetTreatmentState();
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
   resetStopReportsForTest();
@@ -155,7 +140,6 @@ describe('home tab treatment lines', () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     await vi.waitFor(() => expect(PendingStops.all()).toHaveLength(1));
     BaseConstants.modeType = 5;
-    const { BluetoothConStateEvent } = await import('../shared/deviceEvents');
     EventBusUtils.fire(new BluetoothConStateEvent(1));
     await vi.waitFor(() => expect(PendingStops.all()).toHaveLength(0));
     expect(reports().map((r) => r.status)).toEqual([14, 14]);

@@ -1,8 +1,6 @@
 import { Toast } from 'antd-mobile';
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../dev/server/app';
-import { phaseIdOf, resetTreatmentState, routes, treatmentState, type StopFailure } from '../../dev/server/routes/treatment';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { phaseIdOf, treatmentState, type StopFailure } from '../../dev/server/routes/treatment';
 import { config } from '../config';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
@@ -12,29 +10,17 @@ import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, getCom } from '../utils/StorageUtils';
 import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
+import { treatmentServer } from './testServer';
 import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
-let server: Server;
-let base = '';
-const savedBase = config.apiBaseUrl;
+const srv = treatmentServer();
 const NOW = 1_750_000_000_000;
 let order: string[] = [];
 
-beforeAll(async () => {
-  server = await createDevServer({ routes, log: () => undefined });
-  base = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await new Promise<void>((r) => server.close(() => r()));
-});
-
 beforeEach(async () => {
-  config.apiBaseUrl = base;
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   await StorageUtils.instanceAsync();
-  resetTreatmentState();
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
   resetStopReportsForTest();
@@ -119,7 +105,7 @@ describe('a failed report stays pending', () => {
     // A restart: memory gone, the store kept.
     PendingStops.resetForTest();
     resetBlueComBeanForTest();
-    config.apiBaseUrl = base;
+    config.apiBaseUrl = srv.base();
     await PendingStops.load();
     expect([BlueComBean.taskPhaseId, BlueComBean.taskStatus]).toEqual(['A', 2]);
     vi.setSystemTime(NOW + 3_600_000);
