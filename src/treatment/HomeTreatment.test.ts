@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phaseIdOf, treatmentState } from '../../dev/server/routes/treatment';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
@@ -11,11 +10,11 @@ import { AppLifecycle } from '../shared/lifecycle/AppLifecycle';
 import { PageFlags } from '../shared/pageFlags';
 import { BaseConstants } from '../utils/BaseConstants';
 import { EventBusUtils } from '../utils/EventBusUtils';
-import { StorageUtils, saveComInt } from '../utils/StorageUtils';
+import { StorageUtils, saveComInt, saveToken } from '../utils/StorageUtils';
 import { HomeTreatment } from './HomeTreatment';
 import { PendingStops } from './pendingStop';
 import { getPrescriptionImage } from './prescriptionImage';
-import { treatmentServer } from './testServer';
+import { quietToasts, treatmentServer } from './testServer';
 import { resetStopReportsForTest } from './taskRequests';
 
 treatmentServer();
@@ -27,11 +26,12 @@ let opened: PatientTaskBean[];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   await StorageUtils.instanceAsync();
+  quietToasts();
+  saveToken('t-home');
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
   resetStopReportsForTest();
   vi.spyOn(BoxSendMsgUtils, 'clearUserDataMsg').mockImplementation(() => undefined);
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
   tasks = [];
   opened = [];
   home = new HomeTreatment({ onTask: (t) => tasks.push(t), openSessionPage: (t) => opened.push(t) });
@@ -55,6 +55,13 @@ describe('home tab treatment lines', () => {
     expect(home.task?.taskPhaseId).toBe(phaseIdOf(0));
     AppLifecycle.notify('resumed');
     await vi.waitFor(() => expect(tasks).toHaveLength(2));
+  });
+
+  it('reads nothing while nobody is logged in', async () => {
+    saveToken('');
+    home.mount();
+    await home.onForeground();
+    expect(tasks).toHaveLength(0);
   });
 
   it('StopStimulateEvent with no session page: reports 14 for the task, then reads the task again', async () => {

@@ -11,7 +11,7 @@ import { PageFlags } from '../shared/pageFlags';
 import { BaseConstants } from '../utils/BaseConstants';
 import { EventBusUtils, type EventClass, type Subscription } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
-import { getComInt } from '../utils/StorageUtils';
+import { getComInt, getToken } from '../utils/StorageUtils';
 import { PendingStops } from './pendingStop';
 import { getPatientTaskInfo, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
 
@@ -84,6 +84,8 @@ export class HomeTreatment {
   }
 
   async onForeground(): Promise<void> {
+    // Nobody logged in: there is no task to read, and no end to report for anyone.
+    if (getToken() === '') return;
     await this.getPatientTaskInfo();
     await this.retryStopTreatmentSession();
   }

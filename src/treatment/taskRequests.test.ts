@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phaseIdOf, treatmentState, type StopFailure } from '../../dev/server/routes/treatment';
 import { config } from '../config';
@@ -10,7 +9,7 @@ import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, getCom } from '../utils/StorageUtils';
 import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
-import { treatmentServer } from './testServer';
+import { quietToasts, treatmentServer } from './testServer';
 import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
 const srv = treatmentServer();
@@ -21,6 +20,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   await StorageUtils.instanceAsync();
+  quietToasts();
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
   resetStopReportsForTest();
@@ -32,7 +32,6 @@ beforeEach(async () => {
     if (e instanceof RefreshHomeEvent) order.push('RefreshHomeEvent' + (BlueComBean.taskStatus === -1 ? ' after reset' : ''));
     fire(e);
   });
-  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -98,6 +97,8 @@ describe('a failed report stays pending', () => {
     fail();
     BlueComBean.taskEndTime = 7000;
     expect(await stopHomeTreatmentSession('home', 'A', 2, { readTask })).toBe(false);
+    // the client's network toast comes a turn later
+    await new Promise((r) => setTimeout(r, 5));
     expect(order).toEqual([]);
     expect([BlueComBean.taskPhaseId, BlueComBean.taskStatus]).toEqual(['A', 2]);
     expect(JSON.parse(getCom(KEY_TASK_PENDING_STOP))).toEqual([{ taskPhaseId: 'A', status: 2, endTime: 7000 }]);

@@ -1,9 +1,18 @@
 // Tests: the dev back-end's treatment paths on a free local port, the API base pointing at it.
+import { Toast } from 'antd-mobile';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createDevServer, listen } from '../../dev/server/app';
 import { resetTreatmentState, routes } from '../../dev/server/routes/treatment';
 import { config } from '../config';
+
+/**
+ * No toast is drawn (node has no document). Mocks are restored after each test, and the
+ * client shows its network toast a turn later: a test that makes a request fail waits for it.
+ */
+export function quietToasts(): void {
+  vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+}
 
 export function treatmentServer(): { base: () => string } {
   let server: Server;
@@ -15,7 +24,13 @@ export function treatmentServer(): { base: () => string } {
   });
   afterAll(async () => {
     config.apiBaseUrl = saved;
+    quietToasts();
+    // requests still in flight settle before the server goes
+    await new Promise((r) => setTimeout(r, 50));
     await new Promise<void>((r) => server.close(() => r()));
+    // let a deferred network toast of the last test run against the spy
+    await new Promise((r) => setTimeout(r, 20));
+    vi.restoreAllMocks();
   });
   beforeEach(() => {
     config.apiBaseUrl = base;
