@@ -1,9 +1,15 @@
 import type { TestProject } from 'vitest/node';
+import { build } from 'vite';
 import { createDevServer, listen } from '../dev/server/app';
 
-// One dev back-end serving the built app for all journeys.
+/** The journeys' own build: the app as shipped, but with the simulated devices. */
+export const E2E_DIST = 'dist-e2e';
+
+// One build and one dev back-end serving it for all journeys.
 export default async function setup(project: TestProject) {
-  const server = await createDevServer({ staticDir: 'dist', log: (l) => process.env.E2E_VERBOSE && console.log(l) });
+  process.env.VITE_BLE_MODE = 'simulated';
+  await build({ logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+  const server = await createDevServer({ staticDir: E2E_DIST, log: (l) => process.env.E2E_VERBOSE && console.log(l) });
   const url = await listen(server, 0);
   project.provide('baseUrl', url);
   return async () => {

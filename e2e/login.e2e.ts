@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { createDevServer, listen } from '../dev/server/app';
 import { devState } from '../dev/server/state';
 import { openApp, screenshot } from './browser';
+import { E2E_DIST } from './globalSetup';
 
 // A back-end of this journey's own, so everything it prints can be searched afterwards.
 const serverLog: string[] = [];
@@ -10,7 +11,7 @@ const smsSent: Array<[string, string]> = [];
 let server: Server;
 let serverUrl: string;
 beforeAll(async () => {
-  server = await createDevServer({ staticDir: 'dist', log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]) });
+  server = await createDevServer({ staticDir: E2E_DIST, log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]) });
   serverUrl = await listen(server, 0);
 });
 afterAll(() => new Promise<void>((r) => server.close(() => r())));

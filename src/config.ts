@@ -16,6 +16,17 @@ const here = typeof window !== 'undefined' && window.location?.origin?.startsWit
 
 export type BleMode = 'simulated' | 'device';
 
+/**
+ * The BLE setting, fail-safe: without it a build talks to real devices (the dev build, `npm start`
+ * and the journeys ask for the simulated ones themselves). A value that is neither is a mistake of
+ * the build and stops the start, rather than quietly picking one.
+ */
+export function bleModeOf(raw: string): BleMode {
+  if (raw === '' || raw === 'device') return 'device';
+  if (raw === 'simulated') return 'simulated';
+  throw new Error('VITE_BLE_MODE must be "simulated" or "device", not "' + raw + '"');
+}
+
 export const config = {
   /** API server; ends with "/". */
   apiBaseUrl: withSlash(text('VITE_API_BASE_URL', here)),
@@ -23,9 +34,9 @@ export const config = {
   webBaseUrl: withSlash(text('VITE_WEB_BASE_URL', here)),
   /** Agreement pages ("s/termsOfUse", "s/privacyPolicy") live on another port. */
   agreementBaseUrl: withSlash(text('VITE_AGREEMENT_BASE_URL', here)),
-  /** Name of the JavaScript channel the server pages talk through. */
-  jsChannel: text('VITE_JS_CHANNEL', 'sleepApp'),
-  bleMode: (text('VITE_BLE_MODE', 'simulated') === 'device' ? 'device' : 'simulated') as BleMode,
+  /** Name of the JavaScript channel the server pages post on. */
+  jsChannel: text('VITE_JS_CHANNEL', 'FlutterToJS'),
+  bleMode: bleModeOf(text('VITE_BLE_MODE').trim()),
   oss: {
     bucket: text('VITE_OSS_BUCKET'),
     endpoint: text('VITE_OSS_ENDPOINT'),

@@ -3,7 +3,7 @@ import type { DevRoute, Reply } from '../types';
 // The server's own web pages: agreements, a questionnaire, two games and a PDF document.
 // They speak the app's JavaScript channel and end by navigating to "xw://close".
 
-const CHANNEL = process.env.VITE_JS_CHANNEL || 'sleepApp';
+const CHANNEL = process.env.VITE_JS_CHANNEL || 'FlutterToJS';
 
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);

@@ -196,17 +196,17 @@ describe('browser web view (iframe + postMessage)', () => {
   }
 
   it('hears only its own frame, and only the named channel', () => {
-    const { frame, calls, session } = openFrame(BASE + 's/questionnaire', 'sleepApp');
+    const { frame, calls, session } = openFrame(BASE + 's/questionnaire', config.jsChannel);
     expect(frame).not.toBeNull();
     const send = (data: unknown, source: Window | null) => window.dispatchEvent(new MessageEvent('message', { data, origin: 'http://localhost:8787', source }));
-    send({ channel: 'sleepApp', message: 'ok' }, frame!.contentWindow);
+    send({ channel: config.jsChannel, message: 'ok' }, frame!.contentWindow);
     send({ channel: 'other', message: 'no' }, frame!.contentWindow);
-    send({ channel: 'sleepApp', message: 'stranger' }, window);
+    send({ channel: config.jsChannel, message: 'stranger' }, window);
     send({ navigate: 'xw://close' }, frame!.contentWindow);
     expect(calls.msg).toEqual(['ok http://localhost:8787']);
     expect(calls.nav).toEqual([BASE + 's/questionnaire http://localhost:8787', 'xw://close http://localhost:8787']);
     session.close();
-    send({ channel: 'sleepApp', message: 'late' }, frame!.contentWindow);
+    send({ channel: config.jsChannel, message: 'late' }, frame!.contentWindow);
     expect(calls.msg).toHaveLength(1);
   });
 

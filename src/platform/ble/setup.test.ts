@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SimulatedCentral } from '../../../dev/devices/central';
+import { bleModeOf } from '../../config';
 import { blePort } from './index';
 import { setUpBle } from './setup';
 
@@ -19,5 +20,19 @@ describe('setUpBle', () => {
   it('the device setting gives the phone adapter', async () => {
     await setUpBle('device');
     expect(blePort.get().constructor.name).toBe('CapacitorBleCentral');
+  });
+});
+
+describe('the BLE setting', () => {
+  it.each<[string, string | null]>([
+    ['', 'device'],
+    ['device', 'device'],
+    ['simulated', 'simulated'],
+    ['simulate', null],
+    ['Simulated', null],
+    ['true', null],
+  ])('"%s" -> %s', (raw, mode) => {
+    if (mode === null) expect(() => bleModeOf(raw)).toThrow(/VITE_BLE_MODE/);
+    else expect(bleModeOf(raw)).toBe(mode);
   });
 });
