@@ -45,7 +45,7 @@ const layers = {
 
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'android', 'e2e/artifacts', 'coverage'] },
+  { ignores: ['dist-e2e', 'dist', 'node_modules', 'android', 'e2e/artifacts', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
