@@ -26,6 +26,14 @@ const art = {
   'ic_kq_dh_suc.png': [280, 96, `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9DACFF"/><stop offset="1" stop-color="#6F83F5"/></linearGradient></defs>
     <rect width="280" height="96" fill="url(#s)"/><circle cx="250" cy="80" r="46" fill="rgba(255,255,255,0.12)"/><circle cx="200" cy="10" r="22" fill="rgba(255,255,255,0.10)"/>`],
   'ic_kq_suc_count.png': [240, 64, `<rect width="240" height="64" rx="10" fill="#F1F3FF"/><circle cx="0" cy="32" r="8" fill="#fff"/><circle cx="240" cy="32" r="8" fill="#fff"/><path d="M190 8 V56" stroke="#DDE3FF" stroke-width="2" stroke-dasharray="4 4"/>`],
+  'ic_sex_man.png': [15, 20, `<circle cx="6.5" cy="12.5" r="4.8" stroke="#5B8DEF" stroke-width="1.8" fill="none"/><path d="M10 9 L14 5 M10.5 5 H14 V8.5" stroke="#5B8DEF" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'ic_sex_woman.png': [15, 20, `<circle cx="7.5" cy="6.8" r="4.8" stroke="#F07CA6" stroke-width="1.8" fill="none"/><path d="M7.5 11.6 V18.5 M4.5 15.5 H10.5" stroke="#F07CA6" stroke-width="1.8" fill="none" stroke-linecap="round"/>`],
+  'ic_my_photo_default.png': [64, 64, `<circle cx="32" cy="32" r="32" fill="#DDE3FF"/><circle cx="32" cy="25" r="11" fill="#fff"/><path d="M12 54 C16 42 24 38 32 38 C40 38 48 42 52 54 Z" fill="#fff"/>`],
+  'ic_version_top_1.png': [335, 213, `<defs><linearGradient id="v" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#9AA9FF"/><stop offset="1" stop-color="#7C8EF7"/></linearGradient></defs>
+    <path d="M0 96 Q0 80 16 80 H319 Q335 80 335 96 V150 H0 Z" fill="url(#v)"/>
+    <g transform="translate(200 18)"><path d="M40 0 C58 18 62 52 52 82 H28 C18 52 22 18 40 0 Z" fill="#fff"/><circle cx="40" cy="36" r="9" fill="#9AA9FF"/>
+    <path d="M28 66 L14 88 L30 82 Z M52 66 L66 88 L50 82 Z" fill="#E4E8FF"/><path d="M32 86 Q40 118 48 86 Z" fill="#FFC46B"/></g>
+    <circle cx="40" cy="112" r="5" fill="rgba(255,255,255,0.5)"/><circle cx="140" cy="100" r="3" fill="rgba(255,255,255,0.6)"/>`],
 };
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', headless: true });

@@ -58,5 +58,15 @@ export const config = {
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
   /** Android versionCode; the server's latest versionCode is compared with it. */
   appBuildNumber: Math.max(1, parseInt(text('VITE_APP_BUILD_NUMBER', '1'), 10) || 1),
+  /** The application id, as the installer is told. */
+  packageName: text('VITE_APP_PACKAGE', 'com.ningye.sleep'),
+  /**
+   * Hosts an update package may come from (https only); empty: the API host. A dev build also
+   * takes the API origin over http.
+   */
+  updateHosts: text('VITE_UPDATE_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean),
   isDev: Boolean((env as Record<string, unknown>).DEV),
 };

@@ -26,7 +26,7 @@ const MIME: Record<string, string> = {
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'source, userId, access_token, device, content-type',
+  'Access-Control-Allow-Headers': 'source, userId, access_token, device, content-type, authorization, x-oss-date',
 };
 
 /** Every module in routes/ contributes its routes; nothing else needs editing to add one. */
@@ -161,7 +161,7 @@ function send(res: import('node:http').ServerResponse, reply: Reply): void {
   } else if ('html' in reply) {
     res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end(reply.html);
   } else if ('bytes' in reply) {
-    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.contentType }).end(reply.bytes);
+    res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.contentType, 'Content-Length': String(reply.bytes.length) }).end(reply.bytes);
   } else {
     res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': reply.contentType ?? 'text/plain; charset=utf-8' }).end(reply.text);
   }

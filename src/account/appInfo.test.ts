@@ -48,15 +48,12 @@ describe('initAppInfo', () => {
     expect(phoneFromUserAgent(ua)).toEqual({ model, release });
   });
 
-  it('fills the app-wide values and asks for the notification permission only when it may', async () => {
+  it('fills the app-wide values from the package and the phone, reading the permissions without asking', async () => {
     const perms = new FakePermissions();
     permissionsPort.set(perms);
     perms.states.notification = 'denied';
-    await initAppInfo('Mozilla/5.0 (Linux; Android 12; SM-G991B) AppleWebKit');
-    expect(AppInfo).toEqual({ appVersion: config.appVersion, phoneModel: 'SM-G991B', androidRelease: '12' });
-    expect(perms.requested).toEqual(['notification']);
-    perms.states.notification = 'permanentlyDenied';
-    await initAppInfo('');
-    expect(perms.requested).toEqual(['notification']);
+    await initAppInfo();
+    expect(AppInfo).toMatchObject({ appVersion: '1.0.0', phoneModel: 'Pixel 7', androidRelease: '14' });
+    expect(perms.requested).toEqual([]);
   });
 });

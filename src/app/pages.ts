@@ -34,6 +34,7 @@ export function registerPages(): void {
   registerPage('FeedBackView', lazyPage(() => import('../account/feedback/FeedBackView'), (m) => m.FeedBackView));
   registerPage('CardExchangeView', lazyPage(() => import('../account/services/CardExchangeView'), (m) => m.CardExchangeView));
   registerPage('ExchangeRecords', lazyPage(() => import('../account/services/ExchangeRecords'), (m) => m.ExchangeRecords));
+  registerPage('UserInfoView', lazyPage(() => import('../account/user/UserInfoView'), (m) => m.UserInfoView));
   registerPage('MyOrderView', lazyPage(() => import('../account/services/MyOrderView'), (m) => m.MyOrderView));
   registerPage('AlarmClosePage', lazyPage(() => import('../device_ui/alarm/AlarmClosePage'), (m) => m.AlarmClosePage));
   registerPage('AlarmHomeView', lazyPage(() => import('../device_ui/alarm/AlarmHomeView'), (m) => m.AlarmHomeView));

@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { config } from '../config';
+import { filesPort } from '../platform/files';
 import { parseJsonLossless } from './bean/json';
 import type { FailureKind } from './AppException';
 import { Status400Exception, Status401Exception, Status403Exception, Status500Exception, StatusOtherException } from './AppException';
@@ -162,6 +163,33 @@ export class HttpManager {
   /** PUT with the parameters as the JSON body. */
   put(path: string, params?: Params): Promise<Record<string, unknown>> {
     return this.send({ method: 'PUT', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });
+  }
+
+  /** PUT with the parameters in the query and no body (the profile edits). */
+  putQuery(path: string, params?: Params): Promise<Record<string, unknown>> {
+    return this.send({ method: 'PUT', url: this.url(path), params: mapOf(params) });
+  }
+
+  /**
+   * Downloads a URL into a file. Resolves with the bytes received and the announced length (-1
+   * without one); a status other than 200 fails as the other requests do, and nothing is written.
+   */
+  async download(url: string, savePath: string, progress: (received: number, total: number) => void): Promise<{ received: number; total: number }> {
+    this.intercept();
+    const response = await this.dio.request<ArrayBuffer>({
+      method: 'GET',
+      url,
+      responseType: 'arraybuffer',
+      transformResponse: [(d: unknown) => d],
+      onDownloadProgress: (e) => progress(e.loaded, e.total ?? -1),
+    });
+    if (response.status !== 200) HttpManager.handleResponse({ status: response.status, data: '' });
+    const bytes = new Uint8Array(response.data);
+    const length = Number(response.headers['content-length']);
+    const total = Number.isFinite(length) && String(response.headers['content-length'] ?? '') !== '' ? length : -1;
+    await filesPort.get().writeBytes(savePath, bytes);
+    progress(bytes.length, total);
+    return { received: bytes.length, total };
   }
 
   /** Multipart POST: each file a part (Blob with its file name), the other fields as text parts. */

@@ -16,3 +16,7 @@ export { foregroundPort, powerSettingsPort, PortRegistry, FOREGROUND_PORT_NAME }
 export { backgroundWorkPort } from './background-work';
 export { audioPlayerPort, unlockAudioOnFirstGesture } from './audio-player';
 export { audioRecorderPort } from './audio-recorder';
+export { deviceInfoPort } from './device-info';
+export { imagePickerPort } from './image-picker';
+export { imageCropperPort } from './image-cropper';
+export { apkInstallerPort } from './apk-installer';

@@ -29,6 +29,10 @@ import { resetForegroundForTest } from '../utils/ForegroundTaskUtils';
 import { resetPageFlagsForTest } from '../shared/pageFlags';
 import { audioPlayerPort, FakeAudioPlayer } from '../platform/audio-player';
 import { MusicPlayUtils } from '../treatment/sound/MusicPlayUtils';
+import { deviceInfoPort, FakeDeviceInfo } from '../platform/device-info';
+import { imagePickerPort, FakeImagePicker } from '../platform/image-picker';
+import { imageCropperPort, FakeImageCropper } from '../platform/image-cropper';
+import { apkInstallerPort, RecordingApkInstaller } from '../platform/apk-installer';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -63,4 +67,8 @@ export function resetPortsForTest(): void {
   resetPageFlagsForTest();
   audioPlayerPort.set(new FakeAudioPlayer());
   MusicPlayUtils.resetForTest();
+  deviceInfoPort.set(new FakeDeviceInfo());
+  imagePickerPort.set(new FakeImagePicker());
+  imageCropperPort.set(new FakeImageCropper());
+  apkInstallerPort.set(new RecordingApkInstaller(async (path) => (await filesPort.get().readBytes(path)).length));
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { devState } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 
 const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures');
@@ -25,6 +26,9 @@ export const routes: DevRoute[] = [
       const version = JSON.parse(withOrigin(read('account/AppVersionBean.json'), ctx)) as Record<string, unknown>;
       const type = Number(ctx.query.get('type'));
       if (Number.isFinite(type) && ctx.query.has('type')) version.type = type;
+      // "dev/appVersion" raises the published build for a run.
+      const raised = devState.data.get('latestVersionCode');
+      if (typeof raised === 'number') version.versionCode = raised;
       return ok(version);
     },
   },

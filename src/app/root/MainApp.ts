@@ -148,6 +148,7 @@ export class MainApp {
       this.checks.mismatchTipShown = false;
     },
     hasPageContext: () => this.mounted,
+    saveAppInfo: (path) => rootServices.saveAppInfo(path),
     openRootView: () => {
       if (isPageRegistered('Splash')) void Navigation.replaceAll('Splash');
     },

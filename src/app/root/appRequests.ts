@@ -1,4 +1,5 @@
 import { config } from '../../config';
+import { deviceInfoPort } from '../../platform/device-info';
 import { requestLatestAppVersion, requestRelatedLinks } from '../../net/api/requests';
 import { ApiPaths } from '../../net/api/paths';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -26,15 +27,26 @@ export async function getRelatedLinks(): Promise<void> {
   }
 }
 
+/** The build number from the package information, the build setting where there is none. */
+export async function packageBuildNumber(): Promise<number> {
+  try {
+    return (await deviceInfoPort.get().packageInfo()).buildNumber || appBuildNumber();
+  } catch {
+    return appBuildNumber();
+  }
+}
+
 /** Offers the update when the server has a newer version of this app. */
-export async function getAppVersion(onNewer: (name: string, description: string, path: string) => void, buildNumber = appBuildNumber()): Promise<void> {
+export async function getAppVersion(onNewer: (name: string, description: string, path: string) => void, buildNumber?: number): Promise<void> {
   try {
     const result = await requestLatestAppVersion(APP_VERSION_TYPE);
     const v = result.data;
     if (!result.isSuccess(ApiPaths.latestAppVersion) || !v) return;
-    LogUtils.d('MainApp:getAppVersion versionCode ' + v.versionCode + '  buildNumber ' + buildNumber);
-    if (v.versionCode > buildNumber) onNewer(v.versionName, v.description, v.appPath);
+    const build = buildNumber ?? (await packageBuildNumber());
+    LogUtils.d('getAppVersion:ComConfig   code  ' + v.versionCode);
+    LogUtils.d('getAppVersion:ComConfig   buildNumber  ' + build);
+    if (build < v.versionCode) onNewer(v.versionName, v.description, v.appPath);
   } catch (err) {
-    LogUtils.e('MainApp:getAppVersion ' + err);
+    LogUtils.e('getAppVersion:ComConfig ' + err);
   }
 }

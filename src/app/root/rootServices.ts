@@ -2,7 +2,6 @@
 // that owns the work; tests replace entries with spies.
 import type { ScanResult } from '../../platform/ble/types';
 import type { BluetoothConnectCallback } from '../../device/types';
-import { LogUtils } from '../../utils/LogUtils';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { connectivityPort } from '../../platform/connectivity';
@@ -13,10 +12,7 @@ import { createRootSession, type RootSessionHandlers } from '../../device/sessio
 import { getAppVersion, getRelatedLinks } from './appRequests';
 import { initPush, reportRegistrationId } from '../push';
 import { registerShare } from '../../utils/share/ShareUtils';
-
-const missing = (what: string) => () => {
-  LogUtils.d('MainApp: ' + what + ' not available');
-};
+import { initAppInfo, saveAppInfo } from '../../account/appInfo';
 
 export interface RootSenders {
   stopRecord(): void;
@@ -48,6 +44,8 @@ export interface RootDialogs {
 export interface RootServices {
   registerShare(): void;
   reportAppInfo(): void;
+  /** MainApp.saveAppInfo: the box's record path with the app information. */
+  saveAppInfo(recordPath: string): Promise<void>;
   isBluetoothOn(): boolean;
   requestBluetoothOn(): void;
   getRelatedLinks(): void;
@@ -71,7 +69,8 @@ function defaults(): RootServices {
   const B = BoxSendMsgUtils;
   return {
     registerShare,
-    reportAppInfo: missing('app info report'),
+    reportAppInfo: () => void initAppInfo(),
+    saveAppInfo,
     isBluetoothOn: () => Startup.isBluetoothOn,
     requestBluetoothOn: () => {
       void BluetoothUtils.instance.checkBlePermissions();
@@ -117,7 +116,11 @@ function defaults(): RootServices {
     dialogs: {
       showTipDialog: (title, content, onClose) => void DialogUtils.instance.showTipDialog(title, content, onClose),
       showBoxHeadMismatchDialog: (onClose) => void DialogUtils.instance.showBoxHeadMismatchDialog(onClose),
-      showVersionUpdateDialog: missing('version dialog'),
+      // The download code loads when the user asks for it.
+      showVersionUpdateDialog: (version, description, url) =>
+        void DialogUtils.instance.showVersionUpdateDialog(version, description, url, () => {}, (u) => {
+          void import('../../account/version/update').then((m) => m.onUpgrade(u));
+        }),
     },
   };
 }

@@ -1,6 +1,4 @@
-import { App } from '@capacitor/app';
-import { Device } from '@capacitor/device';
-import { config } from '../../config';
+import { deviceInfoPort } from '../../platform/device-info';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveDeviceInfo } from '../../utils/StorageUtils';
 
@@ -15,14 +13,9 @@ export interface DeviceFacts {
 /** Where the phone's facts come from; tests set their own. */
 export const deviceFactsSource = {
   async read(): Promise<DeviceFacts> {
-    const info = await Device.getInfo();
-    let build = '';
-    try {
-      build = (await App.getInfo()).build;
-    } catch {
-      // No package information in a plain browser.
-    }
-    return { model: info.model, release: info.osVersion, sdkInt: info.androidSDKVersion ?? '', buildNumber: build, version: config.appVersion };
+    const port = deviceInfoPort.get();
+    const [pkg, device] = await Promise.all([port.packageInfo(), port.deviceInfo()]);
+    return { model: device.model, release: device.release, sdkInt: device.sdkInt, buildNumber: String(pkg.buildNumber), version: pkg.versionName };
   },
 };
 
@@ -37,6 +30,7 @@ export function deviceInfoText(f: DeviceFacts): string {
 export async function getDeviceInfo(): Promise<string> {
   try {
     const text = deviceInfoText(await deviceFactsSource.read());
+    LogUtils.d('getDeviceInfo  androidDeviceInfo .................. ' + text + ' ');
     AppDeviceInfo.text = text;
     saveDeviceInfo(text);
     return text;

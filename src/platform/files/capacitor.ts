@@ -23,6 +23,9 @@ export class CapacitorFileSystem implements FileSystem {
   documentsDir() {
     return this.uriOf(Directory.Documents);
   }
+  cacheDir() {
+    return this.uriOf(Directory.Cache);
+  }
   async externalDir() {
     try {
       return await this.uriOf(Directory.External);

@@ -14,6 +14,7 @@ export class MemoryFileSystem implements FileSystem {
   constructor(
     private readonly docs = '/data/documents',
     private readonly external: string | null = '/storage/external',
+    private readonly cache = '/data/cache',
   ) {}
 
   async documentsDir() {
@@ -21,6 +22,9 @@ export class MemoryFileSystem implements FileSystem {
   }
   async externalDir() {
     return this.external;
+  }
+  async cacheDir() {
+    return this.cache;
   }
   async exists(path: string) {
     return this.files.has(path) || this.dirs.has(path);

@@ -3,6 +3,8 @@ export interface FileSystem {
   documentsDir(): Promise<string>;
   /** The external storage folder, or null when the phone offers none. */
   externalDir(): Promise<string | null>;
+  /** The app's private cache folder (no permission needed; the system may empty it). */
+  cacheDir(): Promise<string>;
   exists(path: string): Promise<boolean>;
   /** Creates the folder and its parents; true when it was created, false when it existed. */
   mkdir(path: string): Promise<boolean>;

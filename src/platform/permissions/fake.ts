@@ -1,7 +1,14 @@
 import type { PermissionName, Permissions, PermissionStatus } from './types';
 
 export class FakePermissions implements Permissions {
-  readonly states: Record<PermissionName, PermissionStatus> = { storage: 'granted', notification: 'granted', microphone: 'granted' };
+  readonly states: Record<PermissionName, PermissionStatus> = {
+    storage: 'granted',
+    notification: 'granted',
+    microphone: 'granted',
+    location: 'granted',
+    bluetoothScan: 'granted',
+    bluetoothConnect: 'granted',
+  };
   /** What a request turns each permission into (unset: unchanged). */
   readonly afterRequest: Partial<Record<PermissionName, PermissionStatus>> = {};
   readonly requested: PermissionName[] = [];

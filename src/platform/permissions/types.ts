@@ -1,5 +1,10 @@
 /** Runtime permissions the shell asks for itself; the BLE and location ones live with the BLE port. */
-export type PermissionName = 'storage' | 'notification' | 'microphone';
+export type PermissionName = 'storage' | 'notification' | 'microphone' | BlePermissionName;
+
+/** The BLE side's permissions, read here without a prompt (the BLE port asks for them). */
+export type BlePermissionName = 'location' | 'bluetoothScan' | 'bluetoothConnect';
+
+export const BLE_PERMISSIONS: readonly BlePermissionName[] = ['location', 'bluetoothScan', 'bluetoothConnect'];
 
 /**
  * denied: not granted, may be asked; permanentlyDenied: the system will not ask again

@@ -7,9 +7,9 @@ function notificationStatus(): PermissionStatus {
   return Notification.permission === 'denied' ? 'permanentlyDenied' : 'denied';
 }
 
-async function microphoneStatus(): Promise<PermissionStatus> {
+async function queried(name: 'microphone' | 'geolocation'): Promise<PermissionStatus> {
   try {
-    const s = await navigator.permissions.query({ name: 'microphone' as PermissionName & globalThis.PermissionName });
+    const s = await navigator.permissions.query({ name: name as globalThis.PermissionName });
     return s.state === 'granted' ? 'granted' : s.state === 'denied' ? 'permanentlyDenied' : 'denied';
   } catch {
     return 'denied';
@@ -18,7 +18,10 @@ async function microphoneStatus(): Promise<PermissionStatus> {
 
 export class WebPermissions implements Permissions {
   async status(name: PermissionName): Promise<PermissionStatus> {
-    if (name === 'microphone') return microphoneStatus();
+    if (name === 'microphone') return queried('microphone');
+    if (name === 'location') return queried('geolocation');
+    // Web Bluetooth asks per device, at the chooser: present means usable.
+    if (name === 'bluetoothScan' || name === 'bluetoothConnect') return typeof navigator !== 'undefined' && 'bluetooth' in navigator ? 'granted' : 'denied';
     return name === 'storage' ? 'granted' : notificationStatus();
   }
   async request(name: PermissionName): Promise<PermissionStatus> {
@@ -30,9 +33,9 @@ export class WebPermissions implements Permissions {
       } catch {
         // answered by the state below
       }
-      return microphoneStatus();
+      return queried('microphone');
     }
-    if (name === 'storage') return 'granted';
+    if (name !== 'notification') return this.status(name);
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
     return notificationStatus();
   }

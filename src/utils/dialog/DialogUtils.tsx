@@ -10,6 +10,7 @@ import { ComNickNameButDialog } from './ComNickNameButDialog';
 import { ComSexSelectButDialog } from './ComSexSelectButDialog';
 import { ShareDialog } from '../share/ShareDialog';
 import { ExchangeFailDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
+import { VersionUpDataDialog } from './VersionUpDataDialog';
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -175,6 +176,14 @@ export class DialogUtils {
   /** The night's paradigm; a tap outside does not close it. */
   showParadigmDialog(): DialogDone {
     return this.openRegistered('ParadigmDialog');
+  }
+
+  /**
+   * "发现新版本". `onClose` is kept for the caller, as the dialog never calls it; `onUpgrade` runs
+   * the download with the address after the dialog has closed.
+   */
+  showVersionUpdateDialog(version: string, description: string, url: string, _onClose: () => void, onUpgrade: (url: string) => void): DialogDone {
+    return this.open('VersionUpDataDialog', (close) => <VersionUpDataDialog version={version} description={description} onUpgrade={() => onUpgrade(url)} close={close} />);
   }
 
   static resetForTest(): void {

@@ -1,0 +1,96 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
+import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
+import { filesPort, FakeFileSystem } from '../../platform/files';
+import { withDevBackend } from '../test/devBackend';
+import { APK_BYTES } from '../../../dev/server/routes/account';
+import { checkDownloadUrl, downloadApk, onUpgrade } from './update';
+
+vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+
+const backend = withDevBackend();
+
+// Answers the dev back-end does not give: a short body and one without a length.
+let raw: Server;
+let rawUrl = '';
+beforeAll(async () => {
+  raw = createServer((req, res) => {
+    if (req.url === '/short.apk') {
+      res.writeHead(200, { 'Content-Length': '1000' });
+      res.write(Buffer.alloc(400));
+      res.destroy();
+    } else if (req.url === '/chunked.apk') {
+      res.writeHead(200, { 'Transfer-Encoding': 'chunked' });
+      res.end(Buffer.alloc(500));
+    } else res.writeHead(404).end();
+  });
+  await new Promise<void>((r) => raw.listen(0, '127.0.0.1', () => r()));
+  const a = raw.address();
+  rawUrl = 'http://localhost:' + (typeof a === 'object' && a ? a.port : 0) + '/';
+});
+afterAll(() => new Promise<void>((r) => raw.close(() => r())));
+
+const installer = () => apkInstallerPort.get() as RecordingApkInstaller;
+const files = () => filesPort.get() as FakeFileSystem;
+const path = '/data/cache/update.apk';
+
+describe('the update download', () => {
+  it.each([
+    ['http on another host', () => 'http://127.0.0.1:9/files/app-release.apk', false],
+    ['https on a foreign host', () => 'https://downloads.example.net/app.apk', false],
+    ['not an address', () => 'app-release.apk', false],
+    ['the API origin of a dev build', () => backend.base() + 'files/app-release.apk', true],
+  ])('%s', (_what, url, allowed) => {
+    expect(checkDownloadUrl(url()) !== null).toBe(allowed);
+  });
+
+  it('an https host of the setting is allowed', () => {
+    const saved = config.updateHosts;
+    config.updateHosts = ['cdn.example.com'];
+    try {
+      expect(checkDownloadUrl('https://cdn.example.com/a.apk')).not.toBeNull();
+      expect(checkDownloadUrl('http://cdn.example.com/a.apk')).toBeNull();
+    } finally {
+      config.updateHosts = saved;
+    }
+  });
+
+  it('a complete 200 answer reaches the installer whole', async () => {
+    expect(await downloadApk(backend.base() + 'files/app-release.apk', path)).toBe(true);
+    expect(installer().installs).toEqual([{ path, packageName: 'com.example.sleep', size: APK_BYTES.length }]);
+  });
+
+  it.each([
+    ['a foreign host', () => 'https://downloads.example.net/app.apk'],
+    ['404', () => backend.base() + 'files/none.apk'],
+    ['500', () => (backend.fault('files/app-release.apk', '500'), backend.base() + 'files/app-release.apk')],
+    ['a short body', () => rawUrl + 'short.apk'],
+    ['no length', () => rawUrl + 'chunked.apk'],
+  ])('%s: nothing installed and no file left', async (_what, url) => {
+    const saved = config.apiBaseUrl;
+    // The raw server stands on the API origin for the cases that need it.
+    if (url().startsWith(rawUrl)) config.apiBaseUrl = rawUrl;
+    try {
+      expect(await downloadApk(url(), path)).toBe(false);
+    } finally {
+      config.apiBaseUrl = saved;
+    }
+    expect(installer().installs).toEqual([]);
+    expect(files().files.has(path)).toBe(false);
+  });
+
+  it('a refused install removes the file', async () => {
+    installer().result = false;
+    expect(await downloadApk(backend.base() + 'files/app-release.apk', path)).toBe(false);
+    expect(files().files.has(path)).toBe(false);
+  });
+
+  it('"立即升级" downloads into the cache under a random name', async () => {
+    await onUpgrade(backend.base() + 'files/app-release.apk');
+    await onUpgrade(backend.base() + 'files/app-release.apk');
+    const [a, b] = installer().installs.map((i) => i.path);
+    expect(a).toMatch(/^\/data\/cache\/[0-9a-f]{16}\.apk$/);
+    expect(b).not.toBe(a);
+  });
+});
