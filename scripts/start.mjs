@@ -1,8 +1,18 @@
 // Starts the local back-end and the app; prints the address to open.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const serverPort = process.env.DEV_SERVER_PORT ?? '8787';
-const env = { ...process.env, DEV_SERVER_PORT: serverPort };
+// Object-store keys made for this run: the app signs avatar uploads with them and the local
+// back-end's stand-in checks them. Nothing is committed.
+const oss = {
+  VITE_OSS_ACCESS_KEY_ID: 'dev-' + randomBytes(6).toString('hex'),
+  VITE_OSS_ACCESS_KEY_SECRET: randomBytes(18).toString('base64'),
+  VITE_OSS_BUCKET: 'ningye-dev',
+  VITE_OSS_ENDPOINT: 'http://127.0.0.1:' + serverPort,
+  VITE_OSS_REGION: 'dev',
+};
+const env = { ...oss, ...process.env, DEV_SERVER_PORT: serverPort };
 const children = [];
 
 function run(cmd, args) {

@@ -114,13 +114,17 @@ export const routes: DevRoute[] = [
   { method: 'GET', path: 'dev/oss/objects', handle: () => ({ json: [...state().objects.keys()] }) },
   { method: 'GET', path: 'files/app-release.apk', handle: () => ({ bytes: APK_BYTES, contentType: 'application/vnd.android.package-archive' }) },
   {
-    // Dev only: the next answers of the version check carry this versionCode.
+    // Dev only: the version check of one user carries this versionCode from now on (other
+    // journeys on the same back-end keep the fixture's).
     method: 'GET',
     path: 'dev/appVersion',
     handle: (ctx) => {
       const code = Number(ctx.query.get('versionCode'));
-      if (!Number.isInteger(code)) return { status: 400, text: 'versionCode wanted' };
-      devState.data.set('latestVersionCode', code);
+      const userId = ctx.query.get('userId') ?? '';
+      if (!Number.isInteger(code) || userId === '') return { status: 400, text: 'versionCode and userId wanted' };
+      const raised = (devState.data.get('latestVersionCode') as Map<string, number> | undefined) ?? new Map<string, number>();
+      raised.set(userId, code);
+      devState.data.set('latestVersionCode', raised);
       return { json: { versionCode: code } };
     },
   },

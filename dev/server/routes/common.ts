@@ -26,9 +26,9 @@ export const routes: DevRoute[] = [
       const version = JSON.parse(withOrigin(read('account/AppVersionBean.json'), ctx)) as Record<string, unknown>;
       const type = Number(ctx.query.get('type'));
       if (Number.isFinite(type) && ctx.query.has('type')) version.type = type;
-      // "dev/appVersion" raises the published build for a run.
-      const raised = devState.data.get('latestVersionCode');
-      if (typeof raised === 'number') version.versionCode = raised;
+      // "dev/appVersion" raises the published build for one user of a run.
+      const raised = (devState.data.get('latestVersionCode') as Map<string, number> | undefined)?.get(String(ctx.headers.userid ?? ''));
+      if (raised !== undefined) version.versionCode = raised;
       return ok(version);
     },
   },

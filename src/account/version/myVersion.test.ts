@@ -8,7 +8,7 @@ import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from './myVersion';
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
 const backend = withDevBackend();
-const publish = (code: number) => fetch(backend.base() + 'dev/appVersion?versionCode=' + code);
+const publish = (code: number) => fetch(backend.base() + 'dev/appVersion?userId=10001&versionCode=' + code);
 
 describe('build 12 against the published versionCode', () => {
   it.each([

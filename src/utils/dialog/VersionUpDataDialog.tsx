@@ -17,10 +17,10 @@ export function VersionUpDataDialog({ version, description, onUpgrade, close }: 
       <div style={{ position: 'relative', width: dp(335), height: dp(380) }}>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(300), background: '#fff', borderRadius: dp(16) }} />
         <img src="images/ic_version_top_1.png" alt="" style={{ position: 'absolute', left: 0, top: 0, width: dp(335), height: dp(213) }} />
-        <div style={{ position: 'absolute', left: dp(24), right: dp(24), top: dp(150), bottom: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ position: 'absolute', left: dp(24), right: dp(24), top: dp(164), bottom: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ fontSize: dp(20), fontWeight: 700, color: '#000' }}>发现新版本</div>
           <div style={{ marginTop: dp(6), fontSize: dp(14), color: '#333' }}>{version}</div>
-          <div data-testid="version-description" style={{ marginTop: dp(10), height: dp(110), overflowY: 'auto', fontSize: dp(14), lineHeight: 1.5, color: '#666', textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          <div data-testid="version-description" style={{ marginTop: dp(10), height: dp(100), overflowY: 'auto', fontSize: dp(14), lineHeight: 1.5, color: '#666', textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             {description}
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(8) }}>
