@@ -3,6 +3,7 @@
 import type { ScanResult } from '../../platform/ble/types';
 import type { BluetoothConnectCallback } from '../../device/types';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
+import { LogUtils } from '../../utils/LogUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { connectivityPort } from '../../platform/connectivity';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
