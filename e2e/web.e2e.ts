@@ -64,7 +64,8 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
     // The user-info page opens over it where it exists; come back to the questionnaire.
     await page.waitForTimeout(300);
     if (await page.locator('[data-page="UserInfoView"]').count()) {
-      await page.keyboard.press('Escape');
+      // The key focus is in the questionnaire's frame: the page's own back arrow closes it.
+      await page.click('[data-page="UserInfoView"] [aria-label="返回"]');
       await page.waitForSelector('[data-page="UserInfoView"]', { state: 'detached' });
     }
 
