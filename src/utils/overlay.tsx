@@ -8,7 +8,7 @@ export interface OverlayEntry {
   /** Name the dialog is closed by ("ComTwoButDialog", ...). */
   name: string;
   element: ReactElement;
-  align: 'center' | 'bottom';
+  align: 'center' | 'bottom' | 'top';
   /** Tap on the dim barrier closes the dialog. */
   barrierDismissible: boolean;
   barrierColor: string;
