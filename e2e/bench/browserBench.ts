@@ -4,7 +4,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import { build, preview } from 'vite';
 import { launchChromium, VIEWPORT } from '../browser';
 
 export interface BenchPage {
@@ -14,13 +14,26 @@ export interface BenchPage {
   longestTask(steps: () => Promise<void>): Promise<{ longestMs: number; tasks: number }>;
 }
 
+let built: string | null = null;
+
+/** The bench pages in a production build (React's development checks would dominate the figures). */
+async function buildBenchPages(): Promise<string> {
+  if (built) return built;
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  // The test runner's NODE_ENV would pick React's development build.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true, minify: false, rollupOptions: { input: 'e2e/pages/bench.html' } } });
+  } finally {
+    process.env.NODE_ENV = env;
+  }
+  return (built = outDir);
+}
+
 export async function openBenchPage(name: string, throttle = 4): Promise<BenchPage> {
-  const vite: ViteDevServer = await createServer({
-    logLevel: 'silent',
-    cacheDir: mkdtempSync(join(tmpdir(), 'vite-bench-')),
-    server: { port: 0, host: '127.0.0.1', hmr: false },
-  });
-  await vite.listen();
+  const outDir = await buildBenchPages();
+  const vite = await preview({ logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser: Browser = await launchChromium();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
   const page = await context.newPage();
@@ -31,7 +44,7 @@ export async function openBenchPage(name: string, throttle = 4): Promise<BenchPa
     page,
     close: async () => {
       await browser.close();
-      await vite.close();
+      await new Promise<void>((r) => vite.httpServer.close(() => r()));
     },
     longestTask: async (steps) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -42,6 +55,7 @@ export async function openBenchPage(name: string, throttle = 4): Promise<BenchPa
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       }
       const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+      if (process.env.BENCH_DUMP) dumpLongest(trace.traceEvents);
       return longestMainThreadTask(trace.traceEvents);
     },
   };
@@ -68,6 +82,19 @@ export function longestMainThreadTask(events: TraceEvent[]): { longestMs: number
     longest = Math.max(longest, (e.dur ?? 0) / 1000);
   }
   return { longestMs: longest, tasks };
+}
+
+/** Debugging: what the longest task spent its time on (BENCH_DUMP=1). */
+function dumpLongest(events: TraceEvent[]): void {
+  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
+  const top = tasks.reduce((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), tasks[0]);
+  if (!top) return;
+  const ts = (e: TraceEvent) => (e as unknown as { ts: number }).ts;
+  const inside = events.filter((e) => main.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && ts(e) >= ts(top) && ts(e) + (e.dur ?? 0) <= ts(top) + (top.dur ?? 0));
+  const by = new Map<string, number>();
+  for (const e of inside) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  console.log([...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('\n'));
 }
 
 /** A drag across a box at its middle height, in `moves` steps. */

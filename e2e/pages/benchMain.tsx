@@ -3,9 +3,17 @@ import { createRoot } from 'react-dom/client';
 import '../../src/app/app.css';
 import { EventBusUtils } from '../../src/utils/EventBusUtils';
 import { ReportsTestPage } from './ReportsTestPage';
+import { CalendarTestPage } from './CalendarTestPage';
+import { OverlayHost } from '../../src/utils/overlay';
 
 const pages: Record<string, () => React.JSX.Element> = {
   stageChart: () => <ReportsTestPage hours={12} painters={false} />,
+  calendar: () => (
+    <>
+      <CalendarTestPage charts={false} />
+      <OverlayHost />
+    </>
+  ),
 };
 
 EventBusUtils.init();

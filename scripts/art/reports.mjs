@@ -40,4 +40,6 @@ export const pictures = {
   'ic_reports_right_hui.png': svg(11, 12, `<path d="M2 1.5 L9 6 L2 10.5" stroke="${GREY}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'ic_reports_right_dui.png': svg(11, 12, `<path d="M2 1.5 L9 6 L2 10.5" stroke="${DONE}" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'ic_sleep_1_ok.png': svg(20, 20, `<circle cx="10" cy="10" r="10" fill="${DONE}"/><path d="M5.5 10.5 L8.6 13.5 L14.5 7" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'ic_day_select.png': svg(21, 21, `<circle cx="10.5" cy="10.5" r="9.5" fill="#EAF2FF"/><path d="M6.5 8.8 L10.5 12.8 L14.5 8.8" stroke="#8798FB" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'ic_week_shrink.png': svg(36, 12, `<path d="M4 9 L18 3 L32 9" stroke="#B8BCCB" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
 };

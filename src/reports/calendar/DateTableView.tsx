@@ -3,7 +3,7 @@
 // with the neighbouring months' days in a layer above the pages.
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { Overlay } from '../../utils/overlay';
 import { useOwnRoute } from '../../utils/navigation';
@@ -11,14 +11,12 @@ import { useScreenLifecycle } from '../../shared/screens';
 import { CALENDAR_OVERLAY, ReportCalendar, type CalendarState, type CalendarVariant, type OverlayPort } from './ReportCalendar';
 import { DOT_COLORS, cellKind, markerFor, monthWeeks, newStripMarker, weekDays, type CellKind, type Dot, type MarkLists } from './rules';
 import '../screenRows';
+import './calendar.css';
 
 export const DAY_SELECT_ICON = 'images/ic_day_select.png';
 export const WEEK_SHRINK_ICON = 'images/ic_week_shrink.png';
 export const LONG_PRESS_MS = 500;
 const SWIPE_PX = 40;
-const SELECTED = '#8798FB';
-const TODAY = 'rgba(135, 152, 251, 0.2)';
-const DISABLED = 'rgba(136, 136, 136, 0.5)';
 
 export interface CalendarProps extends MarkLists {
   mFocusedDay: Date;
@@ -116,37 +114,23 @@ function useGestures(onTap: (d: Date) => void, onLongPress: ((d: Date) => void) 
 function Dots({ dots }: { dots: Dot[] }) {
   if (dots.length === 0) return null;
   return (
-    <span style={{ position: 'absolute', left: 0, right: 0, bottom: dp(dots[0].bottom), display: 'flex', justifyContent: 'center', gap: dp(2) }}>
+    <span className="rc-dots" data-low={dots[0].bottom === 0}>
       {dots.map((d, i) => (
-        <span key={i} data-dot={d.color} style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: DOT_COLORS[d.color] }} />
+        <span key={i} className="rc-dot" data-dot={d.color} />
       ))}
     </span>
   );
 }
 
-function Cell(props: { day: Date; kind: CellKind; dots: Dot[]; pill: boolean; size: number; otherMonthColor?: string; weekendLight?: boolean }) {
-  const { day, kind, dots, pill } = props;
-  const w = pill ? 28 : 48;
-  const h = pill ? 40 : 48;
-  const shape: CSSProperties = { width: dp(w), height: dp(h), borderRadius: pill ? dp(14) : '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-  let look: CSSProperties = { color: '#333333' };
-  if (kind === 'disabled') look = { color: DISABLED };
-  else if (kind === 'selected') look = { background: SELECTED, color: '#ffffff', fontWeight: 600 };
-  else if (kind === 'rangeEdge') look = { background: 'rgba(135, 152, 251, 0.6)', color: '#ffffff' };
-  else if (kind === 'today') look = { background: TODAY, color: '#333333' };
-  else if (kind === 'inRange') look = { background: 'rgba(135, 152, 251, 0.12)', color: '#333333' };
-  else if (kind === 'otherMonth') look = { color: props.otherMonthColor ?? '#000000' };
+const two = (n: number) => (n < 10 ? '0' + n : String(n));
+const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** One day; its look comes from the stylesheet by its kind. */
+function Cell({ day, kind, dots }: { day: Date; kind: CellKind; dots: Dot[] }) {
   const weekend = day.getDay() === 0 || day.getDay() === 6;
-  const weight = kind === 'selected' ? 600 : props.weekendLight ? (weekend ? 400 : 600) : undefined;
   return (
-    <div
-      data-day={day.getTime()}
-      data-kind={kind}
-      aria-disabled={kind === 'disabled'}
-      aria-label={format(day, 'yyyy-MM-dd')}
-      style={{ position: 'relative', flex: 1, height: dp(props.size), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <span style={{ ...shape, ...look, fontSize: dp(14), fontWeight: weight ?? look.fontWeight }}>{day.getDate()}</span>
+    <div className="rc-cell" data-day={day.getTime()} data-kind={kind} data-weekend={weekend} aria-disabled={kind === 'disabled'} aria-label={dayLabel(day)}>
+      <span className="rc-num">{day.getDate()}</span>
       <Dots dots={dots} />
     </div>
   );
@@ -190,13 +174,11 @@ function WeekStrip({ cal }: { cal: ReportCalendar }) {
         <img src={DAY_SELECT_ICON} alt="" style={{ width: dp(21), height: dp(21) }} />
       </button>
       <Weekdays days={days} />
-      <div style={{ display: 'flex' }} {...g}>
-        {days.map((d) => (
+      <div className={isNew ? 'rc-row rc-pill' : 'rc-row'} style={{ ['--rc-cell-h' as string]: isNew ? 64 : 72 }} {...g}>
+        {days.map((d, i) => (
           <Cell
-            key={d.getTime()}
+            key={i}
             day={d}
-            pill={isNew}
-            size={isNew ? 64 : 72}
             kind={cellKind(d, { range: s, selected: s.mSelectDateTime, today, focused: s.mFocusedDay, sel: s })}
             dots={isNew ? newStripMarker(d, s) : markerFor(d, s.weekRecordDays, s.weekDiaryDays)}
           />
@@ -258,17 +240,13 @@ export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
       </div>
       <div style={{ padding: `0 ${dp(8)}` }}>
         <Weekdays days={weeks[0]} />
-        <div {...g}>
-          {weeks.map((w) => (
-            <div key={w[0].getTime()} style={{ display: 'flex' }}>
-              {w.map((d) => (
+        <div className="rc-month" style={{ ['--rc-cell-h' as string]: 52 }} {...g}>
+          {weeks.map((w, r) => (
+            <div key={r} className="rc-row">
+              {w.map((d, i) => (
                 <Cell
-                  key={d.getTime()}
+                  key={i}
                   day={d}
-                  pill={false}
-                  size={52}
-                  otherMonthColor="#D2D1D1"
-                  weekendLight
                   kind={cellKind(d, { range: s, selected: s.mSelectDateTime, today, focused: s.mFocusedDay, sel: { rangeMode: false, rangeStart: null, rangeEnd: null } })}
                   dots={markerFor(d, s.monthRecordDays, s.monthDiaryDays)}
                 />

@@ -91,12 +91,21 @@ export interface MarkLists {
   monthDiaryDays: readonly Date[];
 }
 
+const instants = new WeakMap<readonly Date[], Set<number>>();
+
+/** The list's date-times, kept per list: a month of cells asks each list 84 times. */
+function instantsOf(list: readonly Date[]): Set<number> {
+  let set = instants.get(list);
+  if (!set) instants.set(list, (set = new Set(list.map((d) => d.getTime()))));
+  return set;
+}
+
 /** The day as its "yyyy-MM-dd" read back at local midnight, matched by equal date-times. */
 function listed(list: readonly Date[], day: Date): boolean {
+  if (list.length === 0) return false;
   const text = formatDate(day, 'yyyy-MM-dd');
   const [y, m, d] = text.split('-').map(Number);
-  const t = new Date(y, m - 1, d).getTime();
-  return list.some((x) => x.getTime() === t);
+  return instantsOf(list).has(new Date(y, m - 1, d).getTime());
 }
 
 /** `DateTableView` (strip and overlay) and `NewDateTableView`'s overlay: orange then blue. */
