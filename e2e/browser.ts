@@ -108,3 +108,27 @@ export async function startLoggedIn(page: Page, url: string): Promise<void> {
   })()`);
   await page.reload();
 }
+
+/** In the dev build, logged in on the tab page; page errors are collected in `errors`. */
+export async function openLoggedInDevApp(): Promise<Session & { errors: string[] }> {
+  const s = await openDevApp();
+  const errors: string[] = [];
+  s.page.on('pageerror', (err) => errors.push(err.message));
+  try {
+    await startLoggedIn(s.page, s.baseUrl);
+    await s.page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+  } catch (err) {
+    await s.close();
+    throw err;
+  }
+  return { ...s, errors };
+}
+
+/** Pushes a page component exported by a dev-build module (a journey page no route opens yet). */
+export async function pushDevPage(page: Page, modulePath: string, exportName: string, props: object = {}): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Navigation } = await import('/src/utils/navigation.ts');
+    const m = await import(${JSON.stringify(modulePath)});
+    void Navigation.push(m[${JSON.stringify(exportName)}], ${JSON.stringify(props)});
+  })()`);
+}

@@ -1,21 +1,13 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
 // No report page holds the calendar yet: a journey page in the dev build shows both calendars
 // and the report charts.
 test('report calendars: overlay paged back and a day picked, long press, and the report charts', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const { CalendarTestPage } = await import('/e2e/pages/CalendarTestPage.tsx');
-      void Navigation.push(CalendarTestPage);
-    })()`);
+    const { page, errors } = s;
+    await pushDevPage(page, '/e2e/pages/CalendarTestPage.tsx', 'CalendarTestPage');
     await page.waitForSelector('[data-testid="CalendarTestPage"] [data-testid="DateTableView"]');
     await page.waitForTimeout(500);
     await screenshot(page, 'calendar-strips');

@@ -1,21 +1,13 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
 // The chart and painters have no report page of their own yet: a journey page in the dev build
 // shows them, and the record-end page is opened by name as its two openers do.
 test('a night\'s stage chart follows a drag, the painters draw, and the record-end page shows both ways', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const { ReportsTestPage } = await import('/e2e/pages/ReportsTestPage.tsx');
-      void Navigation.push(ReportsTestPage);
-    })()`);
+    const { page, errors } = s;
+    await pushDevPage(page, '/e2e/pages/ReportsTestPage.tsx', 'ReportsTestPage');
     await page.waitForSelector('[data-testid="ReportsTestPage"] [data-testid="TextWidget"]');
     await page.waitForTimeout(600);
     expect(await page.textContent('[data-testid="TextWidget"]')).toBe('----');
