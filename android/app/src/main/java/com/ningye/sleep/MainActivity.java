@@ -1,0 +1,5 @@
+package com.ningye.sleep;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
