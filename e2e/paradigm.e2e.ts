@@ -1,15 +1,12 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 // The paradigm dialog and the two stimulation settings pages in the dev build, where the app's
 // modules can be reached: the dialog stores the choice, a drag on the strength slider stores it.
 test('the paradigm dialog and the stimulation settings pages', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, baseUrl);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    const { page } = s;
     const stored = (key: string) =>
       page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).StorageUtils.instance.get('${key}'))()`);
 
@@ -46,6 +43,7 @@ test('the paradigm dialog and the stimulation settings pages', async () => {
     expect(await stored('key_stimulate_time')).toBe(300);
     expect(await stored('key_eleType')).toBe('交流');
     await screenshot(page, 'advanced-config-saved');
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }
