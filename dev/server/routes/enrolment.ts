@@ -58,9 +58,30 @@ function saveUserApply(ctx: RequestContext) {
   return ok(null, 0, '保存成功');
 }
 
+/** A questionnaire step: its answers kept under `key`, the application on to the next step. */
+function saveAnswers(key: 'psqi' | 'isi', step: number, questionType: number) {
+  return (ctx: RequestContext) => {
+    const a = applicationOf(ctx);
+    a[key] = { id: Date.now(), ...(key === 'psqi' ? { userId: userOf(ctx) } : {}), questionType, ...bodyOf(ctx) };
+    a.currentStep = step + 1;
+    return ok(null, 0, '保存成功');
+  };
+}
+
+/** The last step: the application is complete and waits for its outcome. */
+function saveSleepCondition(ctx: RequestContext) {
+  const a = applicationOf(ctx);
+  a.sleepCondition = bodyOf(ctx);
+  Object.assign(a, { currentStep: 0, groupStatus: 1 });
+  return ok(null, 0, '提交成功');
+}
+
 export const routes: DevRoute[] = [
   { method: 'GET', path: 'home/getClinicList', handle: () => ok(CLINICS, 0) },
   { method: 'POST', path: 'home/saveUserApply', handle: saveUserApply },
+  { method: 'POST', path: 'home/savePSQI', handle: saveAnswers('psqi', 4, 1) },
+  { method: 'POST', path: 'home/saveISI', handle: saveAnswers('isi', 5, 2) },
+  { method: 'POST', path: 'home/saveSleepCondition', handle: saveSleepCondition },
   {
     method: 'GET',
     path: 'home/getUserApplyResult',
@@ -70,7 +91,7 @@ export const routes: DevRoute[] = [
     },
   },
   {
-    // Dev only: forget the user's application, or set its outcome ("groupStatus").
+    // Dev only: forget the user's application, or set its outcome ("groupStatus" 2 refused, 3 accepted).
     method: 'GET',
     path: 'dev/enrolment',
     handle: (ctx) => {

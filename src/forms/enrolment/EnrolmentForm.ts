@@ -53,6 +53,10 @@ export class EnrolmentForm {
   version = 0;
   /** Bumped by every move of the pager. */
   moves = 0;
+  /** The last step's save is under way. */
+  submitting = false;
+  /** The last step's save succeeded: the form has closed. */
+  finished = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -243,6 +247,9 @@ export class EnrolmentForm {
       const result = await send();
       if (!isZeroSuccess(result)) return;
       if (n >= STEP_COUNT) {
+        // An answer after the form has gone opens nothing.
+        if (this.finished || !this.deps.isOpen()) throw new Error('the form is no longer on screen');
+        this.finished = true;
         this.deps.finish();
         return;
       }

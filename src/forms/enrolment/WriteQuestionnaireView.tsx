@@ -15,12 +15,13 @@ import { BLUE, GREY } from './parts';
 import { Step1Page } from './Step1Page';
 import { Step2Page } from './Step2Page';
 import { Step3Page } from './Step3Page';
-import { STEPS } from './steps';
+import { Step4Page } from './Step4Page';
+import { Step5Page } from './Step5Page';
+import { Step6Page } from './Step6Page';
 
 export const SUCCESS_PAGE = 'ApplySuccessView';
 
-/** The step pages in order; a step without its page yet shows its title only. */
-const PAGES: ComponentType<{ form: EnrolmentForm }>[] = [Step1Page, Step2Page, Step3Page];
+const PAGES: ComponentType<{ form: EnrolmentForm }>[] = [Step1Page, Step2Page, Step3Page, Step4Page, Step5Page, Step6Page];
 
 function hideKeyboard(): void {
   const el = document.activeElement as HTMLElement | null;
@@ -112,14 +113,11 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
             transition: animate ? 'transform 300ms cubic-bezier(0.42, 0, 0.58, 1)' : 'none',
           }}
         >
-          {STEPS.map((step, i) => {
-            const Page = PAGES[i];
-            return (
-              <div key={i} data-step={i + 1} aria-hidden={i !== index} inert={i !== index} style={{ width: `${100 / STEP_COUNT}%`, height: '100%', overflowY: 'auto', padding: `0 ${dp(14)} ${dp(16)}`, boxSizing: 'border-box' }}>
-                {Page ? <Page form={form} /> : <div style={{ fontSize: dp(18), fontWeight: 600, margin: `${dp(16)} ${dp(4)}` }}>{step.title}</div>}
-              </div>
-            );
-          })}
+          {PAGES.map((Page, i) => (
+            <div key={i} data-step={i + 1} aria-hidden={i !== index} inert={i !== index} style={{ width: `${100 / STEP_COUNT}%`, height: '100%', overflowY: 'auto', padding: `0 ${dp(14)} ${dp(16)}`, boxSizing: 'border-box' }}>
+              <Page form={form} />
+            </div>
+          ))}
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), background: '#fff', padding: `${dp(10)} ${dp(16)}`, flexShrink: 0 }}>

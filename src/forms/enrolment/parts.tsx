@@ -86,13 +86,13 @@ export function OptionRow({ text, image, chosen, onTap }: { text: string; image?
 }
 
 /** A bordered single-line free text of at most 200 characters; every change runs the length check. */
-export function TextBox({ form, textKey, label }: { form: EnrolmentForm; textKey: string; label: string }) {
+export function TextBox({ form, textKey, label, hint = '请输入' }: { form: EnrolmentForm; textKey: string; label: string; hint?: string }) {
   return (
     <input
       aria-label={label}
       value={form.text(textKey)}
       maxLength={TEXT_LIMIT}
-      placeholder="请输入"
+      placeholder={hint}
       onChange={(e) => form.typeText(textKey, e.target.value.slice(0, TEXT_LIMIT))}
       style={{
         width: '100%',
@@ -114,4 +114,73 @@ export function TextBox({ form, textKey, label }: { form: EnrolmentForm; textKey
 
 export function Label({ children }: { children: ReactNode }) {
   return <div style={{ fontSize: dp(14), color: TEXT, lineHeight: 1.6, marginBottom: dp(8) }}>{children}</div>;
+}
+
+export const CHECK_MARK = 'images/ic_wj_4_sel.png';
+
+/** Options stacked at full width, text at the left; the chosen row shows the check mark at its right end. */
+export function OptionList({ form, answerKey, options, label }: { form: EnrolmentForm; answerKey: string; options: readonly (string | Choice)[]; label: string }) {
+  const value = form.answer(answerKey);
+  return (
+    <div role="radiogroup" aria-label={label} style={{ marginBottom: dp(8) }}>
+      {options.map((o, i) => {
+        const choice = typeof o === 'string' ? { value: i, text: o } : o;
+        const chosen = value === choice.value;
+        return (
+          <button
+            key={choice.value}
+            type="button"
+            role="radio"
+            aria-checked={chosen}
+            onClick={() => form.choose(answerKey, choice.value)}
+            style={{ ...plain, ...chosenStyle(chosen), color: TEXT, width: '100%', minHeight: dp(40), borderRadius: dp(8), marginBottom: dp(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dp(8), fontSize: dp(14), padding: `${dp(8)} ${dp(12)}`, textAlign: 'left' }}
+          >
+            <span>{choice.text}</span>
+            {chosen && <img src={CHECK_MARK} alt="" style={{ width: dp(16), height: dp(16), flexShrink: 0 }} />}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Text-only option boxes, two per row. */
+export function OptionGrid({ form, answerKey, options, label }: { form: EnrolmentForm; answerKey: string; options: readonly Choice[]; label: string }) {
+  const value = form.answer(answerKey);
+  return (
+    <div role="radiogroup" aria-label={label} style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: dp(10), marginBottom: dp(12) }}>
+      {options.map((o) => (
+        <ChoiceBox key={o.value} choice={o} chosen={value === o.value} onChoose={() => form.choose(answerKey, o.value)} />
+      ))}
+    </div>
+  );
+}
+
+/** A box that shows a picked value and cannot be typed into. */
+export function PickBox({ value, hint, label, onPick }: { value: string; hint: string; label: string; onPick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onPick}
+      style={{ ...plain, width: '100%', height: dp(40), border: '1px solid #E3E5EC', borderRadius: dp(8), padding: `0 ${dp(10)}`, fontSize: dp(14), color: value === '' ? GREY : TEXT, background: '#fff', textAlign: 'left', marginBottom: dp(12), boxSizing: 'border-box' }}
+    >
+      {value === '' ? hint : value}
+    </button>
+  );
+}
+
+/** A three-line free text of at most 200 characters. */
+export function TextArea({ form, textKey, label, hint }: { form: EnrolmentForm; textKey: string; label: string; hint: string }) {
+  return (
+    <textarea
+      aria-label={label}
+      rows={3}
+      value={form.text(textKey)}
+      maxLength={TEXT_LIMIT}
+      placeholder={hint}
+      onChange={(e) => form.typeText(textKey, e.target.value.slice(0, TEXT_LIMIT))}
+      style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #E3E5EC', borderRadius: dp(8), padding: dp(10), fontSize: dp(14), color: TEXT, background: '#fff', outline: 'none', resize: 'none', marginBottom: dp(12), fontFamily: 'inherit', lineHeight: 1.5 }}
+    />
+  );
 }
