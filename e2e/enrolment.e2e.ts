@@ -14,6 +14,49 @@ async function next(page: Page, counterAfter: string) {
   await page.waitForTimeout(400);
 }
 
+/** In the dev build: switch the stored session to `user`. */
+async function useUser(page: Page, user: string) {
+  await page.evaluate(`(async () => {
+    const s = await import('/src/utils/StorageUtils.ts');
+    s.saveUserId(${JSON.stringify(user)});
+    s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: ${JSON.stringify(user)} } });
+  })()`);
+}
+
+async function fillSteps1To3(page: Page, shots: boolean) {
+  await page.waitForSelector(inStep(1, 'text=上海市精神卫生中心'));
+  await page.fill(inStep(1, '[aria-label="姓名"]'), '王芳');
+  await page.click(inStep(1, '[aria-label="出生日期"]'));
+  await page.waitForSelector('text=请选择您的出生日期');
+  await page.waitForTimeout(400);
+  if (shots) await screenshot(page, 'enrolment-birthday-picker');
+  await page.click('text=保存');
+  await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
+  expect(await page.inputValue(inStep(1, '[aria-label="出生日期"]'))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  await page.click(inStep(1, '[role="checkbox"]:has-text("其他渠道")'));
+  await page.click(inStep(1, '[role="checkbox"]:has-text("医生推荐")'));
+  await page.click(inStep(1, '[role="checkbox"]:has-text("上海市精神卫生中心")'));
+  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-step="1"] img')].every((i) => i.complete && i.naturalWidth > 0));
+  if (shots) await screenshot(page, 'enrolment-step1');
+  await next(page, '2/6');
+
+  const s2 = '[data-step="2"] [role="radiogroup"]';
+  await page.locator(s2).nth(1).locator('text=有').click();
+  await page.fill(inStep(2, '[aria-label="如有请说明植入物名称及材质："]'), '牙科种植体（钛）');
+  for (let i = 0; i < 6; i++) await page.locator(s2).nth(i).locator('[role="radio"]').nth(i === 1 ? 0 : 1).click();
+  if (shots) await screenshot(page, 'enrolment-step2');
+  await next(page, '3/6');
+
+  await page.locator('[data-step="3"] [role="radiogroup"]').first().locator('text=有').click();
+  await page.fill(inStep(3, '[aria-label="药物名称："]'), '右佐匹克隆片');
+  await page.fill(inStep(3, '[aria-label="服用剂量(毫克/次):"]'), '1');
+  await page.click(inStep(3, '[role="radio"]:has-text("2次")'));
+  await page.fill(inStep(3, '[aria-label="该助眠药物从什么时候开始服用（或者此药物服用了几个月）："]'), '半年');
+  await page.locator('[data-step="3"] [role="radiogroup"]').last().locator('text=无').click();
+  if (shots) await screenshot(page, 'enrolment-step3');
+  await next(page, '4/6');
+}
+
 // No banner leads to the form yet, so the dev build opens it as the routing would for a new application.
 test('a new user fills and saves steps 1 to 3 of the application form and steps back with the prompt', async () => {
   await api('dev/enrolment?userId=' + USER + '&reset=1');
@@ -24,50 +67,17 @@ test('a new user fills and saves steps 1 to 3 of the application form and steps 
     page.on('pageerror', (err) => errors.push(err.message));
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    await useUser(page, USER);
     await page.evaluate(`(async () => {
-      const s = await import('/src/utils/StorageUtils.ts');
-      s.saveUserId(${JSON.stringify(USER)});
-      s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: ${JSON.stringify(USER)} } });
       const { Navigation } = await import('/src/utils/navigation.ts');
       const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
       void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
     })()`);
     await page.waitForSelector(inStep(1, 'text=上海市精神卫生中心'));
     expect(await counter(page)).toBe('1/6');
-
     await page.click('button:has-text("下一步")');
     await page.waitForSelector('text=请输入姓名！');
-
-    await page.fill(inStep(1, '[aria-label="姓名"]'), '王芳');
-    await page.click(inStep(1, '[aria-label="出生日期"]'));
-    await page.waitForSelector('text=请选择您的出生日期');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'enrolment-birthday-picker');
-    await page.click('text=保存');
-    await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
-    expect(await page.inputValue(inStep(1, '[aria-label="出生日期"]'))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    await page.click(inStep(1, '[role="checkbox"]:has-text("其他渠道")'));
-    await page.click(inStep(1, '[role="checkbox"]:has-text("医生推荐")'));
-    await page.click(inStep(1, '[role="checkbox"]:has-text("上海市精神卫生中心")'));
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-step="1"] img')].every((i) => i.complete && i.naturalWidth > 0));
-    await screenshot(page, 'enrolment-step1');
-    await next(page, '2/6');
-
-    const s2 = '[data-step="2"] [role="radiogroup"]';
-    await page.locator(s2).nth(1).locator('text=有').click();
-    await page.fill(inStep(2, '[aria-label="如有请说明植入物名称及材质："]'), '牙科种植体（钛）');
-    for (let i = 0; i < 6; i++) await page.locator(s2).nth(i).locator('[role="radio"]').nth(i === 1 ? 0 : 1).click();
-    await screenshot(page, 'enrolment-step2');
-    await next(page, '3/6');
-
-    await page.locator('[data-step="3"] [role="radiogroup"]').first().locator('text=有').click();
-    await page.fill(inStep(3, '[aria-label="药物名称："]'), '右佐匹克隆片');
-    await page.fill(inStep(3, '[aria-label="服用剂量(毫克/次):"]'), '1');
-    await page.click(inStep(3, '[role="radio"]:has-text("2次")'));
-    await page.fill(inStep(3, '[aria-label="该助眠药物从什么时候开始服用（或者此药物服用了几个月）："]'), '半年');
-    await page.locator('[data-step="3"] [role="radiogroup"]').last().locator('text=无').click();
-    await screenshot(page, 'enrolment-step3');
-    await next(page, '4/6');
+    await fillSteps1To3(page, true);
 
     const held = (await api('dev/enrolment?userId=' + USER)).application as Record<string, unknown>;
     expect(held).toMatchObject({ currentStep: 4, name: '王芳', sourceTypeList: [4, 0], intentionClinicList: [2], metalDesc: '牙科种植体（钛）', isTakeDrug: 1, dailyNum: 2 });
@@ -86,4 +96,91 @@ test('a new user fills and saves steps 1 to 3 of the application form and steps 
   } finally {
     await s.close();
   }
-});
+}, 120_000);
+
+const ROUTE = `(async () => {
+  const { getUserApplyResult } = await import('/src/forms/enrolment/applyRouting.ts');
+  await getUserApplyResult();
+})()`;
+
+// Until the home tab's banners land, the journey calls the banner's routing through the dev build.
+test('from the routing to the intro, through all six steps to "申请成功", and back to one fresh tab page', async () => {
+  const user = 'e2e-enrol-34';
+  await api('dev/enrolment?userId=' + user + '&reset=1');
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl: url } = s;
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await startLoggedIn(page, url);
+    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    await useUser(page, user);
+
+    await page.evaluate(ROUTE);
+    await page.waitForSelector('[data-page="ProjectIntroView"] >> text=四川大学华西医院睡眠医学中心');
+    expect(await page.locator('[data-page="ProjectIntroView"] >> text=电话：').count()).toBe(3);
+    expect(await page.isDisabled('button:has-text("下一步")')).toBe(true);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="ProjectIntroView"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await screenshot(page, 'enrolment-intro');
+    await page.click('[aria-label="同意"]');
+    await page.click('button:has-text("下一步")');
+    await page.waitForSelector('[data-page="WriteQuestionnaireView"]');
+    expect(await page.locator('[data-page="ProjectIntroView"]').count()).toBe(0);
+    await fillSteps1To3(page, false);
+
+    // Step 4: the two clock times on the wheel, the hours, the fifteen choices.
+    await page.click(inStep(4, '[aria-label^="① "]'));
+    await page.waitForSelector('[data-testid="WheelTimePicker"]');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'enrolment-psqi-picker');
+    await page.click('text=确 定');
+    expect(await page.textContent(inStep(4, '[aria-label^="① "]'))).toBe('22:00');
+    await page.click(inStep(4, '[aria-label^="③ "]'));
+    await page.waitForSelector('[data-testid="WheelTimePicker"]');
+    await page.click('text=确 定');
+    expect(await page.textContent(inStep(4, '[aria-label^="③ "]'))).toBe('08:00');
+    await page.fill(inStep(4, '[aria-label^="④ "]'), '6.5');
+    const groups = page.locator('[data-step="4"] [role="radiogroup"]');
+    expect(await groups.count()).toBe(15);
+    for (let i = 0; i < 15; i++) await groups.nth(i).locator('[role="radio"]').nth(i % 4).click();
+    await next(page, '5/6');
+
+    const isi = page.locator('[data-step="5"] [role="radiogroup"]');
+    for (let i = 0; i < 7; i++) await isi.nth(i).locator('[role="radio"]').nth(i % 5).click();
+    await page.locator('[data-step="5"]').evaluate((el) => (el.scrollTop = 0));
+    await screenshot(page, 'enrolment-isi');
+    await next(page, '6/6');
+    expect(await page.textContent('button:has-text("提交申请")')).toBe('提交申请');
+
+    await page.fill(inStep(6, '[aria-label="请详细描述您的睡眠情况："]'), '入睡困难，凌晨容易醒');
+    await page.locator('[data-step="6"] [role="radiogroup"]').nth(0).locator('[role="radio"]').nth(2).click();
+    await page.locator('[data-step="6"] [role="radiogroup"][aria-label="② 有没有夜里醒来的情况？"] >> text=有').click();
+    await page.click(inStep(6, '[aria-label="每晚醒来的次数："] >> text=2次'));
+    await page.click(inStep(6, '[aria-label="再次入睡需要的时间："] >> text=30分钟以上'));
+    await page.locator('[data-step="6"] [role="radiogroup"][aria-label="③ 有没有早醒的情况？"] >> text=无').click();
+    await page.click(inStep(6, '[aria-label="上述睡眠情况从什么时候开始的？"]'));
+    await page.waitForSelector('[data-testid="WheelDatePicker"]');
+    await page.waitForTimeout(300);
+    await page.click('text=保存');
+    await page.click(inStep(6, '[aria-label="大约每周出现几次？"] >> text=3-4次'));
+    await page.fill(inStep(6, '[aria-label="上述睡眠情况持续多久了（月）？"]'), '6');
+    await screenshot(page, 'enrolment-step6');
+    await page.click('button:has-text("提交申请")');
+    await page.click('button:has-text("提交申请")').catch(() => undefined);
+    await page.waitForSelector('[data-page="ApplySuccessView"] >> text=申请提交成功');
+    expect(await page.locator('[data-page="ApplySuccessView"]').count()).toBe(1);
+    expect(await page.locator('[data-page="WriteQuestionnaireView"]').count()).toBe(0);
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="ApplySuccessView"] img')].every((i) => i.complete && i.naturalWidth > 0));
+    await screenshot(page, 'enrolment-success');
+
+    await page.click('button:has-text("返回首页")');
+    await page.waitForFunction(() => document.querySelectorAll('.app-page').length === 1);
+    expect(await page.$$eval('.app-page', (els) => els.map((e) => e.getAttribute('data-page')))).toEqual(['MainApp']);
+
+    await page.evaluate(ROUTE);
+    await page.waitForSelector('[data-page="ApplySuccessView"] >> text=申请提交成功');
+    expect(errors).toEqual([]);
+  } finally {
+    await s.close();
+  }
+}, 120_000);

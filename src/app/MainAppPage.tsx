@@ -1,6 +1,7 @@
 import { MainApp } from './root/MainApp';
 import { NavigationBottom } from './NavigationBottom';
 import { useScreenLifecycle } from './screens';
+import { useTabsGeneration } from './mainTabs';
 
 /** The route "MainApp": the root state lives as long as this page. */
 export function MainAppPage() {
@@ -8,5 +9,6 @@ export function MainAppPage() {
     setUp: () => MainApp.instance.setUp(),
     actions: { dispose: () => MainApp.instance.dispose() },
   });
-  return <NavigationBottom />;
+  const generation = useTabsGeneration();
+  return <NavigationBottom key={generation} />;
 }

@@ -50,4 +50,7 @@ export function registerPages(): void {
   registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
   registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
   registerPage('WriteQuestionnaireView', lazyPage(() => import('../forms/enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));
+  registerPage('ProjectIntroView', lazyPage(() => import('../forms/enrolment/ProjectIntroView'), (m) => m.ProjectIntroView));
+  registerPage('ApplySuccessView', lazyPage(() => import('../forms/enrolment/ResultPages'), (m) => m.ApplySuccessView));
+  registerPage('ApplyFailedView', lazyPage(() => import('../forms/enrolment/ResultPages'), (m) => m.ApplyFailedView));
 }

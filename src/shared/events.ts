@@ -72,6 +72,13 @@ export class RefreshQuestionnaireEvent {}
 /** The titled web page of a questionnaire (type "10000") was left by its back arrow. */
 export class CloseQuestionnaireEvent {}
 export class RefreshHomeEvent {}
+/** A banner of the home tab was tapped: its image address and the carousel's index. */
+export class HomeEntryClickEvent {
+  constructor(
+    readonly image: string,
+    readonly index: number,
+  ) {}
+}
 /** The user-info page closed: the account pages reload the stored user. */
 export class UpdataUserEvent {}
 /** The device management page closed. */

@@ -11,6 +11,9 @@ import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/accou
 import { captureLogs } from '../../utils/LogUtils';
 import { saveUserId, saveUserInfo, StorageUtils } from '../../utils/StorageUtils';
 import { EnrolmentForm, type EnrolmentDeps } from './EnrolmentForm';
+import { PSQI_ITEMS, psqiField } from './step4';
+import { ISI_ITEMS, isiField } from './step5';
+import { scField } from './step6';
 import { enrolmentRequests } from './enrolmentApi';
 
 // The network toast of a timed-out request needs a screen.
@@ -43,19 +46,20 @@ afterEach(() => {
 
 function openForm(app = new UserApplyBean()) {
   const toasts: string[] = [];
+  let finished = 0;
   const deps: EnrolmentDeps = {
     requests: enrolmentRequests,
     toast: (m) => toasts.push(m),
     unsavedDialog: () => undefined,
     close: () => undefined,
-    finish: () => undefined,
+    finish: () => void finished++,
     isOpen: () => true,
     hideKeyboard: () => undefined,
     storedUser: () => null,
     later: () => undefined,
   };
   const form = new EnrolmentForm(app, deps);
-  return { form, toasts };
+  return { form, toasts, finished: () => finished };
 }
 
 async function filledStep1() {
@@ -109,5 +113,50 @@ describe('the form against the local back-end', () => {
     form.toggleSource(0);
     await form.validateStep(1);
     expect(toasts).toEqual(['请您选择您的意向参与地点？']);
+  });
+});
+
+function filledAt(step: 4 | 5 | 6) {
+  const { form, finished } = openForm(UserApplyBean.fromJson({ currentStep: step, name: '王芳' }));
+  form.prefillAnswers();
+  if (step === 4) {
+    for (const i of PSQI_ITEMS) {
+      if (i.control === 'choice') form.choose(psqiField(i.key), 1);
+      else form.setText(psqiField(i.key), '07:30');
+    }
+  }
+  if (step === 5) for (const i of ISI_ITEMS) form.choose(isiField(i.key), 2);
+  if (step === 6) {
+    for (const k of ['sleepConditionDesc', 'earlyWakeUpTimeStart', 'sleepConditionKeepTime']) form.setText(scField(k), '2024-03-05');
+    for (const k of ['fallAsleepTime', 'isWakeUp', 'isEarlyWakeUp', 'earlyWakeUpNum']) form.choose(scField(k), 0);
+  }
+  return { form, finished };
+}
+
+describe('the questionnaire steps against the local back-end', () => {
+  it('steps 4 to 6 save; the application is then complete and routes to the success page', async () => {
+    for (const step of [4, 5] as const) {
+      const { form } = filledAt(step);
+      await form.validateStep(step);
+      expect(form.app.currentStep).toBe(step + 1);
+    }
+    const { form, finished } = filledAt(6);
+    await form.validateStep(6);
+    expect(finished()).toBe(1);
+    const held = UserApplyBean.fromJson((await enrolmentRequests.getUserApplyResult()).data as Record<string, unknown>);
+    expect([held.currentStep, held.groupStatus, held.psqi?.bedtime, held.isi?.notSleep]).toEqual([0, 1, '07:30', '2']);
+  });
+
+  const cases = (['savePSQI', 'saveISI', 'saveSleepCondition'] as const).flatMap((path, i) => (['500', 'nocode', 'hang'] as FaultKind[]).map((kind) => [path, kind, (i + 4) as 4 | 5 | 6] as const));
+  it.each(cases)('a %s answered %s keeps step %i and its answers', async (path, kind, step) => {
+    const { form, finished } = filledAt(step);
+    armFault('home/' + path, kind);
+    const logs = captureLogs();
+    await form.validateStep(step);
+    logs.stop();
+    expect([form.index, form.app.currentStep, finished()]).toEqual([step - 1, step, 0]);
+    expect(logs.text().includes('MainApp:' + path + ' ')).toBe(kind !== 'nocode');
+    if (step === 5) expect(form.answer(isiField('notSleep'))).toBe(2);
+    if (step === 6) expect(form.submitting).toBe(false);
   });
 });

@@ -14,14 +14,14 @@ afterEach(() => vi.useRealTimers());
 
 const PSQI_TEXTS = { bedtime: '23:30', wakeupTime: '07:05', sleepHours: '6.5', otherSleepIssuesDescription: '' };
 
-function fillPsqi(form: EnrolmentForm, choice = 0, upTo = PSQI_ITEMS.length) {
+function fillPsqi(form: EnrolmentForm, choice = 0, upTo: number = PSQI_ITEMS.length) {
   for (const item of PSQI_ITEMS.slice(0, upTo)) {
     if (item.control === 'choice') form.choose(psqiField(item.key), choice);
     else form.setText(psqiField(item.key), PSQI_TEXTS[item.key as keyof typeof PSQI_TEXTS]);
   }
 }
 
-function fillIsi(form: EnrolmentForm, choice = 0, upTo = ISI_ITEMS.length) {
+function fillIsi(form: EnrolmentForm, choice = 0, upTo: number = ISI_ITEMS.length) {
   for (const item of ISI_ITEMS.slice(0, upTo)) form.choose(isiField(item.key), choice);
 }
 
