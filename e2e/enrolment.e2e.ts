@@ -24,7 +24,7 @@ async function useUser(page: Page, user: string) {
 }
 
 async function fillSteps1To3(page: Page, shots: boolean) {
-  await page.waitForSelector(inStep(1, 'text=上海市精神卫生中心'));
+  await page.waitForSelector(inStep(1, 'text=云川市睡眠医学中心'));
   await page.fill(inStep(1, '[aria-label="姓名"]'), '王芳');
   await page.click(inStep(1, '[aria-label="出生日期"]'));
   await page.waitForSelector('text=请选择您的出生日期');
@@ -35,7 +35,7 @@ async function fillSteps1To3(page: Page, shots: boolean) {
   expect(await page.inputValue(inStep(1, '[aria-label="出生日期"]'))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   await page.click(inStep(1, '[role="checkbox"]:has-text("其他渠道")'));
   await page.click(inStep(1, '[role="checkbox"]:has-text("医生推荐")'));
-  await page.click(inStep(1, '[role="checkbox"]:has-text("上海市精神卫生中心")'));
+  await page.click(inStep(1, '[role="checkbox"]:has-text("云川市睡眠医学中心")'));
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-step="1"] img')].every((i) => i.complete && i.naturalWidth > 0));
   if (shots) await screenshot(page, 'enrolment-step1');
   await next(page, '2/6');
@@ -73,7 +73,7 @@ test('a new user fills and saves steps 1 to 3 of the application form and steps 
       const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
       void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
     })()`);
-    await page.waitForSelector(inStep(1, 'text=上海市精神卫生中心'));
+    await page.waitForSelector(inStep(1, 'text=云川市睡眠医学中心'));
     expect(await counter(page)).toBe('1/6');
     await page.click('button:has-text("下一步")');
     await page.waitForSelector('text=请输入姓名！');

@@ -4,10 +4,10 @@ import { ok, type DevRoute, type RequestContext } from '../types';
 // The research-project application of each user, kept in memory: every saved step moves it on.
 
 export const CLINICS = [
-  { id: 1, name: '北京大学第六医院', address: '北京市海淀区花园北路51号', tel: '010-82801984' },
-  { id: 2, name: '上海市精神卫生中心', address: '上海市徐汇区宛平南路600号', tel: '021-34289888' },
-  { id: 3, name: '广州医科大学附属脑科医院', address: '广州市荔湾区明心路36号', tel: '   ' },
-  { id: 4, name: '四川大学华西医院睡眠医学中心', address: '成都市武侯区国学巷37号', tel: '028-85422114' },
+  { id: 1, name: '青禾大学附属睡眠医院', address: '云川市青禾区月湾路18号', tel: '0871-5550101' },
+  { id: 2, name: '云川市睡眠医学中心', address: '云川市溪岸区晨星路66号', tel: '0871-5550102' },
+  { id: 3, name: '南屿医科大学附属脑科医院', address: '南屿市石桥区槐荫路9号', tel: '   ' },
+  { id: 4, name: '星野医院睡眠医学中心', address: '星野市松涛区书院街27号', tel: '0872-5550104' },
 ];
 
 type Application = Record<string, unknown>;

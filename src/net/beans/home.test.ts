@@ -42,8 +42,8 @@ describe('home reminder, banner and status beans', () => {
   it('an empty status has its defaults; the odd key spellings are read and written', () => {
     const s = HomeStatusBean.fromJson({});
     expect([s.currentPhaseNum, s.todayIsTreatment, s.diaryStatus, s.quesionNum]).toEqual([-1, false, false, 0]);
-    const full = HomeStatusBean.fromJson({ quesionNum: 2, clincAddress: '漕溪北路398号', questionNum: 9, clinicAddress: 'x' });
-    expect([full.quesionNum, full.clincAddress]).toEqual([2, '漕溪北路398号']);
+    const full = HomeStatusBean.fromJson({ quesionNum: 2, clincAddress: '月湾路88号', questionNum: 9, clinicAddress: 'x' });
+    expect([full.quesionNum, full.clincAddress]).toEqual([2, '月湾路88号']);
     const out = full.toJson();
     expect(Object.keys(out)).toEqual([
       'quesionNum', 'todayIsTreatment', 'status', 'clinicName', 'clinicTel', 'clincAddress', 'nickName', 'appointmentTime', 'currentPhaseNum', 'diaryStatus',
