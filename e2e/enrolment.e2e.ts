@@ -117,7 +117,7 @@ test('from the routing to the intro, through all six steps to "申请成功", an
     await useUser(page, user);
 
     await page.evaluate(ROUTE);
-    await page.waitForSelector('[data-page="ProjectIntroView"] >> text=四川大学华西医院睡眠医学中心');
+    await page.waitForSelector('[data-page="ProjectIntroView"] >> text=星野医院睡眠医学中心');
     expect(await page.locator('[data-page="ProjectIntroView"] >> text=电话：').count()).toBe(3);
     expect(await page.isDisabled('button:has-text("下一步")')).toBe(true);
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="ProjectIntroView"] img')].every((i) => i.complete && i.naturalWidth > 0));
