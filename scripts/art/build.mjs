@@ -2,7 +2,7 @@
 // Full-screen pictures (names ending in "background") render at their design size and 64 colours
 // (ImageMagick), so they stay small.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +14,9 @@ for (const f of readdirSync(here).filter((n) => n.endsWith('.svg'))) {
   const full = name.endsWith('background');
   const width = Number(/width="(\d+(?:\.\d+)?)"/.exec(svg)?.[1] ?? 48) * (full ? 1 : 2);
   const png = join(out, name + '.png');
+  // Only what is missing or older than its drawing (the 64-colour step is not byte-stable).
+  const made = join(out, name + (name.endsWith('Webp') ? '.webp' : '.png'));
+  if (!process.argv.includes('--all') && existsSync(made) && statSync(made).mtimeMs >= statSync(join(here, f)).mtimeMs) continue;
   execFileSync('rsvg-convert', ['-w', String(width), join(here, f), '-o', png]);
   if (full) execFileSync('/usr/bin/convert', [png, '-dither', 'FloydSteinberg', '-colors', '64', png]);
   if (name.endsWith('Webp')) {

@@ -40,6 +40,9 @@ export function registerPages(): void {
   registerPage('AlarmHomeView', lazyPage(() => import('../device_ui/alarm/AlarmHomeView'), (m) => m.AlarmHomeView));
   registerPage('AlarmRecordView', lazyPage(() => import('../device_ui/alarm/AlarmRecordView'), (m) => m.AlarmRecordView));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
+  registerPage('EnvironmentReportView', lazyPage(() => import('../reports/environment/EnvironmentReportView'), (m) => m.EnvironmentReportView));
+  registerPage('SnoreTalkView', lazyPage(() => import('../reports/snore/SnoreTalkView'), (m) => m.SnoreTalkView));
+  registerPage('SnoreTalkDetailView', lazyPage(() => import('../reports/snore/SnoreTalkDetailView'), (m) => m.SnoreTalkDetailView));
   registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
   registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));
   registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));

@@ -148,6 +148,14 @@ export class HttpManager {
     return this.send({ method: 'GET', url: this.url(path), params: mapOf(params) });
   }
 
+  /**
+   * GET with the parameters as the query and the form content type, which the report-detail
+   * family expects. The empty body keeps the header: without one the browser's adapter drops it.
+   */
+  getFormEncoded(path: string, params?: Params): Promise<Record<string, unknown>> {
+    return this.send({ method: 'GET', url: this.url(path), params: mapOf(params), data: '', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } });
+  }
+
   /** POST with the parameters as the JSON body. */
   post(path: string, params?: Params): Promise<Record<string, unknown>> {
     return this.send({ method: 'POST', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });

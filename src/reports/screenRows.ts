@@ -1,9 +1,22 @@
 // Rows of the report screens that the screen table knows.
-import { action, cancelSubscriptions, defineScreens, stopObserving } from '../shared/screens/ScreenTable';
+import { action, cancelSubscriptions, defineScreens, releaseTicker, stopObserving } from '../shared/screens/ScreenTable';
 
 defineScreens({
   TextWidget: { subsystem: [5, 6], initial: { text: '----' }, close: [cancelSubscriptions()] },
   RecordEndView: { subsystem: 6 },
+  SnoreTalkView: {
+    subsystem: 6,
+    initial: { playImages: ['images/ic_am_zy_play.png', 'images/ic_am_zy_playing.png'], positionMs: 0, durationMs: 0, selectedId: null, playing: {} },
+    // The playback's dispose cancels the two progress subscriptions, clears the playing flag and pauses the player.
+    close: [stopObserving(), action('dispose', 'cancels the progress subscriptions, clears its playing flag and pauses the player'), releaseTicker()],
+  },
+  SnoreTalkListView: {
+    subsystem: 6,
+    initial: { pageNum: 1, playImages: ['images/ic_am_zy_play.png', 'images/ic_am_zy_playing.png'], positionMs: 0, durationMs: 0, selectedId: null },
+    close: [stopObserving(), action('dispose', 'cancels the progress subscriptions, clears its playing flag and pauses the player'), releaseTicker()],
+  },
+  SnoreTalkDetailView: { subsystem: 6, initial: { headingKind: '鼾声', headingCount: '0条' }, close: [releaseTicker()] },
+  EnvironmentReportView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
 });
 
 const calendarClose = [

@@ -12,9 +12,10 @@ import { installRecordingCanvas } from './recordingCanvas';
 setUpAntdRender();
 
 // The UI kit's stylesheets are not loaded under jsdom; the picker wheel measures its row height from
-// them, so give the measuring element the row height a browser would compute.
+// them, so give the measuring element the row height a browser would compute, and the px tester
+// the position the kit checks for.
 const kitStyle = document.createElement('style');
-kitStyle.textContent = '.adm-picker-view-item-height-measure { height: 34px; }';
+kitStyle.textContent = '.adm-picker-view-item-height-measure { height: 34px; } .adm-px-tester { position: fixed; }';
 document.head.appendChild(kitStyle);
 LogUtils.setQuiet(true);
 installRecordingCanvas();

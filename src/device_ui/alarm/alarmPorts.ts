@@ -32,7 +32,7 @@ interface BoxDialogs {
   showAlarmClockUpdateDialog?(mac: string, version: string, updateDate: string, newVersion: string, disconnect: () => void): void;
   showAlarmClockInfoDialog?(mac: string, version: string, updateDate: string, disconnect: () => void): void;
 }
-const boxDialogs = DialogUtils as unknown as BoxDialogs;
+const boxDialogs = (): BoxDialogs => DialogUtils.instance as unknown as BoxDialogs;
 
 const every = (ms: number, fn: () => void) => {
   const t = setInterval(fn, ms);
@@ -52,9 +52,9 @@ export function alarmHomePorts(): AlarmHomePorts {
       BaseConstants.modeType = 112;
       openSearchBoxDialog({ autoConnect: false, isReconnect: true, callback: () => {} });
     },
-    showUpdateDialog: (mac, version, date, newVersion, disconnect) => boxDialogs.showAlarmClockUpdateDialog?.(mac, version, date, newVersion, disconnect),
-    showInfoDialog: (mac, version, date, disconnect) => boxDialogs.showAlarmClockInfoDialog?.(mac, version, date, disconnect),
-    rename: (name) => boxDialogs.showTaviBoxNameDialog?.(name),
+    showUpdateDialog: (mac, version, date, newVersion, disconnect) => boxDialogs().showAlarmClockUpdateDialog?.(mac, version, date, newVersion, disconnect),
+    showInfoDialog: (mac, version, date, disconnect) => boxDialogs().showAlarmClockInfoDialog?.(mac, version, date, disconnect),
+    rename: (name) => boxDialogs().showTaviBoxNameDialog?.(name),
     forgetDevice: () => saveCom(BaseConstants.KEY_BLUE_DEV, ''),
     disconnect: () => void BluetoothUtils.instance.disconnect(),
     disconnectIfConnected: () => void BluetoothUtils.instance.disconnectIfConnected(),

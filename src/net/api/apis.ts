@@ -1,5 +1,6 @@
 import { HttpManager, RequestParams } from '../HttpManager';
 import { ApiPaths } from './paths';
+import { LogUtils } from '../../utils/LogUtils';
 
 // API objects: one client each, made fresh for every request (except the one a page keeps).
 
@@ -30,6 +31,25 @@ export class CommonApi extends HttpManager {
 export class UserApi extends HttpManager {}
 export class ReportApi extends HttpManager {}
 export class PackageRecordApi extends HttpManager {}
-export class RecordReportApi extends HttpManager {}
+/** The report-detail family: each GET on a client of its own, with the form content type. */
+export class RecordReportApi extends HttpManager {
+  formGet(path: string, query: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+    return new HttpManager().getFormEncoded(path, query);
+  }
+
+  /** One report part of a night; the type is one path segment, the id its decimal text. */
+  getDailyDetail(type: string, reportId: string): Promise<Record<string, unknown>> {
+    return this.formGet('/api/report/daily/detail/' + encodeURIComponent(type) + '/' + reportId);
+  }
+
+  /**
+   * A page of a night's clips (soundType 1 snore, 2 sleep talk). All four values go in the query:
+   * browsers and the phone's HTTP stack send no body with a GET.
+   */
+  getRecordFiles(pageNum: number, pageSize: number, recordId: string, soundType: number): Promise<Record<string, unknown>> {
+    LogUtils.d('Request Body: ' + JSON.stringify({ recordId, soundType }));
+    return this.get('/api/record/files/', { pageNum, pageSize, recordId, soundType });
+  }
+}
 /** Kept by the redemption-records page for its several requests. */
 export class ExchangeRecordApi extends HttpManager {}

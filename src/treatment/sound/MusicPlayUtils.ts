@@ -73,6 +73,11 @@ export class MusicPlayUtils {
     this.player.pause().catch((err: unknown) => LogUtils.e('MusicPlayUtils:pause ' + err));
   }
 
+  /** Moves the sounding clip to a position in milliseconds. */
+  seek(ms: number): void {
+    this.player.seek(ms).catch((err: unknown) => LogUtils.e('MusicPlayUtils:seek ' + err));
+  }
+
   // Once for the player's life, so each event is handled once however many playbacks ran.
   private attachListeners(): void {
     if (this.listening) return;

@@ -1,0 +1,192 @@
+import { rng } from '../fixtures/reports/nights';
+import { fail, ok, type DevRoute, type RequestContext } from '../types';
+
+// A night's environment and snoring details, its clips page by page, and the clips' sound.
+// Clip counts by record id: the fixture's snoring report has 12 snore clips; ids ending in
+// "000", "002" and "045" give 0, 2 and 45 (sleep talk: a third of that, rounded down).
+
+const CLIP_COUNTS: Record<string, number> = { '000': 0, '002': 2, '045': 45 };
+
+function clipCount(recordId: string, soundType: number): number {
+  const n = CLIP_COUNTS[recordId.slice(-3)] ?? 12;
+  return soundType === 1 ? n : Math.floor(n / 3);
+}
+
+const seedOf = (id: string) => [...id].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
+const two = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+
+function environmentDetail(id: string) {
+  const r = rng(seedOf(id));
+  return {
+    createTime: '2025-06-12 06:02:41',
+    updateTime: '2025-06-12 06:02:41',
+    recordId: id,
+    recordType: 2,
+    startTime: '2025-06-11 23:14:00',
+    endTime: '2025-06-12 06:40:30',
+    duration: 26790,
+    temperature: Math.round((25 + r() * 8) * 10) / 10,
+    humidity: Math.round((45 + r() * 20) * 10) / 10,
+    illuminance: Math.round(r() * 35 * 10) / 10,
+    envNoise: Math.round((33 + r() * 22) * 10) / 10,
+    envScore: 60 + Math.floor(r() * 38),
+    status: 1,
+  };
+}
+
+function snoringDetail(id: string) {
+  const r = rng(seedOf(id) ^ 0x5a5a);
+  const snores = clipCount(id, 1);
+  return {
+    createTime: '2025-06-12 06:02:41',
+    updateTime: '2025-06-12 06:02:41',
+    recordId: id,
+    recordType: 1,
+    startTime: '2025-06-11 23:14:00',
+    endTime: '2025-06-12 06:40:30',
+    duration: 26790,
+    snoringFrequency: Math.max(1, Math.round(snores / 7)),
+    snoringDuration: snores * 18,
+    maxSnoringDuration: 26,
+    minSnoringDuration: 6,
+    avgSnoringDuration: 15,
+    peakSnoringIntensity: Math.round((55 + r() * 15) * 10) / 10,
+    avgSnoringIntensity: 45,
+    snoringDurationRatio: 0.8,
+    sleepTalkCount: clipCount(id, 2),
+    sleepTalkDuration: clipCount(id, 2) * 7,
+    snoringScore: 74,
+    status: 1,
+  };
+}
+
+/** The detail path's two segments, from the raw path (a type may hold an encoded "/"). */
+function detailSegments(ctx: RequestContext): [string, string] | null {
+  const raw = new URL(ctx.req.url ?? '/', 'http://dev').pathname;
+  const rest = raw.replace(/^\/+/, '').slice('api/report/daily/detail/'.length);
+  const parts = rest.split('/');
+  if (parts.length !== 2) return null;
+  try {
+    return [decodeURIComponent(parts[0]), decodeURIComponent(parts[1])];
+  } catch {
+    return null;
+  }
+}
+
+function clips(ctx: RequestContext, recordId: string, soundType: number) {
+  const count = clipCount(recordId, soundType);
+  const r = rng(seedOf(recordId) + soundType);
+  const night = new Date(2025, 5, 11, 23, 40, 0);
+  const host = ctx.headers.host ? 'http://' + ctx.headers.host + '/' : '';
+  return Array.from({ length: count }, (_, i) => {
+    const start = new Date(night.getTime() + (i + 1) * (6 * 3600 * 1000 / (count + 1)) + Math.floor(r() * 60_000));
+    const duration = soundType === 1 ? 6 + Math.floor(r() * 20) : 3 + Math.floor(r() * 8);
+    const id = `${soundType}${String(i + 1).padStart(4, '0')}${recordId.slice(-8)}`;
+    return {
+      createTime: '2025-06-12 06:02:41',
+      updateTime: '2025-06-12 06:02:41',
+      id,
+      recordId,
+      startTime: stamp(start),
+      endTime: stamp(new Date(start.getTime() + duration * 1000)),
+      duration,
+      soundType,
+      fileFormat: 'wav',
+      // Every third clip has no address of its own and is fetched by id.
+      viewFile: i % 3 === 2 ? '' : host + 'api/record/sound/' + id,
+      status: 1,
+    };
+  });
+}
+
+function filesPage(ctx: RequestContext) {
+  const q = ctx.query;
+  const pageNum = Math.max(1, Number(q.get('pageNum')) || 1);
+  const pageSize = Math.max(1, Number(q.get('pageSize')) || 20);
+  const recordId = q.get('recordId') ?? '';
+  const soundType = Number(q.get('soundType')) || 1;
+  if (!/^\d+$/.test(recordId)) return fail(500, 'recordId 无效');
+  const all = clips(ctx, recordId, soundType);
+  const list = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+  const pages = Math.ceil(all.length / pageSize);
+  const startRow = list.length ? (pageNum - 1) * pageSize + 1 : 0;
+  return ok({
+    total: all.length,
+    list,
+    pageNum,
+    pageSize,
+    size: list.length,
+    startRow,
+    endRow: list.length ? startRow + list.length - 1 : 0,
+    pages,
+    prePage: pageNum > 1 ? pageNum - 1 : 0,
+    nextPage: pageNum < pages ? pageNum + 1 : 0,
+    isFirstPage: pageNum === 1,
+    isLastPage: pageNum >= pages,
+    hasPreviousPage: pageNum > 1,
+    hasNextPage: pageNum < pages,
+    navigatePages: 8,
+    navigatepageNums: Array.from({ length: pages }, (_, i) => i + 1),
+    navigateFirstPage: pages ? 1 : 0,
+    navigateLastPage: pages,
+  });
+}
+
+/** A snore-like sound: breaths of low rumbling noise, 8 kHz 16-bit mono WAV. */
+export function snoreWav(seed: number, seconds: number): Buffer {
+  const rate = 8000;
+  const n = Math.round(rate * seconds);
+  const r = rng(seed);
+  const data = Buffer.alloc(n * 2);
+  let low = 0;
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const breath = Math.max(0, Math.sin((2 * Math.PI * t) / 3.2)) ** 2;
+    low += (r() * 2 - 1 - low) * 0.08;
+    const buzz = Math.sin(2 * Math.PI * 70 * t) * 0.4 + low * 1.6;
+    const v = Math.max(-1, Math.min(1, buzz * breath * 0.7));
+    data.writeInt16LE(Math.round(v * 32767), i * 2);
+  }
+  const h = Buffer.alloc(44);
+  h.write('RIFF', 0);
+  h.writeUInt32LE(36 + data.length, 4);
+  h.write('WAVEfmt ', 8);
+  h.writeUInt32LE(16, 16);
+  h.writeUInt16LE(1, 20);
+  h.writeUInt16LE(1, 22);
+  h.writeUInt32LE(rate, 24);
+  h.writeUInt32LE(rate * 2, 28);
+  h.writeUInt16LE(2, 32);
+  h.writeUInt16LE(16, 34);
+  h.write('data', 36);
+  h.writeUInt32LE(data.length, 40);
+  return Buffer.concat([h, data]);
+}
+
+export const routes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: 'api/report/daily/detail/*',
+    handle: (ctx) => {
+      const seg = detailSegments(ctx);
+      if (!seg || !/^\d+$/.test(seg[1])) return fail(500, '报告不存在');
+      const [type, id] = seg;
+      ctx.log('dev-server report detail type=' + JSON.stringify(type) + ' id=' + id);
+      if (type === 'environment') return ok(environmentDetail(id));
+      if (type === 'snoring') return ok(snoringDetail(id));
+      return fail(500, '未知的报告类型');
+    },
+  },
+  { method: 'GET', path: 'api/record/files/', handle: filesPage },
+  { method: 'GET', path: 'api/record/files', handle: filesPage },
+  {
+    method: 'GET',
+    path: 'api/record/sound/*',
+    handle: (ctx) => {
+      const id = ctx.path.slice('api/record/sound/'.length);
+      if (!/^\d+$/.test(id)) return { status: 404, text: 'no such clip' };
+      return { bytes: snoreWav(seedOf(id), 4), contentType: 'audio/wav' };
+    },
+  },
+];
