@@ -281,4 +281,65 @@ radar('ic_qmb_ble_find.gif', '#33B5A5', false);
   }
   save('ic_qmb_ble_lianjie.gif', gif(frames, 12));
 }
+// --- WiFi ------------------------------------------------------------------------------
+/** The WiFi fan: a dot and up to three arcs above it. */
+function wifiFan(cv, cx, cy, s, color, arcs = 3, alpha = 1) {
+  shape(cv, color, circle(cx, cy, s * 0.09), alpha);
+  for (let k = 1; k <= arcs; k++) {
+    const r = s * (0.25 + 0.22 * (k - 1));
+    shape(cv, color, (x, y) => {
+      const ang = Math.atan2(cy - y, x - cx);
+      const d = Math.abs(Math.hypot(x - cx, y - cy) - r) - s * 0.045;
+      return ang > Math.PI / 4 && ang < (3 * Math.PI) / 4 ? d : Math.max(d, 2);
+    }, alpha);
+  }
+}
+for (const [name, mark] of [['ic_wifi_con_success.png', tick], ['ic_wifi_success.png', tick], ['ic_wifi_con_fail.png', cross], ['ic_wifi_fail.png', cross], ['ic_s_wifi_fail.png', cross], ['ic_wifi_con_loading.png', null]]) {
+  const cv = canvas(272, 198);
+  shape(cv, '#EEF0FF', circle(136, 104, 92));
+  wifiFan(cv, 136, 150, 150, BLUE);
+  if (mark) {
+    const m = canvas(198, 198);
+    mark(m);
+    for (let y = 0; y < 198; y++) for (let x = 0; x < 198; x++) {
+      const i = (y * 198 + x) * 4;
+      if (m.px[i + 3] > 0) blend(cv, x + 50, y, [m.px[i], m.px[i + 1], m.px[i + 2]], m.px[i + 3]);
+    }
+  }
+  if (!mark) for (let k = 0; k < 3; k++) shape(cv, DARK, circle(108 + k * 28, 180, 6));
+  save(name, png(cv));
+}
+{
+  const cv = canvas(48, 48);
+  wifiFan(cv, 24, 38, 44, BLUE);
+  save('ic_search_wifi.png', png(cv));
+}
+{
+  const cv = canvas(40, 40);
+  shape(cv, '#B0B3C0', ring(20, 20, 16, 3));
+  shape(cv, '#B0B3C0', polyline([[14.5, 15], [15.5, 12], [20, 10.5], [24.5, 12], [25.5, 16], [20, 20], [20, 24]], 3));
+  shape(cv, '#B0B3C0', circle(20, 29.5, 2.2));
+  save('ic_com_qusetion.png', png(cv));
+}
+{
+  const cv = canvas(272, 260);
+  const box = canvas(260, 260);
+  alarmBox(box, tick);
+  for (let y = 0; y < 260; y++) for (let x = 0; x < 260; x++) {
+    const i = (y * 260 + x) * 4;
+    if (box.px[i + 3] > 0) blend(cv, x + 6, y, [box.px[i], box.px[i + 1], box.px[i + 2]], box.px[i + 3]);
+  }
+  save('ic_alarm_small_success.png', png(cv));
+}
+for (const [name, color] of [['ic_search_wifis.gif', BLUE], ['ic_link_wifi.gif', DARK]]) {
+  const frames = [];
+  for (let f = 0; f < 4; f++) {
+    const cv = canvas(272, 198);
+    shape(cv, '#FFFFFF', rrect(0, 0, 272, 198, 0));
+    shape(cv, '#EEF0FF', circle(136, 104, 92));
+    wifiFan(cv, 136, 150, 150, color, f);
+    frames.push(cv);
+  }
+  save(name, gif(frames, 30));
+}
 console.log('device artwork written');

@@ -47,6 +47,10 @@ export function registerPages(): void {
   registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));
   registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));
   registerDialog('SearchBoxDialogQmb', lazyPage(() => import('../device_ui/search/SearchBoxDialogQmb'), (m) => m.SearchBoxDialogQmb));
+  registerPage('SearchAlarmWiFiListView', lazyPage(() => import('../device_ui/wifi/SearchAlarmWiFiListView'), (m) => m.SearchAlarmWiFiListView));
+  registerDialog('SearchWifiDialog', lazyPage(() => import('../device_ui/wifi/SearchWifiDialog'), (m) => m.SearchWifiDialog));
+  registerDialog('WIFIPassWordDialog', lazyPage(() => import('../device_ui/wifi/WIFIPassWordDialog'), (m) => m.WIFIPassWordDialog));
+  registerDialog('WifiNotFoundDialog', lazyPage(() => import('../device_ui/wifi/WifiNotFoundDialog'), (m) => m.WifiNotFoundDialog));
   registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
   registerPage('HomeTreatmentDoneView', lazyPage(() => import('../treatment/done/HomeTreatmentDoneView'), (m) => m.HomeTreatmentDoneView));

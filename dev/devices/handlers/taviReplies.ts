@@ -12,6 +12,8 @@ export interface TaviExtras {
   bells: { value: number; ring: string };
   restarts: number;
   updating: (() => void) | null;
+  /** How the box takes credentials (2002): joins, rejects the password (state 0) or says nothing. */
+  wifiJoin: 'ok' | 'wrongPassword' | 'silent';
 }
 
 const extras = new WeakMap<TaviBox, TaviExtras>();
@@ -19,7 +21,15 @@ const extras = new WeakMap<TaviBox, TaviExtras>();
 export function taviExtras(t: TaviBox): TaviExtras {
   let e = extras.get(t);
   if (!e) {
-    e = { networks: [{ ssid: 'Home-WiFi', signal: 70 }], playing: '', bells: { value: 0, ring: '' }, restarts: 0, updating: null };
+    e = {
+      // a nameless network and one whose name begins "00" come with every scan, as real boxes report them
+      networks: [{ ssid: 'Home-WiFi', signal: 70 }, { ssid: '', signal: 40 }, { ssid: '00hidden', signal: 30 }],
+      playing: '',
+      bells: { value: 0, ring: '' },
+      restarts: 0,
+      updating: null,
+      wifiJoin: 'ok',
+    };
     extras.set(t, e);
   }
   return e;
@@ -41,7 +51,19 @@ export function installTaviReplies(t: TaviBox): void {
   t.handle(2002, (req) => {
     const ssid = reqText(req.payload, 4);
     const at = 4 + new TextEncoder().encode(ssid).length + 1;
-    t.wifi = { state: 6, ssid, password: reqText(req.payload, at) };
+    const password = reqText(req.payload, at);
+    if (x.wifiJoin === 'silent') return ok();
+    // connecting first, then joined (or refused) a second later
+    t.later(300, () => pushTaviWifiState(t, 8, ssid, ''));
+    t.later(1300, () => {
+      if (x.wifiJoin === 'ok') {
+        t.wifi = { state: 6, ssid, password };
+        pushTaviWifiState(t, 6, ssid, password);
+      } else {
+        t.wifi = { state: 0, ssid, password: '' };
+        pushTaviWifiState(t, 0, ssid, '');
+      }
+    });
     return ok();
   })
     .handle(2004, () => [...u32(0), ...u32(x.networks.length), ...x.networks.flatMap((n) => entry(n.ssid, n.signal))])
@@ -110,6 +132,11 @@ export function startUpdate(t: TaviBox, failWith: 3 | 4 | null = null): void {
     t.setOta(1, percent);
   });
   x.updating = stop;
+}
+
+/** The box's WiFi state as reply 2005 carries it. */
+export function pushTaviWifiState(t: TaviBox, state: number, ssid: string, password: string): void {
+  t.send(2005, [...u32(0), ...u32(state), ...zeros(4), ...field('', 64), ...field(ssid, 64), ...field(password, 64)]);
 }
 
 /** Anomaly report the app relays (2006). */

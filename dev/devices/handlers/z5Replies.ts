@@ -14,6 +14,8 @@ export interface Z5Extras {
   /** Ten values of reply 71; the fourth is the box endurance, the ninth the patch endurance (minutes). */
   headBatteryInfo: number[];
   restarts: number;
+  /** Result code of the answer to the credentials (11); 0 joins the network. */
+  setNetCode: number;
 }
 
 const extras = new WeakMap<Z5Box, Z5Extras>();
@@ -25,12 +27,15 @@ export function z5Extras(box: Z5Box): Z5Extras {
       networks: [
         { ssid: 'Home-WiFi', signal: 78 },
         { ssid: 'Office-2.4G', signal: 55 },
+        { ssid: '', signal: 40 },
+        { ssid: '00hidden', signal: 30 },
       ],
       hasTodayRecord: false,
       paradigm: 0,
       recordUserId: '',
       headBatteryInfo: [0, 0, 0, 900, 0, 0, 0, 0, 600, 0],
       restarts: 0,
+      setNetCode: 0,
     };
     extras.set(box, e);
   }
@@ -53,6 +58,7 @@ export function installZ5Replies(box: Z5Box): void {
       // u32 0, SSID + 0, password + 0: the box joins, then pushes its new WiFi state (67)
       const ssid = reqText(req.payload, 4);
       const at = 4 + new TextEncoder().encode(ssid).length + 1;
+      if (x.setNetCode !== 0) return u32(x.setNetCode);
       box.wifi = { ...box.wifi, ssid, password: reqText(req.payload, at), state: 6 };
       box.later(300, () => pushWifiState(box));
       return ok();

@@ -186,6 +186,22 @@ export class DialogUtils {
     return this.open('VersionUpDataDialog', (close) => <VersionUpDataDialog version={version} description={description} onUpgrade={() => onUpgrade(url)} close={close} />);
   }
 
+  /** The Z5 box's WiFi list; `onClosed` runs when it has gone, however it closed. */
+  showSearchWifiDialog(onClosed?: () => void): DialogDone {
+    const done = this.openRegistered('SearchWifiDialog');
+    void done.then(() => onClosed?.());
+    return done;
+  }
+
+  /** `onResult(1, password)` on "确定", `onResult(0, "")` on "取消". */
+  showWifiPasswordDialog(subtitle: string, ssid: string, onResult: (code: number, password: string) => void): DialogDone {
+    return this.openRegistered('WIFIPassWordDialog', { subtitle, ssid, onResult });
+  }
+
+  showWifiNotFoundDialog(): DialogDone {
+    return this.openRegistered('WifiNotFoundDialog');
+  }
+
   static resetForTest(): void {
     DialogUtils.single = null;
   }

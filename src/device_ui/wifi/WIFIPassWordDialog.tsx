@@ -1,0 +1,75 @@
+import { useEffect, useState } from 'react';
+import { BlueComBean } from '../../device/BlueComBean';
+import { WiFiPasswordSetEvent } from '../../shared/events';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { dp } from '../../utils/dp';
+import { getWifiPassword } from '../../utils/StorageUtils';
+import { showToast } from '../../utils/toast';
+import { ACCENT, PasswordField, cardButton } from './parts';
+import { passwordRefusal } from './wifiCommon';
+
+export interface WifiPasswordDialogProps {
+  subtitle: string;
+  ssid: string;
+  onResult: (code: number, password: string) => void;
+  close: (result?: string) => void;
+}
+
+/** The stored password of the network, else the box's own when it reported this network. */
+export async function prefillPassword(ssid: string): Promise<string> {
+  const stored = await getWifiPassword(ssid);
+  if (stored !== '') return stored;
+  return ssid === BlueComBean.wifiName ? BlueComBean.wifiPwd : '';
+}
+
+export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPasswordDialogProps) {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    let live = true;
+    void prefillPassword(ssid).then((p) => live && p !== '' && setText(p));
+    return () => {
+      live = false;
+    };
+  }, [ssid]);
+  const confirm = () => {
+    const trimmed = text.trim();
+    const refusal = passwordRefusal(trimmed);
+    if (refusal) {
+      showToast(refusal);
+      return;
+    }
+    onResult(1, trimmed);
+    close('ComTwoButDialog');
+    EventBusUtils.fire(new WiFiPasswordSetEvent());
+  };
+  return (
+    <div role="dialog" aria-label="网络密码" data-testid="wifi-password-dialog" style={{ width: dp(280), height: dp(292), borderRadius: dp(30), background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: `${dp(28)} ${dp(22)} ${dp(24)}` }}>
+      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: ACCENT }}>网络密码</div>
+      <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: dp(18) }}>
+        <span data-testid="wifi-password-subtitle" style={{ width: dp(160), fontSize: dp(14), color: '#888', wordBreak: 'break-all' }}>{subtitle}</span>
+        <button type="button" onClick={() => close('ComTwoButDialog')} style={{ border: 0, background: 'transparent', color: ACCENT, fontSize: dp(14), padding: 0 }}>
+          切换网络
+        </button>
+      </div>
+      <div style={{ marginTop: dp(18) }}>
+        <PasswordField value={text} hint="请输入密码" onChange={setText} onDone={confirm} />
+      </div>
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', gap: dp(14) }}>
+        <button
+          type="button"
+          style={cardButton(ACCENT, false)}
+          onClick={() => {
+            onResult(0, '');
+            close('ComTwoButDialog');
+          }}
+        >
+          取消
+        </button>
+        <button type="button" data-testid="wifi-password-ok" style={cardButton(ACCENT, true)} onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

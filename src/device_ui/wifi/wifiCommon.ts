@@ -1,0 +1,26 @@
+// What both WiFi screens share: the network list and the password field's rule.
+import type { ScanWiFiBean } from '../../device/dispatch/replies/ScanWiFiBean';
+
+export const PASSWORD_MAX = 32;
+
+/** Each network once (by name), in the order received. */
+export function uniqueNetworks(list: readonly ScanWiFiBean[]): ScanWiFiBean[] {
+  const seen = new Set<string>();
+  const out: ScanWiFiBean[] = [];
+  for (const n of list) {
+    if (seen.has(n.ssid)) continue;
+    seen.add(n.ssid);
+    out.push(n);
+  }
+  return out;
+}
+
+/** What the password field keeps of a typed text: printable ASCII only, at most 32 characters. */
+export function passwordInput(text: string): string {
+  return text.replace(/[^ -~]/g, '').slice(0, PASSWORD_MAX);
+}
+
+/** The password dialog's rule: the toast for a refused text, null when it is accepted. */
+export function passwordRefusal(trimmed: string): string | null {
+  return trimmed.length < 8 ? 'wifi密码大于等于8位' : null;
+}
