@@ -22,8 +22,8 @@ export function taviExtras(t: TaviBox): TaviExtras {
   let e = extras.get(t);
   if (!e) {
     e = {
-      // a nameless network and one whose name begins "00" come with every scan, as real boxes report them
-      networks: [{ ssid: 'Home-WiFi', signal: 70 }, { ssid: '', signal: 40 }, { ssid: '00hidden', signal: 30 }],
+      // a nameless network and one named "\x00" come with every scan, as real boxes report them
+      networks: [{ ssid: 'Home-WiFi', signal: 70 }, { ssid: '', signal: 40 }, { ssid: '\\x00', signal: 30 }],
       playing: '',
       bells: { value: 0, ring: '' },
       restarts: 0,

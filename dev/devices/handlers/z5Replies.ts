@@ -28,7 +28,7 @@ export function z5Extras(box: Z5Box): Z5Extras {
         { ssid: 'Home-WiFi', signal: 78 },
         { ssid: 'Office-2.4G', signal: 55 },
         { ssid: '', signal: 40 },
-        { ssid: '00hidden', signal: 30 },
+        { ssid: '\\x00', signal: 30 },
       ],
       hasTodayRecord: false,
       paradigm: 0,

@@ -3,6 +3,9 @@ import type { ScanWiFiBean } from '../../device/dispatch/replies/ScanWiFiBean';
 import { ScanWiFiListEvent, WifiSetNetEvent } from '../../shared/deviceEvents';
 import { CloseSetNetPageEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { captureLogs } from '../../utils/LogUtils';
+import { FakeSecureStore, secureStorePort } from '../../platform/secure-store';
+import { getWifiPassword } from '../../utils/StorageUtils';
 import { globalTimers } from '../search/searchCore';
 import { SET_NET_WAIT_MS, SearchWifiDialogController, WifiDialogPanel as P } from './SearchWifiDialogController';
 
@@ -132,6 +135,20 @@ describe('SearchWifiDialog', () => {
     c.onPassword(net('Home-WiFi'), 0, '');
     expect(sent).toHaveLength(1);
     expect(c.state.panel).toBe(P.List);
+  });
+
+  it('with the app\'s own senders and store: the password is stored and no log line holds it', async () => {
+    secureStorePort.set(new FakeSecureStore());
+    const logs = captureLogs();
+    const c = new SearchWifiDialogController();
+    c.setUp();
+    await fire(new ScanWiFiListEvent(0, [net('Home-WiFi')]));
+    c.onPassword(net('Home-WiFi'), 1, 'Top-Secret-99');
+    await fire(new WifiSetNetEvent(0));
+    c.dispose();
+    logs.stop();
+    expect(await getWifiPassword('Home-WiFi')).toBe('Top-Secret-99');
+    expect(logs.text()).not.toContain('Top-Secret-99');
   });
 
   it("the root state's CloseSetNetPageEvent closes it, and closing ends all three subscriptions", async () => {

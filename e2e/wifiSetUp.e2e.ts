@@ -1,0 +1,111 @@
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openDevApp, screenshot, startLoggedIn } from './browser';
+
+// The box pages that open these screens are not there yet: the journeys connect the box and
+// open the WiFi screens in the dev build as those pages will; the rest is taps and typing.
+
+async function connected(page: Page, url: string, mode: number, which: 'tavi' | 'z5') {
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  page.on('console', (m) => {
+    if (process.env.E2E_VERBOSE && /SearchWifiDialog|BoxSendMsgUtils|ScanWiFi|error/i.test(m.text())) console.log(m.text());
+  });
+  await startLoggedIn(page, url);
+  await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+  await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+  await page.evaluate(`(async () => {
+    const c = await import('/src/utils/BaseConstants.ts');
+    c.BaseConstants.modeType = ${mode};
+    const sim = window.__sim;
+    const dev = sim.${which};
+    const ev = await import('/src/shared/deviceEvents.ts');
+    const bus = await import('/src/utils/EventBusUtils.ts');
+    bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: dev.id, name: dev.name, rssi: -50, serviceUuids: [] }, 1));
+  })()`);
+  await page.waitForFunction(`(async () => (await import('/src/device/BlueComBean.ts')).BlueComBean.boxConnectSuccess)()`, undefined, { timeout: 10000 });
+}
+
+/** The card's panel change has finished animating. */
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+
+async function shot(page: Page, name: string) {
+  await settled(page);
+  await screenshot(page, name);
+}
+
+const panel = (page: Page, n: number) => page.waitForSelector(`[data-testid="alarm-wifi-page"][data-panel="${n}"]`, { timeout: 25000 });
+
+test('alarm-clock box: the home WiFi joins; a wrong password says "连接失败"', async () => {
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl } = s;
+    await connected(page, baseUrl, 112, 'tavi');
+    const openPage = `(async () => (await import('/src/device_ui/wifi/openAlarmWifiPage.ts')).openAlarmWifiPage())()`;
+    expect(await page.evaluate(openPage)).toBe(true);
+    await panel(page, 1);
+    expect(await page.$$eval('[data-testid="wifi-row"]', (els) => els.map((e) => e.textContent))).toEqual(['Home-WiFi']);
+    await shot(page, 'wifi-alarm-list');
+    await page.click('[data-testid="wifi-row"]');
+    await panel(page, 2);
+    await page.fill('[data-testid="wifi-password"]', 'home-pass-2024');
+    await shot(page, 'wifi-alarm-password');
+    await page.click('[data-testid="wifi-connect"]');
+    await panel(page, 6);
+    await shot(page, 'wifi-alarm-connecting');
+    await panel(page, 4);
+    expect(await page.textContent('[data-testid="wifi-title"]')).toBe('连接成功');
+    await shot(page, 'wifi-alarm-connected');
+    await page.click('[data-testid="wifi-done"]');
+    await page.waitForSelector('[data-testid="alarm-wifi-page"]', { state: 'detached', timeout: 5000 });
+
+    // the box now refuses what is typed
+    await page.evaluate(`(async () => {
+      const h = await import('/dev/devices/handlers/taviReplies.ts');
+      h.taviExtras(window.__sim.tavi).wifiJoin = 'wrongPassword';
+    })()`);
+    expect(await page.evaluate(openPage)).toBe(true);
+    await panel(page, 1);
+    await page.click('[data-testid="wifi-row"]');
+    await panel(page, 2);
+    // the password the box reported on joining is offered again
+    expect(await page.inputValue('[data-testid="wifi-password"]')).toBe('home-pass-2024');
+    await page.fill('[data-testid="wifi-password"]', 'not-the-password');
+    await page.click('[data-testid="wifi-connect"]');
+    await panel(page, 3);
+    expect(await page.textContent('[data-testid="wifi-title"]')).toBe('连接失败');
+    await shot(page, 'wifi-alarm-failed');
+  } finally {
+    await s.close();
+  }
+});
+
+test('Z5 box: list dialog, password dialog, "连接成功"', async () => {
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl } = s;
+    await connected(page, baseUrl, 2, 'z5');
+    await page.evaluate(`(async () => {
+      const d = await import('/src/utils/dialog/DialogUtils.tsx');
+      d.DialogUtils.instance.showSearchWifiDialog(() => {});
+    })()`);
+    await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });
+    expect(await page.$$eval('[data-testid="wifi-row"]', (els) => els.map((e) => e.textContent))).toEqual(['Home-WiFi', 'Office-2.4G']);
+    await shot(page, 'wifi-z5-list');
+    await page.click('[data-testid="wifi-row"]:has-text("Office-2.4G")');
+    await page.waitForSelector('[data-testid="wifi-password-dialog"]', { timeout: 5000 });
+    expect(await page.textContent('[data-testid="wifi-password-subtitle"]')).toBe('请输入Office-2.4G的密码');
+    await page.fill('[data-testid="wifi-password"]', '1234567');
+    await page.click('[data-testid="wifi-password-ok"]');
+    await page.waitForSelector('text=wifi密码大于等于8位', { timeout: 5000 });
+    await page.waitForSelector('text=wifi密码大于等于8位', { state: 'detached', timeout: 5000 });
+    await page.fill('[data-testid="wifi-password"]', 'office-pass-8');
+    await shot(page, 'wifi-z5-password');
+    await page.click('[data-testid="wifi-password-ok"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="wifi-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
+    await shot(page, 'wifi-z5-connected');
+    await page.click('[data-testid="wifi-right"]');
+    await page.waitForSelector('[data-testid="search-wifi-dialog"]', { state: 'detached', timeout: 5000 });
+  } finally {
+    await s.close();
+  }
+});
