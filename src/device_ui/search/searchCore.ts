@@ -209,6 +209,38 @@ export class StateStore<S extends object> {
   getState = (): S => this.current;
 }
 
+/**
+ * A screen's controller: its observable state (quiet once closed), its close function from the
+ * view, its subscriptions.
+ */
+export abstract class ScreenController<S extends object> {
+  readonly store: StateStore<S>;
+  closed = false;
+  protected subscriptions: Subscription[] = [];
+  protected closeFn: (result?: string) => void = () => undefined;
+
+  constructor(initial: S) {
+    this.store = new StateStore(initial);
+  }
+
+  get state(): S {
+    return this.store.state;
+  }
+
+  protected set(patch: Partial<S>): void {
+    if (!this.closed) this.store.update(patch);
+  }
+
+  attachClose(close: (result?: string) => void): void {
+    this.closeFn = close;
+  }
+
+  protected cancelSubscriptions(): void {
+    for (const s of this.subscriptions) s.cancel();
+    this.subscriptions = [];
+  }
+}
+
 /** What every search dialog shows; the variants add their own fields. */
 export interface SearchViewState {
   pane: number;

@@ -9,8 +9,8 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogUtils } from '../../utils/LogUtils';
 import { getWifiPassword } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
-import { StateStore, globalTimers, type SearchTimers } from '../search/searchCore';
-import { uniqueNetworks } from './wifiCommon';
+import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
+import { ScanTicker, uniqueNetworks } from './wifiCommon';
 
 export const AlarmWifiPanel = { Searching: 0, List: 1, Password: 2, Failed: 3, Connected: 4, NoResult: 5, Connecting: 6 } as const;
 
@@ -51,30 +51,17 @@ export interface AlarmWifiViewState {
   password: string;
 }
 
-export class SearchAlarmWiFiListController {
-  readonly store = new StateStore<AlarmWifiViewState>({ panel: 0, networks: [], selectedSsid: '', message: '', password: '' });
+export class SearchAlarmWiFiListController extends ScreenController<AlarmWifiViewState> {
   listReceived = false;
   connecting = false;
-  tickCount = 0;
-  closed = false;
-  private scanTimer: (() => void) | null = null;
+  private readonly ticker: ScanTicker;
   private joinTimer: (() => void) | null = null;
-  private subscriptions: Subscription[] = [];
-  private closeFn: (result?: string) => void = () => undefined;
 
-  constructor(private readonly deps: AlarmWifiDeps = appAlarmWifiDeps()) {}
-
-  get state(): AlarmWifiViewState {
-    return this.store.state;
+  constructor(private readonly deps: AlarmWifiDeps = appAlarmWifiDeps()) {
+    super({ panel: 0, networks: [], selectedSsid: '', message: '', password: '' });
+    this.ticker = new ScanTicker(deps.timers, (n) => this.onScanTick(n), () => this.closed);
   }
 
-  private set(patch: Partial<AlarmWifiViewState>): void {
-    if (!this.closed) this.store.update(patch);
-  }
-
-  attachClose(close: (result?: string) => void): void {
-    this.closeFn = close;
-  }
 
   setUp(): void {
     PageFlags.isAlarmWifiPageOpen = true;
@@ -92,24 +79,18 @@ export class SearchAlarmWiFiListController {
 
   /** A new timer counts from 0: a rescan gets its full time. */
   private startScanTimer(): void {
-    this.cancelScanTimer();
-    this.tickCount = 0;
-    this.scanTimer = this.deps.timers.every(1000, () => this.onScanTick());
+    this.ticker.start();
   }
 
   private cancelScanTimer(): void {
-    this.scanTimer?.();
-    this.scanTimer = null;
+    this.ticker.cancel();
   }
 
-  private onScanTick(): void {
-    if (this.closed) return;
-    this.tickCount += 1;
-    if (this.tickCount === SCAN_TIMEOUT_TICKS) {
+  private onScanTick(count: number): void {
+    if (count === SCAN_TIMEOUT_TICKS) {
       if (!this.listReceived) this.set({ message: '搜索超时，请重试', panel: AlarmWifiPanel.NoResult });
       this.cancelScanTimer();
-      this.tickCount = 0;
-    } else if (this.tickCount === SCAN_LOG_TICK && !this.listReceived) {
+    } else if (count === SCAN_LOG_TICK && !this.listReceived) {
       this.deps.log('SetTaviConfigNetStateEvent   startScanWiFI  startScanWiFI  00000 ');
     }
   }
@@ -210,8 +191,7 @@ export class SearchAlarmWiFiListController {
     if (this.closed) return;
     PageFlags.isAlarmWifiPageOpen = false;
     this.connecting = false;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
+    this.cancelSubscriptions();
     this.store.update({ networks: [] });
     this.cancelScanTimer();
     this.joinTimer?.();

@@ -8,8 +8,8 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogFileUtils } from '../../utils/LogFileUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveWifiPassword } from '../../utils/StorageUtils';
-import { StateStore, globalTimers, type SearchTimers } from '../search/searchCore';
-import { uniqueNetworks } from './wifiCommon';
+import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
+import { ScanTicker, uniqueNetworks } from './wifiCommon';
 
 export const SEARCH_GIF = 'images/ic_search_wifis.gif';
 export const FAIL_PNG = 'images/ic_wifi_fail.png';
@@ -56,8 +56,20 @@ export interface SearchWifiViewState {
   networks: ScanWiFiBean[];
 }
 
-export class SearchWifiDialogController {
-  readonly store = new StateStore<SearchWifiViewState>({
+export class SearchWifiDialogController extends ScreenController<SearchWifiViewState> {
+  listShown = false;
+  /** What the right-hand button does: 0 connect again or rescan, 1 rescan, 2 close. */
+  retryMode = 0;
+  chosen: ScanWiFiBean | null = null;
+  /** The password last entered; memory only. */
+  private password = '';
+  private readonly ticker: ScanTicker;
+  /** Our own CloseSetNetPageEvents still on their way; they do not close this dialog. */
+  private ownCloseEvents = 0;
+  private answerTimer: (() => void) | null = null;
+
+  constructor(private readonly deps: SearchWifiDeps = appSearchWifiDeps()) {
+    super({
     panel: WifiDialogPanel.Status,
     title: '搜索WIFI',
     statusImage: SEARCH_GIF,
@@ -68,34 +80,9 @@ export class SearchWifiDialogController {
     rightButtonText: '重试',
     networks: [],
   });
-  listShown = false;
-  /** What the right-hand button does: 0 connect again or rescan, 1 rescan, 2 close. */
-  retryMode = 0;
-  chosen: ScanWiFiBean | null = null;
-  /** The password last entered; memory only. */
-  private password = '';
-  tickCount = 0;
-  closed = false;
-  /** Our own CloseSetNetPageEvents still on their way; they do not close this dialog. */
-  private ownCloseEvents = 0;
-  private scanTimer: (() => void) | null = null;
-  private answerTimer: (() => void) | null = null;
-  private subscriptions: Subscription[] = [];
-  private closeFn: (result?: string) => void = () => undefined;
-
-  constructor(private readonly deps: SearchWifiDeps = appSearchWifiDeps()) {}
-
-  get state(): SearchWifiViewState {
-    return this.store.state;
+    this.ticker = new ScanTicker(deps.timers, (n) => this.onScanTick(n), () => this.closed);
   }
 
-  private set(patch: Partial<SearchWifiViewState>): void {
-    if (!this.closed) this.store.update(patch);
-  }
-
-  attachClose(close: (result?: string) => void): void {
-    this.closeFn = close;
-  }
 
   setUp(): void {
     this.sendScan();
@@ -114,28 +101,22 @@ export class SearchWifiDialogController {
   }
 
   private startScanTimer(): void {
-    this.scanTimer?.();
-    this.tickCount = 0;
-    this.scanTimer = this.deps.timers.every(1000, () => this.onScanTick());
+    this.ticker.start();
   }
 
   private cancelScanTimer(): void {
-    this.scanTimer?.();
-    this.scanTimer = null;
+    this.ticker.cancel();
   }
 
-  private onScanTick(): void {
-    if (this.closed) return;
-    this.tickCount += 1;
-    if (this.tickCount === 13) {
+  private onScanTick(count: number): void {
+    if (count === 13) {
       this.set({ networks: [] });
       this.deps.scanWifi();
-    } else if (this.tickCount === 18) {
+    } else if (count === 18) {
       this.cancelScanTimer();
       this.deps.writeLog('Wi-Fi list 18秒倒计时 超时');
       this.set({ title: '搜索WIFI', resultShown: true, message: '盒子WIFI繁忙,请刷新重试', statusImage: FAIL_PNG, rightButtonText: '刷新' });
       this.retryMode = 1;
-      this.tickCount = 0;
     }
   }
 
@@ -259,8 +240,7 @@ export class SearchWifiDialogController {
   dispose(): void {
     if (this.closed) return;
     this.closed = true;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
+    this.cancelSubscriptions();
     this.store.update({ networks: [] });
     this.cancelScanTimer();
     this.answerTimer?.();

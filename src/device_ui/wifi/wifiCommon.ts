@@ -1,5 +1,6 @@
 // What both WiFi screens share: the network list and the password field's rule.
 import type { ScanWiFiBean } from '../../device/dispatch/replies/ScanWiFiBean';
+import type { SearchTimers } from '../search/searchCore';
 
 export const PASSWORD_MAX = 32;
 
@@ -23,4 +24,31 @@ export function passwordInput(text: string): string {
 /** The password dialog's rule: the toast for a refused text, null when it is accepted. */
 export function passwordRefusal(trimmed: string): string | null {
   return trimmed.length < 8 ? 'wifi密码大于等于8位' : null;
+}
+
+/** The 1 s scan timer of both WiFi screens; every start counts from 0 again. */
+export class ScanTicker {
+  count = 0;
+  private stop: (() => void) | null = null;
+
+  constructor(
+    private readonly timers: SearchTimers,
+    private readonly onTick: (count: number) => void,
+    private readonly isClosed: () => boolean,
+  ) {}
+
+  start(): void {
+    this.cancel();
+    this.count = 0;
+    this.stop = this.timers.every(1000, () => {
+      if (this.isClosed()) return;
+      this.count += 1;
+      this.onTick(this.count);
+    });
+  }
+
+  cancel(): void {
+    this.stop?.();
+    this.stop = null;
+  }
 }
