@@ -2,7 +2,7 @@
 """Draws the treatment pages' pictures (our own artwork) into public/images.
 
 Plain Python: a tiny RGBA canvas with filled shapes, written as PNG with zlib.
-Run: python3 scripts/treatment_images.py
+Run: python3 scripts/treatment_images.py [plans] [pages]
 """
 import math
 import os
@@ -34,7 +34,7 @@ class Canvas:
             p[i] = int((c[i] * a + p[i] * p[3] / 255 * (1 - a)) / out_a)
         p[3] = int(out_a * 255)
 
-    def shape(self, inside, box, c, samples=3):
+    def shape(self, inside, box, c, samples=2):
         """inside(x, y) -> bool, sampled for soft edges inside the bounding box."""
         x0, y0, x1, y1 = (max(0, int(box[0])), max(0, int(box[1])), min(self.w, int(box[2]) + 1), min(self.h, int(box[3]) + 1))
         step = 1 / samples
@@ -142,8 +142,139 @@ def prescription(n):
     c.save('ic_qmb_fa%d.png' % n)
 
 
+GREY = rgba('#A6A8A9')
+WHITE = rgba('#FFFFFF')
+
+
+def bluetooth(c, cx, cy, s, color, width):
+    """The rune: a vertical stroke with two arrow heads."""
+    top, bottom, right = (cx, cy - s), (cx, cy + s), cx + s * 0.55
+    c.line(top[0], top[1], bottom[0], bottom[1], width, color)
+    c.line(top[0], top[1], right, cy - s * 0.45, width, color)
+    c.line(right, cy - s * 0.45, cx - s * 0.55, cy + s * 0.45, width, color)
+    c.line(bottom[0], bottom[1], right, cy + s * 0.45, width, color)
+    c.line(right, cy + s * 0.45, cx - s * 0.55, cy - s * 0.45, width, color)
+
+
+def connect_icons():
+    c = Canvas(48, 48)
+    bluetooth(c, 24, 24, 15, rgba('#8798FB'), 4)
+    c.save('ic_qmb_con_ble.png')
+    c = Canvas(48, 48)
+    bluetooth(c, 24, 24, 15, GREY, 4)
+    c.line(8, 8, 40, 40, 4, rgba('#F96565'))
+    c.save('ic_qmb_con_dis_ble.png')
+
+
+def steps():
+    """Three stages on a line; the current and earlier ones filled."""
+    for k in (1, 2, 3):
+        w, h = 656, 96
+        c = Canvas(w, h)
+        xs = [80, w / 2, w - 80]
+        for i in range(2):
+            c.line(xs[i] + 30, h / 2, xs[i + 1] - 30, h / 2, 6, BLUE if i + 1 < k else LIGHT)
+        for i, x in enumerate(xs):
+            if i < k:
+                c.circle(x, h / 2, 26, BLUE)
+                c.circle(x, h / 2, 10, WHITE)
+            else:
+                c.circle(x, h / 2, 26, LIGHT)
+                c.circle(x, h / 2, 10, rgba('#9DB8E6'))
+        c.save('ic_qmb_step_%d.png' % k)
+
+
+def header():
+    w, h = 360, 218
+    c = Canvas(w, h, rgba('#EAF1FF'))
+    c.circle(320, 20, 110, rgba('#DCE7FF'))
+    c.circle(40, 210, 90, rgba('#E3ECFF'))
+    c.circle(250, 190, 60, rgba('#D5E2FF', 160))
+    c.save('ic_jj_bj.png')
+
+
+def device(name, size, ring_color):
+    """The wearable seen from the front: a band with its electrode pads."""
+    c = Canvas(size, size)
+    cx, cy, r = size / 2, size * 0.55, size * 0.38
+    c.ring(cx, cy, r, size * 0.08, ring_color)
+    c.rect(cx - size * 0.16, cy - r - size * 0.06, cx + size * 0.16, cy - r + size * 0.1, rgba('#1F2D4D'), radius=size * 0.04)
+    c.circle(cx, cy - r + size * 0.02, size * 0.025, rgba('#6CCD43'))
+    for a in (-60, -30, 30, 60):
+        x = cx + r * math.sin(math.radians(a))
+        y = cy - r * math.cos(math.radians(a))
+        c.circle(x, y, size * 0.045, rgba('#9DB8E6'))
+    c.save(name)
+
+
+def card_icons():
+    s = 112
+    c = Canvas(s, s)  # booking: a calendar
+    c.rect(12, 20, 100, 100, rgba('#EAF0FF'), radius=14)
+    c.rect(12, 20, 100, 44, BLUE, radius=14)
+    c.rect(12, 34, 100, 44, BLUE)
+    for i in range(3):
+        for j in range(2):
+            c.rect(26 + i * 24, 56 + j * 20, 40 + i * 24, 68 + j * 20, rgba('#9DB8E6'), radius=3)
+    c.rect(30, 10, 38, 30, rgba('#1F2D4D'), radius=3)
+    c.rect(74, 10, 82, 30, rgba('#1F2D4D'), radius=3)
+    c.save('ic_qmb_smyy.png')
+    c = Canvas(s, s)  # visit: a map pin
+    c.circle(56, 46, 32, BLUE)
+    c.polygon([(30, 62), (82, 62), (56, 104)], BLUE)
+    c.circle(56, 46, 13, WHITE)
+    c.save('ic_qmb_xxtk.png')
+    c = Canvas(s, s)  # plan in the making: a sheet with lines
+    c.rect(22, 10, 90, 102, rgba('#EAF0FF'), radius=10)
+    for i in range(4):
+        c.rect(34, 28 + i * 18, 78 - (i % 2) * 14, 36 + i * 18, BLUE if i == 0 else rgba('#9DB8E6'), radius=3)
+    c.save('ic_qmb_fa_sc.png')
+    c = Canvas(56, 56)  # waiting
+    for i in range(8):
+        a = math.radians(i * 45)
+        c.circle(28 + 19 * math.sin(a), 28 - 19 * math.cos(a), 4 + i * 0.4, rgba('#8798FB', 60 + i * 24))
+    c.save('ic_qmb_loading.png')
+
+
+def device_steps():
+    w, h = 600, 240
+    c = Canvas(w, h)
+    for i, x in enumerate((100, 300, 500)):
+        c.circle(x, 110, 70, rgba('#F4F8FE'))
+        c.ring(x, 120, 44, 9, BLUE if i < 2 else rgba('#9DB8E6'))
+        c.rect(x - 18, 62, x + 18, 84, rgba('#1F2D4D'), radius=6)
+        for k in range(i + 1):
+            c.circle(x - 20 + k * 20, 210, 7, BLUE)
+    c.line(175, 110, 225, 110, 5, rgba('#9DB8E6'))
+    c.line(375, 110, 425, 110, 5, rgba('#9DB8E6'))
+    c.save('ic_qmb_setp_xx.png')
+
+
+def small_glyphs():
+    c = Canvas(32, 32)
+    c.line(12, 8, 21, 16, 3.5, rgba('#1F68D5'))
+    c.line(21, 16, 12, 24, 3.5, rgba('#1F68D5'))
+    c.save('ic_jj_setp_right.png')
+    c = Canvas(40, 40)
+    c.ring(20, 20, 18, 3, WHITE)
+    c.polygon([(15, 11), (30, 20), (15, 29)], WHITE)
+    c.save('ic_qmb_start.png')
+
+
 if __name__ == '__main__':
+    import sys
     os.makedirs(OUT, exist_ok=True)
-    for n in range(1, 13):
-        prescription(n)
+    only = sys.argv[1:]
+    if not only or 'plans' in only:
+        for n in range(1, 13):
+            prescription(n)
+    if not only or 'pages' in only:
+        connect_icons()
+        steps()
+        header()
+        device('ic_qmb_m_1.png', 260, BLUE)
+        device('ic_qmb_c_logo.png', 128, BLUE)
+        card_icons()
+        device_steps()
+        small_glyphs()
     print('drawn into', os.path.abspath(OUT))

@@ -40,11 +40,13 @@ export class Qmb30 extends SimPeripheral {
   /** The last session command 16 started (null: none since the last clear). */
   session: StimSession | null = null;
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  impedance: Impedance[] = [
-    { mag: 32_000, phase: 12 },
-    { mag: 58_000, phase: 20 },
-    { mag: 81_000, phase: 31 },
-  ];
+  /** Ten sites and two references, all in good contact. */
+  impedance: Impedance[] = Array.from({ length: 12 }, (_, i) => ({ mag: 30_000 + i * 1_000, phase: 10 + i }));
+  /** Readings per list (knob): fewer than the sites, or more. */
+  impedanceCount = 12;
+  /** The capture runs but no list comes (knob). */
+  impedanceSilent = false;
+  private stopCapture: (() => void) | null = null;
 
   constructor(id = 'A4:C1:38:00:30:01', name = 'QMB-30-3001') {
     super(id, name);
@@ -136,6 +138,48 @@ export class Qmb30 extends SimPeripheral {
     this.send(19, this.reply(0, [...u32(type), ...u32(channel), ...u64(stateType)]));
   }
 
+  /** Knob: the reading of site i (0-based). */
+  setSiteMag(i: number, mag: number): void {
+    while (this.impedance.length <= i) this.impedance.push({ mag: 30_000, phase: 10 });
+    this.impedance[i] = { ...this.impedance[i], mag };
+  }
+
+  /** The readings one list carries. */
+  currentReadings(): Impedance[] {
+    return Array.from({ length: this.impedanceCount }, (_, i) => this.impedance[i] ?? { mag: 30_000, phase: 10 });
+  }
+
+  /** Command 33: a list every second until 34. */
+  startCapture(): void {
+    this.stopCapture?.();
+    const push = () => {
+      if (!this.impedanceSilent) this.pushImpedance(0, this.currentReadings());
+    };
+    this.later(200, push);
+    this.stopCapture = this.every(1000, push);
+  }
+
+  endCapture(): void {
+    this.stopCapture?.();
+    this.stopCapture = null;
+  }
+
+  protected override onDisconnected(): void {
+    // the link's timers went with it
+    this.stopCapture = null;
+  }
+
+  get capturing(): boolean {
+    return this.stopCapture !== null;
+  }
+
+  /** Knob: a new state of charge, reported at once (49). */
+  setBattery(percent: number, charge = this.charge): void {
+    this.battery = percent;
+    this.charge = charge;
+    this.pushBattery();
+  }
+
   /** One impedance packet (35) of the readings. */
   pushImpedance(channel = 0, readings: Impedance[] = this.impedance): void {
     const items = readings.flatMap((r) => [...u32(r.mag), ...u32(r.phase)]);
@@ -155,10 +199,13 @@ function installQmbBasics(q: Qmb30): void {
       return q.reply(0);
     })
     .handle(33, () => {
-      q.later(200, () => q.pushImpedance());
+      q.startCapture();
       return q.reply(0);
     })
-    .handle(34, () => q.reply(0))
+    .handle(34, () => {
+      q.endCapture();
+      return q.reply(0);
+    })
     .handle(22, () => {
       q.clearSession();
       return q.reply(0);

@@ -55,6 +55,8 @@ export function registerPages(): void {
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
   registerPage('HomeTreatmentDoneView', lazyPage(() => import('../treatment/done/HomeTreatmentDoneView'), (m) => m.HomeTreatmentDoneView));
   registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
+  registerPage('HomeQ30sView', lazyPage(() => import('../treatment/entry/HomeQ30sView'), (m) => m.HomeQ30sView));
+  registerPage('HomeQ30sImpedanceView', lazyPage(() => import('../treatment/impedance/HomeQ30sImpedanceView'), (m) => m.HomeQ30sImpedanceView));
   registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
   registerPage('WriteQuestionnaireView', lazyPage(() => import('../forms/enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));
   registerPage('ProjectIntroView', lazyPage(() => import('../forms/enrolment/ProjectIntroView'), (m) => m.ProjectIntroView));

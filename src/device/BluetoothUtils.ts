@@ -156,6 +156,11 @@ export class BluetoothUtils {
     }
   }
 
+  /** Asks the platform to switch Bluetooth on and checks the permissions, without waiting (the permission check asks for the switch itself, once). */
+  turnOnAndCheckPermissions(): void {
+    void this.checkBlePermissions();
+  }
+
   // --- scan ------------------------------------------------------------------------------
 
   async startScan(kind: ScanKind, callback: (device: DeviceBean) => void): Promise<void> {

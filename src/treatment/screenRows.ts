@@ -1,6 +1,6 @@
 // Rows of the treatment screens in the screen table: their starting values and closing steps.
 import { RefreshHomeEvent } from '../shared/events';
-import { defineScreens, fire, when } from '../shared/screens/ScreenTable';
+import { cancelSubscriptions, defineScreens, fire, stopObserving, when } from '../shared/screens/ScreenTable';
 import { BlueComBean } from '../device/BlueComBean';
 
 defineScreens({
@@ -17,6 +17,20 @@ defineScreens({
     },
   },
   BasicConfigView: { subsystem: 7, initial: { strengthMa: 0.0 } },
+  HomeQ30sView: {
+    subsystem: 7,
+    initial: {
+      buttonLabels: ['连接设备', '断开连接'],
+      deviceImages: ['images/ic_qmb_con_ble.png', 'images/ic_qmb_con_ble.png', 'images/ic_qmb_con_dis_ble.png'],
+      stepImages: ['images/ic_qmb_step_1.png', 'images/ic_qmb_step_2.png', 'images/ic_qmb_step_3.png'],
+      stage: 1,
+      phaseNumber: -1,
+      phaseCount: -1,
+      battery: -1,
+    },
+    close: [stopObserving(), cancelSubscriptions(), when('no stimulation runs', () => !BlueComBean.isRecord, [fire(RefreshHomeEvent)])],
+  },
+  HomeQ30sImpedanceView: { subsystem: 7, initial: { texts: '', sites: [] }, close: [stopObserving(), cancelSubscriptions()] },
   HomeTreatmentDoneView: {
     subsystem: 7,
     initial: { completed: true },

@@ -5,7 +5,7 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../../src/device/BlueCo
 import { BluetoothUtils } from '../../../src/device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../../src/device/BoxSendMsgUtils';
 import { setRelayClient, type RelayRequest } from '../../../src/device/dispatch/uploadBoxState';
-import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
+import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, ImpedanceDataEvent, Q30sBatteryEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
 import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps, subscribeSessionHandlers } from '../../../src/device/session/BleSession';
 import { setSenders } from '../../../src/device/session/senders';
 import { BlueDataQ30sEventManage, setStopTreatmentSession } from '../../../src/device/dispatch/BlueDataQ30sEventManage';
@@ -168,6 +168,48 @@ describe('QMB-30', () => {
     expect(sim.qmb.session).toBeNull();
     expect(sim.qmb.stim).toMatchObject({ running: false, stopReason: 0, taskPhaseId: '', endTime: 0 });
     setStopTreatmentSession(() => undefined);
+  });
+});
+
+describe('QMB-30 contact check', () => {
+  it('after 33 a list of twelve readings each second until 34; knobs change the count, a site and the battery', async () => {
+    await connect(sim.qmb, 5);
+    await vi.advanceTimersByTimeAsync(2500);
+    const lists: number[][] = [];
+    const batteries: number[] = [];
+    const subs = [
+      EventBusUtils.listen(ImpedanceDataEvent, (e) => lists.push(e.readings.map((r) => r.mag))),
+      EventBusUtils.listen(Q30sBatteryEvent, (e) => batteries.push(e.soc)),
+    ];
+    BoxSendMsgUtils.startImpedanceCaptureMsg();
+    await vi.advanceTimersByTimeAsync(2_500);
+    expect(lists.length).toBeGreaterThanOrEqual(2);
+    expect(lists[0]).toHaveLength(12);
+    expect(lists[0].every((m) => m <= 50_000)).toBe(true);
+
+    sim.qmb.impedanceCount = 4;
+    sim.qmb.setSiteMag(2, 90_000);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(lists.at(-1)).toEqual([30_000, 31_000, 90_000, 33_000]);
+
+    sim.qmb.impedanceSilent = true;
+    const heard = lists.length;
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(lists).toHaveLength(heard);
+    sim.qmb.impedanceSilent = false;
+
+    BoxSendMsgUtils.stopImpedanceCaptureMsg();
+    await vi.advanceTimersByTimeAsync(300);
+    const stopped = lists.length;
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(lists).toHaveLength(stopped);
+    expect(sim.qmb.capturing).toBe(false);
+
+    sim.qmb.setBattery(29);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(batteries.at(-1)).toBe(29);
+    expect(BlueComBean.battery).toBe(29);
+    subs.forEach((x) => x.cancel());
   });
 });
 

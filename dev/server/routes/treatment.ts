@@ -185,4 +185,15 @@ export const routes: DevRoute[] = [
     },
   },
   { method: 'GET', path: 'dev/treatment', handle: () => ({ json: treatmentState() }) },
+  // The page the task's skipUrl names: booking and visit details.
+  {
+    method: 'GET',
+    path: 's/treatment/guide',
+    handle: () => ({
+      html:
+        '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>睡眠室预约</title></head>' +
+        '<body style="font-family:sans-serif;margin:16px;color:#1F2D4D"><h2>睡眠室预约</h2><p>上海市徐汇区漕溪北路398号3楼</p><p>预约时间：2025-06-14 14:30</p>' +
+        '<p>请携带身份证按时到达，助眠室将为您定制专属助眠方案。</p></body></html>',
+    }),
+  },
 ];

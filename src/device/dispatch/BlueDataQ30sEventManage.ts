@@ -67,6 +67,8 @@ function deviceInfo(p: number[]): void {
   log(head + 'endTime  ' + r.endTime);
   BlueComBean.boxMac = r.boxMac;
   BlueComBean.q30sVersion = r.boxVersion;
+  // The treatment pages read the stimulation device's version here, as the other devices' pages do.
+  BlueComBean.boxVersion = r.boxVersion;
   BlueComBean.stimTime = r.stimTime;
   BlueComBean.taskPhaseId = r.taskPhaseId;
   BlueComBean.endTime = r.endTime;

@@ -5,6 +5,7 @@ import { BlueComBean } from '../../device/BlueComBean';
 import { BatteryInfoEvent, TaviBatteryEvent } from '../../shared/deviceEvents';
 import { dp } from '../../utils/dp';
 import { useBus } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
 import { boxBatteryImage } from './battery';
 
 interface Battery {
@@ -18,11 +19,12 @@ export function nextBattery(prev: Battery | null, percent: number, chargeState: 
   return { percent, chargeState, image: boxBatteryImage(percent, chargeState) ?? prev?.image ?? boxBatteryImage(0, chargeState)! };
 }
 
-export function TaviBatteryView({ stimulationDevice = false, color = '#333' }: { stimulationDevice?: boolean; color?: string }) {
+export function TaviBatteryView({ stimulationDevice = false, color = '#333', logTag }: { stimulationDevice?: boolean; color?: string; logTag?: string }) {
   const [battery, setBattery] = useState(() => nextBattery(null, BlueComBean.boxBattery, BlueComBean.boxChargeState));
   // The image follows every report: a percent shown beside an older level's picture would mislead.
   useBus(TaviBatteryEvent, (e) => setBattery((b) => nextBattery(b, e.battery, e.chargeState)));
   useBus(BatteryInfoEvent, (e) => {
+    if (logTag) LogUtils.d(logTag);
     if (stimulationDevice) setBattery((b) => nextBattery(b, e.soc, e.chargeState));
   });
   return (

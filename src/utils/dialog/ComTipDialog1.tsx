@@ -33,11 +33,16 @@ export function ComTipDialog1({ title, content, buttonText = '确定', callback,
     close();
   });
 
+  return <WarnTipCard title={title} content={content} buttonText={buttonText} callback={callback} close={close} />;
+}
+
+/** The warning card with one button: the callback gets 1, then the dialog closes. */
+function WarnTipCard({ title, content, buttonText, callback, close }: { title: string; content: string; buttonText: string; callback: (code: number) => void; close: () => void }) {
   return (
     <div style={warnCard(245)} role="dialog" aria-label={title}>
       <img src={WARN_ICON} alt="" style={warnIcon} />
       <div style={warnTitle}>{title}</div>
-      <div style={warnContent(40)}>{content}</div>
+      <div style={{ ...warnContent(40), whiteSpace: 'pre-wrap' }}>{content}</div>
       <div style={{ marginTop: dp(22), flexShrink: 0 }}>
         <button
           type="button"
@@ -53,4 +58,9 @@ export function ComTipDialog1({ title, content, buttonText = '确定', callback,
       </div>
     </div>
   );
+}
+
+/** The warning notice: "确定" gives 1 and closes; it stays until then (no self-closing). */
+export function WarnNoticeDialog({ title, content, callback, close }: Omit<Props, 'entry' | 'buttonText'>) {
+  return <WarnTipCard title={title} content={content} buttonText="确定" callback={callback} close={close} />;
 }

@@ -2,7 +2,7 @@ import { Suspense, type ComponentType, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
-import { ComTipDialog1 } from './ComTipDialog1';
+import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
 import { PrivacyGuideDialog } from './PrivacyGuideDialog';
 import { ImagePreviewDialog } from './ImagePreviewDialog';
@@ -92,6 +92,11 @@ export class DialogUtils {
   /** The warning tip: 1 on "确定"; closes itself when the stimulation ends. */
   showWarnTipDialog(title: string, content: string, callback: (code: number) => void): DialogDone {
     return this.open('ComTipDialog1', (close, entry) => <ComTipDialog1 title={title} content={content} buttonText="确定" callback={callback} close={close} entry={entry} />);
+  }
+
+  /** The warning notice with one button "确定" (1); a tap outside does not close it. */
+  showWarnNoticeDialog(title: string, content: string, callback: (code: number) => void = () => undefined): DialogDone {
+    return this.open('WarnNoticeDialog', (close) => <WarnNoticeDialog title={title} content={content} callback={callback} close={close} />);
   }
 
   /** 1 on the confirm button, 0 on "取消". */

@@ -1,0 +1,9 @@
+import { TaviBatteryView } from '../monitor/displays/TaviBatteryView';
+
+/**
+ * The QMB-30's battery on the treatment pages: the boxes' picture table and the level + "%"
+ * in #007CFA, following the device's battery reports. `kind` is passed by the pages and not read.
+ */
+export function DeviceBatteryIcon(_props: { kind?: number }) {
+  return <TaviBatteryView stimulationDevice color="#007CFA" logTag="BatteryInfoEvent BatteryInfoEvent " />;
+}

@@ -1,0 +1,155 @@
+// The plan and contact check page: the device measures each electrode; the session may start
+// only with the network up, the contact good enough and a prescription the device can run.
+import { BlueComBean } from '../../device/BlueComBean';
+import type { ImpedanceItem } from '../../device/dispatch/replies/ImpedanceItem';
+import { checkPrescription } from '../../device/messages/prescriptionCheck';
+import type { PatientTaskBean } from '../../net/beans/treatment';
+import { BluetoothConStateEvent, ImpedanceDataEvent, Q30sBatteryEvent } from '../../shared/deviceEvents';
+import type { ScreenScope } from '../../shared/screens';
+import { BaseConstants } from '../../utils/BaseConstants';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { isContactGood, type ContactCheck } from '../contact';
+import { CloseQ30sHomeEvent } from '../events';
+import { getPrescriptionImage } from '../prescriptionImage';
+
+export const NETWORK_TOAST = '无法开始治疗，请连接网络以保存数据!';
+export const CONTACT_TOAST = '接触状态不良，请检查位点的接触状态！';
+export const PRESCRIPTION_TOAST = '处方数据异常，无法开始助眠，请联系医生';
+/** A pending end is given this long before the session starts anyway. */
+export const RETRY_WAIT_MS = 3000;
+
+export interface ImpedanceState {
+  readingCount: number;
+  readings: readonly ImpedanceItem[];
+  receivedAt: number;
+  deviceConnected: boolean;
+  planImage: string;
+}
+
+export interface ImpedanceDeps {
+  toast(text: string): void;
+  startImpedanceCapture(): void;
+  checkNetwork(): Promise<void>;
+  /** The pending session ends, sent before a new session starts. */
+  retryPendingStop(): Promise<void>;
+  closePage(): void;
+  /** Replaces this page by the session page. */
+  openSession(task: PatientTaskBean, check: ContactCheck): void;
+  now(): number;
+}
+
+/** "预计助眠时长：" as minutes with at least one decimal (30.0). */
+export function durationText(totalMillis: number): string {
+  const m = totalMillis / 60000;
+  return '预计助眠时长：' + (Number.isInteger(m) ? m.toFixed(1) : String(m)) + 'min';
+}
+
+/** "男" for 0 only; any other value, a missing one too, "女". */
+export const patientSexText = (sex: number) => (sex === 0 ? '男' : '女');
+
+export class HomeQ30sImpedanceController {
+  state: ImpedanceState;
+  private listeners = new Set<() => void>();
+  private closed = false;
+  private starting = false;
+
+  constructor(
+    readonly task: PatientTaskBean,
+    private readonly deps: ImpedanceDeps,
+  ) {
+    BaseConstants.modeType = 5;
+    this.state = {
+      readingCount: 0,
+      readings: [],
+      receivedAt: 0,
+      deviceConnected: BlueComBean.boxConnectSuccess,
+      planImage: getPrescriptionImage(task.prescriptionVO?.prescriptionName),
+    };
+  }
+
+  subscribe(l: () => void): () => void {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  }
+
+  private set(patch: Partial<ImpedanceState>): void {
+    if (this.closed) return;
+    this.state = { ...this.state, ...patch };
+    for (const l of this.listeners) l();
+  }
+
+  /** Set-up after the flag: foreground check, the capture, the bus events. */
+  setUp(scope: ScreenScope): void {
+    scope.observe({ didChangeAppLifecycleState: (s) => s === 'resumed' && void this.deps.checkNetwork() });
+    this.deps.startImpedanceCapture();
+    scope.listen(ImpedanceDataEvent, (e) => this.set({ readingCount: e.readings.length, readings: e.readings, receivedAt: this.deps.now() }));
+    scope.listen(BluetoothConStateEvent, (e) => {
+      if (e.state === 1) {
+        this.set({ deviceConnected: true });
+        return;
+      }
+      this.deps.closePage();
+      this.set({ deviceConnected: false });
+    });
+    scope.listen(Q30sBatteryEvent, () => this.set({}));
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  private get positions() {
+    try {
+      return this.task.prescriptionVO?.positions ?? [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** The contact test on the readings as they are (the grid keeps showing them). */
+  isContactGood(now = this.deps.now()): boolean {
+    return isContactGood({ readings: this.state.readings, receivedAt: this.state.receivedAt }, this.positions.length, now);
+  }
+
+  async onStartTap(): Promise<void> {
+    LogUtils.d('MainApp:BaseConstants.isNetWorkConnect  ' + BaseConstants.isNetWorkConnect);
+    if (this.starting) return;
+    if (BaseConstants.isNetWorkConnect !== true) {
+      this.deps.toast(NETWORK_TOAST);
+      return;
+    }
+    const now = this.deps.now();
+    if (!this.isContactGood(now)) {
+      this.deps.toast(CONTACT_TOAST);
+      return;
+    }
+    let rx = null;
+    try {
+      rx = this.task.prescriptionVO;
+    } catch {
+      rx = null;
+    }
+    const check = checkPrescription(rx, this.task.taskPhaseId);
+    if (!check.ok) {
+      LogUtils.e('HomeQ30sImpedanceView prescription refused, field ' + check.field + ': ' + check.reason);
+      this.deps.toast(PRESCRIPTION_TOAST);
+      return;
+    }
+    this.starting = true;
+    const passed: ContactCheck = { passedAt: now, readings: [...this.state.readings] };
+    // An earlier session's end goes first; the start does not wait for it long.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([this.deps.retryPendingStop().catch(() => undefined), new Promise<void>((r) => (timer = setTimeout(r, RETRY_WAIT_MS)))]);
+    clearTimeout(timer);
+    this.starting = false;
+    if (this.closed) return;
+    this.deps.openSession(this.task, passed);
+  }
+
+  onBack(): void {
+    EventBusUtils.fire(new CloseQ30sHomeEvent());
+    this.deps.closePage();
+  }
+}

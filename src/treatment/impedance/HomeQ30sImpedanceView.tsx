@@ -1,0 +1,136 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { TitleBar } from '../../app/web/parts';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import type { PatientTaskBean } from '../../net/beans/treatment';
+import { useScreenLifecycle } from '../../shared/screens';
+import { DialogUtils } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
+import { Navigation, isPageRegistered, useBackHandler, useOwnRoute } from '../../utils/navigation';
+import { showToast } from '../../utils/toast';
+import { impedanceCheckNetwork } from '../checkNetwork';
+import { CONTACT_STYLE, contactGrid, type ContactLevel } from '../contact';
+import '../screenRows';
+import { retryStopTreatmentSession } from '../taskRequests';
+import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
+
+export const SESSION_PAGE = 'HomeQ30sTimeView';
+const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
+
+/** "居家助眠": the patient, the plan and the electrodes' contact before a session. */
+export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
+  const own = useOwnRoute();
+  const [c] = useState(
+    () =>
+      new HomeQ30sImpedanceController(task, {
+        toast: showToast,
+        startImpedanceCapture: () => BoxSendMsgUtils.startImpedanceCaptureMsg(),
+        checkNetwork: impedanceCheckNetwork,
+        retryPendingStop: () => retryStopTreatmentSession('entry'),
+        closePage: () => own.close(),
+        openSession: (t, check) => {
+          if (!isPageRegistered(SESSION_PAGE)) return;
+          if (own.isCurrent()) void Navigation.replace(SESSION_PAGE, { task: t, contactCheck: check });
+        },
+        now: () => Date.now(),
+      }),
+  );
+  useScreenLifecycle('HomeQ30sImpedanceView', { setUp: (scope) => c.setUp(scope) });
+  useEffect(() => () => c.dispose(), [c]);
+  useBackHandler(() => {
+    c.onBack();
+    return true;
+  });
+  const s = useSyncExternalStore(
+    (l) => c.subscribe(l),
+    () => c.state,
+  );
+  let positions: ReadonlyArray<{ position?: string | null }> = [];
+  let totalMillis = 0;
+  try {
+    positions = task.prescriptionVO?.positions ?? [];
+    totalMillis = task.prescriptionVO?.totalMillis ?? 0;
+  } catch {
+    // an incomplete prescription shows no sites; the start refuses it
+  }
+  const cells = contactGrid(positions, s.readings);
+
+  return (
+    <div data-testid="HomeQ30sImpedanceView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+      <TitleBar title="居家助眠" onBack={() => c.onBack()} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>
+        <section data-testid="patient-card" style={card}>
+          <div style={{ fontSize: dp(17), fontWeight: 600 }}>{task.nickName}</div>
+          <div style={{ display: 'flex', marginTop: dp(12) }}>
+            {[
+              ['性别', patientSexText(task.sex)],
+              ['年龄', String(Math.trunc(task.age))],
+              ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
+            ].map(([label, value], i) => (
+              <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 'none' : '1px solid #E5E7EB' }}>
+                <div style={{ fontSize: dp(12), color: '#6B7280' }}>{label}</div>
+                <div data-testid={'patient-' + i} style={{ marginTop: dp(4), fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>
+                  {value}
+                </div>
+              </div>
+            ))}
+          </div>
+        </section>
+        <section data-testid="plan-card" style={card}>
+          <div style={{ fontSize: dp(16), fontWeight: 600 }}>{task.nickName + '的专属助眠方案'}</div>
+          <div style={{ marginTop: dp(6), fontSize: dp(13), color: '#1F68D5' }}>{durationText(totalMillis)}</div>
+          <div style={{ marginTop: dp(4), fontSize: dp(12), color: '#6B7280' }}>请核对方案位点与电极帽上位点是否一致</div>
+          {s.planImage !== '' && (
+            <img
+              src={s.planImage}
+              alt="助眠方案"
+              onClick={() => void DialogUtils.instance.showImageDialog(s.planImage)}
+              style={{ display: 'block', width: '100%', height: dp(200), objectFit: 'contain', marginTop: dp(10), borderRadius: dp(8), cursor: 'pointer' }}
+            />
+          )}
+        </section>
+        <section data-testid="contact-card" style={card}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ fontSize: dp(16), fontWeight: 600 }}>接触状态检测</div>
+            <div style={{ display: 'flex', gap: dp(10) }}>
+              {(Object.keys(CONTACT_STYLE) as ContactLevel[]).map((k) => (
+                <span key={k} style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: '#4B5563' }}>
+                  <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: CONTACT_STYLE[k].color }} />
+                  {CONTACT_STYLE[k].text}
+                </span>
+              ))}
+            </div>
+          </div>
+          <div style={{ height: 1, background: '#EEF0F4', margin: `${dp(12)} 0` }} />
+          {s.readingCount === 0 ? (
+            <div data-testid="measuring" style={{ textAlign: 'center', padding: `${dp(20)} 0`, fontSize: dp(14), color: '#6B7280' }}>
+              阻抗测量中...
+            </div>
+          ) : (
+            <div data-testid="contact-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: dp(12) }}>
+              {cells.map((cell) => (
+                <div key={cell.number} data-testid="contact-cell" data-color={cell.color} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
+                  <div style={{ height: dp(16), fontSize: dp(12), color: '#1F2D4D' }}>{cell.name}</div>
+                  <div style={{ width: dp(32), height: dp(32), borderRadius: '50%', background: cell.color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), fontWeight: 600 }}>
+                    {cell.number}
+                  </div>
+                </div>
+              ))}
+            </div>
+          )}
+          <div style={{ marginTop: dp(12), fontSize: dp(12), lineHeight: 1.5, color: '#6B7280' }}>绿色表示电极与头皮接触良好，请确保所有位点都呈现绿色或黄色后，再开启助眠哦～</div>
+        </section>
+      </div>
+      <div style={{ padding: `${dp(8)} ${dp(24)} ${dp(24)}` }}>
+        <button
+          type="button"
+          data-testid="start-button"
+          onClick={() => void c.onStartTap()}
+          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: '#8798FB', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+        >
+          <img src="images/ic_qmb_start.png" alt="" style={{ width: dp(20), height: dp(20) }} />
+          开始助眠
+        </button>
+      </div>
+    </div>
+  );
+}
