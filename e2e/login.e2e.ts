@@ -20,6 +20,14 @@ test('a new user logs in with a phone number and the code the server sent, and l
   const s = await openApp({ baseUrl: serverUrl });
   const browserConsole: string[] = [];
   s.page.on('console', (m) => browserConsole.push(m.text()));
+  // every path the app asks the back-end for is answered
+  const missing: string[] = [];
+  s.page.on('response', (r) => {
+    if (!r.url().startsWith(serverUrl)) return;
+    // an unknown GET falls through to the app's own page, so a request answered with HTML is a missing path too
+    const api = ['xhr', 'fetch'].includes(r.request().resourceType());
+    if (r.status() === 404 || (api && (r.headers()['content-type'] ?? '').includes('text/html'))) missing.push(r.request().method() + ' ' + r.url());
+  });
   try {
     const { page } = s;
     await page.waitForSelector('text=个人信息保护指引');
@@ -78,6 +86,9 @@ test('a new user logs in with a phone number and the code the server sent, and l
           open.onerror = () => resolve('');
         }),
     );
+    expect(missing).toEqual([]);
+    const icon = await fetch(serverUrl + 'favicon.svg');
+    expect(icon.headers.get('content-type')).toContain('image/svg+xml');
     const printed = [...serverLog, ...browserConsole, logFiles].join('\n');
     expect(browserConsole.length).toBeGreaterThan(20);
     expect(browserConsole.some((l) => l.includes('LoginView:login  userInfoBeanEntity'))).toBe(true);

@@ -1,34 +1,49 @@
-// Starts the local back-end and the app; prints the address to open.
+// `npm start`: the local back-end, then the app's dev build; prints the address the app really
+// listens on. A back-end that cannot start stops everything with its one line.
 import { spawn } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 
 const serverPort = process.env.DEV_SERVER_PORT ?? '8787';
-// Object-store keys made for this run: the app signs avatar uploads with them and the local
-// back-end's stand-in checks them. Nothing is committed.
-const oss = {
-  VITE_OSS_ACCESS_KEY_ID: 'dev-' + randomBytes(6).toString('hex'),
-  VITE_OSS_ACCESS_KEY_SECRET: randomBytes(18).toString('base64'),
-  VITE_OSS_BUCKET: 'ningye-dev',
-  VITE_OSS_ENDPOINT: 'http://127.0.0.1:' + serverPort,
-  VITE_OSS_REGION: 'dev',
-};
-const env = { ...oss, ...process.env, DEV_SERVER_PORT: serverPort };
-const children = [];
+const frontPort = Number(process.env.FRONT_PORT ?? 5173);
+process.env.DEV_SERVER_PORT = serverPort;
 
-function run(cmd, args) {
-  const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], env });
-  child.stdout.on('data', (d) => process.stdout.write(d));
-  child.on('exit', (code) => {
-    for (const c of children) if (c !== child) c.kill();
-    process.exit(code ?? 0);
-  });
-  children.push(child);
-  return child;
-}
-
-run('npx', ['tsx', 'dev/server/main.ts', '--port', serverPort]);
-const vite = run('npx', ['vite', '--host', '127.0.0.1', '--port', '5173']);
-vite.stdout.once('data', () => {
-  setTimeout(() => console.log('\n  Open http://localhost:5173/ in a browser (phone size 360 x 690; dev tools device mode).\n'), 500);
+// One process for the back-end (no npx in between, so stopping it stops the server itself); the IPC
+// channel ends it when this process ends, however that happens.
+const backEnd = spawn(process.execPath, ['--import', 'tsx', 'dev/server/main.ts', '--port', serverPort], {
+  stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+  env: process.env,
 });
-for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill()));
+backEnd.stderr.on('data', (d) => process.stderr.write(d));
+
+const listening = new Promise((resolve, reject) => {
+  let out = '';
+  backEnd.stdout.on('data', (d) => {
+    process.stdout.write(d);
+    out += d;
+    if (out.includes('dev-server listening on')) resolve();
+  });
+  backEnd.once('exit', (code) => reject(code ?? 1));
+});
+
+let vite = null;
+async function stop(code) {
+  if (vite) await vite.close().catch(() => {});
+  if (backEnd.exitCode === null) backEnd.kill();
+  process.exit(code);
+}
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => void stop(0));
+
+try {
+  await listening;
+} catch (code) {
+  process.exit(typeof code === 'number' && code !== 0 ? code : 1);
+}
+backEnd.once('exit', () => {
+  console.error('dev-server stopped; stopping the app too');
+  void stop(1);
+});
+
+const { createServer } = await import('vite');
+vite = await createServer({ server: { host: '127.0.0.1', port: frontPort, strictPort: false } });
+await vite.listen();
+const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
+console.log(`\n  Open ${url} in a browser (phone size 360 x 690; dev tools device mode).\n`);

@@ -105,44 +105,56 @@ document.getElementById('form').onsubmit = (e) => {
   return page('健康问卷', body, script);
 }
 
+// The card's rules: yellow blocks show at random in a 6 x 6 grid; once they are gone, tap where they were.
 function spaceMemory(): Reply {
   const body = `<main>
-<div class="card"><h1>空间记忆检测</h1><p id="tip">记住依次亮起的方块，然后按顺序点击。</p>
-<div id="grid"></div><p>得分：<b id="score">0</b></p></div>
+<div class="card"><h1>空间记忆检测</h1><p id="tip">记住6x6表格中出现的黄色色块，色块消失后点击它们的位置。</p>
+<div id="grid"></div><p>第 <b id="level">1</b> 关 · 得分 <b id="score">0</b></p></div>
 <button class="btn" id="start">开始</button>
 <button class="btn secondary" id="done">完成</button></main>`;
-  const css = `#grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 10px; margin: 10px 0; }
-#grid div { aspect-ratio: 1; border-radius: 10px; background: #E4E8FF; }
-#grid div.on { background: #8798FB; }`;
+  const css = `#grid { display: grid; grid-template-columns: repeat(6, 1fr); gap: 6px; margin: 10px 0; }
+#grid div { aspect-ratio: 1; border-radius: 6px; background: #E4E8FF; }
+#grid div.on { background: #FFD60A; }
+#grid div.hit { background: #8798FB; }
+#grid div.miss { background: #FF6B6B; }`;
   const script = `
+const N = 6;
 const grid = document.getElementById('grid');
-const cells = Array.from({ length: 9 }, (_, i) => { const d = document.createElement('div'); d.dataset.i = i; grid.appendChild(d); return d; });
-let seq = [], pos = 0, score = 0, busy = false;
 const tip = document.getElementById('tip');
-function flash(i, ms) { cells[i].classList.add('on'); return new Promise(r => setTimeout(() => { cells[i].classList.remove('on'); setTimeout(r, 150); }, ms)); }
-async function round() {
-  busy = true; pos = 0;
-  seq.push(Math.floor(Math.random() * 9));
-  tip.textContent = '请记住顺序（' + seq.length + '个）';
-  for (const i of seq) await flash(i, 450);
-  tip.textContent = '请按顺序点击';
-  busy = false;
+const cells = Array.from({ length: N * N }, (_, i) => { const d = document.createElement('div'); d.dataset.i = i; grid.appendChild(d); return d; });
+let shown = new Set(), found = new Set(), level = 1, score = 0, asking = false;
+function clear() { for (const c of cells) c.className = ''; }
+function pick(k) { const s = new Set(); while (s.size < k) s.add(Math.floor(Math.random() * N * N)); return s; }
+function round() {
+  clear(); asking = false; found = new Set();
+  shown = pick(Math.min(2 + level, 12));
+  document.getElementById('level').textContent = level;
+  tip.textContent = '请记住黄色色块的位置';
+  for (const i of shown) cells[i].classList.add('on');
+  setTimeout(() => { clear(); asking = true; tip.textContent = '请点击先前出现过色块的位置（' + shown.size + '个）'; }, 1500 + 300 * level);
 }
-grid.onclick = async (e) => {
+grid.onclick = (e) => {
   const i = Number(e.target.dataset.i);
-  if (busy || Number.isNaN(i) || seq.length === 0) return;
-  await flash(i, 120);
-  if (i !== seq[pos]) { tip.textContent = '顺序错误，本次得分 ' + score; post({ event: 'gameOver', game: 'spaceMemory', score, userId: userId() }); seq = []; return; }
-  pos++;
-  if (pos === seq.length) { score = seq.length; document.getElementById('score').textContent = score; setTimeout(round, 500); }
+  if (!asking || Number.isNaN(i) || found.has(i)) return;
+  if (!shown.has(i)) {
+    cells[i].classList.add('miss');
+    for (const k of shown) if (!found.has(k)) cells[k].classList.add('on');
+    asking = false;
+    tip.textContent = '点错了，本次得分 ' + score;
+    post({ event: 'gameOver', game: 'spaceMemory', score, userId: userId() });
+    return;
+  }
+  found.add(i); cells[i].classList.add('hit');
+  if (found.size === shown.size) { score += shown.size; level++; document.getElementById('score').textContent = score; asking = false; tip.textContent = '全部正确！'; setTimeout(round, 800); }
 };
-document.getElementById('start').onclick = () => { seq = []; score = 0; document.getElementById('score').textContent = 0; round(); };
+document.getElementById('start').onclick = () => { level = 1; score = 0; document.getElementById('score').textContent = 0; round(); };
 document.getElementById('done').onclick = () => closeSelf();`;
   return page('空间记忆检测', body, script, css);
 }
 
+// The card's rules: a tap on 宁夜 starts the game; a tap makes it jump over the obstacles; touching one ends it.
 function dinoGame(): Reply {
-  const body = `<canvas id="c"></canvas><div id="hud">点击屏幕跳跃 · 得分 <b id="score">0</b></div>
+  const body = `<canvas id="c"></canvas><div id="hud">得分 <b id="score">0</b></div>
 <button class="btn" id="done">完成</button>`;
   const css = `html, body { height: 100%; overflow: hidden; background: #fff; }
 #c { position: absolute; inset: 0; width: 100%; height: 100%; }
@@ -150,34 +162,40 @@ function dinoGame(): Reply {
 #done { position: absolute; right: 16px; bottom: 12px; width: 96px; height: 36px; margin: 0; font-size: 14px; }`;
   const script = `
 const c = document.getElementById('c'), g = c.getContext('2d');
-let W, H, ground, y, vy, obs, score, over;
-function size() { W = c.width = innerWidth; H = c.height = innerHeight; ground = H * 0.75; }
-function reset() { size(); y = 0; vy = 0; obs = [{ x: W + 60 }]; score = 0; over = false; requestAnimationFrame(step); }
+let W, H, ground, y, vy, obs, score, state = 'ready';
+const px = 60, side = 28;
+function size() { W = c.width = innerWidth; H = c.height = innerHeight; ground = H * 0.75; if (state !== 'running') draw(); }
+function reset() { y = 0; vy = 0; obs = [{ x: W + 60 }]; score = 0; }
+function draw() {
+  g.clearRect(0, 0, W, H);
+  g.fillStyle = '#ccc'; g.fillRect(0, ground, W, 2);
+  g.fillStyle = '#8798FB'; g.fillRect(px, ground - side - (y || 0), side, side);
+  g.fillStyle = '#34C759'; for (const o of obs || []) g.fillRect(o.x, ground - 34, 18, 34);
+  g.fillStyle = '#323232'; g.font = '18px sans-serif'; g.textAlign = 'center';
+  if (state === 'ready') g.fillText('点击宁夜开始游戏', W / 2, H / 2);
+  if (state === 'over') g.fillText('游戏结束，点击宁夜重新开始', W / 2, H / 2);
+}
+function onPlayer(e) { return e.clientX >= px - 20 && e.clientX <= px + side + 20 && e.clientY >= ground - side - 60 && e.clientY <= ground + 20; }
+c.addEventListener('pointerdown', (e) => {
+  if (state === 'running') { if (y === 0) vy = 11; return; }
+  if (!onPlayer(e)) return;
+  reset(); state = 'running'; requestAnimationFrame(step);
+});
 addEventListener('resize', size);
-c.addEventListener('pointerdown', () => { if (over) reset(); else if (y === 0) vy = 11; });
 function step() {
   vy -= 0.6; y = Math.max(0, y + vy); if (y === 0) vy = 0;
   const speed = 5 + score / 200;
   for (const o of obs) o.x -= speed;
   if (obs[0].x < -30) obs.shift();
   if (obs.length === 0 || obs[obs.length - 1].x < W - 220 - Math.random() * 200) obs.push({ x: W + 20 });
-  const px = 60, side = 28;
-  for (const o of obs) if (o.x < px + side && o.x + 18 > px && y < 34) over = true;
-  if (!over) score++;
-  g.clearRect(0, 0, W, H);
-  g.fillStyle = '#ccc'; g.fillRect(0, ground, W, 2);
-  g.fillStyle = '#8798FB'; g.fillRect(px, ground - side - y, side, side);
-  g.fillStyle = '#34C759'; for (const o of obs) g.fillRect(o.x, ground - 34, 18, 34);
+  for (const o of obs) if (o.x < px + side && o.x + 18 > px && y < 34) state = 'over';
+  if (state === 'running') score++;
   document.getElementById('score').textContent = Math.floor(score / 10);
-  if (over) {
-    g.fillStyle = '#323232'; g.font = '18px sans-serif'; g.textAlign = 'center';
-    g.fillText('游戏结束，点击重新开始', W / 2, H / 2);
-    post({ event: 'gameOver', game: 'chromeDinoGame', score: Math.floor(score / 10), userId: userId() });
-    return;
-  }
+  draw();
+  if (state === 'over') { post({ event: 'gameOver', game: 'chromeDinoGame', score: Math.floor(score / 10), userId: userId() }); return; }
   requestAnimationFrame(step);
 }
-reset();
+reset(); size();
 document.getElementById('done').onclick = () => closeSelf();`;
   return page('宁夜反应力游戏', body, script, css);
 }
