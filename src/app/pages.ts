@@ -54,6 +54,7 @@ export function registerPages(): void {
   registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
   registerPage('HomeTreatmentDoneView', lazyPage(() => import('../treatment/done/HomeTreatmentDoneView'), (m) => m.HomeTreatmentDoneView));
+  registerPage('HomeTreatmentRecordView', lazyPage(() => import('../treatment/records/HomeTreatmentRecordView'), (m) => m.HomeTreatmentRecordView));
   registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
   registerPage('HomeQ30sView', lazyPage(() => import('../treatment/entry/HomeQ30sView'), (m) => m.HomeQ30sView));
   registerPage('HomeQ30sImpedanceView', lazyPage(() => import('../treatment/impedance/HomeQ30sImpedanceView'), (m) => m.HomeQ30sImpedanceView));

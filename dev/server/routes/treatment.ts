@@ -33,6 +33,8 @@ export interface TreatmentKnobs {
   badPrescription: boolean;
   /** The prescription lasts this many ms instead (0: the fixture's). */
   shortPrescriptionMillis: number;
+  /** The code the session list answers with. */
+  listCode: number;
   /** The next N stop reports fail. */
   failStops: number;
   stopFailure: StopFailure;
@@ -57,6 +59,7 @@ function fresh(): TreatmentState {
     shortPrescriptionMillis: 0,
     failStops: 0,
     stopFailure: 'code500',
+    listCode: 0,
     currentPhaseNum: 0,
     totalPhaseNum: 3,
     sessions: [],
@@ -130,6 +133,11 @@ function stop(b: Record<string, unknown>): Reply {
   return ok(null, 0, '操作成功');
 }
 
+function fixtureSessions(phaseId: number): DevSession[] {
+  const rows = JSON.parse(readFileSync(join(FIXTURES, 'sessions.json'), 'utf8')) as Array<Omit<DevSession, 'phaseId' | 'taskId'>>;
+  return rows.map((r) => ({ ...r, phaseId, taskId: TASK_ID }));
+}
+
 function session(phaseId: number, status: number, createTime: string, stopTime: string): DevSession {
   const s = treatmentState();
   return {
@@ -164,10 +172,11 @@ export const routes: DevRoute[] = [
     path: 'homeRegulation/getHomeTreatmentSessionList',
     handle: ({ query }) => {
       const phaseId = Number(query.get('taskPhaseId'));
+      const s = treatmentState();
       return ok(
-        treatmentState().sessions.filter((x) => x.phaseId === phaseId),
-        0,
-        '操作成功',
+        s.sessions.filter((x) => x.phaseId === phaseId),
+        s.listCode,
+        s.listCode === 0 ? '操作成功' : '服务繁忙',
       );
     },
   },
@@ -178,9 +187,16 @@ export const routes: DevRoute[] = [
       const knobs = body(b);
       if (knobs.reset === true) resetTreatmentState();
       const s = treatmentState();
-      for (const k of ['stage', 'badPrescription', 'shortPrescriptionMillis', 'failStops', 'stopFailure', 'currentPhaseNum'] as const) {
+      for (const k of ['stage', 'badPrescription', 'shortPrescriptionMillis', 'failStops', 'stopFailure', 'currentPhaseNum', 'listCode'] as const) {
         if (k in knobs) (s as unknown as Record<string, unknown>)[k] = knobs[k];
       }
+      // The records fixture (completed, not completed, no stop time) in place of the rows of one phase number;
+      // other phases keep theirs, so journeys sharing the back-end do not disturb each other.
+      if (typeof knobs.fixtureSessions === 'number') {
+        const phaseId = Number(phaseIdOf(knobs.fixtureSessions));
+        s.sessions = [...s.sessions.filter((x) => x.phaseId !== phaseId), ...fixtureSessions(phaseId)];
+      }
+      if (Array.isArray(knobs.sessions)) s.sessions = knobs.sessions as DevSession[];
       return { json: s };
     },
   },
