@@ -63,4 +63,7 @@ export function registerPages(): void {
   registerPage('ProjectIntroView', lazyPage(() => import('../forms/enrolment/ProjectIntroView'), (m) => m.ProjectIntroView));
   registerPage('ApplySuccessView', lazyPage(() => import('../forms/enrolment/ResultPages'), (m) => m.ApplySuccessView));
   registerPage('ApplyFailedView', lazyPage(() => import('../forms/enrolment/ResultPages'), (m) => m.ApplyFailedView));
+  registerPage('SleepDiaryView', lazyPage(() => import('../forms/diary/SleepDiaryView'), (m) => m.SleepDiaryView));
+  registerPage('QuestionNaireView', lazyPage(() => import('../forms/questionnaire/QuestionNaireView'), (m) => m.QuestionNaireView));
+  registerPage('QuestionNaireView1', lazyPage(() => import('../forms/questionnaire/QuestionNaireView'), (m) => m.QuestionNaireView1));
 }

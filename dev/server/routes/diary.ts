@@ -1,0 +1,50 @@
+import { devState } from '../state';
+import { ok, type DevRoute, type RequestContext } from '../types';
+import { userOf } from './enrolment';
+
+// Each user's sleep diaries by day, kept in memory.
+
+const KEYS = ['diaryTime', 'bedTime', 'startSleepTime', 'sleepNeedTime', 'wakeTimes', 'wakeDuration', 'lastWakeTime', 'wakeUpTime', 'sleepQuality', 'sleepComment'];
+
+type Diary = Record<string, string>;
+
+function diaries(): Map<string, Diary> {
+  let m = devState.data.get('diaries') as Map<string, Diary> | undefined;
+  if (!m) {
+    m = new Map();
+    devState.data.set('diaries', m);
+  }
+  return m;
+}
+
+const keyOf = (ctx: RequestContext, date: string) => userOf(ctx) + '|' + date;
+
+/** The stored diary of the user's day, or none. */
+export function diaryOf(ctx: RequestContext, date: string): Diary | null {
+  return diaries().get(keyOf(ctx, date)) ?? null;
+}
+
+export const routes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: 'sleepDiary/getDiaryContent',
+    handle: (ctx) => ok(diaryOf(ctx, ctx.query.get('date') ?? '')),
+  },
+  {
+    method: 'POST',
+    path: 'sleepDiary/addOrUpdateDiary',
+    handle: (ctx) => {
+      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
+      const date = String(body.diaryTime ?? '');
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return { json: { code: 500, message: '日期错误', msg: '日期错误', data: null } };
+      diaries().set(keyOf(ctx, date), Object.fromEntries(KEYS.map((k) => [k, String(body[k] ?? '')])));
+      return ok(null, 200, '保存成功');
+    },
+  },
+  {
+    // The day report's diary card: the text false while the day has no diary.
+    method: 'GET',
+    path: 'sleepDiary/isUserWrite',
+    handle: (ctx) => ok(diaryOf(ctx, ctx.query.get('date') ?? '') ? 'true' : 'false'),
+  },
+];

@@ -1,0 +1,106 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import '../screens';
+import { BACK_ICON } from '../../app/web/parts';
+import { notifyDiarySaved } from '../../reports/events';
+import { useScreenLifecycle } from '../../shared/screens';
+import { DialogUtils } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
+import { LogUtils } from '../../utils/LogUtils';
+import { useOwnRoute } from '../../utils/navigation';
+import { showBottomToast } from '../../utils/toast';
+import { diaryRequests } from './diaryApi';
+import { DIARY_QUESTIONS, DiaryForm, QUALITY_OPTIONS } from './DiaryForm';
+import { diaryDateText } from './diaryText';
+
+const BLUE = '#8798FB';
+const TEXT = '#333333';
+
+
+const box = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: dp(10), background: '#fff', padding: `0 ${dp(14)}`, fontSize: dp(14), color: TEXT, outline: 'none', fontFamily: 'inherit' } as const;
+
+/** The sleep diary of the day in the page arguments' title. */
+export function SleepDiaryView({ title = '' }: { title?: string }) {
+  const route = useOwnRoute();
+  const routeRef = useRef(route);
+  routeRef.current = route;
+  const closed = useRef(false);
+  const [form] = useState(
+    () =>
+      new DiaryForm(title, {
+        requests: diaryRequests,
+        bottomToast: showBottomToast,
+        isOpen: () => !closed.current,
+        close: () => routeRef.current.close(),
+        notifySaved: (date) => void notifyDiarySaved(date),
+      }),
+  );
+  useSyncExternalStore(form.subscribe, () => form.version);
+  useScreenLifecycle('SleepDiaryView', { setUp: () => void form.getDiaryContent() });
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+      <div style={{ position: 'relative', height: dp(44), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+        <button aria-label="返回" onClick={() => route.close()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src={BACK_ICON} alt="" style={{ width: dp(24), height: dp(24) }} />
+        </button>
+        <span style={{ fontSize: dp(18), fontWeight: 600, color: '#000' }}>睡眠日记</span>
+        <button
+          aria-label="日记说明"
+          onClick={() => void DialogUtils.instance.showDiaryTipDialog(() => LogUtils.d('SleepDiaryView showDiaryTipDialog'))}
+          style={{ position: 'absolute', right: dp(8), top: 0, height: '100%', border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}
+        >
+          <img src="images/ic_com_qusetion.png" alt="" style={{ width: dp(30), height: dp(30) }} />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)} 0` }}>
+        <div style={{ fontSize: dp(18), fontWeight: 700, color: TEXT, marginBottom: dp(12) }}>{diaryDateText(form.date)}</div>
+        <div style={{ fontSize: dp(15), color: TEXT, margin: `${dp(12)} 0 ${dp(8)}` }}>1.您对自己睡眠质量的评价是</div>
+        <div role="radiogroup" aria-label="睡眠质量">
+          {QUALITY_OPTIONS.map((label, i) => {
+            const on = form.quality === i;
+            return (
+              <div
+                key={label}
+                role="radio"
+                aria-checked={on}
+                onClick={() => form.choose(i)}
+                style={{ height: dp(48), borderRadius: dp(10), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(14)}`, marginBottom: dp(8), fontSize: dp(14), color: TEXT, cursor: 'pointer' }}
+              >
+                <span>{label}</span>
+                <span style={{ width: dp(18), height: dp(18), borderRadius: '50%', boxSizing: 'border-box', border: `${on ? dp(5) : '1.5px'} solid ${on ? BLUE : '#C9CCD6'}` }} />
+              </div>
+            );
+          })}
+        </div>
+        {DIARY_QUESTIONS.map((q) => (
+          <div key={q.field}>
+            <div style={{ fontSize: dp(15), color: TEXT, margin: `${dp(16)} 0 ${dp(8)}` }}>{q.title}</div>
+            {q.field === 'sleepComment' ? (
+              <textarea aria-label={q.title} placeholder={q.hint} value={form.texts[q.field]} onChange={(e) => form.type(q.field, e.target.value)} style={{ ...box, height: dp(190), padding: dp(14), resize: 'none', lineHeight: 1.5 }} />
+            ) : (
+              <input
+                aria-label={q.title}
+                placeholder={q.hint}
+                inputMode={q.field === 'wakeTimes' ? 'numeric' : 'text'}
+                value={form.texts[q.field]}
+                onChange={(e) => form.type(q.field, e.target.value)}
+                style={{ ...box, height: dp(48) }}
+              />
+            )}
+          </div>
+        ))}
+        <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(40)} 0` }}>
+          <button type="button" onClick={() => void form.submit()} style={{ width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: BLUE, color: '#fff', fontSize: dp(16), fontFamily: 'inherit' }}>
+            提交
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
