@@ -1,6 +1,6 @@
 import { expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 const USER = 'e2e-enrol-33';
 
@@ -60,13 +60,9 @@ async function fillSteps1To3(page: Page, shots: boolean) {
 // No banner leads to the form yet, so the dev build opens it as the routing would for a new application.
 test('a new user fills and saves steps 1 to 3 of the application form and steps back with the prompt', async () => {
   await api('dev/enrolment?userId=' + USER + '&reset=1');
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    const { page, errors } = s;
     await useUser(page, USER);
     await page.evaluate(`(async () => {
       const { Navigation } = await import('/src/utils/navigation.ts');
@@ -107,13 +103,9 @@ const ROUTE = `(async () => {
 test('from the routing to the intro, through all six steps to "申请成功", and back to one fresh tab page', async () => {
   const user = 'e2e-enrol-34';
   await api('dev/enrolment?userId=' + user + '&reset=1');
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    const { page, errors } = s;
     await useUser(page, user);
 
     await page.evaluate(ROUTE);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 const push = (page: Page, name: string, props: object = {}) =>
   page.evaluate(`(async () => {
@@ -13,13 +13,9 @@ const imagesLoaded = (page: Page, scope: string) =>
 
 // The "我的" tab and the day report have no rows for these pages yet, so the dev build opens them.
 test('a repeatable questionnaire opens at once on its empty history and is submitted; a diary is saved and reopens filled', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+    const { page, errors } = s;
     await page.evaluate(`(async () => {
       const s = await import('/src/utils/StorageUtils.ts');
       s.saveUserId('e2e-forms-37');

@@ -12,3 +12,13 @@ export function resetDevState(): void {
   devState.sessions.clear();
   devState.data.clear();
 }
+
+/** A map of this run's state under `name`, made on first use. */
+export function stateMap<K, V>(name: string): Map<K, V> {
+  let m = devState.data.get(name) as Map<K, V> | undefined;
+  if (!m) {
+    m = new Map();
+    devState.data.set(name, m);
+  }
+  return m;
+}

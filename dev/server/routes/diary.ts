@@ -1,4 +1,4 @@
-import { devState } from '../state';
+import { stateMap } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 import { userOf } from './enrolment';
 
@@ -8,14 +8,7 @@ const KEYS = ['diaryTime', 'bedTime', 'startSleepTime', 'sleepNeedTime', 'wakeTi
 
 type Diary = Record<string, string>;
 
-function diaries(): Map<string, Diary> {
-  let m = devState.data.get('diaries') as Map<string, Diary> | undefined;
-  if (!m) {
-    m = new Map();
-    devState.data.set('diaries', m);
-  }
-  return m;
-}
+const diaries = () => stateMap<string, Diary>('diaries');
 
 const keyOf = (ctx: RequestContext, date: string) => userOf(ctx) + '|' + date;
 

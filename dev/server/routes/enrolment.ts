@@ -1,4 +1,4 @@
-import { devState } from '../state';
+import { stateMap } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 
 // The research-project application of each user, kept in memory: every saved step moves it on.
@@ -12,14 +12,7 @@ export const CLINICS = [
 
 type Application = Record<string, unknown>;
 
-function applications(): Map<string, Application> {
-  let m = devState.data.get('applications') as Map<string, Application> | undefined;
-  if (!m) {
-    m = new Map();
-    devState.data.set('applications', m);
-  }
-  return m;
-}
+const applications = () => stateMap<string, Application>('applications');
 
 /** The user the session headers name; the app sends "11" when it has none. */
 export function userOf(ctx: RequestContext): string {

@@ -1,4 +1,4 @@
-import { devState } from '../state';
+import { stateMap } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 import { userOf } from './enrolment';
 import { escapeHtml, page } from './pages';
@@ -15,14 +15,7 @@ interface Submission {
   updateTime: string;
 }
 
-function submissions(): Map<string, Submission[]> {
-  let m = devState.data.get('questionnaireSubmissions') as Map<string, Submission[]> | undefined;
-  if (!m) {
-    m = new Map();
-    devState.data.set('questionnaireSubmissions', m);
-  }
-  return m;
-}
+const submissions = () => stateMap<string, Submission[]>('questionnaireSubmissions');
 
 const origin = (ctx: RequestContext) => 'http://' + (ctx.headers.host ?? 'localhost:8787') + '/';
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
