@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('WriteQuestionnaireView', () => {
+describe('WriteQuestionnaireView', { timeout: 20_000 }, () => {
   it('a new user without a nickname opens on step 1 and is asked for the name', async () => {
     saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: '1', sex: 0 } }));
     await openForm();

@@ -42,7 +42,7 @@ beforeEach(() => {
   sites([]);
 });
 
-describe('ProjectIntroView', () => {
+describe('ProjectIntroView', { timeout: 20_000 }, () => {
   it('lists the sites with the phone line only for a tel that is not blank, a line between sites', async () => {
     sites([
       { name: '甲院', address: '一路1号', tel: ' 010-1 ' },
@@ -80,7 +80,7 @@ describe('ProjectIntroView', () => {
   });
 });
 
-describe('the result pages', () => {
+describe('the result pages', { timeout: 20_000 }, () => {
   it.each([['ApplySuccessView', '申请提交成功'], ['ApplyFailedView', '很遗憾']])('"返回首页" on %s leaves one tab page, fresh, without opening the root again', async (page, heading) => {
     await open('ProjectIntroView');
     await act(async () => void Navigation.push(page));

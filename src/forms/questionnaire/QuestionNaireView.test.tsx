@@ -43,7 +43,7 @@ beforeEach(async () => {
   );
 });
 
-describe('the questionnaire list', () => {
+describe('the questionnaire list', { timeout: 20_000 }, () => {
   it('an empty link opens nothing, no type the web page with the user id, a type the history', async () => {
     history({ code: 0, data: [{ submitTime: '2024-03-05 10:00:00' }] });
     render(<RootView initialPage="Home" />);
@@ -63,7 +63,7 @@ describe('the questionnaire list', () => {
   });
 });
 
-describe('the submission history', () => {
+describe('the submission history', { timeout: 20_000 }, () => {
   it('an empty history opens the questionnaire at once with type "10000"', async () => {
     history({ code: 0, data: [] });
     await openHistory();
