@@ -96,3 +96,7 @@ export class PardigmEvent {
 export class GoAlarmHomeWidgetEvent {}
 /** The paired alarm-clock box has no WiFi yet: its home page opens the WiFi list. */
 export class GoSearchAlarmWiFiListEvent {}
+/** The sleep score was uploaded: the recording page closes. */
+export class CloseRealEvent {}
+/** The score dialog was closed without an upload: the recording page closes. */
+export class ScoreDialogCloseEvent {}
