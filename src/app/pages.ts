@@ -20,6 +20,7 @@ export function registerPages(): void {
   // Dev builds: pages that drive a part by hand.
   if (import.meta.env.DEV) {
     registerPage('DevRecorderView', lazyPage(() => import('../monitor/recorder/DevRecorderView'), (m) => m.DevRecorderView));
+    registerPage('DevMonitorView', lazyPage(() => import('../monitor/displays/DevMonitorView'), (m) => m.DevMonitorView));
   }
   registerPage('Splash', Splash);
   registerPage('MainApp', MainAppPage);

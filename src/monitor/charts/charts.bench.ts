@@ -1,0 +1,83 @@
+// The live charts in headless Chromium at 360 x 690 with the CPU slowed 4 times: 30 s of the box's
+// pushes (250 Hz x 2 EEG channels every 100 ms, motion at 50 Hz) into both charts. Prints the
+// share of main-thread time and the longest task, beside the same pushes with no chart mounted.
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createServer } from 'vite';
+import { bench, describe } from 'vitest';
+
+const SECONDS = 30;
+
+async function measure(page: Page, withCharts: boolean): Promise<{ busy: number; longest: number; longTasks: number }> {
+  await page.evaluate(`(async (withCharts) => {
+    document.documentElement.style.setProperty('--dp', '1px');
+    document.body.innerHTML = '<div id="bench" style="width:360px"></div>';
+    const bus = await import('/src/utils/EventBusUtils.ts');
+    const ev = await import('/src/shared/deviceEvents.ts');
+    const { LogUtils } = await import('/src/utils/LogUtils.ts');
+    LogUtils.setQuiet(true);
+    bus.EventBusUtils.init();
+    window.__unmount?.();
+    window.__unmount = null;
+    if (withCharts) {
+      const { mountLiveCharts } = await import('/src/monitor/charts/LiveCharts.tsx');
+      window.__unmount = mountLiveCharts(document.getElementById('bench'));
+    }
+    let seq = 0;
+    window.__push = () => {
+      const eeg = [];
+      for (let i = 0; i < 25; i++) {
+        const t = (seq * 25 + i) / 250;
+        eeg.push(32768 + Math.round(2000 * Math.sin(2 * Math.PI * 10 * t)), 32768 + Math.round(1500 * Math.sin(2 * Math.PI * 11 * t)));
+      }
+      const acc = [];
+      for (let i = 0; i < 5; i++) acc.push(512 + (seq % 7), 498 - (seq % 5), 16384 + (seq % 11));
+      seq++;
+      bus.EventBusUtils.fire(new ev.PushEEGEvent(eeg, 250));
+      bus.EventBusUtils.fire(new ev.PushAccEvent(acc));
+    };
+    window.__long = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration); }).observe({ type: 'longtask' });
+    await new Promise((r) => setTimeout(r, 500));
+  })(${withCharts})`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const metric = async () => Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics as { name: string; value: number }[]).map((m) => [m.name, m.value]));
+  const before = await metric();
+  await page.evaluate(`new Promise((done) => {
+    window.__long = [];
+    const id = setInterval(window.__push, 100);
+    setTimeout(() => { clearInterval(id); done(); }, ${SECONDS * 1000});
+  })`);
+  const after = await metric();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const long = (await page.evaluate('window.__long')) as number[];
+  const busy = (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp);
+  return { busy, longest: long.length ? Math.max(...long) : 0, longTasks: long.length };
+}
+
+// The dev server's modules (React's development build): a figure on the heavy side of the app's.
+const vite = await createServer({ logLevel: 'silent', cacheDir: mkdtempSync(join(tmpdir(), 'vite-bench-')), server: { port: 0, host: '127.0.0.1', hmr: false } });
+await vite.listen();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', headless: true, args: ['--disable-gpu'] });
+try {
+  const page = await browser.newPage({ viewport: { width: 360, height: 690 }, deviceScaleFactor: 2 });
+  // A page of the dev server's origin that runs no app code: the modules are imported by hand.
+  await page.goto(vite.resolvedUrls!.local[0] + 'src/config.ts');
+  const idle = await measure(page, false);
+  const charts = await measure(page, true);
+  const pct = (v: number) => (v * 100).toFixed(1) + ' %';
+  console.log(`Live charts, ${SECONDS} s of pushes at 4x CPU throttling: main thread busy ${pct(charts.busy)} (need <= 10 %), pushes alone ${pct(idle.busy)}`);
+  console.log(`Live charts: longest task ${charts.longest.toFixed(0)} ms over ${charts.longTasks} long task(s) (need none over 50 ms)`);
+} finally {
+  await browser.close();
+  await vite.close();
+}
+
+describe('live charts in Chromium', () => {
+  // The figures above are the benchmark; this entry keeps the file in the bench run.
+  bench('printed above', () => {}, { iterations: 1 });
+});
