@@ -1,14 +1,11 @@
 import { expect, inject, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 // The live views on the dev-build page, fed by the simulated Z5 box while it records.
 test('the live EEG and motion charts move with the box pushes; the score dialog uploads 4 stars', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    const { page } = s;
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
     await page.evaluate(`(async () => {
       const sim = window.__sim;
@@ -57,6 +54,7 @@ test('the live EEG and motion charts move with the box pushes; the score dialog 
     const scores = (await (await fetch(inject('baseUrl') + 'dev/sleep/scores')).json()) as Array<{ score: number; userId: string }>;
     expect(scores.at(-1)).toMatchObject({ score: 4, userId: '10001' });
     expect(await page.isVisible('text=睡眠质量评分')).toBe(false);
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }

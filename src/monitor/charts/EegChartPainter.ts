@@ -15,6 +15,17 @@ export interface PathPoint {
   y: number;
 }
 
+/** One polyline, width 1; fewer than two points draw nothing. */
+export function strokePath(ctx: CanvasRenderingContext2D, p: readonly PathPoint[], color: string): void {
+  if (p.length < 2) return;
+  ctx.strokeStyle = color;
+  ctx.lineWidth = 1;
+  ctx.beginPath();
+  ctx.moveTo(p[0].x, p[0].y);
+  for (let i = 1; i < p.length; i++) ctx.lineTo(p[i].x, p[i].y);
+  ctx.stroke();
+}
+
 export class EegChartPainter implements Painter {
   sampleRate = 250;
   xRange = 250 * EEG_SECONDS;
@@ -83,14 +94,7 @@ export class EegChartPainter implements Painter {
       this.height = size.height;
       this.buildPath();
     }
-    const p = this.path;
-    if (p.length < 2) return;
-    ctx.strokeStyle = EEG_COLOR;
-    ctx.lineWidth = 1;
-    ctx.beginPath();
-    ctx.moveTo(p[0].x, p[0].y);
-    for (let i = 1; i < p.length; i++) ctx.lineTo(p[i].x, p[i].y);
-    ctx.stroke();
+    strokePath(ctx, this.path, EEG_COLOR);
   }
 
   shouldRepaint(): boolean {

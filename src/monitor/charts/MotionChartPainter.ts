@@ -1,7 +1,7 @@
 // The live motion chart: the three accelerometer axes, moved in blocks of 5 samples on an 80 ms
 // tick, at most 150 points per line, with a quarter of the range added above and below.
 import type { Painter, Size } from '../../reports/painters/painter';
-import type { PathPoint } from './EegChartPainter';
+import { strokePath, type PathPoint } from './EegChartPainter';
 
 export const MOTION_BLOCK = 5;
 export const MOTION_POINTS = 150;
@@ -81,15 +81,7 @@ export class MotionChartPainter implements Painter {
     this.width = size.width;
     this.height = size.height;
     if (this.running) this.update();
-    ctx.lineWidth = 1;
-    this.paths.forEach((p, a) => {
-      if (p.length < 2) return;
-      ctx.strokeStyle = MOTION_COLORS[a];
-      ctx.beginPath();
-      ctx.moveTo(p[0].x, p[0].y);
-      for (let i = 1; i < p.length; i++) ctx.lineTo(p[i].x, p[i].y);
-      ctx.stroke();
-    });
+    this.paths.forEach((p, a) => strokePath(ctx, p, MOTION_COLORS[a]));
   }
 
   shouldRepaint(): boolean {
