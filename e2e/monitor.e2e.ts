@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { openLoggedInDevApp, screenshot } from './browser';
+import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
 // The live views on the dev-build page, fed by the simulated Z5 box while it records.
 test('the live EEG and motion charts move with the box pushes; the score dialog uploads 4 stars', async () => {
@@ -14,9 +14,8 @@ test('the live EEG and motion charts move with the box pushes; the score dialog 
       const bus = await import('/src/utils/EventBusUtils.ts');
       const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
       bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
-      const n = await import('/src/utils/navigation.ts');
-      void n.Navigation.push('DevMonitorView');
     })()`);
+    await pushDevPage(page, '/src/monitor/displays/DevMonitorView.tsx', 'DevMonitorView');
     await page.waitForSelector('[data-testid="EegChartView"]', { timeout: 15000 });
     await page.waitForSelector('[data-testid="MotionChartView"]', { timeout: 15000 });
     // Noise readings for the curve, as the recorder or the alarm-clock box would send them.

@@ -2,7 +2,7 @@ import { writeFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, inject, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openDevApp, pushDevPage, screenshot, startLoggedIn } from './browser';
 
 /** A 16-bit mono WAV of a tone whose loudness steps every half second, so the level moves. */
 function steppedToneWav(seconds: number, rate = 48000): Buffer {
@@ -44,10 +44,7 @@ test('the phone recorder streams levels and uploads contiguous splits through a 
     await s.context.grantPermissions(['microphone']);
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
-    await page.evaluate(`(async () => {
-      const n = await import('/src/utils/navigation.ts');
-      void n.Navigation.push('DevRecorderView');
-    })()`);
+    await pushDevPage(page, '/src/monitor/recorder/DevRecorderView.tsx', 'DevRecorderView');
     await page.waitForSelector('text=开始监听', { timeout: 10000 });
     await page.click('text=开始监听');
     await page.click('text=开始录音');

@@ -17,11 +17,6 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
  * registerPage('DeviceManagerView', lazyPage(() => import('../device_ui/manager/DeviceManagerView'), (m) => m.DeviceManagerView));
  */
 export function registerPages(): void {
-  // Dev builds: pages that drive a part by hand.
-  if (import.meta.env.DEV) {
-    registerPage('DevRecorderView', lazyPage(() => import('../monitor/recorder/DevRecorderView'), (m) => m.DevRecorderView));
-    registerPage('DevMonitorView', lazyPage(() => import('../monitor/displays/DevMonitorView'), (m) => m.DevMonitorView));
-  }
   registerPage('Splash', Splash);
   registerPage('MainApp', MainAppPage);
   registerPage('LoginView', LoginView);

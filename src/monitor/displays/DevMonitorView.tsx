@@ -1,4 +1,4 @@
-// Dev builds only: the night's live views on one page (EEG and motion charts, noise curve,
+// A journey page (dev build): the night's live views on one page (EEG and motion charts, noise curve,
 // battery icons) and the score and multi-person dialogs, fed by the simulated box.
 import { lazy, Suspense, useState } from 'react';
 import { BlueComBean } from '../../device/BlueComBean';

@@ -1,4 +1,4 @@
-// Dev builds only: starts the microphone stream and a record by hand and shows the level and the
+// A journey page (dev build): starts the microphone stream and a record by hand and shows the level and the
 // split counters, so the recorder can be watched without the phone recording pages.
 import { useState } from 'react';
 import { EnvironmentEvent } from '../../shared/deviceEvents';
