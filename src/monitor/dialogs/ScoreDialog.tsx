@@ -57,6 +57,7 @@ export function ScoreDialog({ close }: DialogClose) {
           type="button"
           onClick={() => void confirm()}
           aria-disabled={score < 1}
+          aria-busy={sending}
           style={{ marginTop: dp(32), width: dp(180), height: dp(44), borderRadius: dp(25), border: 'none', color: '#fff', fontSize: dp(16), background: score < 1 ? GREY : ACCENT }}
         >
           确定

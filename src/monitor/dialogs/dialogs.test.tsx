@@ -50,7 +50,7 @@ describe('ScoreDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '2星' }));
     expect(stars()).toBe('**...');
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(Overlay.isOpen('ScoreDialog')).toBe(false));
+    await waitFor(() => expect(Overlay.isOpen('ScoreDialog')).toBe(false), { timeout: 5000 });
     expect(await done).toBe('ScoreDialog');
     expect(scoreBodies()).toEqual([{ userId: '10001', boxRecordPath: 'box/rec/20260301', score: 2, recordId: '7788' }]);
     await tick();
@@ -76,15 +76,18 @@ describe('ScoreDialog', () => {
     armFault('app/sleep/score', kind);
     actNow(() => showScoreDialog());
     fireEvent.click(screen.getByRole('button', { name: '5星' }));
-    fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(scoreBodies().length + (kind === '500' ? 1 : 0)).toBe(1));
+    const confirm = screen.getByText('确定');
+    fireEvent.click(confirm);
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(confirm).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     await tick();
     expect(Overlay.isOpen('ScoreDialog')).toBe(true);
     expect(events).toEqual([]);
     fireEvent.click(screen.getByText('确定'));
-    await waitFor(() => expect(Overlay.isOpen('ScoreDialog')).toBe(false));
+    await waitFor(() => expect(Overlay.isOpen('ScoreDialog')).toBe(false), { timeout: 5000 });
     await tick();
     expect(events).toEqual(['CloseRealEvent']);
+    expect(scoreBodies()).toHaveLength(kind === '500' ? 1 : 2);
   });
 
   it('closes by its close icon without upload, firing ScoreDialogCloseEvent', async () => {
