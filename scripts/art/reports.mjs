@@ -42,4 +42,18 @@ export const pictures = {
   'ic_sleep_1_ok.png': svg(20, 20, `<circle cx="10" cy="10" r="10" fill="${DONE}"/><path d="M5.5 10.5 L8.6 13.5 L14.5 7" stroke="#fff" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'ic_day_select.png': svg(21, 21, `<circle cx="10.5" cy="10.5" r="9.5" fill="#EAF2FF"/><path d="M6.5 8.8 L10.5 12.8 L14.5 8.8" stroke="#8798FB" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
   'ic_week_shrink.png': svg(36, 12, `<path d="M4 9 L18 3 L32 9" stroke="#B8BCCB" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`),
+  'ic_reports_nodata_empty.png': svg(307, 180, `
+    <ellipse cx="153" cy="160" rx="110" ry="10" fill="#E3E8F5"/>
+    <rect x="103" y="30" width="100" height="124" rx="10" fill="#ffffff" stroke="#CDE0F3" stroke-width="3"/>
+    <rect x="118" y="52" width="50" height="7" rx="3.5" fill="#CDE0F3"/><rect x="118" y="68" width="70" height="7" rx="3.5" fill="#EAF2FF"/><rect x="118" y="84" width="60" height="7" rx="3.5" fill="#EAF2FF"/>
+    <circle cx="196" cy="122" r="26" fill="#EAF2FF" stroke="#8798FB" stroke-width="4"/><path d="M214 140 L232 158" stroke="#8798FB" stroke-width="6" stroke-linecap="round"/>
+    <path d="M188 116 L204 128 M204 116 L188 128" stroke="#AEB4FF" stroke-width="3" stroke-linecap="round"/>`),
+  'ic_day_no_sleep_data.png': svg(129, 97, `
+    <ellipse cx="64" cy="90" rx="46" ry="5" fill="#E3E8F5"/>
+    <circle cx="64" cy="46" r="34" fill="#EAF2FF"/><path d="M72 22a24 24 0 1 0 14 40A27 27 0 0 1 72 22z" fill="#AEB4FF"/>
+    <text x="92" y="30" font-family="sans-serif" font-size="12" font-weight="700" fill="#8798FB">z</text><text x="101" y="20" font-family="sans-serif" font-size="9" font-weight="700" fill="#8798FB">z</text>`),
+  'ic_day_write_01.png': svg(40, 40, `
+    <rect width="40" height="40" rx="10" fill="#EAF2FF"/><rect x="11" y="8" width="18" height="24" rx="3" fill="#8798FB"/>
+    <path d="M15 15 H25 M15 20 H25 M15 25 H21" stroke="#fff" stroke-width="2" stroke-linecap="round"/>
+    <path d="M27 30 L33 18 L36 20 L30 32 Z" fill="#F9C470"/>`),
 };

@@ -30,3 +30,8 @@ defineScreens({
   DateTableView: { subsystem: 6, close: calendarClose },
   NewDateTableView: { subsystem: 6, close: calendarClose },
 });
+
+defineScreens({
+  // Progress timers and late answers go with the page; then the subscriptions.
+  DayReportsView: { subsystem: 6, close: [action('dispose', 'cancels its pending timers'), cancelSubscriptions()] },
+});
