@@ -5,9 +5,50 @@ import { EventBusUtils } from '../../src/utils/EventBusUtils';
 import { ReportsTestPage } from './ReportsTestPage';
 import { CalendarTestPage } from './CalendarTestPage';
 import { OverlayHost } from '../../src/utils/overlay';
+import { BaseResult } from '../../src/net/BaseResult';
+import { DayReportsView } from '../../src/reports/day/DayReportsView';
+import type { DayDeps } from '../../src/reports/day/DayReportController';
+import { ReportsDayEvent } from '../../src/reports/events';
+import { dayReport } from '../../dev/server/fixtures/reports/reports';
+import { nightBefore, dateTimeText } from '../../dev/server/fixtures/reports/nights';
+
+/** The day page on in-memory answers: every past day has a 12-hour night. */
+function benchDayDeps(): DayDeps {
+  const answer = (json: Record<string, unknown>, type?: string) => Promise.resolve(BaseResult.fromJson(json, type) as never);
+  return {
+    api: {
+      day: (date) => {
+        const [y, m, d] = date.split('-').map(Number);
+        const day = new Date(y, m - 1, d);
+        const night = nightBefore(day, y * 10000 + m * 100 + d, 8);
+        const r = { ...dayReport(day), sleepData: night.sleepData, recordStartTime: dateTimeText(night.start), recordEndTime: dateTimeText(night.end) };
+        return answer({ code: 200, data: r }, 'DayReportBean');
+      },
+      stage: () => answer({ code: 200, data: { status: 0 } }, 'ReportStageBean'),
+      notes: () => answer({ code: 200, data: [] }),
+      diary: () => answer({ code: 200, data: true }),
+      week: () => answer({ code: 200, data: { weekSleepTime: [1, 1, 1, 1, 1, 1, 1], weekDiaryTime: [] } }, 'WeekReportBean'),
+      month: () => answer({ code: 200, data: { monthSleepTime: new Array(31).fill(7), monthDiaryTime: [] } }, 'MonthReportBean'),
+    },
+    box: { isConnected: () => false, askRecording: () => {}, askTodayRecord: () => {} },
+    recordState: () => -1,
+    toast: () => {},
+    dismissLoading: () => {},
+  };
+}
+(window as unknown as { benchPickDay: (offset: number) => void }).benchPickDay = (offset) => {
+  const t = new Date();
+  EventBusUtils.fire(new ReportsDayEvent(new Date(t.getFullYear(), t.getMonth(), t.getDate() - offset)));
+};
 
 const pages: Record<string, () => React.JSX.Element> = {
   stageChart: () => <ReportsTestPage hours={12} painters={false} />,
+  dayReport: () => (
+    <>
+      <DayReportsView deps={benchDayDeps()} />
+      <OverlayHost />
+    </>
+  ),
   calendar: () => (
     <>
       <CalendarTestPage charts={false} />

@@ -1,7 +1,7 @@
 // The day report's stage ring, painted by us; new rates change over 150 ms.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { PainterCanvas } from '../painters/painter';
-import { PiePainter, pieSections } from './pie';
+import { PiePainter, pieGeometry, pieSections } from './pie';
 import { tweenValues } from './lineCharts';
 
 const CHANGE_MS = 150;
@@ -28,7 +28,9 @@ export function SleepPieChartView({ rates, size = 170 }: { rates: Rates; size?: 
     // rates are compared by their text
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-  // Labels keep the given rates; only the sizes move.
-  const sections = pieSections(shown).map((s, i) => ({ ...s, label: pieSections(rates)[i]?.label ?? s.label }));
+  // Labels keep the given rates; only the sizes move. The sections are built (and logged) once per change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const built = useMemo(() => pieSections(rates), [key]);
+  const sections = pieGeometry(shown).map((s, i) => ({ ...s, label: built[i]?.label ?? s.label }));
   return <PainterCanvas painter={new PiePainter(sections)} width={size} height={size} label="睡眠分期占比" testId="SleepPieChartView" />;
 }

@@ -17,6 +17,13 @@ export interface PieSection {
 
 /** Rates in the order deep, light, REM, awake; drawn REM, deep, light, awake. */
 export function pieSections(rates: readonly [number, number, number, number]): PieSection[] {
+  const out = pieGeometry(rates);
+  for (let i = 0; i < out.length; i++) LogUtils.d('showingSections:  isRecord   false');
+  return out;
+}
+
+/** The same sections without the build log (the frames of a change). */
+export function pieGeometry(rates: readonly [number, number, number, number]): PieSection[] {
   const [deep, light, rem, awake] = rates.map((r) => (Number.isFinite(r) && r > 0 ? r : 0));
   const parts: Array<[string, number, number]> = [
     [PIE_COLORS.rem, rem, rates[2]],
@@ -28,7 +35,6 @@ export function pieSections(rates: readonly [number, number, number, number]): P
   if (total === 0) return [];
   let at = PIE_START;
   return parts.map(([color, value, given]) => {
-    LogUtils.d('showingSections:  isRecord   false');
     const sweep = (value / total) * 2 * Math.PI;
     const s = { color, value, label: `${given}%`, start: at, sweep };
     at += sweep;

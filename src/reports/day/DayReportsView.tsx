@@ -1,6 +1,6 @@
 // The day report ("日"): calendar strip, diary card, and today's progress, the no-data picture
 // or the night's report with its stage chart, eight figures, stage pie and durations.
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
@@ -45,8 +45,8 @@ export function defaultDayDeps(): DayDeps {
   };
 }
 
-function FigureCell({ row, s }: { row: number; s: DayState }) {
-  const f = s.figures[row];
+function FigureCell({ row, figures }: { row: number; figures: DayState['figures'] }) {
+  const f = figures[row];
   if (row === 4) {
     LogUtils.d('listData[index]  title : ' + f.title);
     LogUtils.d('listData[index]  content : ' + f.content);
@@ -66,7 +66,10 @@ function FigureCell({ row, s }: { row: number; s: DayState }) {
   );
 }
 
-function ReportBody({ s }: { s: DayState }) {
+type BodyProps = Pick<DayState, 'chart' | 'figures' | 'rates' | 'stageTexts' | 'reportShown' | 'stagesEmpty'>;
+
+/** Rebuilt only when the report changes, not on the page's other updates. */
+const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
   return (
     <div data-testid="day-report" style={{ padding: `0 ${dp(14)}` }}>
       <SectionTitle text="睡眠周期" />
@@ -86,7 +89,7 @@ function ReportBody({ s }: { s: DayState }) {
               ))}
             </div>
             <div data-testid="figures" style={{ margin: dp(10), padding: dp(10), background: '#F5F7FA', borderRadius: dp(6) }}>
-              <RowGridView itemCount={8} perRow={3} rowSpacing={10} builder={(i) => <FigureCell row={i} s={s} />} />
+              <RowGridView itemCount={8} perRow={3} rowSpacing={10} builder={(i) => <FigureCell row={i} figures={s.figures} />} />
             </div>
           </>
         )}
@@ -117,7 +120,7 @@ function ReportBody({ s }: { s: DayState }) {
       </div>
     </div>
   );
-}
+}, (a, b) => (Object.keys(a.s) as Array<keyof BodyProps>).every((k) => a.s[k] === b.s[k]));
 
 export function DayReportsView({ deps }: { deps?: DayDeps }) {
   const [ctrl] = useState(() => new DayReportController(deps ?? defaultDayDeps()));
@@ -158,7 +161,7 @@ export function DayReportsView({ deps }: { deps?: DayDeps }) {
           <span style={{ marginTop: dp(6), color: 'rgba(0,0,0,0.4)', fontSize: dp(12) }}>暂时没有您的数据～</span>
         </div>
       ) : (
-        <ReportBody s={s} />
+        <ReportBody s={{ chart: s.chart, figures: s.figures, rates: s.rates, stageTexts: s.stageTexts, reportShown: s.reportShown, stagesEmpty: s.stagesEmpty }} />
       )}
     </div>
   );
