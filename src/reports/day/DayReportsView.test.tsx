@@ -47,7 +47,7 @@ async function mount() {
       <OverlayHost />
     </>,
   );
-  await screen.findByTestId('ProgressCard');
+  await screen.findByTestId('ProgressCard', {}, { timeout: 5000 });
   return view;
 }
 
@@ -55,20 +55,20 @@ async function pick(day: Date) {
   await act(async () => EventBusUtils.fire(new ReportsDayEvent(day)));
 }
 
-describe('DayReportsView against the local back-end', () => {
+describe('DayReportsView against the local back-end', { timeout: 30_000 }, () => {
   it('today without a report shows the progress card; a recorded night shows chart, figures and pie', async () => {
     await mount();
     expect(screen.getByText('我的睡眠报告进度')).toBeInTheDocument();
-    expect(await screen.findByTestId('upload-percent')).toHaveTextContent('100%');
+    expect(await screen.findByTestId('upload-percent', {}, { timeout: 5000 })).toHaveTextContent('100%');
     // The seeded back-end has nights on most days; find the latest one before today.
     let day = yesterday;
     for (let i = 0; i < 10; i++) {
       await pick(day);
-      const shown = await screen.findByTestId(/day-report|no-data/);
+      const shown = await screen.findByTestId(/day-report|no-data/, {}, { timeout: 5000 });
       if (shown.dataset.testid === 'day-report') break;
       day = new Date(day.getFullYear(), day.getMonth(), day.getDate() - 1);
     }
-    expect(await screen.findByTestId('figures')).toBeInTheDocument();
+    expect(await screen.findByTestId('figures', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByTestId('GestureSleepViewNew')).toBeInTheDocument();
     expect(screen.getByTestId('SleepPieChartView')).toBeInTheDocument();
     expect(screen.getByTestId('displayed-date')).toHaveTextContent(
@@ -84,7 +84,7 @@ describe('DayReportsView against the local back-end', () => {
       crafted = { id: 'c1', sleepData: [1, 1, 0], recordStartTime: '2024-05-14 23:10:00', recordEndTime: '2024-05-15 06:40:00', sleepRecord: 3661, sleepLatency: 59, sleepTotal: 0, sleepEfficiency: 0, awakeTimeDuringSleep: -1, n3Time: 0, n12Time: 0, remTime: 0, awakeTime: 0 };
       await mount();
       await pick(new Date(2024, 4, 14));
-      await screen.findByTestId('figures');
+      await screen.findByTestId('figures', {}, { timeout: 5000 });
       const value = (row: number) => document.querySelector(`[data-figure="${row}"] [data-value]`)!.textContent;
       expect([value(0), value(1), value(2), value(3), value(4)]).toEqual(['1时1分', '0分', '0分', '0%', '0分']);
       expect(screen.getByText('暂无睡眠数据～')).toBeInTheDocument();
@@ -101,6 +101,6 @@ describe('DayReportsView against the local back-end', () => {
   it('a day without a night shows "暂时没有您的数据～"', async () => {
     await mount();
     await pick(new Date(2019, 0, 1));
-    expect(await screen.findByText('暂时没有您的数据～')).toBeInTheDocument();
+    expect(await screen.findByText('暂时没有您的数据～', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 });
