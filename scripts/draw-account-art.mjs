@@ -4,7 +4,27 @@ import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 
 const BLUE = '#8798FB';
+// A row icon: a soft tile with a white glyph.
+const tile = (c1, c2, glyph) => [33, 33, `<defs><linearGradient id="t" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
+  <rect x="1.5" y="1.5" width="30" height="30" rx="9" fill="url(#t)"/><g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${glyph}</g>`];
+
 const art = {
+  'ic_my_cardquan.png': tile('#9DB0FF', '#6F83F5', `<path d="M9 12 H24 V15 A2 2 0 0 0 24 19 V22 H9 V19 A2 2 0 0 0 9 15 Z"/><path d="M15 12 V22" stroke-dasharray="2 2"/>`),
+  'ic_my_video_help.png': tile('#8FD3FF', '#4FA3F7', `<rect x="8" y="11" width="17" height="12" rx="2"/><path d="M15 14.5 L19 17 L15 19.5 Z" fill="#fff"/>`),
+  'ic_my_shopping.png': tile('#FFC38A', '#FF9254', `<path d="M9 13 H24 L22.5 23 H10.5 Z"/><path d="M13 13 V11.5 A3.5 3.5 0 0 1 20 11.5 V13"/>`),
+  'ic_my_help.png': tile('#8EE3C8', '#3FBF98', `<circle cx="16.5" cy="16.5" r="7.5"/><path d="M14.3 14.5 A2.3 2.3 0 1 1 16.8 16.8 V18"/><circle cx="16.7" cy="20.6" r="0.6" fill="#fff"/>`),
+  'ic_my_wenjuan.png': tile('#B7A2FF', '#8A6CF2', `<rect x="10" y="8.5" width="13" height="16" rx="2"/><path d="M13 13 H20 M13 16.5 H20 M13 20 H17"/>`),
+  'ic_my_game.png': tile('#FF9FC2', '#F0648F', `<rect x="8" y="12" width="17" height="10" rx="5"/><path d="M12 17 H15 M13.5 15.5 V18.5"/><circle cx="20" cy="16" r="0.8" fill="#fff"/><circle cx="21.5" cy="18.3" r="0.8" fill="#fff"/>`),
+  'ic_my_question.png': tile('#9DB0FF', '#6F83F5', `<path d="M9 11 H24 V20 H15 L11 23.5 V20 H9 Z"/><path d="M13 15.5 H20"/>`),
+  'ic_my_mac_adress.png': tile('#A6C8FF', '#5E8EF0', `<rect x="9" y="10" width="15" height="13" rx="2"/><path d="M12 14 H21 M12 17 H21 M12 20 H17"/>`),
+  'ic_my_box_updata.png': tile('#8FD3FF', '#4FA3F7', `<rect x="9" y="13" width="15" height="10" rx="2"/><path d="M16.5 7.5 V16 M13.5 10.5 L16.5 7.5 L19.5 10.5"/>`),
+  'ic_my_app_updata.png': tile('#9DB0FF', '#6F83F5', `<rect x="11" y="7.5" width="11" height="18" rx="2.5"/><path d="M16.5 11.5 V19 M14 14 L16.5 11.5 L19 14"/>`),
+  'ic_my_app_etie.png': tile('#8EE3C8', '#3FBF98', `<path d="M9 18 Q16.5 9 24 18"/><path d="M11 18 H22 V20.5 H11 Z" fill="#fff"/>`),
+  'ic_my_app_more.png': tile('#FFC38A', '#FF9254', `<circle cx="13.5" cy="13.5" r="3"/><circle cx="20.5" cy="13.5" r="3"/><path d="M8.5 23 A5 5 0 0 1 18.5 23 M15.5 23 A5 5 0 0 1 25.5 23"/>`),
+  'ic_my_setting.png': [22, 22, `<g fill="none" stroke="#1B1D27" stroke-width="1.6" stroke-linejoin="round"><path d="M11 2.5 L13 4.2 L15.6 3.8 L16.4 6.3 L18.8 7.4 L18.3 10 L19.6 12.2 L17.6 13.9 L17.3 16.5 L14.7 16.8 L13 18.8 L11 17.4 L9 18.8 L7.3 16.8 L4.7 16.5 L4.4 13.9 L2.4 12.2 L3.7 10 L3.2 7.4 L5.6 6.3 L6.4 3.8 L9 4.2 Z" transform="translate(0 0.4)"/><circle cx="11" cy="11" r="3"/></g>`],
+  'ic_my_dd_right.png': [11, 16, `<path d="M3 3 L8 8 L3 13" stroke="#fff" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'ic_my_dd_yyy.png': [16, 16, `<circle cx="8" cy="8" r="7" fill="#5B6FF0"/><path d="M4.8 8.2 L7.1 10.4 L11.3 5.9" stroke="#fff" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
+  'ic_my_dd_null.png': [48, 48, `<rect x="10" y="8" width="28" height="34" rx="5" fill="#E6EAFE"/><rect x="16" y="5" width="16" height="7" rx="3.5" fill="#C9D1FD"/><path d="M16 22 H32 M16 28 H28 M16 34 H24" stroke="#C9D1FD" stroke-width="2.4" stroke-linecap="round"/>`],
   'ic_my_right_jian.png': [16, 16, `<path d="M6 3 L11 8 L6 13" stroke="#B5B8C4" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'ic_sel.png': [12, 12, `<path d="M2 4 L6 8.5 L10 4" stroke="${BLUE}" stroke-width="1.6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],
   'ic_my_order_bottom.png': [12, 12, `<path d="M2.5 4.5 L6 8 L9.5 4.5" stroke="#999" stroke-width="1.4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`],

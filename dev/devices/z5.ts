@@ -36,6 +36,9 @@ export class Z5Box extends SimPeripheral {
   mac = '6C:5A:B5:00:12:34';
   version = 'V1.2.3';
   versionCode = 123;
+  /** Firmware update state of reply 64: 0 none, 1 running (with progress), 2 done, 3 failed, 4 no network. */
+  otaState = 0;
+  otaProgress = 0;
   type = 1;
   battery = 86;
   charge = 0;
@@ -202,7 +205,7 @@ function installZ5Basics(box: Z5Box): void {
       box.later(300, () => box.pushPatchState({ linked: true }));
       return ok();
     })
-    .handle(64, () => [...u32(0), ...u32(box.versionCode), ...u32(0), ...u32(0)])
+    .handle(64, () => [...u32(0), ...u32(box.versionCode), ...u32(box.otaState), ...u32(box.otaProgress)])
     .handle(68, () => [...u32(0), ...u32(box.record.serverId), ...u32(0), ...text0(box.record.recordId)])
     .handle(69, (req) => {
       box.appInfo = reqText(req.payload, 4) + ' (' + reqU32(req.payload, 0) + ')';

@@ -19,7 +19,8 @@ describe('NavigationBottom', () => {
     await act(async () => {});
     expect(fired).toEqual([1, 1, 2]);
     expect(shown()).toBe(2);
-    expect(screen.getByText('我的', { selector: 'div' })).toBeVisible();
+    // The "我的" page loads in its own chunk; its pane is what the tab shows.
+    expect(document.querySelector('[data-tab="2"]')).toBeVisible();
     expect(screen.getByText('首页', { selector: 'div' })).not.toBeVisible();
     expect(screen.getByRole('tab', { name: '我的' }).querySelector('img')!.getAttribute('src')).toBe('images/ic_tab_my.png');
     expect(screen.getByRole('tab', { name: '首页' }).querySelector('img')!.getAttribute('src')).toBe('images/ic_tab_home_no.png');

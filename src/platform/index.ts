@@ -20,3 +20,4 @@ export { deviceInfoPort } from './device-info';
 export { imagePickerPort } from './image-picker';
 export { imageCropperPort } from './image-cropper';
 export { apkInstallerPort } from './apk-installer';
+export { clipboardPort } from './clipboard';

@@ -60,6 +60,8 @@ export class NavigationEvent {
 }
 /** Back to the home tab (after a patch was configured); fires no NavigationEvent. */
 export class GoHomeTabEvent {}
+/** The settings icon of the "我的" tab: open the settings page. */
+export class GoSeetingEvent {}
 /** An opened push notification: type (1 report page, 2 web page) and its URL. */
 export class GoWidgetEvent {
   constructor(

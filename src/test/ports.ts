@@ -33,6 +33,7 @@ import { deviceInfoPort, FakeDeviceInfo } from '../platform/device-info';
 import { imagePickerPort, FakeImagePicker } from '../platform/image-picker';
 import { imageCropperPort, FakeImageCropper } from '../platform/image-cropper';
 import { apkInstallerPort, RecordingApkInstaller } from '../platform/apk-installer';
+import { clipboardPort, FakeClipboard } from '../platform/clipboard';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -68,6 +69,7 @@ export function resetPortsForTest(): void {
   audioPlayerPort.set(new FakeAudioPlayer());
   MusicPlayUtils.resetForTest();
   deviceInfoPort.set(new FakeDeviceInfo());
+  clipboardPort.set(new FakeClipboard());
   imagePickerPort.set(new FakeImagePicker());
   imageCropperPort.set(new FakeImageCropper());
   apkInstallerPort.set(new RecordingApkInstaller(async (path) => (await filesPort.get().readBytes(path)).length));

@@ -23,8 +23,11 @@ export const routes: DevRoute[] = [
     method: 'GET',
     path: 'common/getLatestAppVersion',
     handle: (ctx) => {
-      const version = JSON.parse(withOrigin(read('account/AppVersionBean.json'), ctx)) as Record<string, unknown>;
       const type = Number(ctx.query.get('type'));
+      // Types 8 and 2 are the sleep box's firmware lines; any other type is this app.
+      const firmware = (JSON.parse(read('account/BoxFirmwareVersions.json')) as Record<string, unknown>)[String(type)];
+      if (firmware) return ok(firmware);
+      const version = JSON.parse(withOrigin(read('account/AppVersionBean.json'), ctx)) as Record<string, unknown>;
       if (Number.isFinite(type) && ctx.query.has('type')) version.type = type;
       // "dev/appVersion" raises the published build for one user of a run.
       const raised = (devState.data.get('latestVersionCode') as Map<string, number> | undefined)?.get(String(ctx.headers.userid ?? ''));

@@ -1,8 +1,12 @@
-/** Placeholder until the tab's own page is built. */
+import { Suspense, lazy } from 'react';
+
+// The "我的" tab's page loads in its own chunk, just after the tab page.
+const MyView = lazy(() => import('../../account/my/MyView').then((m) => ({ default: m.MyView })));
+
 export function MyTab() {
   return (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 18, color: '#333', background: '#fff' }}>
-      我的
-    </div>
+    <Suspense fallback={<div style={{ flex: 1, background: '#F3F5FA' }} />}>
+      <MyView />
+    </Suspense>
   );
 }

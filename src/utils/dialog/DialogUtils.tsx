@@ -11,6 +11,7 @@ import { ComSexSelectButDialog } from './ComSexSelectButDialog';
 import { ShareDialog } from '../share/ShareDialog';
 import { ExchangeFailDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
 import { VersionUpDataDialog } from './VersionUpDataDialog';
+import { ComOneRightButDialog } from './ComOneRightButDialog';
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -205,6 +206,11 @@ export class DialogUtils {
 
   showWifiNotFoundDialog(): DialogDone {
     return this.openRegistered('WifiNotFoundDialog');
+  }
+
+  /** "盒子更新": the box finished its update; "一键重启" calls back, then closes. */
+  showBoxUpdatedDialog(callback: () => void): DialogDone {
+    return this.open('ComOneRightButDialog', (close) => <ComOneRightButDialog title="盒子更新" content="睡眠盒子在线更新完成，重启后生效" buttonText="一键重启" callback={callback} close={close} />);
   }
 
   static resetForTest(): void {
