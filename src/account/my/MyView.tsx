@@ -26,7 +26,7 @@ function Row({ icon, label, onTap, children, arrow = true }: { icon: string; lab
       style={{ display: 'flex', alignItems: 'center', minHeight: dp(52), padding: `0 ${dp(8)} 0 ${dp(14)}`, gap: dp(10), cursor: 'pointer' }}
     >
       <img src={icon} alt="" style={{ width: dp(33), height: dp(33), flexShrink: 0 }} />
-      <span style={{ flex: 1, fontSize: dp(15), color: '#1B1D27' }}>{label}</span>
+      <span style={{ flex: 1, fontSize: dp(15), color: '#1B1D27', whiteSpace: 'nowrap' }}>{label}</span>
       {children}
       {arrow && <img src={ARROW} alt="" style={{ width: dp(32), height: dp(32), flexShrink: 0 }} />}
     </div>
@@ -34,13 +34,13 @@ function Row({ icon, label, onTap, children, arrow = true }: { icon: string; lab
 }
 
 const Line = () => <div style={{ height: 1, background: '#F0F1F5', margin: `0 ${dp(14)}` }} />;
-const card: CSSProperties = { background: '#fff', borderRadius: dp(12), overflow: 'hidden' };
+const card: CSSProperties = { background: '#fff', borderRadius: dp(12), overflow: 'hidden', flexShrink: 0 };
 const value: CSSProperties = { fontSize: dp(13), color: HIGHLIGHT, textAlign: 'right', maxWidth: dp(170) };
 
 function OrdersCard({ s, c }: { s: MyState; c: MyController }) {
   const small: CSSProperties = { ...plain, width: dp(66), height: dp(26), borderRadius: dp(13), background: '#fff', color: HIGHLIGHT, fontSize: dp(12), flexShrink: 0 };
   return (
-    <div data-testid="orders-card" style={{ height: dp(138), borderRadius: dp(14), background: 'linear-gradient(120deg, #9AA9FF, #6F83F5)', color: '#fff', padding: `${dp(12)} ${dp(14)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="orders-card" style={{ height: dp(138), flexShrink: 0, borderRadius: dp(14), background: 'linear-gradient(120deg, #9AA9FF, #6F83F5)', color: '#fff', padding: `${dp(12)} ${dp(14)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: dp(16), fontWeight: 600 }}>我的订单</span>
         <button type="button" onClick={() => c.open('MyOrderView', 'My :查看全部订单 ')} style={{ ...plain, color: '#fff', fontSize: dp(12), display: 'flex', alignItems: 'center', gap: dp(4) }}>
@@ -143,7 +143,7 @@ export function MyView() {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(4)} ${dp(16)} ${dp(20)}`, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <OrdersCard s={s} c={c} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: '#1B1D27' }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: '#1B1D27', flexShrink: 0 }}>
           <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: ACCENT }} />
           我的服务
         </div>
