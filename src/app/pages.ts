@@ -36,6 +36,9 @@ export function registerPages(): void {
   registerPage('AlarmHomeView', lazyPage(() => import('../device_ui/alarm/AlarmHomeView'), (m) => m.AlarmHomeView));
   registerPage('AlarmRecordView', lazyPage(() => import('../device_ui/alarm/AlarmRecordView'), (m) => m.AlarmRecordView));
   registerPage('AlarmSettingOffOnPage', lazyPage(() => import('../device_ui/alarm/AlarmSettingOffOnPage'), (m) => m.AlarmSettingOffOnPage));
+  registerPage('NewDayReportsView', lazyPage(() => import('../reports/overview/NewDayReportsView'), (m) => m.NewDayReportsView));
+  registerPage('RegulationReportView', lazyPage(() => import('../reports/regulation/RegulationReportView'), (m) => m.RegulationReportView));
+  registerPage('PersonalReportView', lazyPage(() => import('../reports/personal/PersonalReportView'), (m) => m.PersonalReportView));
   registerPage('EnvironmentReportView', lazyPage(() => import('../reports/environment/EnvironmentReportView'), (m) => m.EnvironmentReportView));
   registerPage('SnoreTalkView', lazyPage(() => import('../reports/snore/SnoreTalkView'), (m) => m.SnoreTalkView));
   registerPage('SnoreTalkDetailView', lazyPage(() => import('../reports/snore/SnoreTalkDetailView'), (m) => m.SnoreTalkDetailView));

@@ -7,7 +7,8 @@ export class ReportsSkipEvent {
   constructor(
     readonly target: number,
     readonly text: string,
-    readonly id: number,
+    /** The report's id as decimal text: 64-bit ids keep every digit. */
+    readonly id: string,
   ) {}
 }
 

@@ -17,6 +17,9 @@ defineScreens({
   },
   SnoreTalkDetailView: { subsystem: 6, initial: { headingKind: '鼾声', headingCount: '0条' }, close: [releaseTicker()] },
   EnvironmentReportView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
+  NewDayReportsView: { subsystem: 6, close: [stopObserving(), cancelSubscriptions()] },
+  RegulationReportView: { subsystem: 6, initial: { loaded: false, score: -1 } },
+  PersonalReportView: { subsystem: 6, initial: { loaded: false, pictureOffset: 457.0 } },
 });
 
 const calendarClose = [

@@ -21,6 +21,7 @@ import { DialogUtils } from '../utils/dialog/DialogUtils';
 import { webViewPort, FakeWebViewHost } from '../platform/webview';
 import { pushPort, FakePushService } from '../platform/push';
 import { sharePort, FakeShareService } from '../platform/share';
+import { galleryPort, FakeGallery } from '../platform/gallery';
 import { notificationsPort, FakeLocalNotifier } from '../platform/notifications';
 import { foregroundPort, powerSettingsPort, FakeForegroundService, FakePowerSettings } from '../platform/foreground';
 import { backgroundWorkPort, FakeBackgroundWork } from '../platform/background-work';
@@ -59,6 +60,7 @@ export function resetPortsForTest(): void {
   webViewPort.set(new FakeWebViewHost());
   pushPort.set(new FakePushService());
   sharePort.set(new FakeShareService());
+  galleryPort.set(new FakeGallery());
   notificationsPort.set(new FakeLocalNotifier());
   foregroundPort.set(new FakeForegroundService());
   powerSettingsPort.set(new FakePowerSettings());

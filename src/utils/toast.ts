@@ -31,6 +31,12 @@ export function showSingleBottomToast(message: string): void {
   showBottomToast(message);
 }
 
+/** The overlay's failure notice: a white mark over the text, for 2 s. */
+export function showFailNotice(message: string): void {
+  Toast.clear();
+  Toast.show({ icon: 'fail', content: message, duration: 2000, maskClassName: 'app-toast' });
+}
+
 let loadingCount = 0;
 
 export function showLoading(text = '加载中...'): void {

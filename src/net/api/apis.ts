@@ -37,6 +37,21 @@ export class RecordReportApi extends HttpManager {
     return new HttpManager().getFormEncoded(path, query);
   }
 
+  /** The day's report parts ("yyyy-MM-dd"). */
+  getDailyBrief(date: string): Promise<Record<string, unknown>> {
+    return this.formGet('/api/report/daily/brief', { date });
+  }
+
+  /** One treatment session's regulation report, by the session's id (decimal text). */
+  getSessionReportDetail(sessionId: string): Promise<Record<string, unknown>> {
+    return this.get('/api/report/sessionReport/detail', { sessionId });
+  }
+
+  /** The day's personal analysis (scan) report ("yyyy-MM-dd"). */
+  getScanReportDetail(date: string): Promise<Record<string, unknown>> {
+    return this.get('/api/report/scanReport/detail', { date });
+  }
+
   /** One report part of a night; the type is one path segment, the id its decimal text. */
   getDailyDetail(type: string, reportId: string): Promise<Record<string, unknown>> {
     return this.formGet('/api/report/daily/detail/' + encodeURIComponent(type) + '/' + reportId);

@@ -1,0 +1,123 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { hasNight } from '../fixtures/reports/reports';
+import { fail, ok, type DevRoute, type RequestContext } from '../types';
+
+// The daily brief of the seeded nights: sleep every night; the room on nights with the
+// alarm-clock box; snoring with its clips; a brain-scan report on scan days; treatment sessions
+// on treatment days. Session and scan details follow from the ids and dates.
+
+const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
+const picture = (name: string) => readFileSync(join(PICTURES, name));
+
+const two = (n: number) => String(n).padStart(2, '0');
+const compact = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
+
+function dayOf(text: string | null): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!m) return null;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return d.getDate() === Number(m[3]) ? d : null;
+}
+
+const origin = (ctx: RequestContext) => (ctx.headers.host ? 'http://' + ctx.headers.host + '/' : 'http://localhost:8787/');
+/** Ids are 64-bit on the server: 19 digits from the day and the part. */
+const idOf = (d: Date, part: number, n = 0) => `193${compact(d)}${part}${String(n).padStart(7, '0')}`;
+
+const isBoxNight = (d: Date) => d.getDate() % 3 !== 0;
+const isScanDay = (d: Date) => d.getDate() % 7 === 3;
+const sessionsOn = (d: Date) => (d.getDay() === 2 ? 3 : d.getDay() === 4 || d.getDay() === 6 ? 1 : 0);
+
+function brief(ctx: RequestContext, day: Date) {
+  const r = (n: number) => ((day.getDate() * 37 + day.getMonth() * 11 + n * 17) % 30) + 65;
+  const data: Record<string, unknown> = {
+    sleep: { score: r(1), reportId: idOf(day, 1), description: '昨晚睡眠质量良好，深睡充足，夜间醒来' + (day.getDate() % 5) + '次', source: '脑电头贴', type: 'sleep' },
+    snoring: { score: r(2) - 20, reportId: idOf(day, 2), description: '轻度打鼾，共12次，最长26秒', source: '手机录音', type: 'snoring' },
+  };
+  if (isBoxNight(day)) data.environment = { score: r(3), reportId: idOf(day, 3), description: '卧室温湿度适宜，噪音偏低', source: '闹钟盒子', type: 'environment' };
+  if (isScanDay(day)) data.scan = { title: '脑功能扫描报告', summary: '前额叶过度活跃区域较上期缩小约18%，睡前思绪减少', brainRegionImg: origin(ctx) + 'api/report/picture/brain-region.png' };
+  const n = sessionsOn(day);
+  if (n > 0) {
+    data.session = Array.from({ length: n }, (_, i) => ({
+      sleepScore: i === 2 ? 0 : r(4 + i),
+      summary: ['睡前调控20分钟，入睡时间缩短至14分钟', '凌晨醒后补充调控10分钟，再次入睡较快', '午后调控15分钟'][i],
+      sessionId: idOf(day, 4, i + 1),
+    }));
+  }
+  return data;
+}
+
+function scanReport(ctx: RequestContext, day: Date, score: number) {
+  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 21, 30, 0);
+  const end = new Date(start.getTime() + 40 * 60_000 + 30_000);
+  const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return {
+    patientName: '林晓宁',
+    age: 42,
+    sex: 1,
+    sleepScore: score,
+    reportTime: stamp(day).slice(0, 10),
+    phone: '13800000000',
+    patientId: 100023,
+    phaseNum: 1,
+    sessionNum: 3,
+    stimTarget: '背外侧前额叶',
+    address: '示例省示例市示例路1号',
+    scanStartTime: stamp(start),
+    scanEndTime: stamp(end),
+    title: '前额叶过度活跃',
+    summary: '您的脑功能扫描显示，入睡前大脑仍处在较高的兴奋水平。',
+    brainRegionImg: origin(ctx) + 'api/report/picture/brain-region.png',
+    redAreaInfo: '能量过载',
+    reportDesc: '前额叶是负责思考与计划的区域。睡前它若仍然忙碌，就像关了灯的房间里电视还开着，让身体难以放松进入睡眠。',
+    tips: [
+      { title: '固定作息：', desc: '每天同一时间上床和起床，周末也尽量保持。' },
+      { title: '睡前放松：', desc: '睡前一小时放下手机，试试缓慢的腹式呼吸。' },
+      { title: '白天光照：', desc: '上午多晒太阳，帮助身体校准生物钟。' },
+    ],
+    suggest: '坚持每周三次调控',
+    shareImg: origin(ctx) + 'api/report/picture/share-report.png',
+  };
+}
+
+export const routes: DevRoute[] = [
+  {
+    method: 'GET',
+    path: 'api/report/daily/brief',
+    handle: (ctx) => {
+      const day = dayOf(ctx.query.get('date'));
+      if (!day) return fail(500, '日期无效');
+      return ok(hasNight(day, new Date()) ? brief(ctx, day) : {});
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/report/sessionReport/detail',
+    handle: (ctx) => {
+      const id = ctx.query.get('sessionId') ?? '';
+      const m = /^193(\d{4})(\d{2})(\d{2})4(\d{7})$/.exec(id);
+      if (!m) return fail(500, '调控报告不存在');
+      const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+      return ok({ ...scanReport(ctx, day, 85), title: '前额叶调控' });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/report/scanReport/detail',
+    handle: (ctx) => {
+      const day = dayOf(ctx.query.get('date'));
+      if (!day) return fail(500, '日期无效');
+      return ok(scanReport(ctx, day, 0));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/report/picture/*',
+    handle: (ctx) => {
+      const name = ctx.path.slice('api/report/picture/'.length);
+      if (!['brain-region.png', 'share-report.png'].includes(name)) return { status: 404, text: 'no such picture' };
+      return { bytes: picture(name), contentType: 'image/png' };
+    },
+  },
+];

@@ -1,0 +1,75 @@
+import { expect, test } from 'vitest';
+import { hasNight } from '../dev/server/fixtures/reports/reports';
+import { openDevApp, screenshot, startLoggedIn } from './browser';
+
+// The daily overview of a day with a brain scan and treatment sessions, its regulation report
+// and the personal analysis with its picture saved.
+
+/** A recent day with a night, a scan (days 3, 10, 17 …) and sessions (Tuesday, Thursday, Saturday). */
+function dayWithEverything(): Date {
+  const today = new Date();
+  for (let i = 1; i < 60; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+    if (hasNight(d, today) && d.getDate() % 7 === 3 && [2, 4, 6].includes(d.getDay())) return d;
+  }
+  throw new Error('no such day in the fixtures');
+}
+
+test('the overview of a day with a scan and sessions opens the regulation and personal reports', async () => {
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl: url } = s;
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+    await startLoggedIn(page, url);
+    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    // Until the report tab routes the cards, the journey opens their pages as the tab will.
+    await page.evaluate(`(async () => {
+      const { Navigation } = await import('/src/utils/navigation.ts');
+      const { EventBusUtils } = await import('/src/utils/EventBusUtils.ts');
+      const { ReportsSkipEvent } = await import('/src/reports/events.ts');
+      EventBusUtils.listen(ReportsSkipEvent, (e) => {
+        if (e.target === 3) void Navigation.push('RegulationReportView', { sessionId: e.id });
+        if (e.target === 4) void Navigation.push('PersonalReportView', { date: e.text });
+      });
+      void Navigation.push('NewDayReportsView');
+    })()`);
+    // The page's chunk has loaded once its calendar shows.
+    await page.waitForSelector('[data-page="NewDayReportsView"] >> text=周四', { timeout: 15000 });
+    const day = dayWithEverything();
+    await page.evaluate(`(async () => {
+      const { EventBusUtils } = await import('/src/utils/EventBusUtils.ts');
+      const { ReportsDayEvent } = await import('/src/reports/events.ts');
+      EventBusUtils.fire(new ReportsDayEvent(new Date(${day.getFullYear()}, ${day.getMonth()}, ${day.getDate()})));
+    })()`);
+    await page.waitForSelector(`[data-testid="card-sleep"] >> text=夜间醒来${day.getDate() % 5}次`, { timeout: 10000 });
+    await page.waitForSelector('[data-testid="card-scan"]');
+    await page.waitForSelector('[data-testid="regulation-card"]');
+    await page.waitForSelector('[data-testid="card-sleep"]');
+    await screenshot(page, 'overview-day');
+
+    await page.click('[data-testid="regulation-card"] >> nth=0');
+    await page.waitForSelector('[data-page="RegulationReportView"] >> text=当前助眠方案', { timeout: 10000 });
+    const fill = () => page.$eval('[data-page="RegulationReportView"] [data-testid="GradientScoreBar"]', (e) => Number((e as HTMLElement).dataset.shown));
+    const early = await fill();
+    await page.waitForTimeout(900);
+    const late = await fill();
+    expect(late).toBeGreaterThan(early);
+    expect(late).toBeCloseTo(0.85, 2);
+    await screenshot(page, 'overview-regulation');
+    await page.click('[data-page="RegulationReportView"] [aria-label="返回"]');
+
+    await page.click('[data-testid="card-scan"]');
+    await page.waitForSelector('[data-page="PersonalReportView"] >> text=宁夜睡眠报告', { timeout: 10000 });
+    await page.waitForSelector('[data-page="PersonalReportView"] >> text=40分钟');
+    const two = (n: number) => String(n).padStart(2, '0');
+    await page.waitForSelector(`[data-page="PersonalReportView"] >> text=${day.getFullYear()}.${two(day.getMonth() + 1)}.${two(day.getDate())} 21:30-22:10`);
+    await screenshot(page, 'overview-personal');
+    const download = page.waitForEvent('download', { timeout: 10000 });
+    await page.click('[data-page="PersonalReportView"] [aria-label="分享"]');
+    await page.click('text=保存图片');
+    expect((await download).suggestedFilename()).toBe('share-report.png');
+    await page.waitForSelector('text=保存本地成功！');
+  } finally {
+    await s.close();
+  }
+});
