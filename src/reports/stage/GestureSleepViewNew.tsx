@@ -52,7 +52,11 @@ export function GestureSleepViewNew({ data, chartId = '' }: { data: SleepStageCh
     LogUtils.d('GestureSleepViewNew for 33 stopX :  ' + last.right);
     LogUtils.d('GestureSleepViewNew for 33 stopY :  ' + last.bottom);
   }
-  const painter = new SleepStageChartPainter(chart, touchX, (r) => EventBusUtils.fire(new SleepTimeEvent(r.sleepTime, r.stageName, chartId)), CHART_FONT_FAMILY);
+  // Without a bus (a chart shown before the app's set-up) there is nobody to tell.
+  const announce = (r: { sleepTime: string; stageName: string }) => {
+    if (EventBusUtils.isReady) EventBusUtils.fire(new SleepTimeEvent(r.sleepTime, r.stageName, chartId));
+  };
+  const painter = new SleepStageChartPainter(chart, touchX, announce, CHART_FONT_FAMILY);
 
   const dragging = useRef(false);
   const follow = (e: PointerEvent<HTMLDivElement>) => {
