@@ -63,7 +63,7 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
       await getRingtoneList(rings);
       void Navigation.push('AlarmSettingOffOnPage', { alarm: new AlarmClockBean(), isAlarmOn: false, hour: 0, minute: 0, rings });
     })()`);
-    await page.waitForSelector('text=闹钟未开启', { timeout: 15000 });
+    await page.waitForSelector('[data-page="AlarmSettingOffOnPage"] >> text=闹钟未开启', { timeout: 15000 });
     await screenshot(page, 'alarm-settings-off');
 
     await page.click('[role="switch"]');
@@ -79,10 +79,10 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     await turnKnob(page, t.hour * 30 + t.minute / 2, hours * 15 + 3);
     expect(await dialTime(page)).toEqual({ hour: 7, minute: 30 });
 
-    for (const d of ['周一', '周二', '周三', '周四', '周五']) await page.click(`text=${d}`);
-    await page.click('text=铃声2');
+    for (const d of ['周一', '周二', '周三', '周四', '周五']) await page.click(`[data-page="AlarmSettingOffOnPage"] >> text=${d}`);
+    await page.click('[data-page="AlarmSettingOffOnPage"] >> text=铃声2');
     await screenshot(page, 'alarm-settings-on');
-    await page.click('text=完成');
+    await page.click('[data-page="AlarmSettingOffOnPage"] >> text=完成');
     await page.waitForSelector('text=创建闹钟成功！', { timeout: 10000 });
     const alarm = (await page.evaluate('window.__sim.tavi.alarms[0]')) as Record<string, unknown>;
     expect(alarm).toMatchObject({ alarm_day_s: 27000, enabled: 1, repeat_type: 7, ringtone: 'birdsong' });
@@ -92,7 +92,7 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     // The box rings: one close page after a second.
     await page.evaluate('window.__sim.tavi.ringAlarm(); window.__sim.tavi.ringAlarm()');
     await page.waitForSelector('[data-page="AlarmClosePage"]', { timeout: 5000 });
-    await page.waitForSelector('text=上滑取消闹钟');
+    await page.waitForSelector('[data-page="AlarmClosePage"] >> text=上滑取消闹钟');
     await page.waitForTimeout(1500);
     expect(await page.locator('[data-page="AlarmClosePage"]').count()).toBe(1);
     await screenshot(page, 'alarm-close');

@@ -34,26 +34,26 @@ test('the alarm box home page starts a snore record, and a 3 s hold ends it on t
     })()`);
     expect(linked).toBe(true);
     await page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push('AlarmHomeView'))`);
-    await page.waitForSelector('text=鼾声&梦话记录', { timeout: 15000 });
+    await page.waitForSelector('[data-page="AlarmHomeView"] >> text=鼾声&梦话记录', { timeout: 15000 });
     await page.waitForSelector('[data-testid="alarm-time"]', { timeout: 10000 });
-    expect(await page.textContent('text=距离闹钟唤醒')).toMatch(/^距离闹钟唤醒：(1小时59分|2小时0分)$/);
-    await page.waitForSelector('text=Home-WiFi');
+    expect(await page.textContent('[data-page="AlarmHomeView"] >> text=距离闹钟唤醒')).toMatch(/^距离闹钟唤醒：(1小时59分|2小时0分)$/);
+    await page.waitForSelector('[data-page="AlarmHomeView"] >> text=Home-WiFi');
 
     // The room as the box reports it.
     for (const noise of [38, 44, 57, 49, 40, 61, 52]) {
       await page.evaluate(`window.__sim.tavi.pushEnvironment({ noise_db: ${noise}, light_lux: 12, temperature: 26.456, humidity_rh: 55 })`);
       await page.waitForTimeout(60);
     }
-    await page.waitForSelector('text=26.5 ℃');
-    await page.waitForSelector('text=噪杂');
+    await page.waitForSelector('[data-page="AlarmHomeView"] >> text=26.5 ℃');
+    await page.waitForSelector('[data-page="AlarmHomeView"] >> text=噪杂');
     await screenshot(page, 'alarm-home');
 
     // A 16-minute night, so the record makes a report.
     await page.evaluate(`import('/dev/devices/handlers/snoreRecord.ts').then((m) => { m.snoreKnobs(window.__sim.tavi).lengthMs = 16 * 60 * 1000; })`);
-    await page.click('text=开始睡眠');
+    await page.click('[data-page="AlarmHomeView"] >> text=开始睡眠');
     await page.waitForSelector('[data-page="AlarmRecordView"]', { timeout: 10000 });
     expect(await page.locator('[data-page="AlarmRecordView"]').count()).toBe(1);
-    await page.waitForSelector('text=唤醒你');
+    await page.waitForSelector('[data-page="AlarmRecordView"] >> text=唤醒你');
     await page.evaluate(`window.__sim.tavi.pushEnvironment({ noise_db: 35, light_lux: 2, temperature: 25, humidity_rh: 52 })`);
     await screenshot(page, 'alarm-record');
 
@@ -64,9 +64,9 @@ test('the alarm box home page starts a snore record, and a 3 s hold ends it on t
     await screenshot(page, 'alarm-record-hold');
     await page.waitForSelector('[data-page="RecordEndView"]', { timeout: 10000 });
     await page.mouse.up();
-    await page.waitForSelector('text=报告生成中');
+    await page.waitForSelector('[data-page="RecordEndView"] >> text=报告生成中');
     await screenshot(page, 'alarm-record-end');
-    await page.click('text=确定');
+    await page.click('[data-page="RecordEndView"] >> text=确定');
     await page.waitForSelector('[data-page="RecordEndView"]', { state: 'detached', timeout: 5000 });
     expect(await page.locator('[data-page="AlarmHomeView"]').count()).toBe(1);
   } finally {

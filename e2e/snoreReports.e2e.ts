@@ -12,18 +12,18 @@ test('the environment and snore reports, a clip played, and the full clip list l
     const open = (name: string, props: object) => page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push(${JSON.stringify(name)}, ${JSON.stringify(props)}))`);
 
     await open('EnvironmentReportView', { type: 'environment', reportId: '1932699843725156355' });
-    await page.waitForSelector('text=睡眠环境报告', { timeout: 15000 });
-    await page.waitForSelector('text=环境评分');
-    for (const t of ['温度', '光照', '湿度', '噪音']) await page.waitForSelector(`text=${t}`);
+    await page.waitForSelector('[data-page="EnvironmentReportView"] >> text=睡眠环境报告', { timeout: 15000 });
+    await page.waitForSelector('[data-page="EnvironmentReportView"] >> text=环境评分');
+    for (const t of ['温度', '光照', '湿度', '噪音']) await page.waitForSelector(`[data-page="EnvironmentReportView"] >> text=${t}`);
     await screenshot(page, 'report-environment');
     await page.click('[aria-label="返回"] >> visible=true');
     await page.waitForSelector('[data-page="EnvironmentReportView"]', { state: 'detached' });
 
     // The night of 45 snore clips.
     await open('SnoreTalkView', { type: 'snoring', reportId: '1932699843725156045' });
-    await page.waitForSelector('text=鼾声概览', { timeout: 15000 });
-    await page.waitForSelector('text=鼾声3');
-    expect(await page.textContent('text=查看全部')).toBe('查看全部：60条');
+    await page.waitForSelector('[data-page="SnoreTalkView"] >> text=鼾声概览', { timeout: 15000 });
+    await page.waitForSelector('[data-page="SnoreTalkView"] >> text=鼾声3');
+    expect(await page.textContent('[data-page="SnoreTalkView"] >> text=查看全部')).toBe('查看全部：60条');
     await page.click('[aria-label="播放"] >> nth=0');
     await page.waitForSelector('[data-testid="clip-marker"]');
     const left = async () => page.$eval('[data-testid="clip-marker"]', (e) => (e as HTMLElement).getBoundingClientRect().left);
@@ -33,7 +33,7 @@ test('the environment and snore reports, a clip played, and the full clip list l
     await screenshot(page, 'report-snore-playing');
     await page.click('[aria-label="暂停"]');
 
-    await page.click('text=查看全部');
+    await page.click('[data-page="SnoreTalkView"] >> text=查看全部');
     await page.waitForSelector('[data-page="SnoreTalkDetailView"]');
     await page.waitForSelector('[data-page="SnoreTalkDetailView"] >> text=鼾声20', { timeout: 10000 });
     expect(await page.textContent('[data-testid="heading-count"]')).toBe('45 条');
