@@ -7,15 +7,17 @@ import { SleepStageChartPainter, buildStageChart } from '../src/reports/stage';
 import { dragAcross, openBenchPage, report } from './bench/browserBench';
 import { fixtureChartData } from './pages/ReportsTestPage';
 
-const bp = await openBenchPage('stageChart');
-try {
-  await bp.page.waitForSelector('[data-testid="GestureSleepViewNew"]');
-  const r = await bp.longestTask(async () => {
-    for (let i = 0; i < 3; i++) await dragAcross(bp.page, '[data-testid="GestureSleepViewNew"]', 60);
-  });
-  report('stage chart: 3 drags of 60 moves over a 12-hour night, CPU 4x throttled', r);
-} finally {
-  await bp.close();
+for (const quiet of [false, true]) {
+  const bp = await openBenchPage('stageChart', 4, { quiet });
+  try {
+    await bp.page.waitForSelector('[data-testid="GestureSleepViewNew"]');
+    const r = await bp.longestTask(async () => {
+      for (let i = 0; i < 3; i++) await dragAcross(bp.page, '[data-testid="GestureSleepViewNew"]', 60);
+    });
+    report(`stage chart (${quiet ? 'console quiet' : 'console on'}): 3 drags of 60 moves over a 12-hour night, CPU 4x throttled`, r);
+  } finally {
+    await bp.close();
+  }
 }
 
 LogUtils.setQuiet(true);

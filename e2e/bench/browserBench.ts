@@ -31,13 +31,13 @@ async function buildBenchPages(): Promise<string> {
   return (built = outDir);
 }
 
-export async function openBenchPage(name: string, throttle = 4): Promise<BenchPage> {
+export async function openBenchPage(name: string, throttle = 4, options: { quiet?: boolean } = {}): Promise<BenchPage> {
   const outDir = await buildBenchPages();
   const vite = await preview({ logLevel: 'silent', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
   const browser: Browser = await launchChromium();
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
   const page = await context.newPage();
-  await page.goto(vite.resolvedUrls!.local[0] + `e2e/pages/bench.html?page=${name}`);
+  await page.goto(vite.resolvedUrls!.local[0] + `e2e/pages/bench.html?page=${name}${options.quiet ? '&quiet=1' : ''}`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
   const cdp = await context.newCDPSession(page);
   return {

@@ -2,6 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../src/app/app.css';
 import { EventBusUtils } from '../../src/utils/EventBusUtils';
+import { LogUtils } from '../../src/utils/LogUtils';
 import { ReportsTestPage } from './ReportsTestPage';
 import { CalendarTestPage } from './CalendarTestPage';
 import { OverlayHost } from '../../src/utils/overlay';
@@ -58,6 +59,8 @@ const pages: Record<string, () => React.JSX.Element> = {
 };
 
 EventBusUtils.init();
+// The driver listens to the console, which makes every log line a round trip the phone does not pay.
+if (new URLSearchParams(location.search).get('quiet') === '1') LogUtils.setQuiet(true);
 const name = new URLSearchParams(location.search).get('page') ?? '';
 const Page = pages[name];
 createRoot(document.getElementById('root')!).render(Page ? <Page /> : <div>unknown bench page {name}</div>);
