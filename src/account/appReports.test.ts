@@ -45,6 +45,15 @@ describe('the reports against the local back-end', () => {
     expect(JSON.parse(log.operatorContext as string)).toMatchObject({ isLocationPermission: '地理位置权限被拒绝', isBlePermission: '蓝牙设备权限已授予', appVersion: '1.0.0', phoneBuildNumber: '14' });
   });
 
+  it('no log line holds the full phone or user id, though both are sent', async () => {
+    saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: USER, phone: 13812345678 } }));
+    const logs = captureLogs();
+    await initAppInfo();
+    logs.stop();
+    expect((await reports()).operatorLogs[0]).toMatchObject({ userId: USER, phone: '13812345678' });
+    expect(logs.lines.filter((l) => l.includes('13812345678') || l.includes(USER))).toEqual([]);
+  });
+
   it('without a stored profile nothing is sent', async () => {
     const logs = captureLogs();
     await initAppInfo();

@@ -23,7 +23,7 @@ export async function getRelatedLinks(): Promise<void> {
     saveCom(BaseConstants.KEY_WEB_STORE_LINK, result.data.webStoreLink);
     saveCom(BaseConstants.KEY_PRIVACY_POLICY_LINK, result.data.privacyPolicyLink);
   } catch (err) {
-    LogUtils.e('MainApp:getRelatedLinks ' + err);
+    LogUtils.e('LoginView:ComConfig ' + err);
   }
 }
 
