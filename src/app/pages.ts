@@ -51,6 +51,17 @@ export function registerPages(): void {
   registerDialog('SearchWifiDialog', lazyPage(() => import('../device_ui/wifi/SearchWifiDialog'), (m) => m.SearchWifiDialog));
   registerDialog('WIFIPassWordDialog', lazyPage(() => import('../device_ui/wifi/WIFIPassWordDialog'), (m) => m.WIFIPassWordDialog));
   registerDialog('WifiNotFoundDialog', lazyPage(() => import('../device_ui/wifi/WifiNotFoundDialog'), (m) => m.WifiNotFoundDialog));
+  registerPage('DeviceManagerView', lazyPage(() => import('../device_ui/manager/DeviceManagerView'), (m) => m.DeviceManagerView));
+  registerPage('ETieConfigView', lazyPage(() => import('../device_ui/patch/ETieConfigView'), (m) => m.ETieConfigView));
+  const help = () => import('../device_ui/help/DeviceHelpViews');
+  registerPage('DeviceHelpListView', lazyPage(help, (m) => m.DeviceHelpListView));
+  registerPage('DeviceHelpVIew', lazyPage(help, (m) => m.DeviceHelpVIew));
+  registerPage('VideoPlayView', lazyPage(() => import('../device_ui/help/VideoPlayPage'), (m) => m.VideoPlayPage));
+  const deviceDialogs = () => import('../device_ui/manager/DeviceDialogs');
+  registerDialog('UpDataBoxNameDialog', lazyPage(deviceDialogs, (m) => m.UpDataBoxNameDialog));
+  registerDialog('UpDataTaviBoxNameDialog', lazyPage(deviceDialogs, (m) => m.UpDataTaviBoxNameDialog));
+  registerDialog('AlarmClockInfoDialog', lazyPage(deviceDialogs, (m) => m.AlarmClockInfoDialog));
+  registerDialog('AlarmClockUpdateDialog', lazyPage(deviceDialogs, (m) => m.AlarmClockUpdateDialog));
   registerDialog('SearchBoxHeadDialog', lazyPage(() => import('../device_ui/search/SearchBoxHeadDialog'), (m) => m.SearchBoxHeadDialog));
   registerPage('BasicConfigView', lazyPage(() => import('../treatment/config/BasicConfigView'), (m) => m.BasicConfigView));
   registerPage('HomeTreatmentDoneView', lazyPage(() => import('../treatment/done/HomeTreatmentDoneView'), (m) => m.HomeTreatmentDoneView));

@@ -58,8 +58,10 @@ export class CloseRealDataEvent {}
 export class NavigationEvent {
   constructor(readonly index: number) {}
 }
-/** Back to the home tab (after a patch was configured); fires no NavigationEvent. */
-export class GoHomeTabEvent {}
+/** Back to a tab, 0 = home (after a patch was configured); fires no NavigationEvent. */
+export class GoHomeTabEvent {
+  constructor(readonly index: number = 0) {}
+}
 /** The settings icon of the "我的" tab: open the settings page. */
 export class GoSeetingEvent {}
 /** An opened push notification: type (1 report page, 2 web page) and its URL. */
@@ -100,5 +102,7 @@ export class GoAlarmHomeWidgetEvent {}
 export class GoSearchAlarmWiFiListEvent {}
 /** The sleep score was uploaded: the recording page closes. */
 export class CloseRealEvent {}
+/** The device was switched: the home page checks the box and offers the search again. */
+export class SwitchDeviceHomeEvent {}
 /** The score dialog was closed without an upload: the recording page closes. */
 export class ScoreDialogCloseEvent {}

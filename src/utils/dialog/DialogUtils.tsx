@@ -208,9 +208,27 @@ export class DialogUtils {
     return this.openRegistered('WifiNotFoundDialog');
   }
 
-  /** "盒子更新": the box finished its update; "一键重启" calls back, then closes. */
+  /** "盒子更新": "一键重启" and the close icon under the card both call back. */
   showBoxUpdatedDialog(callback: () => void): DialogDone {
     return this.open('ComOneRightButDialog', (close) => <ComOneRightButDialog title="盒子更新" content="睡眠盒子在线更新完成，重启后生效" buttonText="一键重启" callback={callback} close={close} />);
+  }
+
+  /** The bedside box's rename: the callback gets 1 on "确定", 0 on "取消". */
+  showBoxNameDialog(callback: (code: number) => void): DialogDone {
+    return this.openRegistered('UpDataBoxNameDialog', { callback });
+  }
+
+  /** The alarm-clock box's rename; it sends the new name itself. */
+  showTaviBoxNameDialog(name: string, callback?: (code: number) => void): DialogDone {
+    return this.openRegistered('UpDataTaviBoxNameDialog', { name, callback });
+  }
+
+  showAlarmClockInfoDialog(mac: string, version: string, updateDate: string, onDisconnect: () => void): DialogDone {
+    return this.openRegistered('AlarmClockInfoDialog', { mac, version, updateDate, onDisconnect });
+  }
+
+  showAlarmClockUpdateDialog(mac: string, version: string, updateDate: string, newVersion: string, onDisconnect: () => void): DialogDone {
+    return this.openRegistered('AlarmClockUpdateDialog', { mac, version, updateDate, newVersion, onDisconnect });
   }
 
   static resetForTest(): void {

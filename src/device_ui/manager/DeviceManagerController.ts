@@ -1,0 +1,308 @@
+// "设备管理": the Z5 box and its forehead patch as the shared device state shows them, the box
+// volume, rename, the WiFi card and the switch to another box. No device logic of its own.
+import { BlueComBean } from '../../device/BlueComBean';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { CloseCurrentEvent, UpDataBatteryInfoEvent, UpDataBluEvent } from '../../shared/deviceEvents';
+import { DeviceViewCloseEvent, DisconnectDeviceEvent, ScoreDialogCloseEvent, SwitchDeviceEvent, SwitchDeviceHomeEvent } from '../../shared/events';
+import { BaseConstants } from '../../utils/BaseConstants';
+import { DialogUtils } from '../../utils/dialog/DialogUtils';
+import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { saveCom } from '../../utils/StorageUtils';
+import { showToast } from '../../utils/toast';
+import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
+
+export const ON = '#34C759';
+export const WARN = '#FFA158';
+export const OFF = '#FF1A1A';
+export const ENABLED = '#8798FB';
+export const AT_LIMIT = '#A6A8A9';
+
+/** Endurance from minutes: "续航<2时5分", "续航<1时", "续航<59分", "" for none. */
+export function minutesToHoursMinutes(minutes: number): string {
+  const m = Math.trunc(minutes);
+  const h = Math.trunc(m / 60);
+  const r = ((m % 60) + 60) % 60;
+  if (h <= 0 && r <= 0) return '';
+  if (h <= 0) return '续航<' + r + '分';
+  if (r <= 0) return '续航<' + h + '时';
+  return '续航<' + h + '时' + r + '分';
+}
+
+export interface ManagerViewState {
+  wifiImage: string;
+  wifiName: string;
+  wifiStatus: string;
+  wifiColour: string;
+  questionVisible: boolean;
+  bleImage: string;
+  bleName: string;
+  bleStatus: string;
+  bleColour: string;
+  boxName: string;
+  boxVersion: string;
+  boxBattery: number;
+  boxCharging: boolean;
+  boxEnduranceVisible: boolean;
+  boxEnduranceText: string;
+  volume: number;
+  minusColour: string;
+  plusColour: string;
+  inPlaceImage: string;
+  inPlaceStatus: string;
+  inPlaceColour: string;
+  patchBleImage: string;
+  patchBleStatus: string;
+  patchBleColour: string;
+  headName: string;
+  headMac: string;
+  headBattery: number;
+  headCharging: boolean;
+  headEnduranceVisible: boolean;
+  headEnduranceText: string;
+}
+
+export function initialManagerState(): ManagerViewState {
+  return {
+    wifiImage: 'images/ic_dev_wifi_noselect.png',
+    wifiName: 'WiFi状态',
+    wifiStatus: '未连接',
+    wifiColour: OFF,
+    questionVisible: true,
+    bleImage: 'images/ic_dev_lanya_noselect.png',
+    bleName: '蓝牙状态',
+    bleStatus: '未连接',
+    bleColour: OFF,
+    boxName: '--',
+    boxVersion: '--',
+    boxBattery: 0,
+    boxCharging: false,
+    boxEnduranceVisible: false,
+    boxEnduranceText: '',
+    volume: 5,
+    minusColour: ENABLED,
+    plusColour: ENABLED,
+    inPlaceImage: 'images/ic_dev_noloction.png',
+    inPlaceStatus: '未在位',
+    inPlaceColour: OFF,
+    patchBleImage: 'images/ic_dev_lanya_noselect.png',
+    patchBleStatus: '未连接',
+    patchBleColour: OFF,
+    headName: '--',
+    headMac: '--',
+    headBattery: 0,
+    headCharging: false,
+    headEnduranceVisible: false,
+    headEnduranceText: '',
+  };
+}
+
+/** The page's state from the shared device state. */
+export function upDataBox(s: ManagerViewState): ManagerViewState {
+  const b = BlueComBean;
+  const next: ManagerViewState = {
+    ...s,
+    headCharging: b.headChargeState === 1,
+    boxBattery: b.boxBattery,
+    boxCharging: b.boxChargeState === 1,
+    boxName: b.boxName,
+    boxVersion: b.boxVersion,
+    headName: b.headName,
+    headMac: b.headBleMac,
+  };
+  Object.assign(
+    next,
+    b.boxConnectSuccess
+      ? { bleName: b.boxName, bleStatus: '已连接', bleColour: ON, bleImage: 'images/ic_dev_lanya_select.png', boxEnduranceVisible: true }
+      : { bleName: '蓝牙状态', bleStatus: '未连接', bleColour: OFF, bleImage: 'images/ic_dev_lanya_noselect.png', boxEnduranceVisible: false },
+  );
+  const wifi: Record<number, [string, string]> = { 6: ['已连接', ON], 7: ['已连接,网络不可用', WARN], 8: ['网络连接中', WARN] };
+  const w = wifi[b.wifiState];
+  Object.assign(
+    next,
+    w
+      ? { wifiName: b.wifiName, wifiStatus: w[0], wifiColour: w[1], wifiImage: 'images/ic_dev_wifi_select.png', questionVisible: b.wifiState !== 6 }
+      : { wifiName: 'WiFi状态', wifiStatus: '未连接', wifiColour: OFF, wifiImage: 'images/ic_dev_wifi_noselect.png', questionVisible: true },
+  );
+  Object.assign(
+    next,
+    b.headConnectSuccess
+      ? { headBattery: Math.min(b.headBattery, 100), headEnduranceVisible: true, patchBleImage: 'images/ic_dev_lanya_select.png', patchBleStatus: '已连接', patchBleColour: ON }
+      : { headBattery: 0, patchBleImage: 'images/ic_dev_lanya_noselect.png', patchBleStatus: '未连接', patchBleColour: OFF, headEnduranceVisible: false },
+  );
+  Object.assign(
+    next,
+    b.headIsLoction
+      ? { inPlaceImage: 'images/ic_dev_loction.png', inPlaceStatus: '已在位', inPlaceColour: ON }
+      : { inPlaceImage: 'images/ic_dev_noloction.png', inPlaceStatus: '未在位', inPlaceColour: OFF },
+  );
+  if (b.type === 8) {
+    const v = b.volume;
+    if (v < 1) Object.assign(next, { volume: 0, minusColour: AT_LIMIT, plusColour: ENABLED });
+    else if (v >= 10) Object.assign(next, { volume: 10, plusColour: AT_LIMIT, minusColour: ENABLED });
+    else Object.assign(next, { volume: v, minusColour: ENABLED, plusColour: ENABLED });
+  }
+  return next;
+}
+
+export interface ManagerDeps {
+  setVolumeMsg(volume: number): void;
+  showBoxNameDialog(callback: (code: number) => void): void;
+  showTwoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): void;
+  showTipDialog(title: string, content: string): void;
+  showSearchWifiDialog(): void;
+  showSearchBoxDialogZ5(): void;
+  saveCom(key: string, value: string): void;
+  toast(text: string): void;
+  fire(e: object): void;
+  listen<T>(type: EventClass<T>, handler: (e: T) => void): Subscription;
+  timers: SearchTimers;
+  log(text: string): void;
+}
+
+export function appManagerDeps(): ManagerDeps {
+  const d = () => DialogUtils.instance;
+  return {
+    setVolumeMsg: (v) => BoxSendMsgUtils.setVolumeMsg(v),
+    showBoxNameDialog: (cb) => void d().showBoxNameDialog(cb),
+    showTwoButtonDialog: (t, c, b, cb) => void d().showTwoButtonDialog(t, c, b, cb),
+    showTipDialog: (t, c) => void d().showTipDialog(t, c, () => undefined),
+    showSearchWifiDialog: () => void d().showSearchWifiDialog(() => undefined),
+    showSearchBoxDialogZ5: () => d().showSearchBoxDialogZ5(() => undefined, false),
+    saveCom,
+    toast: showToast,
+    fire: (e) => EventBusUtils.fire(e),
+    listen: (type, handler) => EventBusUtils.listen(type, handler),
+    timers: globalTimers,
+    log: (t) => LogUtils.d(t),
+  };
+}
+
+export class DeviceManagerController extends ScreenController<ManagerViewState> {
+  closeOnEventAllowed = false;
+  private laterCheck: (() => void) | null = null;
+
+  constructor(
+    private readonly deps: ManagerDeps = appManagerDeps(),
+    /** True while this page is the top page of its navigator. */
+    private readonly isTop: () => boolean = () => true,
+  ) {
+    super(initialManagerState());
+  }
+
+  setUp(): void {
+    this.closeOnEventAllowed = true;
+    this.checkBoxConnectLater();
+    this.set({ boxEnduranceText: BlueComBean.boxEnduranceText, headEnduranceText: BlueComBean.headEnduranceText });
+    const d = this.deps;
+    this.subscriptions.push(
+      d.listen(UpDataBluEvent, () => this.refreshState()),
+      d.listen(UpDataBatteryInfoEvent, (e) => this.set({ boxEnduranceText: minutesToHoursMinutes(e.boxMinutes), headEnduranceText: minutesToHoursMinutes(e.headMinutes) })),
+      d.listen(ScoreDialogCloseEvent, () => {
+        if (!this.closed) this.closeFn();
+      }),
+      d.listen(CloseCurrentEvent, () => {
+        if (this.closed || !this.closeOnEventAllowed || !this.isTop()) return;
+        this.closeOnEventAllowed = false;
+        this.closeFn();
+      }),
+    );
+    this.refreshState();
+  }
+
+  refreshState(): void {
+    if (!this.closed) this.store.update(upDataBox(this.state));
+  }
+
+  /** 1000 ms later: no box connected opens the Z5 search. Cancelled when the page closes. */
+  checkBoxConnectLater(): void {
+    this.laterCheck?.();
+    this.laterCheck = this.deps.timers.after(1000, () => {
+      this.laterCheck = null;
+      if (this.closed || BlueComBean.boxConnectSuccess) return;
+      BaseConstants.modeType = 2;
+      this.deps.showSearchBoxDialogZ5();
+    });
+  }
+
+  onVolumeUp(): void {
+    if (!BlueComBean.boxConnectSuccess) return;
+    let v = this.state.volume + 1;
+    if (v < 10) this.set({ minusColour: ENABLED });
+    else {
+      v = 10;
+      this.deps.toast('已经设置到最大值了！');
+      this.set({ plusColour: AT_LIMIT });
+    }
+    this.applyVolume(v);
+  }
+
+  onVolumeDown(): void {
+    if (!BlueComBean.boxConnectSuccess) return;
+    let v = this.state.volume - 1;
+    if (v > 0) this.set({ plusColour: ENABLED });
+    else {
+      v = 0;
+      this.deps.toast('已经设置到最小值了！');
+      this.set({ minusColour: AT_LIMIT });
+    }
+    this.applyVolume(v);
+  }
+
+  private applyVolume(v: number): void {
+    this.deps.setVolumeMsg(v);
+    this.set({ volume: v });
+    BlueComBean.volume = v;
+  }
+
+  onRenameBox(): void {
+    this.deps.showBoxNameDialog((code) => this.deps.log('DeviceManagerView 盒子名称  position  ' + code));
+  }
+
+  /** "切换设备": connected asks first and forgets the saved box only on "切换"; not connected forgets it and searches. */
+  onSwitchDevice(): void {
+    if (!BlueComBean.boxConnectSuccess) {
+      this.deps.saveCom(BaseConstants.KEY_BLUE_DEV, '');
+      this.checkBoxConnectLater();
+      return;
+    }
+    this.deps.showTwoButtonDialog('切换设备', '切换当前设备，不会影响设备记录状态，是否进行设备切换？', '切换', (code) => {
+      if (code !== 1) return;
+      this.deps.saveCom(BaseConstants.KEY_BLUE_DEV, '');
+      this.closeFn();
+      const fire = this.deps.fire;
+      fire(new SwitchDeviceEvent());
+      BlueComBean.recordState = 1;
+      BlueComBean.boxConnectSuccess = false;
+      fire(new SwitchDeviceHomeEvent());
+      fire(new DisconnectDeviceEvent());
+    });
+  }
+
+  onWifiCard(): void {
+    if (BlueComBean.boxConnectSuccess) this.deps.showSearchWifiDialog();
+    else this.showWifiTipDialog();
+  }
+
+  showWifiTipDialog(): void {
+    if (!BlueComBean.boxConnectSuccess) return;
+    const s = BlueComBean.wifiState;
+    if (s === 8) this.deps.showTipDialog('网络连接中', '当前连接网络正在连接，请稍微等候');
+    else if (s === 7) this.deps.showTipDialog('网络不可用', '当前连接网络不可用，请检查网络状态');
+    else this.deps.showTipDialog('网络未连接', '睡眠盒子暂未连接网络，请及时连网');
+  }
+
+  close(): void {
+    this.closeFn();
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closeOnEventAllowed = false;
+    this.closed = true;
+    this.laterCheck?.();
+    this.laterCheck = null;
+    this.deps.fire(new DeviceViewCloseEvent());
+    this.cancelSubscriptions();
+  }
+}

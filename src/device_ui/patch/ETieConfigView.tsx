@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { TitleBar } from '../../app/web/parts';
+import { dp } from '../../utils/dp';
+import { Navigation } from '../../utils/navigation';
+import { useController, useStore } from '../search/parts';
+import { ETieConfigController, type ETieDeps } from './ETieConfigController';
+
+const button = { width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: '#8798FB', color: '#FFFFFF', fontSize: dp(16) };
+
+/** "额贴配置信息": choose a patch and configure the box with it. */
+export function ETieConfigView({ deps }: { deps?: ETieDeps }) {
+  const [routeKey] = useState(() => Navigation.top?.key);
+  const c = useController(
+    () => new ETieConfigController(deps),
+    (result) => {
+      if (routeKey !== undefined) Navigation.remove(routeKey, result);
+    },
+  );
+  const s = useStore(c.store);
+  const row = (label: string, value: string, id: string) => (
+    <div onClick={() => c.onRowTap(label)} style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(16)}`, background: '#FFFFFF', borderBottom: '1px solid #F0F1F5' }}>
+      <span style={{ fontSize: dp(16), color: '#000' }}>{label}</span>
+      <span data-testid={id} style={{ flex: 1, textAlign: 'right', fontSize: dp(14), color: '#8798FB', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginLeft: dp(12) }}>{value}</span>
+    </div>
+  );
+  return (
+    <div data-testid="etie-config" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+      <TitleBar title="额贴配置信息" onBack={() => c.close()} />
+      <div style={{ marginTop: dp(12) }}>
+        {row('额贴类型', s.patchTypeName, 'patch-type')}
+        {row('额贴名称', s.patchName, 'patch-name')}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(16), marginTop: dp(40) }}>
+        <button type="button" data-testid="choose-patch" style={button} onClick={() => c.onChoosePatch()}>选择额贴蓝牙</button>
+        <button type="button" data-testid="confirm-patch" style={button} onClick={() => c.onConfirm()}>确定配置额贴</button>
+      </div>
+    </div>
+  );
+}
