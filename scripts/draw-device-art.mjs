@@ -342,4 +342,101 @@ for (const [name, color] of [['ic_search_wifis.gif', BLUE], ['ic_link_wifi.gif',
   }
   save(name, gif(frames, 30));
 }
+// --- device manager, detail dialogs, help ------------------------------------------------
+function icon(name, bg, draw) {
+  const cv = canvas(64, 64);
+  if (bg) shape(cv, bg, circle(32, 32, 30));
+  draw(cv);
+  save(name, png(cv));
+}
+icon('ic_dev_wifi_select.png', '#E6F8EC', (cv) => wifiFan(cv, 32, 46, 52, GREEN));
+icon('ic_dev_wifi_noselect.png', '#F1F1F4', (cv) => wifiFan(cv, 32, 46, 52, GREY));
+icon('ic_dev_lanya_select.png', '#E6F8EC', (cv) => bluetooth(cv, 32, 32, 30, GREEN, 4));
+icon('ic_dev_lanya_noselect.png', '#F1F1F4', (cv) => bluetooth(cv, 32, 32, 30, GREY, 4));
+icon('ic_dev_loction.png', '#E6F8EC', (cv) => {
+  shape(cv, GREEN, circle(32, 27, 12));
+  shape(cv, GREEN, polyline([[22, 33], [32, 48], [42, 33]], 6));
+  shape(cv, '#FFFFFF', circle(32, 27, 5));
+});
+icon('ic_dev_noloction.png', '#F1F1F4', (cv) => {
+  shape(cv, GREY, circle(32, 27, 12));
+  shape(cv, GREY, polyline([[22, 33], [32, 48], [42, 33]], 6));
+  shape(cv, '#FFFFFF', circle(32, 27, 5));
+});
+icon('ic_dev_updata_name.png', null, (cv) => {
+  shape(cv, BLUE, polyline([[16, 48], [44, 20]], 8));
+  shape(cv, DARK, polyline([[44, 20], [50, 14]], 8));
+  shape(cv, BLUE, polyline([[12, 54], [16, 48]], 4));
+});
+icon('ic_battery_end.png', null, (cv) => {
+  shape(cv, BLUE, ring(32, 32, 22, 5));
+  shape(cv, BLUE, polyline([[32, 18], [32, 32], [42, 38]], 5));
+});
+icon('ic_dev_sheng.png', null, (cv) => {
+  shape(cv, BLUE, rrect(12, 24, 24, 40, 2));
+  shape(cv, BLUE, polyline([[22, 26], [34, 14], [34, 50], [22, 38]], 5));
+  shape(cv, BLUE, (x, y) => {
+    const d = Math.abs(Math.hypot(x - 34, y - 32) - 14) - 2.5;
+    return x > 40 ? d : 2;
+  });
+});
+icon('ic_blue_close.png', '#EEF0FF', (cv) => {
+  shape(cv, BLUE, polyline([[22, 22], [42, 42]], 5));
+  shape(cv, BLUE, polyline([[42, 22], [22, 42]], 5));
+});
+icon('ic_am_right_close.png', null, (cv) => {
+  shape(cv, '#9A9AA0', polyline([[20, 20], [44, 44]], 5));
+  shape(cv, '#9A9AA0', polyline([[44, 20], [20, 44]], 5));
+});
+icon('ic_linkoff.png', null, (cv) => {
+  shape(cv, '#FFFFFF', (x, y) => Math.abs(Math.hypot(x - 22, y - 32) - 10) - 2.5);
+  shape(cv, '#FFFFFF', (x, y) => Math.abs(Math.hypot(x - 42, y - 32) - 10) - 2.5);
+  shape(cv, '#FFFFFF', polyline([[14, 50], [50, 14]], 4));
+});
+{
+  const cv = canvas(240, 240);
+  shape(cv, '#EEF0FF', circle(120, 120, 110));
+  shape(cv, BLUE, rrect(50, 90, 190, 150, 30));
+  shape(cv, '#FFFFFF', circle(120, 120, 16));
+  shape(cv, DARK, circle(120, 120, 8));
+  save('ic_home_etie.png', png(cv));
+}
+/** A help step: the patch, the box or the cable moving into place. */
+function helpGif(name, kind) {
+  const frames = [];
+  for (let f = 0; f < 8; f++) {
+    const t = f / 7;
+    const cv = canvas(320, 200);
+    shape(cv, '#FFFFFF', rrect(0, 0, 320, 200, 0));
+    shape(cv, '#F3F5FF', rrect(10, 10, 310, 190, 20));
+    if (kind === 'lift' || kind === 'charge') {
+      shape(cv, BLUE, rrect(90, 120, 230, 170, 16));
+      const y = kind === 'lift' ? 110 - t * 60 : 50 + t * 60;
+      shape(cv, DARK, rrect(115, y - 20, 205, y + 10, 14));
+    } else if (kind === 'peel' || kind === 'stick') {
+      shape(cv, '#FFE3B8', rrect(90, 70, 230, 130, 24));
+      const x = kind === 'peel' ? 90 + t * 140 : 230 - t * 140;
+      shape(cv, '#FFFFFF', rrect(x, 66, 234, 134, 24), 0.85);
+      shape(cv, BLUE, circle(160, 100, 10));
+    } else if (kind === 'press') {
+      shape(cv, '#FFE3B8', circle(160, 150, 120));
+      shape(cv, BLUE, rrect(110, 60, 210, 100, 16));
+      shape(cv, DARK, circle(160 + Math.cos(t * 6.28) * 40, 80, 10 + 4 * Math.sin(t * 6.28)));
+    } else {
+      shape(cv, BLUE, rrect(170, 80, 280, 140, 16));
+      shape(cv, '#555', polyline([[20, 110], [60 + t * 100, 110]], 8));
+      shape(cv, '#333', rrect(56 + t * 100, 102, 76 + t * 100, 118, 3));
+    }
+    frames.push(cv);
+  }
+  save(name, gif(frames, 18));
+}
+helpGif('help_1_1.gif', 'lift');
+helpGif('help_1_2.gif', 'peel');
+helpGif('help_1_3.gif', 'stick');
+helpGif('help_2_1.gif', 'peel');
+helpGif('help_2_2.gif', 'stick');
+helpGif('help_2_3.gif', 'press');
+helpGif('help_3_1.gif', 'cable');
+helpGif('help_4_1.gif', 'charge');
 console.log('device artwork written');
