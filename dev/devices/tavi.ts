@@ -42,7 +42,9 @@ export class TaviBox extends SimPeripheral {
   envir = 1;
   speechVol = 5;
   alarmVol = 6;
+  /** The byte-20 text of reply 2000: the user id the app sent, until a rename (2022) puts a name there. */
   userId = '';
+  renamed = false;
   timeRemain = 600;
   /** Seconds since the epoch of the last update. */
   lastUpdate = Math.floor(new Date('2024-03-01T08:00:00Z').getTime() / 1000);
@@ -104,7 +106,7 @@ function installTaviBasics(t: TaviBox): void {
       let i = 12;
       while (i < req.payload.length && req.payload[i] !== 0) i++;
       const user = reqText(req.payload, i + 1);
-      if (user) t.userId = user;
+      if (user && !t.renamed) t.userId = user;
       return t.infoPayload();
     })
     .handle(2023, () => {
@@ -125,7 +127,11 @@ function installTaviBasics(t: TaviBox): void {
     .handle(2017, () => ok())
     .handle(2022, (req) => {
       const name = reqText(req.payload, 0);
-      if (name) t.name = name;
+      if (name) {
+        t.name = name;
+        t.userId = name;
+        t.renamed = true;
+      }
       return ok();
     })
     .handle(2024, () => {

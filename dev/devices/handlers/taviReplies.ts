@@ -14,6 +14,8 @@ export interface TaviExtras {
   updating: (() => void) | null;
   /** How the box takes credentials (2002): joins, rejects the password (state 0) or says nothing. */
   wifiJoin: 'ok' | 'wrongPassword' | 'silent';
+  /** A firmware update that fails at 50 % with this OTA state (3 error, 4 network error). */
+  otaFailure: 3 | 4 | null;
 }
 
 const extras = new WeakMap<TaviBox, TaviExtras>();
@@ -29,6 +31,7 @@ export function taviExtras(t: TaviBox): TaviExtras {
       restarts: 0,
       updating: null,
       wifiJoin: 'ok',
+      otaFailure: null,
     };
     extras.set(t, e);
   }
@@ -88,7 +91,7 @@ export function installTaviReplies(t: TaviBox): void {
       return ok();
     })
     .handle(2013, () => {
-      startUpdate(t);
+      startUpdate(t, x.otaFailure);
       return ok();
     })
     .handle(2014, () => {
