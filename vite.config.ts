@@ -9,7 +9,7 @@ export default defineConfig({
     strictPort: false,
     // The back-end's path groups go to the local dev server.
     proxy: Object.fromEntries(
-      ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'health', 'files'].map((p) => [
+      ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'health', 'files', 'static'].map((p) => [
         // One or more slashes: a clip address carries two in a row before "api".
         `^/+${p}(/|$)`,
         { target: `http://127.0.0.1:${process.env.DEV_SERVER_PORT ?? 8787}`, changeOrigin: false },

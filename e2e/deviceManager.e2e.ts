@@ -1,0 +1,86 @@
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openDevApp, screenshot, startLoggedIn } from './browser';
+
+// The "我的" tab and the monitoring page that lead here are not there yet: the journey connects
+// the Z5 box with its patch and opens the pages by name in the dev build, then taps through them.
+
+const push = (page: Page, name: string) => page.evaluate(`(async () => { (await import('/src/utils/navigation.ts')).Navigation.push('${name}'); })()`);
+const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
+
+test('device manager, patch configuration and the device help', async () => {
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl } = s;
+    page.on('pageerror', (err) => console.error('page error:', err.message));
+    page.on('console', (m) => {
+      if (process.env.E2E_VERBOSE && /BoxSendMsgUtils  /.test(m.text())) console.log(m.text());
+    });
+    await startLoggedIn(page, baseUrl);
+    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate(`(async () => {
+      const sim = window.__sim;
+      sim.z5.type = 8;
+      const c = await import('/src/utils/BaseConstants.ts');
+      c.BaseConstants.modeType = 2;
+      const ev = await import('/src/shared/deviceEvents.ts');
+      const bus = await import('/src/utils/EventBusUtils.ts');
+      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] }, 1));
+    })()`);
+    await page.waitForFunction(`(async () => (await import('/src/device/BlueComBean.ts')).BlueComBean.boxVersion !== '--')()`, undefined, { timeout: 10000 });
+
+    // 设备管理: the box and the patch, the volume, the rename
+    await push(page, 'DeviceManagerView');
+    await page.waitForFunction(() => document.querySelector('[data-testid="ble-card-status"]')?.textContent === '已连接', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="wifi-card-status"]')?.textContent === '已连接', undefined, { timeout: 5000 });
+    expect(await page.textContent('[data-testid="head-name"]')).toBe('kvd_z4_5a01');
+    expect(await page.textContent('[data-testid="volume"]')).toBe('5');
+    await screenshot(page, 'manager-page');
+    await page.click('[data-testid="volume-up"]');
+    await page.waitForFunction(`(async () => window.__sim.z5.volume === 6)()`, undefined, { timeout: 5000 });
+    expect(await page.textContent('[data-testid="volume"]')).toBe('6');
+    await page.click('[data-testid="rename-box"]');
+    await page.waitForSelector('[data-testid="box-name-dialog"]', { timeout: 5000 });
+    await page.fill('[data-testid="name-field"]', 'abcde');
+    await screenshot(page, 'manager-rename');
+    await page.click('[data-testid="name-ok"]');
+    await page.waitForSelector('text=更改盒子名字成功', { timeout: 5000 });
+    expect(await page.evaluate('window.__sim.z5.name')).toBe('box-abcde');
+    await screenshot(page, 'manager-renamed');
+    await page.click('[data-page="DeviceManagerView"] button[aria-label="返回"]');
+
+    // the patch page with the patch the box lists
+    await push(page, 'ETieConfigView');
+    await page.waitForSelector('[data-testid="etie-config"]', { timeout: 10000 });
+    await page.click('[data-testid="choose-patch"]');
+    await page.waitForSelector('[data-testid="search-head-dialog"] [data-testid="device-row"]', { timeout: 10000 });
+    await screenshot(page, 'patch-search');
+    await page.click('[data-testid="device-row"]:has-text("kvd_z4_5a01")');
+    await page.waitForFunction(() => document.querySelector('[data-testid="patch-type"]')?.textContent === 'z4 额贴', undefined, { timeout: 5000 });
+    await screenshot(page, 'patch-chosen');
+    await page.click('[data-testid="confirm-patch"]');
+    await page.waitForSelector('text=额贴配置成功！', { timeout: 5000 });
+    await page.waitForSelector('[data-testid="etie-config"]', { state: 'detached', timeout: 5000 });
+
+    // the device help, the common problems and the video
+    await push(page, 'DeviceHelpListView');
+    await page.click('[data-testid="device-help-list"] >> text="设备帮助"');
+    await page.waitForSelector('[data-testid="device-help"]', { timeout: 10000 });
+    await screenshot(page, 'help-page-1');
+    await page.click('[data-testid="device-help"] >> text=下一步');
+    await page.waitForSelector('[data-testid="device-help"][data-page-index="1"]');
+    await settled(page);
+    await screenshot(page, 'help-page-2');
+    await page.click('text=跳过');
+    await page.waitForSelector('[data-testid="device-help"]', { state: 'detached', timeout: 5000 });
+    await page.click('text=设备常见疑惑排查');
+    await page.waitForSelector('[data-page="CommonWebView"]', { timeout: 10000 });
+    await page.click('[data-page="CommonWebView"] button[aria-label="返回"]');
+    await push(page, 'VideoPlayView');
+    await page.waitForSelector('[data-testid="video-page"][data-initialised="true"]', { timeout: 15000 });
+    await screenshot(page, 'help-video');
+  } finally {
+    await s.close();
+  }
+});
