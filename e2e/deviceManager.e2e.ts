@@ -13,9 +13,6 @@ test('device manager, patch configuration and the device help', async () => {
   try {
     const { page, baseUrl } = s;
     page.on('pageerror', (err) => console.error('page error:', err.message));
-    page.on('console', (m) => {
-      if (process.env.E2E_VERBOSE && /BoxSendMsgUtils  /.test(m.text())) console.log(m.text());
-    });
     await startLoggedIn(page, baseUrl);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });

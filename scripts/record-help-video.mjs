@@ -1,5 +1,6 @@
 // Records our own short help video (a canvas animation, 3 s, WebM) in headless Chromium:
 // node scripts/record-help-video.mjs
+/* global document, MediaRecorder, requestAnimationFrame */
 import { writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
