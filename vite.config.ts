@@ -20,6 +20,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // scripts/size.mjs follows the chunks' imports through it
+    manifest: true,
   },
   test: {
     globals: true,

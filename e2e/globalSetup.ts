@@ -7,8 +7,15 @@ export const E2E_DIST = 'dist-e2e';
 
 // One build and one dev back-end serving it for all journeys.
 export default async function setup(project: TestProject) {
+  // the test runner's NODE_ENV would give React's development build
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   process.env.VITE_BLE_MODE = 'simulated';
-  await build({ logLevel: 'warn', build: { outDir: E2E_DIST, emptyOutDir: true } });
+  try {
+    await build({ logLevel: 'warn', mode: 'production', build: { outDir: E2E_DIST, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await createDevServer({ staticDir: E2E_DIST, log: (l) => process.env.E2E_VERBOSE && console.log(l) });
   const url = await listen(server, 0);
   project.provide('baseUrl', url);

@@ -11,7 +11,8 @@ test('the privacy policy opens from the privacy guide in the titled web page and
     await page.waitForSelector('text=个人信息保护指引', { timeout: 15000 });
     await page.click('text=《隐私政策》');
     const web = page.locator('[data-page="TitleWebView"]');
-    await web.waitFor();
+    // the page's code loads on first opening: wait for its content, not only its place in the stack
+    await web.locator('[data-web-page="CommonWebView"] >> text=隐私政策').waitFor();
     expect(await web.locator('[data-web-page="CommonWebView"] >> text=隐私政策').count()).toBe(1);
     const frame = page.frameLocator('[data-page="TitleWebView"] iframe');
     await frame.locator('h1', { hasText: '隐私政策' }).waitFor();
@@ -62,8 +63,8 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
     await expect.poll(() => logs.some((l) => l.includes('收到 JS 消息: {"event":"openUserInfo"}')), { timeout: 5000 }).toBe(true);
     expect(logs.some((l) => l.includes('widget.arguments.url 01 : 获取事件成功'))).toBe(true);
     // The user-info page opens over it where it exists; come back to the questionnaire.
-    await page.waitForTimeout(300);
-    if (await page.locator('[data-page="UserInfoView"]').count()) {
+    // (its code loads on first opening, so give it the time to come)
+    if (await page.waitForSelector('[data-page="UserInfoView"]', { timeout: 5000 }).catch(() => null)) {
       // The key focus is in the questionnaire's frame: the page's own back arrow closes it.
       await page.click('[data-page="UserInfoView"] [aria-label="返回"]');
       await page.waitForSelector('[data-page="UserInfoView"]', { state: 'detached' });

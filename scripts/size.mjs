@@ -1,19 +1,75 @@
-// Prints the gzip size of the JavaScript the start page loads (not the lazy chunks).
-import { readFileSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// The two start figures, gzip: the JavaScript that loads before the splash shows (the entry, its
+// static imports and the browser layers of the plugins it uses), and everything up to an
+// interactive login page (adding the start-up steps, the login page, the BLE layer of either
+// setting and every plugin's browser layer).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
-const html = readFileSync('dist/index.html', 'utf8');
-const files = new Set();
-for (const m of html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)) files.add(m[1]);
-let total = 0;
-for (const f of files) {
-  const size = gzipSync(readFileSync(join('dist', f))).length;
-  total += size;
-  console.log(`  ${f}: ${(size / 1024).toFixed(1)} KB gzip`);
+export const BEFORE_SPLASH_LIMIT = 130 * 1024;
+export const TO_LOGIN_LIMIT = 200 * 1024;
+
+/** Modules that start-up loads on its way to the login page, besides the entry. */
+export const START_MODULES = [
+  'src/app/startApp.ts',
+  'src/account/login/LoginView.tsx',
+  'src/utils/dialog/index.ts',
+  'src/platform/ble/capacitor.ts',
+  'dev/devices/index.ts',
+];
+// Capacitor plugins load their browser layer on first use; on a phone they load none.
+const PLUGIN_LAYER = /node_modules\/.*\/dist\/esm\/web\.js$/;
+
+export function gzipSize(distDir, file) {
+  return gzipSync(readFileSync(join(distDir, file))).length;
 }
-console.log(`start-path JavaScript: ${(total / 1024).toFixed(1)} KB gzip (limit 200 KB)`);
-if (total > 200 * 1024) {
-  console.error('start-path JavaScript is over 200 KB gzip');
-  process.exit(1);
+
+/** { beforeSplash, toLogin }: the chunk files of each figure and their gzip bytes. */
+export function startFigures(distDir = 'dist') {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
+  const closure = (keys) => {
+    const seen = new Set();
+    const visit = (k) => {
+      if (seen.has(k) || !manifest[k]) return;
+      seen.add(k);
+      for (const i of manifest[k].imports ?? []) visit(i);
+    };
+    keys.forEach(visit);
+    return seen;
+  };
+  const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  // the browser layers of the plugins the entry itself uses (the preferences store) load before the splash
+  const entryLayers = [...closure(entry)].flatMap((k) => (manifest[k].dynamicImports ?? []).filter((d) => PLUGIN_LAYER.test(d)));
+  const first = closure([...entry, ...entryLayers]);
+  const starts = Object.keys(manifest).filter((k) => START_MODULES.includes(k) || PLUGIN_LAYER.test(k));
+  const missing = START_MODULES.filter((m) => !manifest[m] && !first.has(m));
+  const all = closure([...entry, ...starts]);
+  const figure = (keys) => {
+    const files = [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))];
+    return { files, bytes: files.reduce((n, f) => n + gzipSize(distDir, f), 0) };
+  };
+  return { beforeSplash: figure(first), toLogin: figure(all), missing };
+}
+
+const kb = (n) => (n / 1024).toFixed(1) + ' KB';
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const dist = process.argv[2] ?? 'dist';
+  if (!existsSync(join(dist, '.vite/manifest.json'))) {
+    console.error(`no build manifest in ${dist}: run vite build first`);
+    process.exit(1);
+  }
+  const { beforeSplash, toLogin, missing } = startFigures(dist);
+  // a start module without a chunk of its own is inside another chunk, or not in this build at all
+  for (const m of missing) console.log(`  (${m}: no chunk of its own in this build)`);
+  console.log(`start JavaScript before the splash: ${kb(beforeSplash.bytes)} gzip in ${beforeSplash.files.length} files (limit ${kb(BEFORE_SPLASH_LIMIT)})`);
+  console.log(`start JavaScript up to the login page: ${kb(toLogin.bytes)} gzip in ${toLogin.files.length} files (limit ${kb(TO_LOGIN_LIMIT)})`);
+  const over = [];
+  if (beforeSplash.bytes > BEFORE_SPLASH_LIMIT) over.push('before the splash');
+  if (toLogin.bytes > TO_LOGIN_LIMIT) over.push('up to the login page');
+  if (over.length) {
+    console.error('start JavaScript over its limit: ' + over.join(', '));
+    process.exit(1);
+  }
 }

@@ -13,18 +13,15 @@ export function RootView({ initialPage }: { initialPage: string }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">
+        {/* A page whose code loads on first opening appears together with its content. */}
         {routes.map((r, i) => (
-          <div
-            key={r.key}
-            className="app-page"
-            data-page={r.name}
-            style={{ display: i === routes.length - 1 ? 'flex' : 'none' }}
-            aria-hidden={i !== routes.length - 1}
-          >
-            <RouteContext.Provider value={r}>
-              <Suspense fallback={null}>{r.element}</Suspense>
-            </RouteContext.Provider>
-          </div>
+          <RouteContext.Provider key={r.key} value={r}>
+            <Suspense fallback={null}>
+              <div className="app-page" data-page={r.name} style={{ display: i === routes.length - 1 ? 'flex' : 'none' }} aria-hidden={i !== routes.length - 1}>
+                {r.element}
+              </div>
+            </Suspense>
+          </RouteContext.Provider>
         ))}
         <OverlayHost />
       </div>

@@ -8,6 +8,7 @@ import { maskValue } from '../utils/mask';
 import { Navigation } from '../utils/navigation';
 import { StorageUtils, getComBool, getToken, getUserId, saveComBool } from '../utils/StorageUtils';
 import { watchBluetoothAdapter } from './startup/bluetoothState';
+import { splashShown } from './startup/splashShown';
 
 export const CONSENT_CHECK_MS = 200;
 export const MOVE_ON_MS = 500;
@@ -23,6 +24,9 @@ function afterFrame(fn: () => void): void {
 
 /** Creates the app-wide services, asks for the privacy consent once, then hands over to the login or the main page. */
 export function Splash() {
+  // after the first frame with the splash painted, the entry loads the rest of start-up
+  useEffect(() => afterFrame(() => setTimeout(splashShown, 0)), []);
+
   useEffect(() => {
     let mounted = true;
     const timers = new Set<ReturnType<typeof setTimeout>>();

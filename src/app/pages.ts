@@ -1,11 +1,9 @@
 import { lazy, type ComponentType } from 'react';
 import { registerPage } from '../utils/navigation';
-import { registerDialog } from '../utils/dialog/DialogUtils';
+import { registerDialog } from '../utils/dialog/registry';
 import { Splash } from './Splash';
-import { MainAppPage } from './MainAppPage';
-import { LoginView } from '../account/login/LoginView';
-import { CommonWebView, GameWebView, LinkWebView, TitleWebView } from './web';
-import { CognitiveGameView } from '../account/CognitiveGameView';
+// The shell's screen rows come with its pages: each page reads its initial state from them on opening.
+import './screens/shellRows';
 
 /** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
 export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
@@ -17,14 +15,15 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentTyp
  * registerPage('DeviceManagerView', lazyPage(() => import('../device_ui/manager/DeviceManagerView'), (m) => m.DeviceManagerView));
  */
 export function registerPages(): void {
+  // Only the splash is in the start-up bundle; everything after it loads while it shows.
   registerPage('Splash', Splash);
-  registerPage('MainApp', MainAppPage);
-  registerPage('LoginView', LoginView);
-  registerPage('TitleWebView', TitleWebView);
-  registerPage('CommonWebView', CommonWebView);
-  registerPage('LinkWebView', LinkWebView);
-  registerPage('GameWebView', GameWebView);
-  registerPage('CognitiveGameView', CognitiveGameView);
+  registerPage('MainApp', lazyPage(() => import('./MainAppPage'), (m) => m.MainAppPage));
+  registerPage('LoginView', lazyPage(() => import('../account/login/LoginView'), (m) => m.LoginView));
+  registerPage('TitleWebView', lazyPage(() => import('./web'), (m) => m.TitleWebView));
+  registerPage('CommonWebView', lazyPage(() => import('./web'), (m) => m.CommonWebView));
+  registerPage('LinkWebView', lazyPage(() => import('./web'), (m) => m.LinkWebView));
+  registerPage('GameWebView', lazyPage(() => import('./web'), (m) => m.GameWebView));
+  registerPage('CognitiveGameView', lazyPage(() => import('../account/CognitiveGameView'), (m) => m.CognitiveGameView));
   registerPage('SeetingView', lazyPage(() => import('../account/settings/SeetingView'), (m) => m.SeetingView));
   registerPage('CollectInfoListView', lazyPage(() => import('../account/settings/CollectInfoListView'), (m) => m.CollectInfoListView));
   registerPage('FeedBackView', lazyPage(() => import('../account/feedback/FeedBackView'), (m) => m.FeedBackView));

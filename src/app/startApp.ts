@@ -2,7 +2,6 @@ import { appPort } from '../platform/app';
 import { unlockAudioOnFirstGesture } from '../platform/audio-player';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
-import { registerPages } from './pages';
 import { listenBackButton } from './startup/backButton';
 import { bleReady } from './startup/bluetoothState';
 import { initForegroundPort } from '../utils/ForegroundTaskUtils';
@@ -23,14 +22,14 @@ function step(name: string, run: () => unknown): void {
 }
 
 /**
- * The start-up steps of `main`, in order, none awaited. The caller runs the root view once the
- * date-formatting data has loaded (date-fns carries it in the bundle, so at once).
+ * The start-up steps of `main`, in order, none awaited. The entry has made the bus and the page
+ * table and shows the splash; this module loads once the splash is on screen (the date-formatting
+ * data is in date-fns' bundle, so there is nothing to wait for).
  */
 export function startApp(): void {
-  // Bind the toolkit: the pages opened by name and the Android back action. The bus exists
-  // from here on (the splash asks for it again), so nothing started below can fire too early.
+  // The bus exists from the entry on (the splash asks for it again), so nothing started below can fire too early.
   EventBusUtils.init();
-  registerPages();
+  // Bind the toolkit: the Android back action.
   step('back button', listenBackButton);
 
   // --- Foreground-service port: renew the named port and hand its messages to the listener list.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FakeWebViewHost } from '../../platform/webview/fake';
 import { webViewPort } from '../../platform/webview';
@@ -44,7 +44,8 @@ describe('shell screens on their closing rows', () => {
     render(<RootView initialPage="Splash" />);
     await flush();
     void actNow(() => Navigation.push(page, { title, url: 'http://localhost/s/x' }));
-    await flush();
+    // the page's code loads on first opening
+    await waitFor(() => expect(document.querySelector(`[data-page="${page}"] *`)).not.toBeNull(), { timeout: 5000 });
     actNow(() => Navigation.pop());
     await flush();
     expect([q.n, h.n]).toEqual([questionnaire, home]);

@@ -1,6 +1,7 @@
-import { Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
+import { featureDialog } from './registry';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
@@ -22,15 +23,7 @@ export interface DialogRules {
   align?: OverlayOptions['align'];
 }
 
-/**
- * Dialogs of the feature folders, which this module cannot import: the app registers each one
- * by name (lazily loaded), and the launchers below open them by that name.
- */
-const featureDialogs = new Map<string, ComponentType<any>>();
-
-export function registerDialog(name: string, component: ComponentType<any>): void {
-  featureDialogs.set(name, component);
-}
+export { registerDialog } from './registry';
 
 /** What a dialog resolves with: the result text it closed itself with, or undefined. */
 export type DialogDone = Promise<string | undefined>;
@@ -150,7 +143,7 @@ export class DialogUtils {
 
   /** A registered feature dialog; it gets `close` besides the given props. */
   openRegistered(name: string, props: Record<string, unknown> = {}, rules: DialogRules = {}): DialogDone {
-    const Dialog = featureDialogs.get(name);
+    const Dialog = featureDialog(name);
     if (!Dialog) {
       LogUtils.e('DialogUtils: dialog not registered ' + name);
       return Promise.resolve(undefined);
