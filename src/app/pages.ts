@@ -42,6 +42,8 @@ export function registerPages(): void {
   registerPage('SnoreTalkView', lazyPage(() => import('../reports/snore/SnoreTalkView'), (m) => m.SnoreTalkView));
   registerPage('SnoreTalkDetailView', lazyPage(() => import('../reports/snore/SnoreTalkDetailView'), (m) => m.SnoreTalkDetailView));
   registerPage('DayReportsView', lazyPage(() => import('../reports/day/DayReportsView'), (m) => m.DayReportsView));
+  registerPage('Home', lazyPage(() => import('../monitor/home/Home'), (m) => m.Home));
+  registerPage('PatternView', lazyPage(() => import('../monitor/pattern/PatternView'), (m) => m.PatternView));
   registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
   registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));
   registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));

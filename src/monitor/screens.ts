@@ -7,7 +7,7 @@ defineScreens({
     subsystem: 5,
     initial: { timeText: '00:00:00', holdRemainingMs: 3000, filterIcon: 'images/ic_moshi_null.png' },
     opensFlag: 'isEegPageOpen',
-    close: [action('dispose', 'hides the ring, sets disposed and fires CloseRealDataEvent'), clearFlag('isEegPageOpen'), cancelSubscriptions(), action('stopHold', 'cancels the hold timer')],
+    close: [action('dispose', 'hides the ring, sets disposed, cancels the hold timer and fires CloseRealDataEvent'), clearFlag('isEegPageOpen'), cancelSubscriptions()],
   },
   Home: {
     subsystem: 5,

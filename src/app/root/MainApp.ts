@@ -24,6 +24,8 @@ import { ConnectionHandler } from './connection';
 import { runConnectFollowUps } from '../../device/session/BleSession';
 import { requestMissingDeviceInfo } from './watches';
 import { setSessionHost, type SessionHost } from '../../device/session/BleSession';
+import { setPageFlag } from '../../shared/pageFlags';
+import { clearAutoStart } from '../../monitor/home/homeGlobals';
 
 export const NATIVE_CHANNEL = 'eventData';
 export const NATIVE_METHOD = 'onEventFromNative';
@@ -146,6 +148,11 @@ export class MainApp {
     stopRecordDelayed: () => this.stopRecordDelayed(),
     clearMismatchTip: () => {
       this.checks.mismatchTipShown = false;
+    },
+    // The recording page closes on the same loss; the next link may start a record by itself.
+    clearRecordingFlags: () => {
+      setPageFlag('isEegPageOpen', false);
+      clearAutoStart();
     },
     hasPageContext: () => this.mounted,
     saveAppInfo: (path) => rootServices.saveAppInfo(path),

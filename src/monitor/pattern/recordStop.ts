@@ -45,12 +45,12 @@ function endWait(): void {
 }
 
 /**
- * 68 now, 2 after 900 ms. The first answer to the stop is reported once; a refusal, or no answer
+ * 68 now, 2 after 900 ms (or at once). The first answer to the stop is reported once; a refusal, or no answer
  * within 10 s, tells the user and asks the box for its record state so the pages show the truth.
  */
-export function runStopSequence(deps: StopDeps = defaultStopDeps()): void {
+export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: number = STOP_DELAY_MS): void {
   deps.send.getRecordId();
-  deps.after(STOP_DELAY_MS, () => {
+  const stop = () => {
     deps.send.stopRecord();
     endWait();
     const failed = () => {
@@ -69,7 +69,10 @@ export function runStopSequence(deps: StopDeps = defaultStopDeps()): void {
       failed();
     });
     waiting = { sub, cancelTimer };
-  });
+  };
+  // The paradigm switch sends both at once.
+  if (delayMs <= 0) stop();
+  else deps.after(delayMs, stop);
 }
 
 /** True while a stop waits for the box's answer. */

@@ -1,0 +1,156 @@
+// The recording page's start over the app's real link against the simulated Z5 box: the send
+// path, the receive parser, the reply dispatcher and the box's own answers.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createSimulator, type Simulator } from '../../../dev/devices';
+import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
+import { BluetoothUtils } from '../../device/BluetoothUtils';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { createBluetoothConnectCallback, resetSessionForTest } from '../../device/session/BleSession';
+import { setSenders } from '../../device/session/senders';
+import { blePort } from '../../platform/ble';
+import { ScreenScope } from '../../shared/screens';
+import { ParadigmBean, paradigmRecord, setParadigmRandomForTest } from '../../treatment/paradigm/ParadigmBean';
+import { BaseConstants } from '../../utils/BaseConstants';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { StorageUtils, saveCom, saveComInt } from '../../utils/StorageUtils';
+import { PatternController, type PatternPorts } from './patternController';
+import { after, every } from './patternPorts';
+
+vi.mock('../../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
+
+let sim: Simulator;
+let cancel: Array<() => void> = [];
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.setSystemTime(1_700_000_000_000);
+  StorageUtils.resetForTest();
+  await StorageUtils.instanceAsync();
+  resetBlueComBeanForTest();
+  resetSessionForTest();
+  setSenders(null);
+  BluetoothUtils.resetForTest();
+  BoxSendMsgUtils.resetForTest();
+  ParadigmBean.resetForTest();
+  EventBusUtils.init();
+  BaseConstants.modeType = 2;
+  sim = createSimulator();
+  blePort.set(sim.central);
+  const q = BoxSendMsgUtils.listenSendQueue();
+  cancel = [() => q.cancel()];
+  BoxSendMsgUtils.setParadigmSource(paradigmRecord);
+  const box = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: sim.z5.advertisedServices };
+  void BluetoothUtils.instance.connect(box, createBluetoothConnectCallback());
+  await vi.advanceTimersByTimeAsync(50);
+  BlueComBean.headConnectSuccess = true;
+  sim.z5.received.length = 0;
+});
+
+afterEach(async () => {
+  cancel.forEach((c) => c());
+  BluetoothUtils.resetForTest();
+  BoxSendMsgUtils.resetForTest();
+  await sim.central.shutdown();
+  setParadigmRandomForTest();
+  vi.useRealTimers();
+});
+
+function open(): PatternController {
+  const quiet = () => {};
+  const ports: PatternPorts = {
+    send: BoxSendMsgUtils,
+    upload: quiet,
+    loggedInUserId: () => '10001',
+    paradigmTitle: () => '',
+    saveFilter: quiet,
+    toast: quiet,
+    fire: (e) => EventBusUtils.fire(e),
+    twoButtonDialog: quiet,
+    scoreDialog: quiet,
+    wifiDialog: quiet,
+    openDeviceManager: quiet,
+    stopSequence: quiet,
+    close: quiet,
+    isFastClick: () => false,
+    now: () => Date.now(),
+    after,
+    every,
+  };
+  const c = new PatternController(ports);
+  c.setUp(new ScreenScope('PatternView'));
+  return c;
+}
+
+const commands = () => sim.z5.received.map((r) => r.cmd);
+const payloadOf = (cmd: number) => sim.z5.received.find((r) => r.cmd === cmd)!.payload;
+const words = (p: ArrayLike<number>) => Array.from({ length: p.length / 4 }, (_, i) => new DataView(Uint8Array.from(p).buffer).getUint32(i * 4, true));
+
+describe('the start on the simulated box', () => {
+  it('a box that records gets 5, then 68, and neither 39 nor 19', async () => {
+    sim.z5.record = { ...sim.z5.record, state: 0, startedAt: Date.now() - 60_000, recordId: 'rec_1' };
+    open();
+    await vi.advanceTimersByTimeAsync(3000);
+    const seen = commands();
+    expect(seen[0]).toBe(5);
+    expect(seen).toContain(68);
+    expect(seen).not.toContain(39);
+    expect(seen).not.toContain(19);
+  });
+
+  it('an idle box gets 5, 39, 19 with the time in ms; the record starts and the user check follows', async () => {
+    const opened = Date.now();
+    open();
+    await vi.advanceTimersByTimeAsync(3000);
+    const seen = commands();
+    const order = [5, 39, 19].map((c) => seen.indexOf(c));
+    expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
+    const start = payloadOf(19);
+    expect(start.length).toBe(8);
+    // the time the paradigm was confirmed, a few packet turns after opening
+    const ms = Number(new DataView(Uint8Array.from(start).buffer).getBigUint64(0, true));
+    expect(ms).toBeGreaterThanOrEqual(opened);
+    expect(ms).toBeLessThan(opened + 1000);
+    expect(sim.z5.record.startedAt).toBeGreaterThanOrEqual(ms);
+    expect(sim.z5.recording).toBe(true);
+    expect(seen.slice(seen.indexOf(19))).toContain(49);
+    // the simulated box had no record user: the logged-in one is set at once
+    expect(seen).toContain(50);
+  });
+
+  it('in multi-person mode the user name follows the 8 time bytes, zero-terminated', async () => {
+    saveComInt(BaseConstants.KEY_MORE, 1);
+    BlueComBean.userName = '张三';
+    open();
+    await vi.advanceTimersByTimeAsync(3000);
+    const p = Array.from(payloadOf(19));
+    expect(p.slice(8)).toEqual([...new TextEncoder().encode('张三'), 0]);
+  });
+
+  const z = (n: number) => Array(n).fill(0);
+  it.each([
+    ['睡眠记录：懂你睡眠', [...z(10), 4, ...z(5), 4]],
+    ['专属音律：助你深睡', [255, 255, 0, 255, ...z(6), 7, ...z(5), 7]],
+    ['电调控', [2, 300, 1, 1, 200, 0, 5, 30, 30, 27, 1, ...z(5), 1]],
+  ])('command 39 for %s', async (title, expected) => {
+    saveCom(BaseConstants.KEY_PARADIGM, title);
+    open();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(words(payloadOf(39))).toEqual(expected);
+  });
+
+  it('command 39 for "随机" carries 18, 20 or 23, the same id in words 11 and 17', async () => {
+    saveCom(BaseConstants.KEY_PARADIGM, '随机');
+    const seen: number[] = [];
+    for (const r of [0, 0.5, 0.99]) {
+      setParadigmRandomForTest(() => r);
+      sim.z5.received.length = 0;
+      sim.z5.record = { ...sim.z5.record, state: 1 };
+      open();
+      await vi.advanceTimersByTimeAsync(1000);
+      const w = words(payloadOf(39));
+      expect(w[16]).toBe(w[10]);
+      seen.push(w[10]);
+    }
+    expect(seen).toEqual([18, 20, 23]);
+  });
+});
