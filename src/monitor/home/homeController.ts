@@ -397,7 +397,7 @@ export class HomeController {
       }
       if (this.ports.storedMore() === 1) return;
       // Skipped when a start made meanwhile has opened the recording page.
-      this.later(1000, () => !this.ports.isPatternOpen() && this.batteryCheck('now'));
+      this.later(1000, () => !this.ports.isPatternOpen() && !HomeGlobals.autoStartDone && this.batteryCheck('now'));
     });
   }
 
