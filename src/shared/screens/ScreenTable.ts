@@ -80,13 +80,14 @@ function flagsCleared(steps: readonly CloseStep[]): PageFlagName[] {
 /** Adds rows; a name is defined once, and a screen that sets a flag must clear it on closing. */
 export function defineScreens(table: Readonly<Record<string, ScreenRow>>): void {
   for (const [name, row] of Object.entries(table)) {
-    if (rows.has(name)) throw new Error('screen defined twice: ' + name);
+    // The row's own faults first: they are reported whether or not the name is taken.
     if (row.opensFlag && !PAGE_FLAG_TABLE[row.opensFlag].setBy.includes(name)) {
       throw new Error(name + ' is not a screen that sets ' + row.opensFlag);
     }
     if (row.opensFlag && !flagsCleared(row.close ?? []).includes(row.opensFlag)) {
       throw new Error(name + ' sets ' + row.opensFlag + ' but never clears it');
     }
+    if (rows.has(name)) throw new Error('screen defined twice: ' + name);
     rows.set(name, row);
   }
 }
