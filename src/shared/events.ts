@@ -106,8 +106,6 @@ export class CloseRealEvent {}
 export class SwitchDeviceHomeEvent {}
 /** The score dialog was closed without an upload: the recording page closes. */
 export class ScoreDialogCloseEvent {}
-/** The device was switched: the home page checks the box and offers the search again. */
-export class SwitchDeviceHomeEvent {}
 /** The user accepted the network prompt: the box WiFi list opens. */
 export class GoConfigNetEvent {}
 /** The multi-person dialog was completed: the start goes on. */

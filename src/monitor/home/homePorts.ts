@@ -2,6 +2,7 @@
 import { isBluetoothOn } from '../../app/startup/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { minutesToHoursMinutes } from '../../device_ui/manager/DeviceManagerController';
 import { openScreenOnce, isScreenOpen } from '../../shared/screens';
 import { getParadigmTitle } from '../../treatment/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -31,8 +32,7 @@ export function homePorts(): HomePorts {
     storedDeviceType: () => getComInt(BaseConstants.KEY_BLUE_TYPE),
     storedMore: () => getComInt(BaseConstants.KEY_MORE),
     paradigmTitle: getParadigmTitle,
-    // SEAM: the device manager's minutesToHoursMinutes, wired in once its module is on main.
-    minutesText: (m) => String(m),
+    minutesText: minutesToHoursMinutes,
     adapterOnFlag: () => isBluetoothOn,
     adapterOn: () => BluetoothUtils.instance.isOn(),
     turnOnAndCheckPermissions: () => BluetoothUtils.instance.turnOnAndCheckPermissions(),
