@@ -14,6 +14,8 @@ async function dialTime(page: Page): Promise<{ hour: number; minute: number }> {
 
 /** Presses at the dial angle `from` (degrees, clockwise from 12) and turns the finger by `turn` degrees. */
 async function turnKnob(page: Page, from: number, turn: number): Promise<void> {
+  // The whole dial on screen: tapping the switch below it may have scrolled its top away.
+  await page.$eval('[data-testid="alarm-clock-picker"]', (e) => e.scrollIntoView({ block: 'start' }));
   const box = (await page.locator('[data-testid="alarm-clock-picker"]').boundingBox())!;
   const k = box.width / 300;
   const at = (a: number) => ({ x: box.x + (150 + KNOB_RADIUS * Math.sin((a * Math.PI) / 180)) * k, y: box.y + (150 - KNOB_RADIUS * Math.cos((a * Math.PI) / 180)) * k });

@@ -14,11 +14,11 @@ export interface AlarmClockTimePickerProps {
 }
 
 /** Where a pointer is, in dial units. */
-function dialPoint(e: PointerEvent<HTMLDivElement>): Point {
-  const r = e.currentTarget.getBoundingClientRect();
+function dialPoint(el: HTMLElement, clientX: number, clientY: number): Point {
+  const r = el.getBoundingClientRect();
   const sx = r.width > 0 ? DIAL_SIZE / r.width : 1;
   const sy = r.height > 0 ? DIAL_SIZE / r.height : 1;
-  return { x: (e.clientX - r.left) * sx, y: (e.clientY - r.top) * sy };
+  return { x: (clientX - r.left) * sx, y: (clientY - r.top) * sy };
 }
 
 /** The clock face with its two knobs; dragging a knob sets the hour or the minute. */
@@ -38,30 +38,45 @@ export function AlarmClockTimePicker({ isAlarmOn, hour: givenHour, minute: given
     changed.current(start.hour, start.minute);
   }, [start]);
 
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(time);
+  latest.current = time;
+
+  // The drag follows the finger on the window, so it goes on wherever the finger goes.
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = startDrag(dialPoint(e), time.hour, time.minute);
-    if (drag.current) e.currentTarget.setPointerCapture?.(e.pointerId);
-  };
-  const onMove = (e: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const next = dragTo(d, dialPoint(e), time.hour, time.minute);
-    if (next.hour === time.hour && next.minute === time.minute) return;
-    setTime({ ...next, time: copyDateTimeWith(time.time, next.minute, d.knob === 'hour' ? next.hour : undefined) });
-    changed.current(next.hour, next.minute);
-  };
-  const onUp = () => {
-    drag.current = null;
+    const el = box.current;
+    if (!el) return;
+    drag.current = startDrag(dialPoint(el, e.clientX, e.clientY), latest.current.hour, latest.current.minute);
+    if (!drag.current) return;
+    const move = (ev: globalThis.PointerEvent) => {
+      const d = drag.current;
+      if (!d) return;
+      const cur = latest.current;
+      const next = dragTo(d, dialPoint(el, ev.clientX, ev.clientY), cur.hour, cur.minute);
+      if (next.hour === cur.hour && next.minute === cur.minute) return;
+      const updated = { ...next, time: copyDateTimeWith(cur.time, next.minute, d.knob === 'hour' ? next.hour : undefined) };
+      latest.current = updated;
+      setTime(updated);
+      changed.current(next.hour, next.minute);
+    };
+    const up = () => {
+      drag.current = null;
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
   };
 
   return (
     <div
       data-testid="alarm-clock-picker"
+      ref={box}
       onPointerDown={onDown}
-      onPointerMove={onMove}
-      onPointerUp={onUp}
-      onPointerCancel={onUp}
-      style={{ touchAction: 'none', width: dp(DIAL_SIZE), height: dp(DIAL_SIZE) }}
+      onDragStart={(e) => e.preventDefault()}
+      style={{ touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none', width: dp(DIAL_SIZE), height: dp(DIAL_SIZE) }}
     >
       <PaintedBox painter={new ClockHandsPainter(time.hour, time.minute)} width={DIAL_SIZE} height={DIAL_SIZE}>
         <div style={{ fontSize: dp(42), fontWeight: 700, lineHeight: 1, pointerEvents: 'none' }}>

@@ -91,7 +91,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
         onPointerMove={onMove}
         onPointerUp={onUp}
         onPointerCancel={onUp}
-        style={{ touchAction: 'none', width: '100%', height: dp(107), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+        style={{ touchAction: 'none', userSelect: 'none', width: '100%', height: dp(107), position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
       >
         <img src="images/ic_alarm_cancel.png" alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
         <img className="alarm-close-arrow" src="images/ic_arrowWebp.webp" alt="" draggable={false} style={{ position: 'relative', width: dp(68), height: dp(64), pointerEvents: 'none' }} />

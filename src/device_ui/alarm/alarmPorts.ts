@@ -26,14 +26,6 @@ export function openBoxPageOnce(name: string, props?: object, always = false): v
   else openScreenOnce(name, () => Navigation.push(name, props));
 }
 
-// The box's device dialogs come with the device manager's dialogs.
-interface BoxDialogs {
-  showTaviBoxNameDialog?(name: string): void;
-  showAlarmClockUpdateDialog?(mac: string, version: string, updateDate: string, newVersion: string, disconnect: () => void): void;
-  showAlarmClockInfoDialog?(mac: string, version: string, updateDate: string, disconnect: () => void): void;
-}
-const boxDialogs = (): BoxDialogs => DialogUtils.instance as unknown as BoxDialogs;
-
 const every = (ms: number, fn: () => void) => {
   const t = setInterval(fn, ms);
   return () => clearInterval(t);
@@ -52,9 +44,9 @@ export function alarmHomePorts(): AlarmHomePorts {
       BaseConstants.modeType = 112;
       openSearchBoxDialog({ autoConnect: false, isReconnect: true, callback: () => {} });
     },
-    showUpdateDialog: (mac, version, date, newVersion, disconnect) => boxDialogs().showAlarmClockUpdateDialog?.(mac, version, date, newVersion, disconnect),
-    showInfoDialog: (mac, version, date, disconnect) => boxDialogs().showAlarmClockInfoDialog?.(mac, version, date, disconnect),
-    rename: (name) => boxDialogs().showTaviBoxNameDialog?.(name),
+    showUpdateDialog: (mac, version, date, newVersion, disconnect) => void DialogUtils.instance.showAlarmClockUpdateDialog(mac, version, date, newVersion, disconnect),
+    showInfoDialog: (mac, version, date, disconnect) => void DialogUtils.instance.showAlarmClockInfoDialog(mac, version, date, disconnect),
+    rename: (name) => void DialogUtils.instance.showTaviBoxNameDialog(name),
     forgetDevice: () => saveCom(BaseConstants.KEY_BLUE_DEV, ''),
     disconnect: () => void BluetoothUtils.instance.disconnect(),
     disconnectIfConnected: () => void BluetoothUtils.instance.disconnectIfConnected(),
