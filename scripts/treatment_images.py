@@ -259,6 +259,10 @@ def small_glyphs():
     c.ring(20, 20, 18, 3, WHITE)
     c.polygon([(15, 11), (30, 20), (15, 29)], WHITE)
     c.save('ic_qmb_start.png')
+    c = Canvas(40, 40)
+    c.ring(20, 20, 18, 3, WHITE)
+    c.rect(14, 14, 26, 26, WHITE, radius=2)
+    c.save('ic_qmb_stop.png')
 
 
 if __name__ == '__main__':

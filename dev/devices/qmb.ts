@@ -81,8 +81,21 @@ export class Qmb30 extends SimPeripheral {
     this.onSessionEnd?.(stopReason);
   }
 
-  /** Hook for pushes at a session's end (notice 19 and the like). */
-  onSessionEnd: ((stopReason: number) => void) | null = null;
+  /** Hook for pushes at a session's end; by default the notice 19 of a session that ran its length. */
+  onSessionEnd: ((stopReason: number) => void) | null = (reason) => {
+    if (reason === 3) this.pushNotice(0, 0, 0);
+  };
+
+  /** Knob: the session ends now with this state type (0 done, 3 electrode off, 4, 5 ...), told by notice 19. */
+  endWithState(stateType: number): void {
+    const reason = stateType === 0 ? 3 : stateType === 3 ? 4 : 0;
+    const hook = this.onSessionEnd;
+    this.onSessionEnd = null;
+    this.endSession(reason === 0 ? 3 : reason);
+    if (reason === 0) this.stim = { ...this.stim, stopReason: 0 };
+    this.onSessionEnd = hook;
+    this.pushNotice(0, 0, stateType);
+  }
 
   /** The device clock runs on while the link is down: the end is checked when due. */
   armEnd(): void {

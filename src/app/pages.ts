@@ -69,6 +69,7 @@ export function registerPages(): void {
   registerPage('HomeTreatmentRecordView', lazyPage(() => import('../treatment/records/HomeTreatmentRecordView'), (m) => m.HomeTreatmentRecordView));
   registerDialog('ParadigmDialog', lazyPage(() => import('../treatment/paradigm/ParadigmDialog'), (m) => m.ParadigmDialog));
   registerPage('HomeQ30sView', lazyPage(() => import('../treatment/entry/HomeQ30sView'), (m) => m.HomeQ30sView));
+  registerPage('HomeQ30sTimeView', lazyPage(() => import('../treatment/session/HomeQ30sTimeView'), (m) => m.HomeQ30sTimeView));
   registerPage('HomeQ30sImpedanceView', lazyPage(() => import('../treatment/impedance/HomeQ30sImpedanceView'), (m) => m.HomeQ30sImpedanceView));
   registerPage('AdvancedConfigView', lazyPage(() => import('../treatment/config/AdvancedConfigView'), (m) => m.AdvancedConfigView));
   registerPage('WriteQuestionnaireView', lazyPage(() => import('../forms/enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));

@@ -64,6 +64,23 @@ export const PendingStops = {
     return acceptedSession === sessionSeq;
   },
 
+  /** Whether an end of the current session is kept or already on the server. */
+  get currentEndKnown(): boolean {
+    return acceptedSession === sessionSeq || records.some((r) => r.session === sessionSeq);
+  },
+
+  /** Whether the server accepted an end of that session. */
+  isAccepted(session: number): boolean {
+    return acceptedSession === session;
+  },
+
+  /** Forgets a record without a report (its session's end is on the server already). */
+  drop(record: PendingStop): void {
+    records = records.filter((r) => r !== record);
+    store();
+    mirror();
+  },
+
   /** Keeps the end of the current session (replacing an earlier record of the same session). */
   put(taskPhaseId: string, status: number, endTime: number): PendingStop {
     const record: PendingStop = { taskPhaseId, status, endTime, session: sessionSeq };

@@ -1,6 +1,6 @@
 // Rows of the treatment screens in the screen table: their starting values and closing steps.
 import { RefreshHomeEvent } from '../shared/events';
-import { cancelSubscriptions, defineScreens, fire, stopObserving, when } from '../shared/screens/ScreenTable';
+import { cancelSubscriptions, clearFlag, defineScreens, fire, stopObserving, when } from '../shared/screens/ScreenTable';
 import { BlueComBean } from '../device/BlueComBean';
 
 defineScreens({
@@ -31,6 +31,7 @@ defineScreens({
     close: [stopObserving(), cancelSubscriptions(), when('no stimulation runs', () => !BlueComBean.isRecord, [fire(RefreshHomeEvent)])],
   },
   HomeQ30sImpedanceView: { subsystem: 7, initial: { texts: '', sites: [] }, close: [stopObserving(), cancelSubscriptions()] },
+  HomeQ30sTimeView: { subsystem: 7, initial: { progress: 1000.0, remainingText: '00分00秒' }, opensFlag: 'isTreatmentCountdownOpen', close: [clearFlag('isTreatmentCountdownOpen'), cancelSubscriptions()] },
   HomeTreatmentDoneView: {
     subsystem: 7,
     initial: { completed: true },

@@ -116,6 +116,8 @@ export const STOP_VARIANTS: Record<StopVariant, StopVariantRow> = {
 export interface StopOptions {
   /** The caller's task read after success (home tab, entry page). */
   readTask?: () => unknown;
+  /** The end time when the caller knows it better than the variant (a link lost mid-session). */
+  endTime?: number;
 }
 
 /** Reports run one after another, so two callers never send the same end twice at once. */
@@ -132,6 +134,10 @@ async function send(variant: StopVariant, record: PendingStop, options: StopOpti
   const row = STOP_VARIANTS[variant];
   // A newer report of the same session replaced it, or another report already delivered it.
   if (!PendingStops.all().includes(record)) return false;
+  if (PendingStops.isAccepted(record.session)) {
+    PendingStops.drop(record);
+    return false;
+  }
   let accepted = false;
   try {
     const json = await new CommonApi().stopHomeTreatmentSession(record.taskPhaseId, record.endTime, record.status);
@@ -170,7 +176,7 @@ export function stopHomeTreatmentSession(variant: StopVariant, id: string, statu
     return Promise.resolve(false);
   }
   const phaseId = row.phaseId === 'given' ? id : BlueComBean.taskPhaseId !== '' ? BlueComBean.taskPhaseId : id;
-  const endTime = row.endTime === 'now' || BlueComBean.taskEndTime === 0 ? Date.now() : BlueComBean.taskEndTime;
+  const endTime = options.endTime ?? (row.endTime === 'now' || BlueComBean.taskEndTime === 0 ? Date.now() : BlueComBean.taskEndTime);
   const record = PendingStops.put(phaseId, status, endTime);
   return enqueue(() => send(variant, record, options));
 }

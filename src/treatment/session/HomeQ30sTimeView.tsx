@@ -1,0 +1,152 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { TitleBar } from '../../app/web/parts';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { CommonApi } from '../../net/api';
+import type { PatientTaskBean } from '../../net/beans/treatment';
+import { CountdownRingView } from '../../reports/painters/rings';
+import { useScreenLifecycle } from '../../shared/screens';
+import { DialogUtils } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { Navigation, useBackHandler, useOwnRoute } from '../../utils/navigation';
+import { showToast } from '../../utils/toast';
+import { CONTACT_STYLE, contactGrid, type ContactCheck, type ContactLevel } from '../contact';
+import { CloseQ30sHomeEvent } from '../events';
+import { patientSexText } from '../impedance/HomeQ30sImpedanceController';
+import '../screenRows';
+import { MusicPlayUtils } from '../sound/MusicPlayUtils';
+import { stopHomeTreatmentSession } from '../taskRequests';
+import { beginSession, type SessionDeps } from './HomeQ30sSession';
+
+const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
+
+export const sessionDeps = (): SessionDeps => ({
+  isConnected: () => BoxSendMsgUtils.isConnectSuccess(),
+  startParadigm: (rx, id) => BoxSendMsgUtils.startParadigmMsg(rx, id),
+  stopImpedanceCapture: () => BoxSendMsgUtils.stopImpedanceCaptureMsg(),
+  stopParadigm: () => BoxSendMsgUtils.stopParadigmMsg(),
+  startHomeTreatment: (id, n) => new CommonApi().startHomeTreatment(id, n),
+  stopReport: (id, status, endTime) => stopHomeTreatmentSession('session', id, status, endTime === undefined ? {} : { endTime }),
+  warnConfirm: (title, text, label, cb) => void DialogUtils.instance.showWarnConfirmDialog(title, text, label, cb),
+  warnNotice: (title, text, cb) => void DialogUtils.instance.showWarnNoticeDialog(title, text, () => cb?.()),
+  playError: () => MusicPlayUtils.instance.playAssetSource(),
+  toast: showToast,
+  now: () => Date.now(),
+});
+
+/** "居家助眠" while a stimulation session runs: the countdown ring, the live contact and the stop. */
+export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientTaskBean; contactCheck?: ContactCheck | null }) {
+  const own = useOwnRoute();
+  const [session] = useState(() => beginSession(task, sessionDeps(), contactCheck));
+  useScreenLifecycle('HomeQ30sTimeView', {
+    setUp: () =>
+      session.open({
+        close: () => own.close(),
+        replaceByDone: (kind) => {
+          if (own.isCurrent()) void Navigation.replace('HomeTreatmentDoneView', { task, kind });
+          else {
+            own.close();
+            void Navigation.push('HomeTreatmentDoneView', { task, kind });
+          }
+        },
+        replaceByPlan: () => {
+          if (own.isCurrent()) void Navigation.replace('HomeQ30sImpedanceView', { task });
+          else own.close();
+        },
+      }),
+  });
+  useEffect(() => () => session.pageClosed(), [session]);
+  const back = () => {
+    EventBusUtils.fire(new CloseQ30sHomeEvent());
+    own.close();
+  };
+  useBackHandler(() => {
+    back();
+    return true;
+  });
+  const s = useSyncExternalStore(
+    (l) => session.subscribe(l),
+    () => session.view,
+  );
+  let positions: ReadonlyArray<{ position?: string | null }> = [];
+  try {
+    positions = task.prescriptionVO?.positions ?? [];
+  } catch {
+    // an incomplete prescription shows no sites
+  }
+  const cells = contactGrid(positions, s.readings);
+
+  return (
+    <div data-testid="HomeQ30sTimeView" data-phase={s.phase} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+      <TitleBar title="居家助眠" onBack={back} />
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>
+        <section style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(12) }}>
+          <div style={{ fontSize: dp(16), fontWeight: 600, minWidth: dp(56) }}>{task.nickName}</div>
+          {[
+            ['性别', patientSexText(task.sex)],
+            ['年龄', String(task.age)],
+            ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
+          ].map(([label, value]) => (
+            <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: '1px solid #E5E7EB' }}>
+              <div style={{ fontSize: dp(11), color: '#6B7280' }}>{label}</div>
+              <div style={{ marginTop: dp(2), fontSize: dp(14), fontWeight: 600, color: '#1F2D4D' }}>{value}</div>
+            </div>
+          ))}
+        </section>
+        <section data-testid="session-card" style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ alignSelf: 'flex-start', fontSize: dp(16), fontWeight: 600 }}>{task.nickName + '的助眠方案'}</div>
+          <div style={{ marginTop: dp(12), background: '#EAF2FF', borderRadius: '50%' }}>
+            <CountdownRingView fraction={s.progress}>
+              <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
+                <div style={{ fontSize: dp(13), color: '#6B7280' }}>剩余时长</div>
+                <div data-testid="remaining" style={{ fontSize: dp(20), fontWeight: 600, color: '#1F68D5' }}>
+                  {s.remainingText}
+                </div>
+              </div>
+            </CountdownRingView>
+          </div>
+        </section>
+        <section data-testid="contact-card" style={card}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <div style={{ fontSize: dp(16), fontWeight: 600 }}>接触状态检测</div>
+            <div style={{ display: 'flex', gap: dp(10) }}>
+              {(Object.keys(CONTACT_STYLE) as ContactLevel[]).map((k) => (
+                <span key={k} style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: '#4B5563' }}>
+                  <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: CONTACT_STYLE[k].color }} />
+                  {CONTACT_STYLE[k].text}
+                </span>
+              ))}
+            </div>
+          </div>
+          <div style={{ height: 1, background: '#EEF0F4', margin: `${dp(12)} 0` }} />
+          {s.readingCount === 0 ? (
+            <div style={{ textAlign: 'center', padding: `${dp(12)} 0`, fontSize: dp(14), color: '#6B7280' }}>阻抗测量中...</div>
+          ) : (
+            <div data-testid="contact-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: dp(10) }}>
+              {cells.map((cell) => (
+                <div key={cell.number} data-testid="contact-cell" data-color={cell.color} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
+                  <div style={{ height: dp(16), fontSize: dp(12), color: '#1F2D4D' }}>{cell.name}</div>
+                  <div style={{ width: dp(30), height: dp(30), borderRadius: '50%', background: cell.color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(13), fontWeight: 600 }}>
+                    {cell.number}
+                  </div>
+                </div>
+              ))}
+            </div>
+          )}
+          <div style={{ marginTop: dp(10), fontSize: dp(12), lineHeight: 1.5, color: '#6B7280' }}>请在助眠过程中保持接触状态稳定，所有位点呈现绿色或黄色～</div>
+        </section>
+      </div>
+      <div style={{ padding: `${dp(8)} ${dp(24)} ${dp(24)}` }}>
+        <button
+          type="button"
+          data-testid="stop-button"
+          onClick={() => session.confirmStop()}
+          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: '#F96565', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+        >
+          <img src="images/ic_qmb_stop.png" alt="" style={{ width: dp(20), height: dp(20) }} />
+          停止助眠
+        </button>
+      </div>
+    </div>
+  );
+}
