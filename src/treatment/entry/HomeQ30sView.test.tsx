@@ -8,7 +8,7 @@ import { BluetoothConStateEvent, Q30sBatteryEvent } from '../../shared/deviceEve
 import { RefreshHomeEvent } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { Navigation, registerPage, useRoutes } from '../../utils/navigation';
+import { Navigation, RouteContext, registerPage, useRoutes } from '../../utils/navigation';
 import { OverlayHost } from '../../utils/overlay';
 import { StorageUtils, getCom, saveCom, saveComInt } from '../../utils/StorageUtils';
 import { HomeQ30sImpedanceView } from '../impedance/HomeQ30sImpedanceView';
@@ -30,7 +30,11 @@ const taskOf = (extra: Record<string, unknown> = {}) =>
 function Stack() {
   return (
     <>
-      {useRoutes().map((r) => r.element)}
+      {useRoutes().map((r) => (
+        <RouteContext.Provider key={r.key} value={r}>
+          {r.element}
+        </RouteContext.Provider>
+      ))}
       <OverlayHost />
     </>
   );

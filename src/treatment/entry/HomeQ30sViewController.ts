@@ -170,7 +170,8 @@ export class HomeQ30sViewController {
   }
 
   private showDisconnectNotice(): void {
-    if (this.disconnectNoticeShown || PageFlags.isSearchDialogOpen) return;
+    // A session page on top tells of the loss itself.
+    if (this.disconnectNoticeShown || PageFlags.isSearchDialogOpen || !this.deps.isCurrent()) return;
     this.disconnectNoticeShown = true;
     this.deps.warnNotice('设备断开', '设备已断开连接 \n请重新连接后继续助眠');
   }

@@ -437,6 +437,7 @@ export class HomeQ30sSession {
   }
 
   private onLinkLost(): void {
+    if (this.lostWatch) return;
     const wasStarted = this.phase === 'Running' || this.phase === 'StopDialog' || this.phase === 'StopRequested';
     const hadPage = this.page !== null;
     this.closePage();

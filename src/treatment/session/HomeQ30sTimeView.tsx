@@ -93,9 +93,9 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
             </div>
           ))}
         </section>
-        <section data-testid="session-card" style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <section data-testid="session-card" style={{ ...card, background: 'linear-gradient(180deg, #DCE9FF 0%, #EEF4FF 100%)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ alignSelf: 'flex-start', fontSize: dp(16), fontWeight: 600 }}>{task.nickName + '的助眠方案'}</div>
-          <div style={{ marginTop: dp(12), background: '#EAF2FF', borderRadius: '50%' }}>
+          <div style={{ marginTop: dp(12) }}>
             <CountdownRingView fraction={s.progress}>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
                 <div style={{ fontSize: dp(13), color: '#6B7280' }}>剩余时长</div>

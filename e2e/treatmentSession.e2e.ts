@@ -1,0 +1,199 @@
+import type { Page } from 'playwright-core';
+import { expect, inject, test } from 'vitest';
+import { openDevApp, screenshot, startLoggedIn, type Session } from './browser';
+
+// Home stimulation sessions end to end: the home card, the QMB-30's connection, the contact
+// check, the session page, its end, and what reaches the back-end.
+
+interface DevTreatment {
+  stopReports: Array<{ taskPhaseId: string; endTime: number; status: number }>;
+  startReports: Array<{ taskPhaseId: string; sessionNum: number }>;
+  sessions: Array<{ status: number; stopTime: string }>;
+}
+
+async function knobs(body: object): Promise<DevTreatment> {
+  const r = await fetch(inject('baseUrl') + 'dev/treatment', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return (await r.json()) as DevTreatment;
+}
+const serverState = () => knobs({});
+
+const onPage = (name: string, sel = '') => `[data-page="${name}"] ${sel}`.trim();
+
+/** Logged in, the QMB-30 connected from the entry page, the contact check open. */
+async function toContactCheck(name: string): Promise<Session> {
+  const s = await openDevApp();
+  const { page, baseUrl } = s;
+  page.on('pageerror', (err) => console.error('page error:', err.message));
+  if (process.env.E2E_VERBOSE) page.on('console', (m) => /CountDown|HomeView|HomeQ30s|MainApp:onRead BaseReply 获取设备信息|stopHome/.test(m.text()) && console.log(m.text().slice(0, 200)));
+  await startLoggedIn(page, baseUrl);
+  await page.waitForSelector(onPage('MainApp', '[data-testid="home-treatment-card"]'), { timeout: 20000 });
+  await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+  await page.click('text=去助眠');
+  await page.waitForSelector(onPage('HomeQ30sView', '[data-testid="device-button"]'), { timeout: 10000 });
+  await connectFromEntry(page);
+  await page.click('text=接触状态检测');
+  await page.waitForSelector(onPage('HomeQ30sImpedanceView', '[data-testid="contact-grid"]'), { timeout: 10000 });
+  await screenshot(page, name + '-contact');
+  return s;
+}
+
+async function connectFromEntry(page: Page): Promise<void> {
+  await page.click(onPage('HomeQ30sView', '[data-testid="device-button"]'));
+  await page.waitForSelector('[data-testid="search-qmb-dialog"]', { timeout: 10000 });
+  const row = page.locator('[data-testid="device-row"]');
+  await Promise.race([row.first().waitFor({ timeout: 15000 }), page.waitForSelector(onPage('HomeQ30sView', '[data-testid="device-info"]'), { timeout: 15000 })]).catch(async (err) => {
+    await screenshot(page, 'session-connect-failed');
+    throw err;
+  });
+  if (await row.count()) await row.first().click();
+  await page.waitForSelector(onPage('HomeQ30sView', '[data-testid="device-info"]'), { timeout: 15000 });
+  await page.locator('[data-testid="search-qmb-dialog"]').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+async function startSession(page: Page): Promise<void> {
+  await page.click(onPage('HomeQ30sImpedanceView', '[data-testid="start-button"]'));
+  await page.waitForSelector(onPage('HomeQ30sTimeView', '[data-testid="CountdownRingView"]'), { timeout: 10000 });
+  await page.waitForFunction(() => /^\d+分\d+秒$/.test(document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent ?? '') && document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent !== '00分00秒', undefined, { timeout: 10000 });
+}
+
+const remaining = (page: Page) => page.textContent(onPage('HomeQ30sTimeView', '[data-testid="remaining"]'));
+const seconds = (tip: string | null) => {
+  const m = /^(\d+)分(\d+)秒$/.exec(tip ?? '');
+  return m ? Number(m[1]) * 60 + Number(m[2]) : NaN;
+};
+
+test('a session stopped by the user: the ring ticks, the stop is confirmed, the records page shows it not completed', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-stop');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const first = await remaining(page);
+    await page.waitForTimeout(2200);
+    const later = await remaining(page);
+    expect(seconds(first)).toBeGreaterThan(seconds(later));
+    expect(await page.textContent(onPage('HomeQ30sTimeView', '[data-testid="session-card"]'))).toContain('剩余时长');
+    await screenshot(page, 'session-running');
+    expect((await serverState()).startReports).toEqual([{ taskPhaseId: '19315778230000', sessionNum: 1 }]);
+
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.waitForSelector('[role="dialog"][aria-label="确认停止助眠"]', { timeout: 5000 });
+    await screenshot(page, 'session-stop-dialog');
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await page.waitForSelector(onPage('HomeTreatmentDoneView', 'img[alt="助眠未完成"]'), { timeout: 10000 });
+    expect(await page.textContent('[data-testid="done-box"]')).toBe('未完成原因：APP手动停止');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'session-stopped-done');
+    const state = await serverState();
+    expect(state.stopReports.map((r) => [r.taskPhaseId, r.status])).toEqual([['19315778230000', 14]]);
+
+    await page.getByRole('button', { name: '完成', exact: true }).click();
+    await page.waitForSelector(onPage('HomeQ30sView', '[data-testid="phase"]'), { timeout: 10000 });
+    await page.click(onPage('HomeQ30sView', '[data-testid="phase"]'));
+    await page.waitForSelector(onPage('HomeTreatmentRecordView', '[data-testid="session-list"]'), { timeout: 10000 });
+    expect(await page.textContent(onPage('HomeTreatmentRecordView', '[data-testid="session-list"]'))).toContain('未完成');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'session-stopped-records');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a short prescription ends on the device with "助眠完成" and the phase moves on', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 12_000 });
+  const s = await toContactCheck('session-short');
+  try {
+    const { page } = s;
+    await startSession(page);
+    await screenshot(page, 'session-short-running');
+    await page.waitForSelector(onPage('HomeTreatmentDoneView', 'img[alt="助眠完成"]'), { timeout: 30000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'session-short-done');
+    await expect.poll(async () => (await serverState()).stopReports.map((r) => r.status), { timeout: 5000 }).toEqual([2]);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a link lost mid-session closes the page; reconnecting while the device runs reopens it with the device\'s time', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-drop');
+  try {
+    const { page } = s;
+    await startSession(page);
+    await page.evaluate(`window.__sim.qmb.dropLink()`);
+    await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
+    await page.waitForSelector(onPage('HomeQ30sTimeView'), { state: 'detached', timeout: 5000 });
+    expect(await page.textContent('[role="dialog"][aria-label="设备断开"]')).toContain('设备已断开连接');
+    await screenshot(page, 'session-drop-notice');
+    expect((await serverState()).stopReports).toEqual([]);
+    await page.click('[role="dialog"][aria-label="设备断开"] >> text=确定');
+
+    // the device keeps running; 20 s of it have gone when it is back
+    await page.evaluate(`(() => { const q = window.__sim.qmb; q.stim = { ...q.stim, startedAt: q.stim.startedAt - 20000 }; q.armEnd(); })()`);
+    // the saved device is connected again (as the root state does when it finds it)
+    await page.evaluate(`(async () => {
+      const q = window.__sim.qmb;
+      const ev = await import('/src/shared/deviceEvents.ts');
+      const bus = await import('/src/utils/EventBusUtils.ts');
+      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: q.id, name: q.name, rssi: -50, serviceUuids: [] }, 1));
+    })()`);
+    await page.waitForSelector(onPage('HomeQ30sTimeView', '[data-testid="remaining"]'), { timeout: 15000 });
+    await page.waitForFunction(() => /^\d+分\d+秒$/.test(document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent ?? '') && document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent !== '00分00秒', undefined, { timeout: 10000 });
+    // 30 minutes less the 20 s taken off and the seconds the journey ran
+    expect(seconds(await remaining(page))).toBeLessThan(30 * 60 - 20);
+    expect(seconds(await remaining(page))).toBeGreaterThan(30 * 60 - 60);
+    await screenshot(page, 'session-drop-reopened');
+    expect((await serverState()).stopReports).toEqual([]);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the link down past the session\'s end: status 1 is kept while the server refuses and arrives on a later retry', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 8_000, failStops: 1 });
+  const s = await toContactCheck('session-down');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const lostAt = await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return Date.now(); })()`);
+    await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
+    // 8 s of session and 10 s of grace, then the first report, which the server refuses
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 30000, interval: 500 }).toBe(1);
+    let state = await serverState();
+    expect(state.stopReports[0].status).toBe(1);
+    expect(Math.abs(state.stopReports[0].endTime - (lostAt as number))).toBeLessThan(1500);
+    expect(state.sessions.at(-1)?.stopTime).toBe('');
+    const kept = await page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom('key_task_pending_stop'))()`);
+    expect(JSON.parse(kept as string)).toEqual([{ taskPhaseId: '19315778230000', status: 1, endTime: state.stopReports[0].endTime }]);
+
+    // back in the foreground: the retry delivers it
+    await page.evaluate(`(async () => (await import('/src/shared/lifecycle/AppLifecycle.ts')).AppLifecycle.notify('resumed'))()`);
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 10000 }).toBe(2);
+    state = await serverState();
+    expect(state.stopReports[1]).toEqual(state.stopReports[0]);
+    expect(state.sessions.at(-1)?.status).toBe(1);
+    await screenshot(page, 'session-down-retried');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a stop the device does not confirm: 17 again, then the notice, the page stays', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-silent17');
+  try {
+    const { page } = s;
+    await startSession(page);
+    await page.evaluate(`window.__sim.qmb.faults.silentCommands.add(17)`);
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await page.waitForSelector('[role="dialog"][aria-label="停止未确认"]', { timeout: 15000 });
+    const seventeens = await page.evaluate(`window.__sim.qmb.received.filter((r) => r.cmd === 17).length`);
+    expect(seventeens).toBe(2);
+    expect(await page.locator(onPage('HomeQ30sTimeView')).count()).toBe(1);
+    await screenshot(page, 'session-silent17-notice');
+  } finally {
+    await s.close();
+  }
+});
