@@ -77,8 +77,13 @@ export function treatmentState(): TreatmentState {
   return s;
 }
 
+/** Back to the start; rows of phases outside the task's own (other journeys' fixtures) stay. */
 export function resetTreatmentState(): void {
-  devState.data.set('treatment', fresh());
+  const old = devState.data.get('treatment') as TreatmentState | undefined;
+  const s = fresh();
+  const own = new Set(Array.from({ length: s.totalPhaseNum }, (_, i) => PHASE_BASE + i));
+  if (old) s.sessions = old.sessions.filter((x) => !own.has(x.phaseId));
+  devState.data.set('treatment', s);
 }
 
 export const phaseIdOf = (phaseNum: number) => String(PHASE_BASE + phaseNum);
