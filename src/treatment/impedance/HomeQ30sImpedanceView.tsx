@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../../app/web/parts';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';
@@ -8,13 +8,12 @@ import { dp } from '../../utils/dp';
 import { Navigation, isPageRegistered, useBackHandler, useOwnRoute } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import { impedanceCheckNetwork } from '../checkNetwork';
-import { CONTACT_STYLE, contactGrid, type ContactLevel } from '../contact';
+import { ContactCard, treatmentCard as card } from '../ContactCard';
 import '../screenRows';
 import { retryStopTreatmentSession } from '../taskRequests';
 import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
 
 export const SESSION_PAGE = 'HomeQ30sTimeView';
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
 
 /** "居家助眠": the patient, the plan and the electrodes' contact before a session. */
 export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
@@ -44,15 +43,12 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
     (l) => c.subscribe(l),
     () => c.state,
   );
-  let positions: ReadonlyArray<{ position?: string | null }> = [];
   let totalMillis = 0;
   try {
-    positions = task.prescriptionVO?.positions ?? [];
     totalMillis = task.prescriptionVO?.totalMillis ?? 0;
   } catch {
-    // an incomplete prescription shows no sites; the start refuses it
+    // an incomplete prescription: the start refuses it
   }
-  const cells = contactGrid(positions, s.readings);
 
   return (
     <div data-testid="HomeQ30sImpedanceView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
@@ -88,37 +84,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
             />
           )}
         </section>
-        <section data-testid="contact-card" style={card}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: dp(16), fontWeight: 600 }}>接触状态检测</div>
-            <div style={{ display: 'flex', gap: dp(10) }}>
-              {(Object.keys(CONTACT_STYLE) as ContactLevel[]).map((k) => (
-                <span key={k} style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: '#4B5563' }}>
-                  <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: CONTACT_STYLE[k].color }} />
-                  {CONTACT_STYLE[k].text}
-                </span>
-              ))}
-            </div>
-          </div>
-          <div style={{ height: 1, background: '#EEF0F4', margin: `${dp(12)} 0` }} />
-          {s.readingCount === 0 ? (
-            <div data-testid="measuring" style={{ textAlign: 'center', padding: `${dp(20)} 0`, fontSize: dp(14), color: '#6B7280' }}>
-              阻抗测量中...
-            </div>
-          ) : (
-            <div data-testid="contact-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: dp(12) }}>
-              {cells.map((cell) => (
-                <div key={cell.number} data-testid="contact-cell" data-color={cell.color} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
-                  <div style={{ height: dp(16), fontSize: dp(12), color: '#1F2D4D' }}>{cell.name}</div>
-                  <div style={{ width: dp(32), height: dp(32), borderRadius: '50%', background: cell.color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), fontWeight: 600 }}>
-                    {cell.number}
-                  </div>
-                </div>
-              ))}
-            </div>
-          )}
-          <div style={{ marginTop: dp(12), fontSize: dp(12), lineHeight: 1.5, color: '#6B7280' }}>绿色表示电极与头皮接触良好，请确保所有位点都呈现绿色或黄色后，再开启助眠哦～</div>
-        </section>
+        <ContactCard task={task} readings={s.readings} readingCount={s.readingCount} hint="绿色表示电极与头皮接触良好，请确保所有位点都呈现绿色或黄色后，再开启助眠哦～" />
       </div>
       <div style={{ padding: `${dp(8)} ${dp(24)} ${dp(24)}` }}>
         <button

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TitleBar } from '../../app/web/parts';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { CommonApi } from '../../net/api';
@@ -10,7 +10,8 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation, useBackHandler, useOwnRoute } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
-import { CONTACT_STYLE, contactGrid, type ContactCheck, type ContactLevel } from '../contact';
+import type { ContactCheck } from '../contact';
+import { ContactCard, treatmentCard as card } from '../ContactCard';
 import { CloseQ30sHomeEvent } from '../events';
 import { patientSexText } from '../impedance/HomeQ30sImpedanceController';
 import '../screenRows';
@@ -18,7 +19,6 @@ import { MusicPlayUtils } from '../sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
 import { beginSession, type SessionDeps } from './HomeQ30sSession';
 
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
 
 export const sessionDeps = (): SessionDeps => ({
   isConnected: () => BoxSendMsgUtils.isConnectSuccess(),
@@ -68,13 +68,6 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
     (l) => session.subscribe(l),
     () => session.view,
   );
-  let positions: ReadonlyArray<{ position?: string | null }> = [];
-  try {
-    positions = task.prescriptionVO?.positions ?? [];
-  } catch {
-    // an incomplete prescription shows no sites
-  }
-  const cells = contactGrid(positions, s.readings);
 
   return (
     <div data-testid="HomeQ30sTimeView" data-phase={s.phase} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
@@ -106,35 +99,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
             </CountdownRingView>
           </div>
         </section>
-        <section data-testid="contact-card" style={card}>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <div style={{ fontSize: dp(16), fontWeight: 600 }}>接触状态检测</div>
-            <div style={{ display: 'flex', gap: dp(10) }}>
-              {(Object.keys(CONTACT_STYLE) as ContactLevel[]).map((k) => (
-                <span key={k} style={{ display: 'flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: '#4B5563' }}>
-                  <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: CONTACT_STYLE[k].color }} />
-                  {CONTACT_STYLE[k].text}
-                </span>
-              ))}
-            </div>
-          </div>
-          <div style={{ height: 1, background: '#EEF0F4', margin: `${dp(12)} 0` }} />
-          {s.readingCount === 0 ? (
-            <div style={{ textAlign: 'center', padding: `${dp(12)} 0`, fontSize: dp(14), color: '#6B7280' }}>阻抗测量中...</div>
-          ) : (
-            <div data-testid="contact-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', rowGap: dp(10) }}>
-              {cells.map((cell) => (
-                <div key={cell.number} data-testid="contact-cell" data-color={cell.color} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
-                  <div style={{ height: dp(16), fontSize: dp(12), color: '#1F2D4D' }}>{cell.name}</div>
-                  <div style={{ width: dp(30), height: dp(30), borderRadius: '50%', background: cell.color, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(13), fontWeight: 600 }}>
-                    {cell.number}
-                  </div>
-                </div>
-              ))}
-            </div>
-          )}
-          <div style={{ marginTop: dp(10), fontSize: dp(12), lineHeight: 1.5, color: '#6B7280' }}>请在助眠过程中保持接触状态稳定，所有位点呈现绿色或黄色～</div>
-        </section>
+        <ContactCard task={task} readings={s.readings} readingCount={s.readingCount} hint="请在助眠过程中保持接触状态稳定，所有位点呈现绿色或黄色～" />
       </div>
       <div style={{ padding: `${dp(8)} ${dp(24)} ${dp(24)}` }}>
         <button
