@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
 
 // Alarm settings on the clock dial, then the ringing alarm stopped with a swipe up.
 
@@ -31,31 +31,13 @@ async function turnKnob(page: Page, from: number, turn: number): Promise<void> {
 }
 
 test('an alarm set on the dial reaches the box, and its ringing stops with a swipe up', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
-    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
-
+    const { page } = s;
     // The alarm-clock box, with no alarm yet, connects.
-    await page.evaluate(`(async () => {
-      const sim = window.__sim;
-      sim.tavi.alarms = [];
-      const c = await import('/src/utils/BaseConstants.ts');
-      c.BaseConstants.modeType = 112;
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: sim.tavi.id, name: sim.tavi.name, rssi: -50, serviceUuids: [] }, 1));
-    })()`);
-    // The link is up once the root state has run its connected callback.
-    const linked = await page.evaluate(`(async () => {
-      const m = await import('/src/device/BlueComBean.ts');
-      for (let i = 0; i < 150 && !m.BlueComBean.boxConnectSuccess; i++) await new Promise((r) => setTimeout(r, 100));
-      return m.BlueComBean.boxConnectSuccess;
-    })()`);
-    expect(linked).toBe(true);
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate('window.__sim.tavi.alarms = []');
+    await connectSimulated(page, 'tavi', 112);
 
     await page.evaluate(`(async () => {
       const { getRingtoneList } = await import('/src/device_ui/alarm/ringtones.ts');
@@ -105,6 +87,7 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     for (let i = 1; i <= 6; i++) await page.mouse.move(panel.x + panel.width / 2, panel.y + panel.height - 10 - i * 15);
     await page.mouse.up();
     await page.waitForSelector('[data-page="AlarmClosePage"]', { state: 'detached', timeout: 5000 });
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }

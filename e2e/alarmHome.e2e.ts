@@ -1,38 +1,21 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
 
 // The alarm-clock box's home page with its room values, then a night's snore record ended by a 3 s hold.
 test('the alarm box home page starts a snore record, and a 3 s hold ends it on the record-finished page', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    const { page } = s;
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
-
     await page.evaluate(`(async () => {
-      const sim = window.__sim;
       const { sampleAlarm } = await import('/dev/devices/tavi.ts');
-      const now = new Date();
-      const later = new Date(now.getTime() + 2 * 3600 * 1000);
+      const later = new Date(Date.now() + 2 * 3600 * 1000);
       const alarm = sampleAlarm(later.getHours(), later.getMinutes(), '1');
       alarm.delay_s = 0;
       alarm.custom_config = { w1: 1, w2: 1, w3: 1, w4: 1, w5: 1, w6: 1, w7: 1 };
-      sim.tavi.alarms = [alarm];
-      const c = await import('/src/utils/BaseConstants.ts');
-      c.BaseConstants.modeType = 112;
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: sim.tavi.id, name: sim.tavi.name, rssi: -50, serviceUuids: [] }, 1));
+      window.__sim.tavi.alarms = [alarm];
     })()`);
-    // The link is up once the root state has run its connected callback.
-    const linked = await page.evaluate(`(async () => {
-      const m = await import('/src/device/BlueComBean.ts');
-      for (let i = 0; i < 150 && !m.BlueComBean.boxConnectSuccess; i++) await new Promise((r) => setTimeout(r, 100));
-      return m.BlueComBean.boxConnectSuccess;
-    })()`);
-    expect(linked).toBe(true);
+    await connectSimulated(page, 'tavi', 112);
     await page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push('AlarmHomeView'))`);
     await page.waitForSelector('[data-page="AlarmHomeView"] >> text=鼾声&梦话记录', { timeout: 15000 });
     await page.waitForSelector('[data-testid="alarm-time"]', { timeout: 10000 });
@@ -69,6 +52,7 @@ test('the alarm box home page starts a snore record, and a 3 s hold ends it on t
     await page.click('[data-page="RecordEndView"] >> text=确定');
     await page.waitForSelector('[data-page="RecordEndView"]', { state: 'detached', timeout: 5000 });
     expect(await page.locator('[data-page="AlarmHomeView"]').count()).toBe(1);
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }

@@ -132,3 +132,23 @@ export async function pushDevPage(page: Page, modulePath: string, exportName: st
     void Navigation.push(m[${JSON.stringify(exportName)}], ${JSON.stringify(props)});
   })()`);
 }
+
+/**
+ * In the dev build: connects a simulated device the way a search dialog asks the root state to
+ * (mode set, `BluetoothGoConEvent` state 1), and waits until the link is up.
+ */
+export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi', mode: 2 | 5 | 112): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+  const linked = await page.evaluate(`(async () => {
+    const d = window.__sim[${JSON.stringify(device)}];
+    const c = await import('/src/utils/BaseConstants.ts');
+    c.BaseConstants.modeType = ${mode};
+    const ev = await import('/src/shared/deviceEvents.ts');
+    const bus = await import('/src/utils/EventBusUtils.ts');
+    const bean = await import('/src/device/BlueComBean.ts');
+    bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: d.id, name: d.name, rssi: -50, serviceUuids: [] }, 1));
+    for (let i = 0; i < 150 && !bean.BlueComBean.boxConnectSuccess; i++) await new Promise((r) => setTimeout(r, 100));
+    return bean.BlueComBean.boxConnectSuccess;
+  })()`);
+  if (!linked) throw new Error('the simulated ' + device + ' did not connect');
+}

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { hasNight } from '../dev/server/fixtures/reports/reports';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 // The daily overview of a day with a brain scan and treatment sessions, its regulation report
 // and the personal analysis with its picture saved.
@@ -16,12 +16,9 @@ function dayWithEverything(): Date {
 }
 
 test('the overview of a day with a scan and sessions opens the regulation and personal reports', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    const { page } = s;
     // Until the report tab routes the cards, the journey opens their pages as the tab will.
     await page.evaluate(`(async () => {
       const { Navigation } = await import('/src/utils/navigation.ts');
@@ -69,6 +66,7 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
     await page.click('text=保存图片');
     expect((await download).suggestedFilename()).toBe('share-report.png');
     await page.waitForSelector('text=保存本地成功！');
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }

@@ -1,14 +1,11 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openLoggedInDevApp, screenshot } from './browser';
 
 // The environment and snore reports of a night, a clip played with its moving marker, and the full list.
 test('the environment and snore reports, a clip played, and the full clip list loaded page by page', async () => {
-  const s = await openDevApp();
+  const s = await openLoggedInDevApp();
   try {
-    const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
-    await startLoggedIn(page, url);
-    await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
+    const { page } = s;
     const open = (name: string, props: object) => page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push(${JSON.stringify(name)}, ${JSON.stringify(props)}))`);
 
     await open('EnvironmentReportView', { type: 'environment', reportId: '1932699843725156355' });
@@ -51,6 +48,7 @@ test('the environment and snore reports, a clip played, and the full clip list l
     expect(await rows()).toBe(45);
     await page.waitForSelector('[data-testid="clip-list-1"] >> text=鼾声45');
     await screenshot(page, 'report-clip-list-end');
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }
