@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import '../screenRows';
 import { TitleBar } from '../../app/web/parts';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';

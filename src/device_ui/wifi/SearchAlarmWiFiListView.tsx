@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import '../screenRows';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
