@@ -21,14 +21,14 @@ function Section({ children }: { children: ReactNode }) {
 
 function Battery({ charging, level, workText }: { charging: boolean; level: number; workText: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: dp(4), ...grey }}>
+    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: dp(4), ...grey }}>
       <BatteryIconView charging={charging} level={level} />
       <span>{level + '%'}</span>
       {!charging && (
-        <>
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2), whiteSpace: 'nowrap' }}>
           <img src="images/ic_battery_end.png" alt="" style={{ width: dp(12), height: dp(12) }} />
           <span data-testid="work-text">{workText}</span>
-        </>
+        </span>
       )}
     </div>
   );
