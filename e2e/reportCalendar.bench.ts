@@ -10,17 +10,30 @@ try {
   // Taps by coordinates, so the driver's own element checks stay out of the page's tasks.
   const title = (await bp.page.locator('[data-testid="DateTableView"] [data-testid="calendar-title"]').boundingBox())!;
   const frame = () => bp.page.evaluate(() => new Promise((res) => requestAnimationFrame(() => res(null))));
+  // The grid is built after the panel shows; each step waits until the grid shows the titled month.
+  const gridShown = () =>
+    bp.page.waitForFunction(() => {
+      const m = /(\d+)年(\d+)月/.exec(document.querySelector('[data-testid="month-title"]')?.textContent ?? '');
+      const label = m && `${m[1]}-${m[2].padStart(2, '0')}-15`;
+      return !!label && !!document.querySelector(`[data-testid="MonthOverlay"] [aria-label="${label}"]`);
+    });
   let back: { x: number; y: number; width: number; height: number } | null = null;
+  // A phone has no hover: the pointer is brought over the title first, so the tap is measured
+  // without the mouse's first arrival on the page (pointerover and the cold code it runs).
+  await bp.page.mouse.move(title.x + title.width / 2, title.y + title.height / 2);
   const open = await bp.longestTask(async () => {
     await bp.page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
     await bp.page.waitForSelector('[data-testid="MonthOverlay"]');
+    await gridShown();
     await frame();
   });
   report('report calendar: open the month overlay', open);
   back = (await bp.page.locator('[aria-label="上个月"]').boundingBox())!;
+  await bp.page.mouse.move(back.x + back.width / 2, back.y + back.height / 2);
   const r = await bp.longestTask(async () => {
     for (let i = 0; i < 12; i++) {
       await bp.page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+      await gridShown();
       await frame();
     }
   });

@@ -3,7 +3,7 @@
 // with the neighbouring months' days in a layer above the pages.
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { Overlay } from '../../utils/overlay';
 import { useOwnRoute } from '../../utils/navigation';
@@ -111,32 +111,35 @@ function useGestures(onTap: (d: Date) => void, onLongPress: ((d: Date) => void) 
   };
 }
 
-function Dots({ dots }: { dots: Dot[] }) {
-  if (dots.length === 0) return null;
-  return (
-    <span className="rc-dots" data-low={dots[0].bottom === 0}>
-      {dots.map((d, i) => (
-        <span key={i} className="rc-dot" data-dot={d.color} />
-      ))}
-    </span>
-  );
-}
-
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
 const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** One day; its look comes from the stylesheet by its kind. */
-function Cell({ day, kind, dots }: { day: Date; kind: CellKind; dots: Dot[] }) {
+interface CellProps {
+  day: Date;
+  kind: CellKind;
+  dots: Dot[];
+}
+
+/** One day, one element with its dots; its look comes from the stylesheet by its kind. */
+function CellView({ day, kind, dots }: CellProps) {
   const weekend = day.getDay() === 0 || day.getDay() === 6;
   return (
     <div className="rc-cell" data-day={day.getTime()} data-kind={kind} data-weekend={weekend} aria-disabled={kind === 'disabled'} aria-label={dayLabel(day)}>
-      <span className="rc-num">{day.getDate()}</span>
-      <Dots dots={dots} />
+      {day.getDate()}
+      {dots.map((d, i) => (
+        <span key={i} className="rc-dot" data-dot={d.color} data-low={d.bottom === 0} data-at={`${i}of${dots.length}`} />
+      ))}
     </div>
   );
 }
 
-function Weekdays({ days }: { days: Date[] }) {
+const sameDots = (a: Dot[], b: Dot[]) => a.length === b.length && a.every((d, i) => d.color === b[i].color && d.bottom === b[i].bottom);
+
+/** Re-rendered only when its own day, kind or dots change. */
+const Cell = memo(CellView, (a, b) => a.day.getTime() === b.day.getTime() && a.kind === b.kind && sameDots(a.dots, b.dots));
+
+/** The weekday labels; they change only with the week's first weekday. */
+const Weekdays = memo(function Weekdays({ days }: { days: Date[] }) {
   return (
     <div style={{ display: 'flex', color: '#666', fontSize: dp(12), height: dp(22), alignItems: 'center' }}>
       {days.map((d) => (
@@ -146,10 +149,18 @@ function Weekdays({ days }: { days: Date[] }) {
       ))}
     </div>
   );
+}, (a, b) => a.days.every((d, i) => d.getDay() === b.days[i]?.getDay()) && a.days.length === b.days.length);
+
+/**
+ * The strip follows the calendar's state one render behind urgent updates: React renders it in
+ * slices between frames, and the memoised body skips the renders where it did not change.
+ */
+function WeekStrip({ cal }: { cal: ReportCalendar }) {
+  const s = useDeferredValue(useCalendarState(cal));
+  return <WeekStripBody cal={cal} s={s} />;
 }
 
-function WeekStrip({ cal }: { cal: ReportCalendar }) {
-  const s = useCalendarState(cal);
+const WeekStripBody = memo(function WeekStripBody({ cal, s }: { cal: ReportCalendar; s: CalendarState }) {
   const isNew = cal.variant === 'NewDateTableView';
   const days = weekDays(s.mFocusedDay);
   const today = new Date();
@@ -186,7 +197,7 @@ function WeekStrip({ cal }: { cal: ReportCalendar }) {
       </div>
     </div>
   );
-}
+});
 
 function Arrow({ turn, label, onClick }: { turn: number; label: string; onClick: () => void }) {
   return (
@@ -203,8 +214,10 @@ function Legend({ children }: { children: ReactNode }) {
 /** The month overlay: a panel 0.62 of the screen high at the top, over a dimmed layer. */
 export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
   const s = useCalendarState(cal);
+  // The grid comes one render behind: the panel shows at once, and React builds the month's
+  // cells in slices between frames (on opening and on each page).
+  const grid = useDeferredValue<CalendarState | null>(s, null);
   const weeks = monthWeeks(s.mFocusedDay);
-  const today = new Date();
   const g = useGestures(
     (d) => cal.tapOverlayDay(d),
     null,
@@ -240,21 +253,23 @@ export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
       </div>
       <div style={{ padding: `0 ${dp(8)}` }}>
         <Weekdays days={weeks[0]} />
-        <div className="rc-month" style={{ ['--rc-cell-h' as string]: 52 }} {...g}>
-          {weeks.map((w, r) => (
-            <div key={r} className="rc-row">
-              {w.map((d, i) => (
-                <Cell
-                  key={i}
-                  day={d}
-                  kind={cellKind(d, { range: s, selected: s.mSelectDateTime, today, focused: s.mFocusedDay, sel: { rangeMode: false, rangeStart: null, rangeEnd: null } })}
-                  dots={markerFor(d, s.monthRecordDays, s.monthDiaryDays)}
-                />
-              ))}
-            </div>
-          ))}
+        <div className="rc-month" style={{ ['--rc-cell-h' as string]: 52, minHeight: `calc(var(--dp) * ${52 * weeks.length})` }} {...g}>
+          {grid && <MonthGrid s={grid} />}
         </div>
       </div>
     </div>
   );
 }
+
+const NO_RANGE = { rangeMode: false, rangeStart: null, rangeEnd: null };
+
+const MonthGrid = memo(function MonthGrid({ s }: { s: CalendarState }) {
+  const today = new Date();
+  return monthWeeks(s.mFocusedDay).map((w, r) => (
+    <div key={r} className="rc-row">
+      {w.map((d, i) => (
+        <Cell key={i} day={d} kind={cellKind(d, { range: s, selected: s.mSelectDateTime, today, focused: s.mFocusedDay, sel: NO_RANGE })} dots={markerFor(d, s.monthRecordDays, s.monthDiaryDays)} />
+      ))}
+    </div>
+  ));
+});
