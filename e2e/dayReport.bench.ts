@@ -17,6 +17,8 @@ for (const quiet of [false, true]) {
       await bp.page.evaluate(() => (window as unknown as { benchPickDay: (o: number) => void }).benchPickDay(1));
       await bp.page.waitForFunction(() => document.querySelector('[data-testid="displayed-date"]')?.textContent !== new Date().toISOString().slice(0, 10));
       await bp.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+      // The figures and the pie below the chart follow in later tasks, and the pie tweens 150 ms.
+      await bp.page.waitForTimeout(500);
     });
     report(`day page (${how}): a 12-hour night rendered, CPU 4x throttled`, render);
     const drag = await bp.longestTask(async () => {

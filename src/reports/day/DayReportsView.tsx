@@ -1,6 +1,6 @@
 // The day report ("日"): calendar strip, diary card, and today's progress, the no-data picture
 // or the night's report with its stage chart, eight figures, stage pie and durations.
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useState, useSyncExternalStore } from 'react';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
@@ -68,8 +68,21 @@ function FigureCell({ row, figures }: { row: number; figures: DayState['figures'
 
 type BodyProps = Pick<DayState, 'chart' | 'figures' | 'rates' | 'stageTexts' | 'reportShown' | 'stagesEmpty'>;
 
+const sameBody = (a: { s: BodyProps }, b: { s: BodyProps }) => (Object.keys(a.s) as Array<keyof BodyProps>).every((k) => a.s[k] === b.s[k]);
+
+/** The figures grid: 106 high in the first row, 90 in the other two, 10 between rows. */
+const FIGURES_HEIGHT = 106 + 90 + 90 + 2 * 10;
+
+const Figures = memo(function Figures({ figures }: { figures: DayState['figures'] | null }) {
+  if (!figures) return <div style={{ height: dp(FIGURES_HEIGHT) }} />;
+  return <RowGridView itemCount={8} perRow={3} rowSpacing={10} builder={(i) => <FigureCell row={i} figures={figures} />} />;
+});
+
 /** Rebuilt only when the report changes, not on the page's other updates. */
 const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
+  // The stage chart shows at once; the figures and the stage summary below it follow one render
+  // later, which React builds in slices between frames.
+  const later = useDeferredValue<BodyProps | null>(s, null);
   return (
     <div data-testid="day-report" style={{ padding: `0 ${dp(14)}` }}>
       <SectionTitle text="睡眠周期" />
@@ -88,14 +101,33 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
                 </span>
               ))}
             </div>
-            <div data-testid="figures" style={{ margin: dp(10), padding: dp(10), background: '#F5F7FA', borderRadius: dp(6) }}>
-              <RowGridView itemCount={8} perRow={3} rowSpacing={10} builder={(i) => <FigureCell row={i} figures={s.figures} />} />
+            {/* Named "figures" once they are shown (the stage summary comes in the same render). */}
+            <div data-testid={later?.reportShown ? 'figures' : undefined} style={{ margin: dp(10), padding: dp(10), background: '#F5F7FA', borderRadius: dp(6) }}>
+              <Figures figures={later?.reportShown ? later.figures : null} />
             </div>
           </>
         )}
       </div>
+      <StageSummary s={later} />
+    </div>
+  );
+}, sameBody);
+
+/** The stage pie (or the empty picture) and the four durations. */
+const StageSummary = memo(function StageSummary({ s }: { s: BodyProps | null }) {
+  return (
+    <>
       <SectionTitle text="睡眠基本情况" />
       <div style={{ marginTop: dp(10), height: dp(225), background: '#ffffff', borderRadius: dp(6), display: 'flex', flexDirection: 'column' }}>
+        {s && <StageSummaryContent s={s} />}
+      </div>
+    </>
+  );
+});
+
+const StageSummaryContent = memo(function StageSummaryContent({ s }: { s: BodyProps }) {
+  return (
+    <>
         {s.stagesEmpty ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(17)} 0` }}>
             <img src={NO_SLEEP_PICTURE} alt="" style={{ width: dp(129), height: dp(97) }} />
@@ -117,10 +149,9 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
             </div>
           ))}
         </div>
-      </div>
-    </div>
+    </>
   );
-}, (a, b) => (Object.keys(a.s) as Array<keyof BodyProps>).every((k) => a.s[k] === b.s[k]));
+}, sameBody);
 
 export function DayReportsView({ deps }: { deps?: DayDeps }) {
   const [ctrl] = useState(() => new DayReportController(deps ?? defaultDayDeps()));
