@@ -37,4 +37,6 @@ defineScreens({
 defineScreens({
   // Progress timers and late answers go with the page; then the subscriptions.
   DayReportsView: { subsystem: 6, close: [action('dispose', 'cancels its pending timers'), cancelSubscriptions()] },
+  WeekReportsView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
+  MonthReportsView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
 });

@@ -1,0 +1,49 @@
+import '../screenRows';
+import { useReducer, useState } from 'react';
+import { useScreenLifecycle } from '../../shared/screens';
+import { dp } from '../../utils/dp';
+import { getSleepReportWeek } from '../api';
+import { PaintedBox } from '../painters/painter';
+import { ProgressRingPainter } from '../painters/rings';
+import { ACCENT, AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
+import { WeekReportController, type WeekRequest } from './weekReport';
+
+const RING = { size: 130, strokeWidth: 12, track: '#EDEDED' } as const;
+
+/** The days-used ring: the share of the week's seven days that have data. */
+function DaysUsedRing({ fraction, text }: { fraction: number; text: string }) {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(6) }}>
+      <PaintedBox painter={new ProgressRingPainter(fraction, RING.strokeWidth, RING.track, ACCENT)} width={RING.size} height={RING.size} testId="days-used-ring">
+        <div data-testid="days-used" style={{ fontSize: dp(22), fontWeight: 700, color: '#1A1A1A' }}>{text}</div>
+        <div style={{ fontSize: dp(12), color: '#999999', marginTop: dp(2) }}>使用天数</div>
+      </PaintedBox>
+    </div>
+  );
+}
+
+/** "周": one week, Sunday to Saturday, with its days used, averages and two charts. */
+export function WeekReportsView({ request = getSleepReportWeek, focus }: { request?: WeekRequest; focus?: Date }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [c] = useState(() => new WeekReportController(request, rerender, focus));
+  useScreenLifecycle('WeekReportsView', {
+    setUp: () => c.setUp(),
+    actions: { dispose: () => c.dispose() },
+  });
+  const s = c.state;
+  return (
+    <PeriodPage testId="WeekReportsView">
+      <PeriodHeader unit="周" label={s.label} nextImage={s.nextImage} onPrevious={() => c.previousWeek()} onNext={() => c.nextWeek()} />
+      {s.noData ? (
+        <NoDataView />
+      ) : (
+        <>
+          <DaysUsedRing fraction={s.daysUsedFraction} text={s.daysUsedText} />
+          <AveragesCard title="周平均值统计(相比上周）" figures={s.figures} />
+          <ChartCard title="一周睡眠时长" kind="weekDuration" values={s.figures.sleepTimes} />
+          <ChartCard title="一周睡眠效率" kind="weekEfficiency" values={s.figures.efficiencies} />
+        </>
+      )}
+    </PeriodPage>
+  );
+}
