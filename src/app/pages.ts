@@ -41,6 +41,9 @@ export function registerPages(): void {
   registerPage('EnvironmentReportView', lazyPage(() => import('../reports/environment/EnvironmentReportView'), (m) => m.EnvironmentReportView));
   registerPage('SnoreTalkView', lazyPage(() => import('../reports/snore/SnoreTalkView'), (m) => m.SnoreTalkView));
   registerPage('SnoreTalkDetailView', lazyPage(() => import('../reports/snore/SnoreTalkDetailView'), (m) => m.SnoreTalkDetailView));
+  registerPage('SleepReportTabsView', lazyPage(() => import('../reports/tabs/SleepReportTabsView'), (m) => m.SleepReportTabsView));
+  registerPage('WeekReportsView', lazyPage(() => import('../reports/period/WeekReportsView'), (m) => m.WeekReportsView));
+  registerPage('MonthReportsView', lazyPage(() => import('../reports/period/MonthReportsView'), (m) => m.MonthReportsView));
   registerPage('DayReportsView', lazyPage(() => import('../reports/day/DayReportsView'), (m) => m.DayReportsView));
   registerPage('Home', lazyPage(() => import('../monitor/home/Home'), (m) => m.Home));
   registerPage('PatternView', lazyPage(() => import('../monitor/pattern/PatternView'), (m) => m.PatternView));

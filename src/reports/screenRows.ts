@@ -40,3 +40,8 @@ defineScreens({
   WeekReportsView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
   MonthReportsView: { subsystem: 6, close: [action('dispose', 'drops a late answer')] },
 });
+
+defineScreens({
+  SleepReports: { subsystem: 6, close: [cancelSubscriptions()] },
+  SleepReportTabsView: { subsystem: 6, close: [cancelSubscriptions()] },
+});
