@@ -19,15 +19,9 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
   const s = await openLoggedInDevApp();
   try {
     const { page } = s;
-    // Until the report tab routes the cards, the journey opens their pages as the tab will.
+    // The overview on a page of its own; the reports tab under it opens the cards' pages.
     await page.evaluate(`(async () => {
       const { Navigation } = await import('/src/utils/navigation.ts');
-      const { EventBusUtils } = await import('/src/utils/EventBusUtils.ts');
-      const { ReportsSkipEvent } = await import('/src/reports/events.ts');
-      EventBusUtils.listen(ReportsSkipEvent, (e) => {
-        if (e.target === 3) void Navigation.push('RegulationReportView', { sessionId: e.id });
-        if (e.target === 4) void Navigation.push('PersonalReportView', { date: e.text });
-      });
       void Navigation.push('NewDayReportsView');
     })()`);
     // The page's chunk has loaded once its calendar shows.

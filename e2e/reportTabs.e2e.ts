@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { createDevServer, listen } from '../dev/server/app';
+import { hasNight } from '../dev/server/fixtures/reports/reports';
+import { openApp, screenshot } from './browser';
+import { E2E_DIST } from './globalSetup';
+
+// The built app, logged in through its own login page: the reports tab, a day picked in the
+// overview's month overlay, and every card of that day opened and closed again.
+
+const smsSent: Array<[string, string]> = [];
+let server: Server;
+let serverUrl: string;
+beforeAll(async () => {
+  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => smsSent.push([phone, code]) });
+  serverUrl = await listen(server, 0);
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const two = (n: number) => String(n).padStart(2, '0');
+const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** A recent night with every card: the room (not every third day), a scan (3, 10, 17 …) and sessions (Tue, Thu, Sat). */
+function dayWithEveryCard(): Date {
+  const today = new Date();
+  for (let i = 1; i < 60; i++) {
+    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
+    if (hasNight(d, today) && d.getDate() % 3 !== 0 && d.getDate() % 7 === 3 && [2, 4, 6].includes(d.getDay())) return d;
+  }
+  throw new Error('no such day in the fixtures');
+}
+
+async function logIn(page: Page): Promise<void> {
+  await page.waitForSelector('text=个人信息保护指引', { timeout: 15000 });
+  await page.click('text=同意并继续');
+  await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+  const phone = '137' + String(Date.now()).slice(-8);
+  await page.fill('input[placeholder="请输入您的手机号码"]', phone);
+  await page.click('text=获取验证码');
+  await page.waitForSelector('text=验证码发送成功');
+  await page.fill('input[placeholder="请输入验证码"]', smsSent.find(([p]) => p === phone)?.[1] ?? '');
+  await page.click('[role="checkbox"]');
+  await page.click('button:has-text("登录")');
+  await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
+}
+
+/** Opens a page from a card, waits for its text, looks at it and goes back. */
+async function openAndBack(page: Page, card: string, name: string, text: string, shot: string) {
+  await page.click(card);
+  const p = page.locator(`[data-page="${name}"]`);
+  await p.locator(`text=${text}`).first().waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, shot);
+  await p.locator('[aria-label="返回"]').first().click();
+  await p.waitFor({ state: 'detached' });
+}
+
+test('the reports tab: a day picked, its cards open the tabs page with week and month, snore, environment, regulation and personal reports', async () => {
+  const s = await openApp({ baseUrl: serverUrl });
+  const errors: string[] = [];
+  s.page.on('pageerror', (err) => errors.push(err.message));
+  try {
+    const { page } = s;
+    await logIn(page);
+    await page.click('[role="tab"]:has-text("睡眠报告")');
+    const tab = page.locator('[data-testid="SleepReports"]');
+    await tab.locator('[data-testid="calendar-title"]').waitFor({ timeout: 15000 });
+
+    // The day, from the overview's month overlay.
+    const day = dayWithEveryCard();
+    const today = new Date();
+    await tab.locator('[data-testid="calendar-title"]').click();
+    const overlay = page.locator('[data-testid="MonthOverlay"]');
+    await overlay.waitFor();
+    for (let m = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth(); m > 0; m--) await overlay.locator('[aria-label="上个月"]').click();
+    await overlay.locator(`[aria-label="${dayLabel(day)}"]`).click();
+    if (await overlay.isVisible()) await overlay.locator('[aria-label="收起"]').click();
+    await tab.locator('[data-testid="card-environment"]').waitFor({ timeout: 10000 });
+    await tab.locator('[data-testid="card-scan"]').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'report-tabs-overview');
+
+    // 睡眠监测报告: the tabs page on the day tab; its header strip opens the day page's date picker.
+    await page.click('[data-testid="card-sleep"]');
+    const tabs = page.locator('[data-page="SleepReportTabsView"]');
+    await tabs.locator('[data-testid="DayReportsView"] [data-testid="calendar-title"]').waitFor({ timeout: 15000 });
+    const strip = (await tabs.locator('[data-testid="calendar-header-strip"]').boundingBox())!;
+    expect(Math.round(strip.height)).toBe(44);
+    const hit = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('data-testid'), [strip.x + strip.width / 2, strip.y + strip.height / 2]);
+    expect(hit).toBe('calendar-header-strip');
+    await page.mouse.click(strip.x + strip.width / 2, strip.y + strip.height / 2);
+    await overlay.waitFor();
+    await screenshot(page, 'report-tabs-day-picker');
+    await overlay.locator('[aria-label="收起"]').click();
+    await overlay.waitFor({ state: 'detached' });
+    await screenshot(page, 'report-tabs-day');
+
+    await tabs.locator('[role="tab"]:has-text("周")').click();
+    const week = tabs.locator('[data-testid="WeekReportsView"]');
+    await week.locator('[data-testid="days-used"]').waitFor();
+    expect(await tabs.locator('[data-testid="calendar-header-strip"]').count()).toBe(0);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="WeekReportsView"] [data-testid="avgFallAsleep"]')?.textContent?.includes('--'));
+    expect(await week.locator('[data-testid="next-arrow"]').getAttribute('src')).toBe('images/ic_week_right_hui.png');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'report-tabs-week');
+    const label = await week.locator('[data-testid="period-label"]').textContent();
+    await week.locator('[aria-label="上一周"]').click();
+    await page.waitForFunction((l) => document.querySelector('[data-testid="WeekReportsView"] [data-testid="period-label"]')?.textContent !== l, label);
+    expect(await week.locator('[data-testid="next-arrow"]').getAttribute('src')).toBe('images/ic_week_right.png');
+    await week.locator('text=一周睡眠效率').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'report-tabs-week-before');
+
+    await tabs.locator('[role="tab"]:has-text("月")').click();
+    const month = tabs.locator('[data-testid="MonthReportsView"]');
+    expect(await month.locator('[data-testid="period-label"]').textContent()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    await page.waitForFunction(() => !document.querySelector('[data-testid="MonthReportsView"] [data-testid="avgFallAsleep"]')?.textContent?.includes('--'));
+    await month.locator('[aria-label="下一月"]').click();
+    expect(await month.locator('[data-testid="period-label"]').textContent()).toBe(`${today.getFullYear()}年${today.getMonth() + 1}月`);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'report-tabs-month');
+    await month.locator('[aria-label="上一月"]').click();
+    expect(await month.locator('[data-testid="next-arrow"]').getAttribute('src')).toBe('images/ic_week_right.png');
+    await month.locator('text=月睡眠效率').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'report-tabs-month-before');
+
+    await tabs.locator('[role="tab"]:has-text("日")').click();
+    await tabs.locator('[data-testid="calendar-header-strip"]').waitFor();
+    await tabs.locator('[aria-label="返回"]').first().click();
+    await tabs.waitFor({ state: 'detached' });
+
+    await openAndBack(page, '[data-testid="card-snoring"]', 'SnoreTalkView', '鼾声', 'report-tabs-snore');
+    await openAndBack(page, '[data-testid="card-environment"]', 'EnvironmentReportView', '环境评分', 'report-tabs-environment');
+    await openAndBack(page, '[data-testid="regulation-card"] >> nth=0', 'RegulationReportView', '当前助眠方案', 'report-tabs-regulation');
+    await openAndBack(page, '[data-testid="card-scan"]', 'PersonalReportView', '宁夜睡眠报告', 'report-tabs-personal');
+    expect(await page.locator('[data-page]').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))).toEqual(['MainApp']);
+    expect(errors).toEqual([]);
+  } finally {
+    await s.close();
+  }
+});
