@@ -65,6 +65,13 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   for (const m of missing) console.log(`  (${m}: no chunk of its own in this build)`);
   console.log(`start JavaScript before the splash: ${kb(beforeSplash.bytes)} gzip in ${beforeSplash.files.length} files (limit ${kb(BEFORE_SPLASH_LIMIT)})`);
   console.log(`start JavaScript up to the login page: ${kb(toLogin.bytes)} gzip in ${toLogin.files.length} files (limit ${kb(TO_LOGIN_LIMIT)})`);
+  // Texts of pages that load later: one found here means a page's code slipped into the start.
+  const LATER_TEXTS = ['getLatestDayReportStage:code'];
+  const slipped = toLogin.files.flatMap((f) => LATER_TEXTS.filter((t) => readFileSync(join(dist, f), 'utf8').includes(t)).map((t) => `${t} in ${f}`));
+  if (slipped.length) {
+    console.error("start JavaScript holds later pages' code: " + slipped.join(', '));
+    process.exit(1);
+  }
   const over = [];
   if (beforeSplash.bytes > BEFORE_SPLASH_LIMIT) over.push('before the splash');
   if (toLogin.bytes > TO_LOGIN_LIMIT) over.push('up to the login page');

@@ -12,6 +12,29 @@ import type { DayDeps } from '../../src/reports/day/DayReportController';
 import { ReportsDayEvent } from '../../src/reports/events';
 import { dayReport } from '../../dev/server/fixtures/reports/reports';
 import { nightBefore, dateTimeText } from '../../dev/server/fixtures/reports/nights';
+import { MonthReportsView } from '../../src/reports/period/MonthReportsView';
+import type { MonthRequest } from '../../src/reports/period/monthReport';
+
+/** Every month has 31 days of figures, from memory. */
+const benchMonth: MonthRequest = (year, month) =>
+  Promise.resolve(
+    BaseResult.fromJson(
+      {
+        code: 200,
+        data: {
+          avgFallAsleepTime: 83000 + month * 60,
+          avgGetUpIme: 25000,
+          avgSleepTime: 26000 + month * 300,
+          avgFallAsleepCompare: -900,
+          avgSleepTimeCompare: 1800,
+          avgGetUpTimeCompare: 600,
+          monthSleepTime: Array.from({ length: 31 }, (_, i) => 5 + ((i * 7 + month + year) % 40) / 10),
+          monthSleepEfficient: Array.from({ length: 31 }, (_, i) => 70 + ((i * 3 + month) % 30)),
+        },
+      },
+      'MonthReportBean',
+    ) as never,
+  );
 
 /** The day page on in-memory answers: every past day has a 12-hour night. */
 function benchDayDeps(): DayDeps {
@@ -37,6 +60,7 @@ function benchDayDeps(): DayDeps {
     dismissLoading: () => {},
   };
 }
+(window as unknown as { benchQuiet: () => void }).benchQuiet = () => LogUtils.setQuiet(true);
 (window as unknown as { benchPickDay: (offset: number) => void }).benchPickDay = (offset) => {
   const t = new Date();
   EventBusUtils.fire(new ReportsDayEvent(new Date(t.getFullYear(), t.getMonth(), t.getDate() - offset)));
@@ -49,6 +73,11 @@ const pages: Record<string, () => React.JSX.Element> = {
       <DayReportsView deps={benchDayDeps()} />
       <OverlayHost />
     </>
+  ),
+  monthReport: () => (
+    <div style={{ height: '100vh' }}>
+      <MonthReportsView request={benchMonth} />
+    </div>
   ),
   calendar: () => (
     <>
