@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { armFault, clearFaults } from '../../../dev/server/faults';
-import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { getSleepReportMonth, getSleepReportWeek } from '../api';
 import { MonthReportsView } from './MonthReportsView';
@@ -12,17 +10,7 @@ import { WeekReportsView } from './WeekReportsView';
 // uPlot wants a browser's matchMedia; the charts are looked at in the journey.
 vi.mock('../charts/ReportLineChart', () => ({ ReportLineChart: ({ kind, values }: { kind: string; values: number[] }) => <div data-testid={'line-' + kind}>{values.join(',')}</div> }));
 
-let server: Server;
-const savedBase = config.apiBaseUrl;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => {}, sms: () => {} });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+withLocalBackEnd();
 beforeEach(async () => {
   clearFaults();
   inFlight.length = 0;

@@ -1,10 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootView } from '../../app/RootView';
-import { config } from '../../config';
-import { BaseConstants } from '../../utils/BaseConstants';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils } from '../../utils/StorageUtils';
@@ -47,18 +44,7 @@ registerPage('SleepReportsHost', () => (
 ));
 registerPage('SleepReportTabsView', SleepReportTabsView);
 
-let server: Server;
-const savedBase = config.apiBaseUrl;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => {}, sms: () => {} });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  BaseConstants.isNetWorkConnect = true;
-  server.closeAllConnections();
-  await new Promise<void>((r) => server.close(() => r()));
-});
+withLocalBackEnd();
 beforeEach(async () => {
   EventBusUtils.resetForTest();
   await StorageUtils.instanceAsync();
