@@ -19,7 +19,8 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
   const s = await openLoggedInDevApp();
   try {
     const { page } = s;
-    // The overview on a page of its own; the reports tab under it opens the cards' pages.
+    // The overview on a page of its own (the reports tab's one stays under it, hidden); the tab
+    // opens the cards' pages.
     await page.evaluate(`(async () => {
       const { Navigation } = await import('/src/utils/navigation.ts');
       void Navigation.push('NewDayReportsView');
@@ -32,13 +33,13 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
       const { ReportsDayEvent } = await import('/src/reports/events.ts');
       EventBusUtils.fire(new ReportsDayEvent(new Date(${day.getFullYear()}, ${day.getMonth()}, ${day.getDate()})));
     })()`);
-    await page.waitForSelector(`[data-testid="card-sleep"] >> text=夜间醒来${day.getDate() % 5}次`, { timeout: 10000 });
-    await page.waitForSelector('[data-testid="card-scan"]');
-    await page.waitForSelector('[data-testid="regulation-card"]');
-    await page.waitForSelector('[data-testid="card-sleep"]');
+    await page.waitForSelector(`[data-page="NewDayReportsView"] [data-testid="card-sleep"] >> text=夜间醒来${day.getDate() % 5}次`, { timeout: 10000 });
+    await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="card-scan"]');
+    await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="regulation-card"]');
+    await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="card-sleep"]');
     await screenshot(page, 'overview-day');
 
-    await page.click('[data-testid="regulation-card"] >> nth=0');
+    await page.click('[data-page="NewDayReportsView"] [data-testid="regulation-card"] >> nth=0');
     await page.waitForSelector('[data-page="RegulationReportView"] >> text=当前助眠方案', { timeout: 10000 });
     const fill = () => page.$eval('[data-page="RegulationReportView"] [data-testid="GradientScoreBar"]', (e) => Number((e as HTMLElement).dataset.shown));
     const early = await fill();
@@ -49,7 +50,7 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
     await screenshot(page, 'overview-regulation');
     await page.click('[data-page="RegulationReportView"] [aria-label="返回"]');
 
-    await page.click('[data-testid="card-scan"]');
+    await page.click('[data-page="NewDayReportsView"] [data-testid="card-scan"]');
     await page.waitForSelector('[data-page="PersonalReportView"] >> text=宁夜睡眠报告', { timeout: 10000 });
     await page.waitForSelector('[data-page="PersonalReportView"] >> text=40分钟');
     const two = (n: number) => String(n).padStart(2, '0');
