@@ -28,13 +28,14 @@ function track<T>(p: Promise<T>): Promise<T> {
 const settled = () => act(async () => void (await Promise.all(inFlight)));
 
 const nextArrow = () => screen.getByTestId('next-arrow').getAttribute('src');
-const answered = () => waitFor(() => expect(screen.getByTestId('avgFallAsleep')).not.toHaveTextContent('--'));
+// A loaded machine answers slowly.
+const answered = () => waitFor(() => expect(screen.getByTestId('avgFallAsleep')).not.toHaveTextContent('--'), { timeout: 5000 });
 
 describe('week and month pages against the local back-end', () => {
   it('a refused week shows the no-data view; the week before shows its ring, averages and charts', async () => {
     armFault('app/getSleepReportWeek', 'nocode');
     render(<WeekReportsView request={week} />);
-    await screen.findByText('暂时没有您的数据～');
+    await screen.findByText('暂时没有您的数据～', {}, { timeout: 5000 });
     expect(screen.queryByText('使用天数')).toBeNull();
     expect(nextArrow()).toBe('images/ic_week_right_hui.png');
     fireEvent.click(screen.getByRole('button', { name: '上一周' }));

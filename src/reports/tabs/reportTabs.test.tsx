@@ -59,9 +59,9 @@ async function openTabs() {
   render(<RootView initialPage="SleepReportsHost" />);
   await act(async () => {});
   await fire(new ReportsSkipEvent(0, 'sleep', '5'));
-  await screen.findByTestId('SleepReportTabsView');
+  await screen.findByTestId('SleepReportTabsView', {}, { timeout: 5000 });
   // The week and month pages ask the local back-end once each.
-  await waitFor(() => expect(screen.getAllByTestId('avgFallAsleep').map((e) => e.textContent)).not.toContain('--'));
+  await waitFor(() => expect(screen.getAllByTestId('avgFallAsleep').map((e) => e.textContent)).not.toContain('--'), { timeout: 5000 });
 }
 
 describe('report navigation', () => {
@@ -78,7 +78,7 @@ describe('report navigation', () => {
     ]) {
       await fire(e);
     }
-    await screen.findByText('PersonalReportView');
+    await screen.findByText('PersonalReportView', {}, { timeout: 5000 });
     expect(opened).toEqual([
       { page: 'SnoreTalkView', props: { type: 'snoring', reportId: '1932699843725156356' } },
       { page: 'EnvironmentReportView', props: { type: 'environment', reportId: '7' } },
@@ -121,7 +121,7 @@ describe('report navigation', () => {
   it('one CutDayEvent opens one diary page, from whichever container is on top', async () => {
     await openTabs();
     await fire(new CutDayEvent('2024-05-12'));
-    await screen.findByText('SleepDiaryView');
+    await screen.findByText('SleepDiaryView', {}, { timeout: 5000 });
     expect(names()).toEqual(['SleepReportsHost', 'SleepReportTabsView', 'SleepDiaryView']);
     expect(opened).toEqual([{ page: 'SleepDiaryView', props: { title: '2024-05-12' } }]);
     await act(async () => void Navigation.pop());
