@@ -19,6 +19,11 @@ vi.mock('./homeRequests', async (real) => ({
   requestBannerList: vi.fn(async () => ({ hasCode: true, code: 0, data: [] })),
   requestUserRemind: vi.fn(async () => ({ hasCode: true, code: 0, data: null })),
 }));
+// The latest night's card has its own tests against the local back-end.
+vi.mock('../../reports/today/todayReport', async (real) => ({
+  ...(await real<typeof import('../../reports/today/todayReport')>()),
+  loadLatestNight: vi.fn(async () => {}),
+}));
 
 registerPage('Base', () => <div>base</div>);
 registerPage('Home', Home);

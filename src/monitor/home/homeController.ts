@@ -30,6 +30,7 @@ import type { ScreenScope } from '../../shared/screens';
 import type { BannerBean, UserRemindBean } from '../../net/beans/home';
 import type { SleepStageChartData } from '../../reports/stage/stageChart';
 import { stageChartDataOf } from '../../reports/stage/stageChart';
+import { stageShares } from '../../reports/today/todayReport';
 import { secondsToHourMinuteText } from '../../reports/reportTexts';
 import { DEFAULT_PARADIGM_TITLE, SOUND_PARADIGM_TITLE } from '../../treatment/paradigm/ParadigmBean';
 import { LogUtils } from '../../utils/LogUtils';
@@ -614,13 +615,8 @@ export class HomeController {
   /** The latest report's stage times; nothing when it has no sleep. */
   fillLegend(r: { sleepTotal: number; n12Time: number; n3Time: number; remTime: number; awakeTime: number }): void {
     if (!(r.sleepTotal > 0)) return;
-    const total = r.n3Time + r.n12Time + r.remTime + r.awakeTime;
-    const pct = (v: number) => (total > 0 ? Math.round((v / total) * 100) : 0);
-    const deep = pct(r.n3Time);
-    const light = pct(r.n12Time);
-    const rem = pct(r.remTime);
     // Without stage times there is nothing to share out: every share is 0, awake too.
-    const awake = total > 0 ? 100 - deep - light - rem : 0;
+    const [deep, light, rem, awake] = stageShares([r.n3Time, r.n12Time, r.remTime, r.awakeTime]) ?? [0, 0, 0, 0];
     const cell = (seconds: number, p: number): LegendCell => ({ time: secondsToHourMinuteText(seconds), percent: p + '%' });
     this.update({ legend: { deep: cell(r.n3Time, deep), light: cell(r.n12Time, light), rem: cell(r.remTime, rem), awake: cell(r.awakeTime, awake) } });
   }

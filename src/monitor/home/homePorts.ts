@@ -16,6 +16,7 @@ import { showMultiPersonDialog } from '../dialogs/MultiPersonRecordDialog';
 import { showScoreDialog } from '../dialogs/ScoreDialog';
 import { after, openDeviceManager } from '../pattern/patternPorts';
 import { runStopSequence } from '../pattern/recordStop';
+import { loadLatestNight } from '../../reports/today/todayReport';
 import type { HomePorts } from './homeController';
 import { checkSleepTipOf, requestBannerList, requestCheckSleep, requestUserRemind } from './homeRequests';
 
@@ -64,8 +65,7 @@ export function homePorts(): HomePorts {
       const r = await requestUserRemind();
       return r.hasCode && r.code === 0 ? r.data : null;
     },
-    // The latest night's card is filled by the day report's request, which comes with the reports.
-    loadLatestNight: () => {},
+    loadLatestNight: (page) => void loadLatestNight(page),
     now: () => Date.now(),
     after,
     afterFrame: (fn) => void requestAnimationFrame(() => fn()),

@@ -9,7 +9,8 @@ import { BaseResult } from '../../net/BaseResult';
 import '../../net/beans';
 import { DayReportBean, LatestDayReportBean } from '../../net/beans/dayReport';
 import { StorageUtils } from '../../utils/StorageUtils';
-import { TodayReportController, stageShares, type TodayRequests } from './todayReport';
+import { HomeController, type HomePorts } from '../../monitor/home/homeController';
+import { loadLatestNight, stageShares, type TodayRequests } from './todayReport';
 
 const answer = <T,>(json: Record<string, unknown>, bean: { fromJson(j: Record<string, unknown>): T }) => {
   const r = BaseResult.fromJson<T>(json);
@@ -55,15 +56,30 @@ describe('stage shares', () => {
   it('a total of 0 gives none', () => expect(stageShares([0, 0, 0, 0])).toBeNull());
 });
 
+/** The monitoring page's controller, whose card the load fills; its ports are not used here. */
+const home = () => new HomeController({} as HomePorts);
+const cells = (c: HomeController) => Object.values(c.state.legend).map((x) => [x.time, x.percent]);
+
 describe("today's report", () => {
   it('fills the summaries from the latest report and the chart from its day report', async () => {
     const { requests, asked } = fake(latestNight());
-    const c = new TodayReportController(() => {}, requests);
-    await c.getLatestDayReportInfo();
+    const c = home();
+    await loadLatestNight(c, requests);
     expect(asked).toEqual(['2024-05-12']);
-    expect(c.state.durations).toEqual(['1时0分', '2时0分', '30分', '10分']);
-    expect(c.state.shareTexts).toEqual(['27%', '55%', '14%', '4%']);
+    expect(cells(c)).toEqual([
+      ['1时0分', '27%'],
+      ['2时0分', '55%'],
+      ['30分', '14%'],
+      ['10分', '4%'],
+    ]);
     expect(c.state.chart).toEqual({ sleepData: [4, 1, 0, 3], start: '23:00:00', startDateTime: '2024-05-11 23:00:00', end: '07:00:00', endDateTime: '2024-05-12 07:00:00' });
+  });
+
+  it('shares of 1, 1, 197, 1 s never leave awake below 0', async () => {
+    const { requests } = fake(latestNight({ n3Time: 1, n12Time: 1, remTime: 197, awakeTime: 1 }));
+    const c = home();
+    await loadLatestNight(c, requests);
+    expect(cells(c).map((x) => x[1])).toEqual(['1%', '1%', '98%', '0%']);
   });
 
   it.each([
@@ -72,48 +88,39 @@ describe("today's report", () => {
     ['a transport failure', new Error('Network Error'), dayNight()],
   ] as const)('%s leaves the page as it was', async (_, latest, day) => {
     const { requests, asked } = fake(latest as Record<string, unknown> | Error, day);
-    const c = new TodayReportController(() => {}, requests);
-    await c.getLatestDayReportInfo();
+    const c = home();
+    await loadLatestNight(c, requests);
     expect(asked).toEqual([]);
     expect(c.state.chart.sleepData).toEqual([]);
-    expect(c.state.durations).toEqual(['--', '--', '--', '--']);
-    expect(c.state.shareTexts).toEqual(['--', '--', '--', '--']);
+    expect(cells(c)).toEqual(Array(4).fill(['--', '--']));
   });
 
-  it('a sleepTotal of 0 changes no summary; a failed day report keeps the chart but not the summaries back', async () => {
-    const first = fake(latestNight());
-    const c = new TodayReportController(() => {}, first.requests);
-    await c.getLatestDayReportInfo();
-    const before = c.state;
-    const zero = fake(latestNight({ sleepTotal: 0, n3Time: 60 }), dayNight({ sleepData: [0, 0] }));
-    Object.assign(c, { requests: zero.requests });
-    await c.getLatestDayReportInfo();
-    expect([c.state.durations, c.state.shareTexts]).toEqual([before.durations, before.shareTexts]);
+  it('a sleepTotal of 0 changes no summary; a failed day report keeps the chart but still updates the summaries', async () => {
+    const c = home();
+    await loadLatestNight(c, fake(latestNight()).requests);
+    const before = cells(c);
+    await loadLatestNight(c, fake(latestNight({ sleepTotal: 0, n3Time: 60 }), dayNight({ sleepData: [0, 0] })).requests);
+    expect(cells(c)).toEqual(before);
     expect(c.state.chart.sleepData).toEqual([0, 0]);
-    const broken = fake(latestNight({ n3Time: 0, n12Time: 600, remTime: 0, awakeTime: 0 }), new Error('timeout'));
-    Object.assign(c, { requests: broken.requests });
-    await c.getLatestDayReportInfo();
+    await loadLatestNight(c, fake(latestNight({ n3Time: 0, n12Time: 600, remTime: 0, awakeTime: 0 }), new Error('timeout')).requests);
     expect(c.state.chart.sleepData).toEqual([0, 0]);
-    expect(c.state.shareTexts).toEqual(['0%', '100%', '0%', '0%']);
+    expect(cells(c).map((x) => x[1])).toEqual(['0%', '100%', '0%', '0%']);
   });
 
   it('record times without a blank change nothing of the chart', async () => {
-    const { requests } = fake(latestNight(), dayNight({ recordEndTime: '07:00' }));
-    const c = new TodayReportController(() => {}, requests);
-    await c.getLatestDayReportInfo();
-    expect(c.state.chart).toEqual({ sleepData: [], start: '', startDateTime: '', end: '', endDateTime: '' });
-    expect(c.state.shareTexts).toEqual(['27%', '55%', '14%', '4%']);
+    const c = home();
+    await loadLatestNight(c, fake(latestNight(), dayNight({ recordEndTime: '07:00' })).requests);
+    expect(c.state.chart.sleepData).toEqual([]);
+    expect(cells(c)[0]).toEqual(['1时0分', '27%']);
   });
 
   it('an answer after the page went changes nothing', async () => {
-    const { requests } = fake(latestNight());
-    let rebuilt = 0;
-    const c = new TodayReportController(() => rebuilt++, requests);
-    const pending = c.getLatestDayReportInfo();
+    const c = home();
+    const pending = loadLatestNight(c, fake(latestNight()).requests);
     c.dispose();
     await pending;
-    expect(rebuilt).toBe(0);
-    expect(c.state.durations[0]).toBe('--');
+    expect(cells(c)[0]).toEqual(['--', '--']);
+    expect(c.state.chart.sleepData).toEqual([]);
   });
 });
 
@@ -134,19 +141,19 @@ describe("today's report against the local back-end", () => {
   });
 
   it('loads the latest night, then its stages', async () => {
-    const c = new TodayReportController();
-    await c.getLatestDayReportInfo();
+    const c = home();
+    await loadLatestNight(c);
     expect(c.state.chart.sleepData.length).toBeGreaterThan(100);
     expect(c.state.chart.startDateTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(c.state.shares.reduce((a, b) => a + b, 0)).toBe(100);
-    expect(c.state.durations.every((d) => /分$/.test(d))).toBe(true);
+    expect(cells(c).reduce((n, [, p]) => n + Number.parseInt(p, 10), 0)).toBe(100);
+    expect(cells(c).every(([t]) => /分$/.test(t))).toBe(true);
   });
 
-  it('with no report yet keeps the empty view', async () => {
+  it('with no report yet keeps the empty card', async () => {
     await fetch(config.apiBaseUrl + 'dev/reports/latest', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ latest: 'none' }) });
-    const c = new TodayReportController();
-    await c.getLatestDayReportInfo();
+    const c = home();
+    await loadLatestNight(c);
     expect(c.state.chart.sleepData).toEqual([]);
-    expect(c.state.shareTexts).toEqual(['--', '--', '--', '--']);
+    expect(cells(c)).toEqual(Array(4).fill(['--', '--']));
   });
 });

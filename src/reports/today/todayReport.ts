@@ -7,8 +7,6 @@ import type { LatestDayReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
 import { getSleepReportDailyNew } from '../api';
 import { percentShares } from '../charts/shares';
-import { secondsToHourMinuteText } from '../reportTexts';
-import type { SleepStageChartData } from '../stage/stageChart';
 
 export const LATEST_REPORT_PATH = 'app/getLatestSleepReportDailyNew';
 
@@ -25,20 +23,6 @@ export const todayRequests: TodayRequests = { latest: getLatestSleepReportDailyN
 
 /** Deep, light, REM, awake. */
 export type Four<T> = [T, T, T, T];
-
-export interface TodayReportState {
-  chart: SleepStageChartData;
-  durations: Four<string>;
-  shares: Four<number>;
-  shareTexts: Four<string>;
-}
-
-export const emptyTodayReport = (): TodayReportState => ({
-  chart: { start: '', startDateTime: '', end: '', endDateTime: '', sleepData: [] },
-  durations: ['--', '--', '--', '--'],
-  shares: [0, 0, 0, 0],
-  shareTexts: ['--', '--', '--', '--'],
-});
 
 /**
  * Whole percentages of the four stage times: each of the first three rounded, awake the rest to
@@ -62,77 +46,54 @@ function clockPart(dateTime: string): string | null {
   return i < 0 ? null : dateTime.slice(i + 1);
 }
 
-export class TodayReportController {
-  state: TodayReportState = emptyTodayReport();
-  private open = true;
+/** The monitoring page as the latest night's load sees it. */
+export interface LatestNightPage {
+  readonly disposed: boolean;
+  /** The night's stages and record times, both times with their clock part. */
+  fillChart(report: { sleepData: number[]; recordStartTime: string; recordEndTime: string }): void;
+  /** The latest report's stage times (the page changes nothing when `sleepTotal` is 0 or less). */
+  fillLegend(latest: LatestDayReportBean): void;
+}
 
-  constructor(
-    private readonly changed: () => void = () => {},
-    private readonly requests: TodayRequests = todayRequests,
-  ) {}
-
-  private update(patch: Partial<TodayReportState>): void {
-    if (!this.open) return;
-    this.state = { ...this.state, ...patch };
-    this.changed();
-  }
-
-  async getLatestDayReportInfo(): Promise<void> {
-    try {
-      const r = await this.requests.latest();
-      if (r.code !== 200) return;
-      const latest = r.data;
-      if (!this.open) return;
-      if (!latest) {
-        this.changed();
-        return;
-      }
-      await this.loadChart(latest.day);
-      if (!this.open) return;
-      LogUtils.d('getLatestDayReportInfo recordStartTime: ' + latest.recordStartTime);
-      LogUtils.d('getLatestDayReportInfo recordEndTime: ' + latest.recordEndTime);
-      if (latest.sleepTotal > 0) this.applySummaries(latest);
-      const t = this.state.shareTexts;
-      LogUtils.d('getLatestDayReportInfo n3Time: ' + t[0]);
-      LogUtils.d('getLatestDayReportInfo per12Time: ' + t[1]);
-      LogUtils.d('getLatestDayReportInfo perRemTime: ' + t[2]);
-      LogUtils.d('getLatestDayReportInfo perAwakeTime: ' + t[3]);
-    } catch (err) {
-      LogUtils.d('Home:getLatestDayReportInfo ' + err);
+/**
+ * The latest report, then the day report of its night: the summaries come from the first, the
+ * chart from the second, so a failed second request still updates the summaries.
+ */
+export async function loadLatestNight(page: LatestNightPage, requests: TodayRequests = todayRequests): Promise<void> {
+  try {
+    const r = await requests.latest();
+    if (r.code !== 200) return;
+    const latest = r.data;
+    if (page.disposed || !latest) return;
+    await loadChart(page, requests, latest.day);
+    if (page.disposed) return;
+    LogUtils.d('getLatestDayReportInfo recordStartTime: ' + latest.recordStartTime);
+    LogUtils.d('getLatestDayReportInfo recordEndTime: ' + latest.recordEndTime);
+    page.fillLegend(latest);
+    const shares = latest.sleepTotal > 0 ? stageShares([latest.n3Time, latest.n12Time, latest.remTime, latest.awakeTime]) : null;
+    if (shares) {
+      LogUtils.d('getLatestDayReportInfo n3Time: ' + shares[0] + '%');
+      LogUtils.d('getLatestDayReportInfo per12Time: ' + shares[1] + '%');
+      LogUtils.d('getLatestDayReportInfo perRemTime: ' + shares[2] + '%');
+      LogUtils.d('getLatestDayReportInfo perAwakeTime: ' + shares[3] + '%');
     }
+  } catch (err) {
+    LogUtils.d('Home:getLatestDayReportInfo ' + err);
   }
+}
 
-  /** The chart from the night's day report; a failure here leaves the chart and goes on. */
-  private async loadChart(day: string): Promise<void> {
-    try {
-      const r = await this.requests.day(day);
-      const report = r.code === 200 ? r.data : null;
-      if (!report || !this.open) return;
-      const start = clockPart(report.recordStartTime);
-      const end = clockPart(report.recordEndTime);
-      // The chart reads its texts whenever it has stages: set all of it or nothing.
-      if (start === null || end === null) {
-        LogUtils.d('Home:getLatestDayReportInfo record times without a clock: ' + report.recordStartTime + ' / ' + report.recordEndTime);
-        return;
-      }
-      this.update({ chart: { sleepData: [...report.sleepData], start, startDateTime: report.recordStartTime, end, endDateTime: report.recordEndTime } });
-    } catch (err) {
-      LogUtils.d('Home:getLatestDayReportInfo ' + err);
-    }
-  }
-
-  private applySummaries(latest: LatestDayReportBean): void {
-    const times: Four<number> = [latest.n3Time, latest.n12Time, latest.remTime, latest.awakeTime];
-    const durations = times.map(secondsToHourMinuteText) as Four<string>;
-    const shares = stageShares(times);
-    if (!shares) {
-      this.update({ durations });
+async function loadChart(page: LatestNightPage, requests: TodayRequests, day: string): Promise<void> {
+  try {
+    const r = await requests.day(day);
+    const report = r.code === 200 ? r.data : null;
+    if (!report || page.disposed) return;
+    // The chart reads its texts whenever it has stages: set all of it or nothing.
+    if (clockPart(report.recordStartTime) === null || clockPart(report.recordEndTime) === null) {
+      LogUtils.d('Home:getLatestDayReportInfo record times without a clock: ' + report.recordStartTime + ' / ' + report.recordEndTime);
       return;
     }
-    this.update({ durations, shares, shareTexts: shares.map((s) => s + '%') as Four<string> });
-  }
-
-  dispose(): void {
-    this.open = false;
+    page.fillChart(report);
+  } catch (err) {
+    LogUtils.d('Home:getLatestDayReportInfo ' + err);
   }
 }
