@@ -44,7 +44,7 @@ test('the live EEG and motion charts move with the box pushes; the score dialog 
     expect(second).not.toBe(first);
     expect(await page.evaluate(() => (document.querySelector('[data-testid="MotionChartView"]') as HTMLCanvasElement).toDataURL())).not.toBe(blank);
 
-    await page.click('text=睡眠评分');
+    await page.click('[data-page="DevMonitorView"] >> text=睡眠评分');
     await page.waitForSelector('text=睡眠质量评分');
     await page.click('[aria-label="4星"]');
     await screenshot(page, 'monitor-score-dialog');
