@@ -47,6 +47,8 @@ export function registerPages(): void {
   registerPage('DayReportsView', lazyPage(() => import('../reports/day/DayReportsView'), (m) => m.DayReportsView));
   registerPage('Home', lazyPage(() => import('../monitor/home/Home'), (m) => m.Home));
   registerPage('PatternView', lazyPage(() => import('../monitor/pattern/PatternView'), (m) => m.PatternView));
+  registerPage('PhoneRecordStartView', lazyPage(() => import('../monitor/phone/PhoneRecordStartView'), (m) => m.PhoneRecordStartView));
+  registerPage('PhoneRecordingView', lazyPage(() => import('../monitor/phone/PhoneRecordingView'), (m) => m.PhoneRecordingView));
   registerPage('RecordEndView', lazyPage(() => import('../reports/recordEnd/RecordEndView'), (m) => m.RecordEndView));
   registerPage('SearchBoxDialog', lazyPage(() => import('../device_ui/search/SearchBoxDialog'), (m) => m.SearchBoxDialog));
   registerDialog('SearchBoxDialogZ5', lazyPage(() => import('../device_ui/search/SearchBoxDialogZ5'), (m) => m.SearchBoxDialogZ5));

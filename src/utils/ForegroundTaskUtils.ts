@@ -1,4 +1,5 @@
 import { foregroundPort, powerSettingsPort, PortRegistry, ReceivePort, FOREGROUND_PORT_NAME, type PortListener, type ServiceResult } from '../platform/foreground';
+import type { ForegroundStartOptions } from '../platform/foreground/types';
 import { permissionsPort } from '../platform/permissions';
 import { LogUtils } from './LogUtils';
 import { MyTaskHandler } from './MyTaskHandler';
@@ -78,26 +79,50 @@ function createTaskWorker(): Worker {
   return new Worker(new URL('./MyTaskHandler.worker.ts', import.meta.url), { type: 'module' });
 }
 
-/** Restarts a running service, else starts it; the result tells whether it worked. */
-export async function startForegroundService(): Promise<ServiceResult> {
-  const fg = foregroundPort.get();
-  if (await fg.isRunningService()) return fg.restartService();
-  const result = await fg.startService({
+/** The service type that lets the microphone go on with the screen off. */
+export const MICROPHONE_SERVICE_TYPE = 128;
+let microphoneType = false;
+
+function startOptions(): ForegroundStartOptions {
+  return {
     serviceId: 256,
     notificationTitle: '宁夜睡眠正在运行中',
     notificationText: '',
     notificationIcon: 'images/ic_launcher.webp',
     buttons: [],
     initialRoute: '/',
+    ...(microphoneType ? { serviceType: MICROPHONE_SERVICE_TYPE } : {}),
     callback: MyTaskHandler.startCallback,
     createWorker: createTaskWorker,
-  });
+  };
+}
+
+/** Restarts a running service, else starts it; the result tells whether it worked. */
+export async function startForegroundService(): Promise<ServiceResult> {
+  const fg = foregroundPort.get();
+  if (await fg.isRunningService()) return fg.restartService();
+  const result = await fg.startService(startOptions());
   if (!result.success) LogUtils.w('startForegroundService: ' + result.error);
   return result;
 }
 
+/**
+ * While a phone record runs the service is a microphone service, so the stream goes on with the
+ * screen off; a running service is started again with the new type, a stopped one takes it at its start.
+ */
+export async function setMicrophoneService(on: boolean): Promise<void> {
+  if (microphoneType === on) return;
+  microphoneType = on;
+  const fg = foregroundPort.get();
+  if (!(await fg.isRunningService())) return;
+  await fg.stopService();
+  const result = await fg.startService(startOptions());
+  if (!result.success) LogUtils.w('setMicrophoneService: ' + result.error);
+}
+
 export function resetForegroundForTest(): void {
   listeners.length = 0;
+  microphoneType = false;
   current?.port.close();
   current = null;
   PortRegistry.resetForTest();

@@ -2,3 +2,4 @@
 // these pages by name and checks their flags before their code has loaded.
 import '../../device_ui/alarm/screens';
 import '../../monitor/screens';
+import '../../monitor/phone/screens';

@@ -130,6 +130,17 @@ export class AudioRecorderUtils {
     else if (wasRecording) this.sendSplit(new Uint8Array(0));
   }
 
+  /**
+   * The server did not take the end of the record: recording goes on under the same record, the
+   * numbering and offset carrying on from the split that was sent as the last one.
+   */
+  resumeRecording(): void {
+    if (this.recordTime === -1) return;
+    this.isRecording = true;
+    if (!this.flushTimer) this.startFlushTimer();
+    LogUtils.d('AudioRecorderUtils:resumeRecording  mRecordId ' + this.recordId);
+  }
+
   async recordStop(): Promise<void> {
     if (this.isRecording && this.bufferedBytes > 0) this.flush();
     if (this.flushTimer) clearInterval(this.flushTimer);

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { ForegroundService as Plugin, Importance } from '@capawesome-team/capacitor-android-foreground-service';
+import { ForegroundService as Plugin, Importance, type ServiceType } from '@capawesome-team/capacitor-android-foreground-service';
 import { BaseForegroundService } from './base';
 import { InProcessContext } from './taskContext';
 import type { ForegroundInitOptions, ForegroundStartOptions, PowerSettings, ToTask } from './types';
@@ -20,6 +20,7 @@ export class CapacitorForegroundService extends BaseForegroundService {
       smallIcon: o.notificationIcon.replace(/^.*\//, '').replace(/\.\w+$/, ''),
       buttons: o.buttons.map((b, i) => ({ id: i + 1, title: b.text })),
       notificationChannelId: init.channelId,
+      ...(o.serviceType ? { serviceType: o.serviceType as ServiceType } : {}),
     });
     if (!this.buttonsHooked) {
       this.buttonsHooked = true;

@@ -33,6 +33,8 @@ export interface ForegroundStartOptions {
   notificationIcon: string;
   buttons: { id: string; text: string }[];
   initialRoute: string;
+  /** Android foreground-service type (128: microphone); none by default. */
+  serviceType?: number;
   /** Entry of the task context where it runs in this process (the shell). */
   callback: TaskEntry;
   /** The browser: a dedicated worker that runs the same entry. */

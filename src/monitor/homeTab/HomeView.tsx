@@ -1,0 +1,167 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { resolvePushUrl } from '../../app/push/pushPayload';
+import { getUserApplyResult } from '../../forms/enrolment/applyRouting';
+import { permissionsPort } from '../../platform/permissions';
+import { HomeEntryClickEvent } from '../../shared/events';
+import { useScreenLifecycle } from '../../shared/screens';
+import { openCommonWebView, openTitleWebView } from '../../shared/web/openWeb';
+import { useHomeTreatment } from '../../treatment/useHomeTreatment';
+import { dp } from '../../utils/dp';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { addForegroundPortListener, initForegroundTask, requestForegroundPermissions, startForegroundService } from '../../utils/ForegroundTaskUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { isPageRegistered, Navigation } from '../../utils/navigation';
+import { getUserId } from '../../utils/StorageUtils';
+import { showBottomToast, showNetworkDownToast } from '../../utils/toast';
+import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
+import { getBannerList, getUserRemind } from './homeRequests';
+import { HomeViewController, type HomeViewPorts } from './homeViewController';
+import './screens';
+
+const ACCENT = '#1F68D5';
+
+function realPorts(lines: () => ReturnType<typeof useHomeTreatment>['lines']): HomeViewPorts {
+  return {
+    now: () => Date.now(),
+    after: (ms, fn) => {
+      const t = setTimeout(fn, ms);
+      return () => clearTimeout(t);
+    },
+    push: (name, props) => {
+      if (isPageRegistered(name)) void Navigation.push(name, props);
+      else LogUtils.w('HomeView: page not there yet ' + name);
+    },
+    openWeb: (kind, title, url) => void (kind === 'title' ? openTitleWebView(title, url) : openCommonWebView(title, url)),
+    resolveUrl: (url) => resolvePushUrl(url),
+    bottomToast: showBottomToast,
+    showNetworkDownToast,
+    requestMicrophone: async () => {
+      const perms = permissionsPort.get();
+      if ((await perms.status('microphone')) === 'granted') return true;
+      return (await perms.request('microphone')) === 'granted';
+    },
+    startListen: () => void AudioRecorderUtils.instance.startListen(),
+    getBannerList,
+    getUserRemind,
+    getUserApplyResult: () => void getUserApplyResult(),
+    userId: getUserId,
+    foreground: {
+      addListener: addForegroundPortListener,
+      init: initForegroundTask,
+      requestPermissions: requestForegroundPermissions,
+      start: startForegroundService,
+    },
+    // The tab page is at the bottom of the stack: anything above it covers the tab.
+    isCovered: () => Navigation.routes.length > 1,
+    treatment: () => lines(),
+  };
+}
+
+function Card({ title, text, button, image, onOpen, testId }: { title: string; text: string; button: string; image: string; onOpen: () => void; testId?: string }) {
+  return (
+    <section data-testid={testId} onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(14)} ${dp(16)}`, borderRadius: dp(12), background: '#FFFFFF', boxShadow: '0 1px 6px rgba(31,45,77,0.06)', cursor: 'pointer' }}>
+      <img src={image} alt="" style={{ width: dp(44), height: dp(44), flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>{title}</div>
+        <div style={{ marginTop: dp(4), fontSize: dp(12), color: '#6B7280', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>
+      </div>
+      <button type="button" onClick={(e) => (e.stopPropagation(), onOpen())} style={{ flexShrink: 0, height: dp(30), padding: `0 ${dp(14)}`, borderRadius: dp(15), border: 0, background: ACCENT, color: '#fff', fontSize: dp(13), fontFamily: 'inherit', cursor: 'pointer' }}>
+        {button}
+      </button>
+    </section>
+  );
+}
+
+/** "首页": the notice, the banners, today's sleep-aid task and the three entry cards. `extra`: a line the tab page adds. */
+export function HomeView({ extra }: { extra?: ReactNode }) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const linesRef = useRef<ReturnType<typeof useHomeTreatment>['lines']>(null);
+  const [c] = useState(() => new HomeViewController(realPorts(() => linesRef.current), rerender));
+  const { task, lines } = useHomeTreatment();
+  linesRef.current = lines;
+  const swiper = useRef<SwiperRef>(null);
+  useScreenLifecycle('HomeView', {
+    setUp: (scope) => c.setUp(scope),
+    actions: { dispose: () => c.dispose() },
+  });
+  useEffect(() => {
+    const id = requestAnimationFrame(() => c.firstFrame());
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+  useEffect(() => c.onTask(task), [c, task]);
+  useEffect(() => {
+    c.syncHold();
+    return Navigation.subscribe(() => c.syncHold());
+  }, [c, lines]);
+
+  const s = c.state;
+  const bannerHeight = (360 * 200) / 375;
+  return (
+    <div data-testid="HomeView" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F3F5FA', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(12)} ${dp(16)} ${dp(8)}`, flexShrink: 0 }}>
+        <span style={{ fontSize: dp(20), fontWeight: 700, color: '#1B1D27' }}>宁夜睡眠</span>
+        {extra}
+      </div>
+      {s.showRemind && (
+        <div data-testid="home-remind" style={{ margin: `0 ${dp(16)} ${dp(10)}`, display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderRadius: dp(8), background: '#FFF7E8' }}>
+          <span style={{ flex: 1, minWidth: 0, fontSize: dp(13), color: '#8A5A00', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.remindContent}</span>
+          <button type="button" data-testid="home-remind-action" onClick={() => c.openRemind()} style={{ flexShrink: 0, border: 0, borderRadius: dp(12), padding: `${dp(4)} ${dp(10)}`, background: '#F5A623', color: '#fff', fontSize: dp(12), fontFamily: 'inherit', cursor: 'pointer' }}>
+            {s.remindLabel}
+          </button>
+        </div>
+      )}
+      {s.bannerImages.length > 0 && (
+        <div data-testid="home-banners" style={{ flexShrink: 0 }}>
+          <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
+            {s.bannerImages.map((src, i) => (
+              <Swiper.Item key={i}>
+                <img
+                  src={src}
+                  alt=""
+                  onClick={() => {
+                    LogUtils.d('t:===============');
+                    EventBusUtils.fire(new HomeEntryClickEvent(src, s.bannerIndex));
+                  }}
+                  style={{ width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block', transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }}
+                />
+              </Swiper.Item>
+            ))}
+          </Swiper>
+          <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), padding: `${dp(6)} 0` }}>
+            {s.bannerImages.map((_, i) => (
+              <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: '#000', opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />
+            ))}
+          </div>
+        </div>
+      )}
+      <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), padding: `${dp(6)} ${dp(16)} ${dp(16)}` }}>
+        <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: 'linear-gradient(90deg, #EAF0FF 0%, #F6F8FF 100%)', cursor: 'pointer' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+            <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>今日助眠任务</span>
+            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), color: '#fff', background: s.taskStatusColour }}>
+              {s.taskStatusText}
+            </span>
+          </div>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(8), fontSize: dp(13), color: '#6B7280' }}>
+            <span>{s.taskName || '暂无任务'}</span>
+            <span>
+              <span data-testid="home-task-progress" style={{ color: '#8798FB', fontWeight: 600 }}>
+                {s.todayIsTreatment ? '1' : '0'}
+              </span>
+              /1
+            </span>
+          </div>
+          {s.running && (
+            <div data-testid="home-task-countdown" style={{ marginTop: dp(6), fontSize: dp(13), color: '#42c056' }}>
+              {s.countdownText}
+            </div>
+          )}
+        </section>
+        <Card testId={task ? 'home-treatment-card' : 'home-treatment-card-empty'} title="居家助眠" text="居家助眠方案下载与助眠" button="去助眠" image="images/ic_home_box.png" onOpen={() => c.openTreatment()} />
+        <Card testId="home-monitor-card" title="睡眠监测" text="睡眠状态监测与数据记录" button="去监测" image="images/ic_home_tb.png" onOpen={() => c.openMonitor()} />
+        <Card testId="home-snore-card" title="鼾声与梦话" text="记录您的鼾声与梦话" button="去记录" image="images/ic_home_alarm.png" onOpen={() => void c.openPhoneRecord()} />
+      </div>
+    </div>
+  );
+}

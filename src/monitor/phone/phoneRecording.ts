@@ -1,0 +1,159 @@
+// The in-progress page of a phone night record: the minute clock, the room's level, and the
+// 3 s hold that ends the record. A stop the server does not take leaves the record running.
+import { isPhoneRecordOver15Min } from '../../reports/recordEnd/recordEnd';
+import { EnvironmentEvent } from '../../shared/deviceEvents';
+import type { ScreenScope } from '../../shared/screens';
+import { LogUtils } from '../../utils/LogUtils';
+import { LevelFilter } from './levelFilter';
+import type { PhoneRecordPorts } from './phoneRecordPorts';
+
+export const HOLD_TICK_MS = 30;
+export const HOLD_MS = 3000;
+export const STOP_GAP_MS = 2001;
+export const NO_NETWORK_STOP = '网络异常，请重新连接网络再结束监测！';
+export const HOLD_HINT = '长按结束记录';
+export const STOP_FAILED = '结束记录失败，请重试';
+const TAG = 'PatternViewPatternViewPatternViewPatternViewPatternView  ';
+
+let lastStopAttempt: number | null = null;
+
+/** One guard for every stop attempt of the process: attempts closer than 2001 ms are refused. */
+export function stopDebounce(now: number): boolean {
+  if (lastStopAttempt !== null && now - lastStopAttempt < STOP_GAP_MS) return false;
+  lastStopAttempt = now;
+  return true;
+}
+
+export function resetStopDebounceForTest(): void {
+  lastStopAttempt = null;
+}
+
+export interface PhoneRecordingPorts extends PhoneRecordPorts {
+  /** Closes this page and the start page below it. */
+  closePages(): void;
+  openRecordEnd(isOver15Min: boolean): void;
+}
+
+export interface PhoneRecordingState {
+  hour: number;
+  minute: number;
+  pressed: boolean;
+  percent: number;
+  remainingMs: number;
+}
+
+export class PhoneRecordingController {
+  readonly level: LevelFilter;
+  state: PhoneRecordingState;
+  private mounted = false;
+  private stopHold: (() => void) | null = null;
+  private stopping = false;
+
+  constructor(
+    private readonly ports: PhoneRecordingPorts,
+    private readonly changed: () => void = () => {},
+  ) {
+    this.level = new LevelFilter(0, ports.now());
+    const now = new Date(ports.now());
+    this.state = { hour: now.getHours(), minute: now.getMinutes(), pressed: false, percent: 0, remainingMs: HOLD_MS };
+  }
+
+  private update(patch: Partial<PhoneRecordingState>): void {
+    this.state = { ...this.state, ...patch };
+    this.changed();
+  }
+
+  setUp(scope: ScreenScope): void {
+    this.mounted = true;
+    scope.listen(EnvironmentEvent, (e) => {
+      if (this.mounted && this.level.offer(e.noiseDb, this.ports.now())) this.changed();
+    });
+  }
+
+  /** A frame: the clock follows the phone's minute. */
+  frame(): void {
+    if (!this.mounted) return;
+    const now = new Date(this.ports.now());
+    if (now.getSeconds() !== 0 && now.getMinutes() === this.state.minute) return;
+    if (now.getHours() === this.state.hour && now.getMinutes() === this.state.minute) return;
+    this.update({ hour: now.getHours(), minute: now.getMinutes() });
+  }
+
+  press(): void {
+    if (!this.ports.isOnline()) {
+      this.ports.toast(NO_NETWORK_STOP);
+      return;
+    }
+    if (this.stopHold) return;
+    this.ports.toast(HOLD_HINT);
+    LogUtils.d(TAG + '手势按下 ');
+    this.update({ pressed: true });
+    this.stopHold = this.ports.every(HOLD_TICK_MS, () => this.tick());
+  }
+
+  private tick(): void {
+    if (!this.mounted) return;
+    const remainingMs = this.state.remainingMs - HOLD_TICK_MS;
+    const percent = Math.min(100, Math.max(0, this.state.percent + 1));
+    LogUtils.d('PatternView  手势按下  percent  ' + percent + '      curTimer   ' + remainingMs + ' ');
+    this.update({ remainingMs, percent });
+    if ((remainingMs <= 0 || percent >= 100) && !this.stopping && stopDebounce(this.ports.now())) void this.recordStop();
+  }
+
+  /** Finger up (or the gesture cancelled): the bar resets and nothing is sent. */
+  release(cancelled = false): void {
+    this.stopHoldTicker();
+    this.update({ percent: 0, remainingMs: HOLD_MS, pressed: false });
+    LogUtils.d(TAG + (cancelled ? '手势取消 ' : '手势抬起 '));
+  }
+
+  dragProgress(value: number): void {
+    this.update({ percent: Math.trunc(value) });
+  }
+
+  async recordStop(): Promise<void> {
+    const rec = this.ports.recorder();
+    this.stopping = true;
+    rec.finishRecording();
+    const userId = this.ports.userId();
+    try {
+      const result = await this.ports.stopRecord(rec.recordId, userId, Math.floor(this.ports.now() / 1000));
+      if (result.code !== 200) {
+        this.stopFailed();
+        return;
+      }
+      const endTime = Math.floor(this.ports.now() / 1000);
+      const duration = endTime - rec.recordTime;
+      LogUtils.d('recordStart:recordStart mRecordTime ' + rec.recordTime);
+      LogUtils.d('recordStart:recordStart mEndTime ' + endTime);
+      LogUtils.d('recordStart:recordStart mRecordTime ' + duration);
+      void rec.recordStop();
+      this.stopHoldTicker();
+      this.ports.closePages();
+      this.ports.openRecordEnd(isPhoneRecordOver15Min(duration));
+    } catch (err) {
+      LogUtils.d('recordStart:recordStart ' + err);
+      this.stopFailed();
+    } finally {
+      this.stopping = false;
+    }
+  }
+
+  /** The record goes on at once, so no sound is lost before the next hold. */
+  private stopFailed(): void {
+    this.ports.recorder().resumeRecording();
+    if (this.mounted) this.ports.toast(STOP_FAILED);
+  }
+
+  private stopHoldTicker(): void {
+    this.stopHold?.();
+    this.stopHold = null;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.stopHoldTicker();
+    void this.ports.cancelNotification();
+    void this.ports.microphoneService(false);
+  }
+}
