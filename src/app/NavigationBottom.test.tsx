@@ -13,7 +13,7 @@ describe('NavigationBottom', () => {
     EventBusUtils.listen(NavigationEvent, (e) => fired.push(e.index));
     render(<NavigationBottom />);
     expect(shown()).toBe(0);
-    expect(screen.getByText('首页', { selector: 'div' })).toBeVisible();
+    expect(document.querySelector('[data-tab="0"]')).toBeVisible();
 
     for (const label of ['睡眠报告', '睡眠报告', '我的']) fireEvent.click(screen.getByRole('tab', { name: label }));
     await act(async () => {});
@@ -21,7 +21,7 @@ describe('NavigationBottom', () => {
     expect(shown()).toBe(2);
     // The "我的" page loads in its own chunk; its pane is what the tab shows.
     expect(document.querySelector('[data-tab="2"]')).toBeVisible();
-    expect(screen.getByText('首页', { selector: 'div' })).not.toBeVisible();
+    expect(document.querySelector('[data-tab="0"]')).not.toBeVisible();
     expect(screen.getByRole('tab', { name: '我的' }).querySelector('img')!.getAttribute('src')).toBe('images/ic_tab_my.png');
     expect(screen.getByRole('tab', { name: '首页' }).querySelector('img')!.getAttribute('src')).toBe('images/ic_tab_home_no.png');
 

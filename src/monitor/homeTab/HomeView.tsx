@@ -12,9 +12,8 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { addForegroundPortListener, initForegroundTask, requestForegroundPermissions, startForegroundService } from '../../utils/ForegroundTaskUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { isPageRegistered, Navigation } from '../../utils/navigation';
-import { getUserId } from '../../utils/StorageUtils';
+import { getToken, getUserId } from '../../utils/StorageUtils';
 import { showBottomToast, showNetworkDownToast } from '../../utils/toast';
-import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
 import { getBannerList, getUserRemind } from './homeRequests';
 import { HomeViewController, type HomeViewPorts } from './homeViewController';
 import './screens';
@@ -41,11 +40,13 @@ function realPorts(lines: () => ReturnType<typeof useHomeTreatment>['lines']): H
       if ((await perms.status('microphone')) === 'granted') return true;
       return (await perms.request('microphone')) === 'granted';
     },
-    startListen: () => void AudioRecorderUtils.instance.startListen(),
+    // The recorder loads with the recording pages, out of the start-up bundle.
+    startListen: () => void import('../recorder/AudioRecorderUtils').then((m) => m.AudioRecorderUtils.instance.startListen()),
     getBannerList,
     getUserRemind,
     getUserApplyResult: () => void getUserApplyResult(),
     userId: getUserId,
+    loggedIn: () => getToken() !== '',
     foreground: {
       addListener: addForegroundPortListener,
       init: initForegroundTask,
@@ -139,7 +140,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: 'linear-gradient(90deg, #EAF0FF 0%, #F6F8FF 100%)', cursor: 'pointer' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>今日助眠任务</span>
-            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), color: '#fff', background: s.taskStatusColour }}>
+            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), fontWeight: 600, color: s.taskStatusColour === '#CDE0F3' ? '#6F8FB8' : '#fff', background: s.taskStatusColour }}>
               {s.taskStatusText}
             </span>
           </div>
@@ -158,9 +159,9 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
             </div>
           )}
         </section>
-        <Card testId={task ? 'home-treatment-card' : 'home-treatment-card-empty'} title="居家助眠" text="居家助眠方案下载与助眠" button="去助眠" image="images/ic_home_box.png" onOpen={() => c.openTreatment()} />
-        <Card testId="home-monitor-card" title="睡眠监测" text="睡眠状态监测与数据记录" button="去监测" image="images/ic_home_tb.png" onOpen={() => c.openMonitor()} />
-        <Card testId="home-snore-card" title="鼾声与梦话" text="记录您的鼾声与梦话" button="去记录" image="images/ic_home_alarm.png" onOpen={() => void c.openPhoneRecord()} />
+        <Card testId={task ? 'home-treatment-card' : 'home-treatment-card-empty'} title="居家助眠" text="居家助眠方案下载与助眠" button="去助眠" image="images/ic_home_card_aid.png" onOpen={() => c.openTreatment()} />
+        <Card testId="home-monitor-card" title="睡眠监测" text="睡眠状态监测与数据记录" button="去监测" image="images/ic_home_card_mon.png" onOpen={() => c.openMonitor()} />
+        <Card testId="home-snore-card" title="鼾声与梦话" text="记录您的鼾声与梦话" button="去记录" image="images/ic_home_card_snore.png" onOpen={() => void c.openPhoneRecord()} />
       </div>
     </div>
   );

@@ -73,6 +73,8 @@ export interface HomeViewPorts {
   getUserRemind(): Promise<BaseResult>;
   getUserApplyResult(): void;
   userId(): string;
+  /** A stored session: without one there is nothing of the user's to load. */
+  loggedIn(): boolean;
   foreground: {
     addListener(fn: (message: unknown) => void): () => void;
     init(): void;
@@ -207,6 +209,7 @@ export class HomeViewController {
   }
 
   async loadUserRemind(): Promise<void> {
+    if (!this.ports.loggedIn()) return;
     void this.loadBanners();
     try {
       const r = await this.ports.getUserRemind();

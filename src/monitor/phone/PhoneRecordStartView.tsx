@@ -49,7 +49,7 @@ export function PhoneRecordStartView() {
             <span data-testid="start-db" style={{ fontSize: dp(64), fontWeight: 700, color: tone, lineHeight: 1 }}>
               {db}
             </span>
-            <span style={{ fontSize: dp(24), color: '#979797' }}> dB</span>
+            <span style={{ fontSize: dp(24), color: '#979797' }}>{'\u00a0dB'}</span>
           </div>
           <div style={{ marginTop: dp(10), fontSize: dp(14), color: '#333' }}>当前环境音分贝</div>
           <div data-testid="start-db-state" style={{ marginTop: dp(8), width: dp(72), height: dp(27), borderRadius: dp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), color: tone, background: tone + '45' }}>

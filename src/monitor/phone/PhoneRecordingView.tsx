@@ -61,13 +61,13 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
             <span data-testid="recording-db" style={{ fontSize: dp(14), fontWeight: 700, color: isNoisy(db) ? '#E1674C' : '#1F68D5' }}>
               {db}
             </span>
-            <span> dB</span>
+            <span>{'\u00a0dB'}</span>
           </span>
         </div>
         <LiveCurveView width={330} height={120} />
       </div>
       <div style={{ flex: 1 }} />
-      <div data-testid="hold-bar" style={{ width: dp(280), height: dp(24), visibility: s.pressed ? 'visible' : 'hidden' }}>
+      <div data-testid="hold-bar" className="phone-hold-bar" style={{ width: dp(280), height: dp(24), visibility: s.pressed ? 'visible' : 'hidden' }}>
         <Slider
           min={0}
           max={100}
@@ -75,7 +75,6 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
           value={s.percent}
           popover={false}
           onChange={(v) => c.dragProgress(Array.isArray(v) ? v[0] : v)}
-          style={{ '--fill-color': '#1F68D5', '--adm-color-border': '#E5E5E5' } as React.CSSProperties}
         />
       </div>
       <img

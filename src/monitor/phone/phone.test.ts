@@ -1,0 +1,275 @@
+import type { Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createDevServer, listen } from '../../../dev/server/app';
+import { phoneRecordState } from '../../../dev/server/routes/phoneRecord';
+import { config } from '../../config';
+import { FakeAudioRecorder } from '../../platform/audio-recorder';
+import { notificationsPort, type FakeLocalNotifier } from '../../platform/notifications';
+import { EnvironmentEvent } from '../../shared/deviceEvents';
+import { ScreenScope } from '../../shared/screens';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { NotificationUtils, RECORD_NOTIFICATION_ID } from '../../utils/NotificationUtils';
+import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
+import type { KeptSplit } from '../recorder/SplitStore';
+import { LevelFilter } from './levelFilter';
+import { phoneRecordPorts } from './phonePorts';
+import type { PhoneRecordPorts } from './phoneRecordPorts';
+import { NO_NETWORK_START, PhoneRecordStartController, START_FAILED } from './phoneRecordStart';
+import { HOLD_HINT, PhoneRecordingController, resetStopDebounceForTest, STOP_FAILED, stopDebounce } from './phoneRecording';
+
+describe('level filter', () => {
+  // Each row: readings [ms after the last change, value] from a filter showing 36 at 0 ms.
+  it.each([
+    ['a big change after 250 ms is shown', [[250, 60]], 60, 18],
+    ['a reading at 249 ms is dropped', [[249, 60]], 36, 0],
+    ['a small change before 1 s is dropped', [[250, 5]], 36, 0],
+    ['a small change after 1 s is shown, the filter jumps to it', [[1000, 5]], 5, 5],
+    ['dropped readings do not move the filter', [[100, 90], [150, 90], [300, 90]], 90, 27],
+  ] as const)('%s', (_label, readings, shown, smoothed) => {
+    const f = new LevelFilter(36, 0);
+    let t = 0;
+    for (const [gap, v] of readings) {
+      t = f.lastUpdate + gap;
+      f.offer(v, t);
+    }
+    expect(f.shownDb).toBe(shown);
+    expect(f.smoothedDb).toBe(smoothed);
+  });
+});
+
+// The record requests go to the local back-end; the navigator and the clock are fakes.
+let server: Server;
+let base = '';
+const saved = config.apiBaseUrl;
+beforeAll(async () => {
+  server = await createDevServer({ log: () => undefined });
+  base = (await listen(server, 0)).replace(/\/?$/, '/');
+});
+afterAll(async () => {
+  config.apiBaseUrl = saved;
+  await new Promise<void>((r) => server.close(() => r()));
+});
+
+interface Harness {
+  ports: PhoneRecordPorts;
+  toasts: string[];
+  now: { ms: number };
+  tick: (n: number) => void;
+  online: { on: boolean };
+  sent: KeptSplit[];
+  rec: AudioRecorderUtils;
+  mic: boolean[];
+}
+
+function harness(): Harness {
+  const toasts: string[] = [];
+  const now = { ms: Date.UTC(2026, 2, 1, 22, 0, 0) };
+  const online = { on: true };
+  const tickers = new Set<() => void>();
+  const sent: KeptSplit[] = [];
+  const mic: boolean[] = [];
+  const rec = AudioRecorderUtils.resetForTest({
+    recorder: () => new FakeAudioRecorder(),
+    now: () => now.ms,
+    splits: { send: async (split) => void sent.push(split), resendKept: async () => undefined },
+    isForeground: () => true,
+    userId: () => '10001',
+  });
+  const ports: PhoneRecordPorts = {
+    ...phoneRecordPorts(),
+    now: () => now.ms,
+    isOnline: () => online.on,
+    userId: () => '10001',
+    toast: (t) => toasts.push(t),
+    recorder: () => rec,
+    microphoneService: async (on) => void mic.push(on),
+    every: (_ms, fn) => {
+      tickers.add(fn);
+      return () => tickers.delete(fn);
+    },
+  };
+  // One tick is 30 ms of the hold.
+  const tick = (n: number) => {
+    for (let i = 0; i < n; i++) {
+      now.ms += 30;
+      for (const fn of [...tickers]) fn();
+    }
+  };
+  return { ports, toasts, now, tick, online, sent, rec, mic };
+}
+
+const notifier = () => notificationsPort.get() as FakeLocalNotifier;
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+beforeEach(() => {
+  config.apiBaseUrl = base;
+  EventBusUtils.init();
+  NotificationUtils.resetForTest();
+  resetStopDebounceForTest();
+  const s = phoneRecordState();
+  s.start = 'ok';
+  s.stop = 'ok';
+  s.started.length = 0;
+  s.stopped.length = 0;
+});
+
+function startPage(h: Harness) {
+  const opened: string[] = [];
+  const c = new PhoneRecordStartController({ ...h.ports, loadRingtones: async () => undefined, openRecording: async () => void opened.push('PhoneRecordingView'), stackText: () => '' });
+  c.setUp(new ScreenScope('PhoneRecordStartView'));
+  return { c, opened };
+}
+
+describe('starting a record', () => {
+  it('shows 36 dB until the first accepted level', async () => {
+    const h = harness();
+    const { c } = startPage(h);
+    expect(c.level.shownDb).toBe(36);
+    EventBusUtils.fire(new EnvironmentEvent(0, 70, 0, 0, 0));
+    await Promise.resolve();
+    expect(c.level.shownDb).toBe(36);
+    h.now.ms += 250;
+    EventBusUtils.fire(new EnvironmentEvent(0, 70, 0, 0, 0));
+    await Promise.resolve();
+    expect(c.level.shownDb).toBe(70);
+  });
+
+  it('offline: the toast, nothing sent', async () => {
+    const h = harness();
+    h.online.on = false;
+    const { c, opened } = startPage(h);
+    await c.recordStart();
+    expect(h.toasts).toEqual([NO_NETWORK_START]);
+    expect(phoneRecordState().started).toEqual([]);
+    expect(opened).toEqual([]);
+  });
+
+  it('200 with a record: the recorder records under it, the notification shows, the in-progress page opens', async () => {
+    const h = harness();
+    const { c, opened } = startPage(h);
+    await c.recordStart();
+    const [started] = phoneRecordState().started;
+    expect(Object.keys(started.body as object)).toEqual(['deviceId', 'userId', 'recordType', 'startTime', 'source', 'refDb']);
+    expect(started.body).toMatchObject({ deviceId: -1, userId: '10001', recordType: 1, source: 2, refDb: 103, startTime: Math.floor(h.now.ms / 1000) });
+    expect(h.rec).toMatchObject({ isRecording: true, recordId: started.id, recordTime: started.startTime });
+    expect(c.started).toBe(true);
+    expect(opened).toEqual(['PhoneRecordingView']);
+    expect(h.mic).toEqual([true]);
+    await settle();
+    expect(notifier().visible.get(RECORD_NOTIFICATION_ID)).toMatchObject({ title: '宁夜睡眠', body: '正在记录你的睡眠' });
+  });
+
+  it.each([
+    ['200 without data', 'noData', [START_FAILED]],
+    ['HTTP 500', '500', []],
+  ] as const)('%s: nothing opens, nothing recorded, no notification', async (_l, knob, toasts) => {
+    phoneRecordState().start = knob;
+    const h = harness();
+    const { c, opened } = startPage(h);
+    await c.recordStart();
+    await settle();
+    expect(h.toasts).toEqual(toasts);
+    expect(opened).toEqual([]);
+    expect(h.rec.isRecording).toBe(false);
+    expect(c.started).toBe(false);
+    expect(notifier().visible.size).toBe(0);
+  });
+});
+
+describe('stop debounce', () => {
+  it('accepts the first attempt, refuses within 2001 ms of the last accepted one', () => {
+    expect([stopDebounce(10_000), stopDebounce(12_000), stopDebounce(12_001), stopDebounce(12_002)]).toEqual([true, false, true, false]);
+  });
+});
+
+describe('holding the stop button', () => {
+  // The recorder prints where the stream's file went when it stops.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+  async function recording(h: Harness) {
+    const { c: start } = startPage(h);
+    await start.recordStart();
+    const ends: boolean[] = [];
+    let closed = 0;
+    const c = new PhoneRecordingController({ ...h.ports, closePages: () => closed++, openRecordEnd: (over) => ends.push(over) });
+    c.setUp(new ScreenScope('PhoneRecordingView'));
+    return { c, ends, closed: () => closed };
+  }
+
+  it('lifting before 3000 ms resets the bar and sends nothing', async () => {
+    const h = harness();
+    const { c } = await recording(h);
+    c.press();
+    expect(h.toasts).toEqual([HOLD_HINT]);
+    h.tick(99);
+    expect(c.state.percent).toBe(99);
+    c.release();
+    await settle();
+    expect(c.state).toMatchObject({ percent: 0, remainingMs: 3000, pressed: false });
+    expect(phoneRecordState().stopped).toEqual([]);
+    expect(h.rec.isRecording).toBe(true);
+  });
+
+  it.each([
+    [900, false],
+    [901, true],
+  ])('a record of %i s leads to the record-finished page (report: %s)', async (seconds, over) => {
+    const h = harness();
+    const { c, ends, closed } = await recording(h);
+    h.now.ms += seconds * 1000 - 3000;
+    c.press();
+    h.tick(100);
+    await settle();
+    const [stopped] = phoneRecordState().stopped;
+    expect(Object.keys(stopped.body as object)).toEqual(['id', 'userId', 'recordStatus', 'endTime', 'source']);
+    expect(stopped).toMatchObject({ id: h.rec.recordId });
+    expect(ends).toEqual([over]);
+    expect(closed()).toBe(1);
+    expect(h.sent.at(-1)?.lastFlag).toBe(true);
+    c.dispose();
+    await settle();
+    expect(notifier().cancelled).toContain(RECORD_NOTIFICATION_ID);
+    expect(h.mic).toEqual([true, false]);
+  });
+
+  it('a failed stop keeps recording under the same record; the hold tries again 2001 ms later', async () => {
+    phoneRecordState().stop = 'fail';
+    const h = harness();
+    const { c, ends } = await recording(h);
+    h.rec.onChunk(new Uint8Array(400).fill(3));
+    c.press();
+    h.tick(100);
+    await settle();
+    expect(h.toasts.at(-1)).toBe(STOP_FAILED);
+    expect(ends).toEqual([]);
+    expect(h.rec.isRecording).toBe(true);
+    const last = h.sent.at(-1)!;
+    expect(last).toMatchObject({ lastFlag: true, splitId: 0 });
+
+    // The sound of the next seconds is not lost: the next split carries on from the last one.
+    h.rec.onChunk(new Uint8Array(400).fill(4));
+    h.rec.flush();
+    expect(h.sent.at(-1)).toMatchObject({ lastFlag: false, splitId: 1, offset: last.offset + last.splitLength, recordId: last.recordId });
+
+    // Still held: within 2001 ms nothing more is sent, then the stop is tried again and taken.
+    phoneRecordState().stop = 'ok';
+    h.tick(60);
+    await settle();
+    expect(phoneRecordState().stopped).toEqual([]);
+    h.tick(10);
+    await settle();
+    expect(phoneRecordState().stopped).toHaveLength(1);
+    expect(ends).toEqual([false]);
+    expect(h.sent.at(-1)).toMatchObject({ lastFlag: true, splitId: 2 });
+  });
+
+  it('offline: the toast and no hold', async () => {
+    const h = harness();
+    const { c } = await recording(h);
+    h.online.on = false;
+    c.press();
+    h.tick(120);
+    expect(h.toasts.at(-1)).toBe('网络异常，请重新连接网络再结束监测！');
+    expect(c.state.pressed).toBe(false);
+  });
+});
