@@ -1,32 +1,6 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, inject, test } from 'vitest';
 import { openDevApp, screenshot, startLoggedIn } from './browser';
-
-/** A 16-bit mono WAV of a tone whose loudness steps every half second, so the level moves. */
-function steppedToneWav(seconds: number, rate = 48000): Buffer {
-  const n = seconds * rate;
-  const out = Buffer.alloc(44 + n * 2);
-  out.write('RIFF', 0);
-  out.writeUInt32LE(36 + n * 2, 4);
-  out.write('WAVEfmt ', 8);
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36);
-  out.writeUInt32LE(n * 2, 40);
-  const steps = [0.002, 0.05, 0.4, 0.9];
-  for (let i = 0; i < n; i++) {
-    const amp = steps[Math.floor(i / (rate / 2)) % steps.length];
-    out.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * amp * 32767), 44 + i * 2);
-  }
-  return out;
-}
+import { fakeMicArgs } from './fakeMic';
 
 const server = () => inject('baseUrl');
 type Layout = Record<string, { splits: { splitId: number; offset: number; length: number; lastFlag: boolean }[]; gaps: number[]; ended: boolean }>;
@@ -35,11 +9,7 @@ const phoneRecords = async () =>
   (await (await fetch(server() + 'dev/phoneRecord', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { data: { started: { id: number }[]; stopped: { id: number }[] } };
 
 test('a phone night record from the home tab: level, start, hold to stop, record-finished page, back home', async () => {
-  const wav = join(mkdtempSync(join(tmpdir(), 'fake-mic-')), 'tone.wav');
-  writeFileSync(wav, steppedToneWav(4));
-  const s = await openDevApp({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
-  });
+  const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
   try {
     const { page, baseUrl: url } = s;
     const errors: string[] = [];

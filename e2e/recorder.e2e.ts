@@ -1,43 +1,13 @@
-import { writeFileSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { expect, inject, test } from 'vitest';
 import { openDevApp, pushDevPage, screenshot, startLoggedIn } from './browser';
-
-/** A 16-bit mono WAV of a tone whose loudness steps every half second, so the level moves. */
-function steppedToneWav(seconds: number, rate = 48000): Buffer {
-  const n = seconds * rate;
-  const out = Buffer.alloc(44 + n * 2);
-  out.write('RIFF', 0);
-  out.writeUInt32LE(36 + n * 2, 4);
-  out.write('WAVEfmt ', 8);
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(1, 22);
-  out.writeUInt32LE(rate, 24);
-  out.writeUInt32LE(rate * 2, 28);
-  out.writeUInt16LE(2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36);
-  out.writeUInt32LE(n * 2, 40);
-  const steps = [0.002, 0.02, 0.2, 0.6];
-  for (let i = 0; i < n; i++) {
-    const amp = steps[Math.floor(i / (rate / 2)) % steps.length];
-    out.writeInt16LE(Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * amp * 32767), 44 + i * 2);
-  }
-  return out;
-}
+import { fakeMicArgs } from './fakeMic';
 
 const server = () => inject('baseUrl');
 const layout = async () => (await (await fetch(server() + 'dev/records.json')).json()) as Record<string, { splits: { splitId: number; offset: number; length: number; lastFlag: boolean }[]; gaps: number[] }>;
 
 // The microphone is Chromium's fake capture device playing our generated WAV.
 test('the phone recorder streams levels and uploads contiguous splits through a failed upload', async () => {
-  const wav = join(mkdtempSync(join(tmpdir(), 'fake-mic-')), 'tone.wav');
-  writeFileSync(wav, steppedToneWav(4));
-  const s = await openDevApp({
-    chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-audio-capture=${wav}`, '--autoplay-policy=no-user-gesture-required'],
-  });
+  const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
   try {
     const { page, baseUrl: url } = s;
     page.on('pageerror', (err) => console.error('page error:', err.message));
