@@ -55,6 +55,7 @@ afterEach(() => {
 });
 
 const names = () => Navigation.routes.map((r) => r.name);
+const WAIT = { timeout: 5000 };
 const settle = () => act(async () => void (await vi.waitFor(() => undefined)));
 
 describe('phone recording pages', () => {
@@ -62,7 +63,7 @@ describe('phone recording pages', () => {
     await act(async () => void Navigation.push('PhoneRecordStartView'));
     expect(screen.getByTestId('start-db').textContent).toBe('36');
     fireEvent.click(screen.getByText('开始记录'));
-    await act(async () => void (await vi.waitFor(() => expect(names()).toEqual(['Base', 'PhoneRecordStartView', 'PhoneRecordingView']))));
+    await act(async () => void (await vi.waitFor(() => expect(names()).toEqual(['Base', 'PhoneRecordStartView', 'PhoneRecordingView']), WAIT)));
     expect(AudioRecorderUtils.instance.isRecording).toBe(true);
 
     expect(Navigation.handleBack()).toBe(true);
@@ -73,7 +74,7 @@ describe('phone recording pages', () => {
     fireEvent.pointerDown(stop);
     expect(screen.getByTestId('hold-bar').style.visibility).toBe('visible');
     await act(async () => void vi.advanceTimersByTime(3000));
-    await act(async () => void (await vi.waitFor(() => expect(names()).toEqual(['Base', 'RecordEndView']))));
+    await act(async () => void (await vi.waitFor(() => expect(names()).toEqual(['Base', 'RecordEndView']), WAIT)));
     expect(screen.getByText('short')).toBeInTheDocument();
     expect(AudioRecorderUtils.instance.isRecording).toBe(false);
   });

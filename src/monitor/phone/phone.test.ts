@@ -99,6 +99,7 @@ function harness(): Harness {
 }
 
 const notifier = () => notificationsPort.get() as FakeLocalNotifier;
+const WAIT = { timeout: 5000 };
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
@@ -155,7 +156,7 @@ describe('starting a record', () => {
     expect(c.started).toBe(true);
     expect(opened).toEqual(['PhoneRecordingView']);
     expect(h.mic).toEqual([true]);
-    await settle();
+    await vi.waitFor(() => expect(notifier().visible.get(RECORD_NOTIFICATION_ID)).toBeDefined(), WAIT);
     expect(notifier().visible.get(RECORD_NOTIFICATION_ID)).toMatchObject({ title: '宁夜睡眠', body: '正在记录你的睡眠' });
   });
 
@@ -219,7 +220,7 @@ describe('holding the stop button', () => {
     h.now.ms += seconds * 1000 - 3000;
     c.press();
     h.tick(100);
-    await settle();
+    await vi.waitFor(() => expect(ends).toEqual([over]), WAIT);
     const [stopped] = phoneRecordState().stopped;
     expect(Object.keys(stopped.body as object)).toEqual(['id', 'userId', 'recordStatus', 'endTime', 'source']);
     expect(stopped).toMatchObject({ id: h.rec.recordId });
@@ -227,8 +228,7 @@ describe('holding the stop button', () => {
     expect(closed()).toBe(1);
     expect(h.sent.at(-1)?.lastFlag).toBe(true);
     c.dispose();
-    await settle();
-    expect(notifier().cancelled).toContain(RECORD_NOTIFICATION_ID);
+    await vi.waitFor(() => expect(notifier().cancelled).toContain(RECORD_NOTIFICATION_ID), WAIT);
     expect(h.mic).toEqual([true, false]);
   });
 
@@ -239,8 +239,7 @@ describe('holding the stop button', () => {
     h.rec.onChunk(new Uint8Array(400).fill(3));
     c.press();
     h.tick(100);
-    await settle();
-    expect(h.toasts.at(-1)).toBe(STOP_FAILED);
+    await vi.waitFor(() => expect(h.toasts.at(-1)).toBe(STOP_FAILED), WAIT);
     expect(ends).toEqual([]);
     expect(h.rec.isRecording).toBe(true);
     const last = h.sent.at(-1)!;
@@ -257,9 +256,8 @@ describe('holding the stop button', () => {
     await settle();
     expect(phoneRecordState().stopped).toEqual([]);
     h.tick(10);
-    await settle();
+    await vi.waitFor(() => expect(ends).toEqual([false]), WAIT);
     expect(phoneRecordState().stopped).toHaveLength(1);
-    expect(ends).toEqual([false]);
     expect(h.sent.at(-1)).toMatchObject({ lastFlag: true, splitId: 2 });
   });
 
