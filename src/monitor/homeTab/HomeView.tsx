@@ -91,10 +91,6 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
     return () => cancelAnimationFrame(id);
   }, [c]);
   useEffect(() => c.onTask(task), [c, task]);
-  useEffect(() => {
-    c.syncHold();
-    return Navigation.subscribe(() => c.syncHold());
-  }, [c, lines]);
 
   const s = c.state;
   const bannerHeight = (360 * 200) / 375;

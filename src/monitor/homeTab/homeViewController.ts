@@ -4,7 +4,7 @@ import { BlueComBean } from '../../device/BlueComBean';
 import type { BaseResult } from '../../net/BaseResult';
 import { BannerBean, UserRemindBean } from '../../net/beans/home';
 import type { PatientTaskBean } from '../../net/beans/treatment';
-import { BluetoothConStateEvent, CountDownResumeTimeEvent, StopStimulateEvent } from '../../shared/deviceEvents';
+import { BluetoothConStateEvent, StopStimulateEvent } from '../../shared/deviceEvents';
 import {
   CountDownNormalTimeEndEvent,
   CountDownTextEvent,
@@ -53,7 +53,6 @@ export interface HomeViewState {
 /** The treatment lines of the tab (task, session ends, session resume). */
 export interface HomeTreatmentLines {
   readonly task: PatientTaskBean | null;
-  holdSessionPage: boolean;
   getPatientTaskInfo(): Promise<void>;
 }
 
@@ -164,7 +163,6 @@ export class HomeViewController {
       this.state = { ...this.state, countdownText: e.text };
       this.reckonTime();
     });
-    scope.listen(CountDownResumeTimeEvent, () => this.syncHold());
   }
 
   /** After the first frame: the service's settings and its permissions. */
@@ -175,15 +173,7 @@ export class HomeViewController {
   }
 
   private covered(): boolean {
-    const c = this.ports.isCovered();
-    this.syncHold(c);
-    return c;
-  }
-
-  /** The session page reopens only while the tab is in front. */
-  syncHold(c = this.ports.isCovered()): void {
-    const t = this.ports.treatment();
-    if (t) t.holdSessionPage = c;
+    return this.ports.isCovered();
   }
 
   private setRunning(running: boolean): void {
