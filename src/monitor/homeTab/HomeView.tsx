@@ -1,63 +1,16 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { resolvePushUrl } from '../../app/push/pushPayload';
-import { getUserApplyResult } from '../../forms/enrolment/applyRouting';
-import { permissionsPort } from '../../platform/permissions';
 import { HomeEntryClickEvent } from '../../shared/events';
 import { useScreenLifecycle } from '../../shared/screens';
-import { openCommonWebView, openTitleWebView } from '../../shared/web/openWeb';
 import { useHomeTreatment } from '../../treatment/useHomeTreatment';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { addForegroundPortListener, initForegroundTask, requestForegroundPermissions, startForegroundService } from '../../utils/ForegroundTaskUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { isPageRegistered, Navigation } from '../../utils/navigation';
-import { getToken, getUserId } from '../../utils/StorageUtils';
-import { showBottomToast, showNetworkDownToast } from '../../utils/toast';
-import { getBannerList, getUserRemind } from './homeRequests';
-import { HomeViewController, type HomeViewPorts } from './homeViewController';
+import { HomeViewController } from './homeViewController';
+import { homeViewPorts } from './homePorts';
 import './screens';
 
 const ACCENT = '#1F68D5';
-
-function realPorts(lines: () => ReturnType<typeof useHomeTreatment>['lines']): HomeViewPorts {
-  return {
-    now: () => Date.now(),
-    after: (ms, fn) => {
-      const t = setTimeout(fn, ms);
-      return () => clearTimeout(t);
-    },
-    push: (name, props) => {
-      if (isPageRegistered(name)) void Navigation.push(name, props);
-      else LogUtils.w('HomeView: page not there yet ' + name);
-    },
-    openWeb: (kind, title, url) => void (kind === 'title' ? openTitleWebView(title, url) : openCommonWebView(title, url)),
-    resolveUrl: (url) => resolvePushUrl(url),
-    bottomToast: showBottomToast,
-    showNetworkDownToast,
-    requestMicrophone: async () => {
-      const perms = permissionsPort.get();
-      if ((await perms.status('microphone')) === 'granted') return true;
-      return (await perms.request('microphone')) === 'granted';
-    },
-    // The recorder loads with the recording pages, out of the start-up bundle.
-    startListen: () => void import('../recorder/AudioRecorderUtils').then((m) => m.AudioRecorderUtils.instance.startListen()),
-    getBannerList,
-    getUserRemind,
-    getUserApplyResult: () => void getUserApplyResult(),
-    userId: getUserId,
-    loggedIn: () => getToken() !== '',
-    foreground: {
-      addListener: addForegroundPortListener,
-      init: initForegroundTask,
-      requestPermissions: requestForegroundPermissions,
-      start: startForegroundService,
-    },
-    // The tab page is at the bottom of the stack: anything above it covers the tab.
-    isCovered: () => Navigation.routes.length > 1,
-    treatment: () => lines(),
-  };
-}
 
 function Card({ title, text, button, image, onOpen, testId }: { title: string; text: string; button: string; image: string; onOpen: () => void; testId?: string }) {
   return (
@@ -78,7 +31,7 @@ function Card({ title, text, button, image, onOpen, testId }: { title: string; t
 export function HomeView({ extra }: { extra?: ReactNode }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const linesRef = useRef<ReturnType<typeof useHomeTreatment>['lines']>(null);
-  const [c] = useState(() => new HomeViewController(realPorts(() => linesRef.current), rerender));
+  const [c] = useState(() => new HomeViewController(homeViewPorts(() => linesRef.current), rerender));
   const { task, lines } = useHomeTreatment();
   linesRef.current = lines;
   const swiper = useRef<SwiperRef>(null);
