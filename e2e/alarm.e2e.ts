@@ -54,6 +54,12 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     await page.waitForSelector('[data-testid="alarm-clock-picker"]');
     // Minute knob to :30, then the hour knob (15 degrees of turn an hour) to 07.
     let t = await dialTime(page);
+    // The hour knob wins a touch where both knobs lie: move it away first when they are close.
+    const gap = Math.abs((((t.hour * 30 + t.minute / 2 - t.minute * 6) % 360) + 540) % 360 - 180);
+    if (gap < 25) {
+      await turnKnob(page, t.hour * 30 + t.minute / 2, 90);
+      t = await dialTime(page);
+    }
     await turnKnob(page, t.minute * 6, ((30 - t.minute + 90) % 60 - 30) * 6 + 1);
     t = await dialTime(page);
     expect(t.minute).toBe(30);
