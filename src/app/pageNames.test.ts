@@ -31,6 +31,7 @@ const PAGE_OPENERS = [
   String.raw`\bopenByName`,
   String.raw`\.openOnce`,
   String.raw`\bdeps\.open`,
+  String.raw`\bports\.push`,
   // the "我的" tab's rows through its controller
   String.raw`\bc\.open`,
 ];
@@ -45,7 +46,7 @@ function namesOpenedBy(openers: string[], files: { path: string; text: string }[
   // the first argument up to its comma or closing parenthesis: a literal, a constant or a choice of them
   const call = new RegExp(String.raw`(?:${alt})(?:<[^>]*>)?\(\s*([^,()]*)`, 'g');
   // a name held in a variable: the page names written in that file are the candidates
-  const byVariable = new RegExp(String.raw`(?:${alt})(?:<[^>]*>)?\(\s*[a-z]\w*\s*[,)]`);
+  const byVariable = new RegExp(String.raw`(?:${alt})(?:<[^>]*>)?\(\s*[a-z][\w.]*\s*[,)]`);
   const uses: Use[] = [];
   for (const f of files) {
     for (const m of f.text.matchAll(call)) {
@@ -83,7 +84,7 @@ describe('page names opened across the sources', () => {
   it('finds the openers it checks (the scan itself is not broken)', () => {
     const names = new Set(namesOpenedBy(PAGE_OPENERS, files, constants).map((u) => u.name));
     // a literal, a constant, a wrapper, a choice of two and a name held in a variable each give theirs
-    expect([...names]).toEqual(expect.arrayContaining(['UserInfoView', 'HomeQ30sTimeView', 'AlarmClosePage', 'MyOrderView', 'LoginView', 'HomeQ30sView', 'ApplyFailedView']));
+    expect([...names]).toEqual(expect.arrayContaining(['UserInfoView', 'HomeQ30sTimeView', 'AlarmClosePage', 'MyOrderView', 'LoginView', 'HomeQ30sView', 'ApplyFailedView', 'PhoneRecordStartView', 'SleepReportTabsView']));
     expect(namesOpenedBy(DIALOG_OPENERS, files, constants).map((u) => u.name)).toContain('ParadigmDialog');
   });
 
