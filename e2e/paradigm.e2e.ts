@@ -14,9 +14,9 @@ test('the paradigm dialog and the stimulation settings pages', async () => {
     // The openers resolve only when their dialog or page closes, so they are not awaited here.
     await page.evaluate(`(async () => { void (await import('/src/utils/dialog/DialogUtils.tsx')).DialogUtils.instance.showParadigmDialog(); })()`);
     await page.waitForSelector('[role="dialog"][aria-label="私人睡眠管家"]');
-    await page.click('text=专属音律：助你深睡');
+    await page.click('[role="dialog"][aria-label="私人睡眠管家"] >> text=专属音律：助你深睡');
     await screenshot(page, 'paradigm-dialog');
-    await page.click('text=确定');
+    await page.click('[role="dialog"][aria-label="私人睡眠管家"] >> text=确定');
     await page.waitForSelector('[role="dialog"][aria-label="私人睡眠管家"]', { state: 'detached' });
     expect(await stored('key_Paradigm')).toBe('专属音律：助你深睡');
 
@@ -34,11 +34,11 @@ test('the paradigm dialog and the stimulation settings pages', async () => {
     expect(await stored('key_electricity_strength')).toBe(1100);
     await screenshot(page, 'basic-config');
 
-    await page.click('text=高级设置');
+    await page.click('[data-page="BasicConfigView"] >> text=高级设置');
     await page.waitForSelector('[data-page="AdvancedConfigView"] [data-testid="slider-duration"]');
     await page.waitForTimeout(300); // pictures decoded before the screenshot
     await screenshot(page, 'advanced-config');
-    await page.click('text=完成');
+    await page.click('[data-page="AdvancedConfigView"] >> text=完成');
     await page.waitForSelector('text=配置成功');
     expect(await stored('key_stimulate_time')).toBe(300);
     expect(await stored('key_eleType')).toBe('交流');
