@@ -161,6 +161,11 @@ export class HttpManager {
     return this.send({ method: 'POST', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });
   }
 
+  /** POST with a JSON body already written (64-bit ids as bare numbers). */
+  postJsonText(path: string, json: string): Promise<Record<string, unknown>> {
+    return this.send({ method: 'POST', url: this.url(path), data: json, headers: { 'Content-Type': 'application/json' } });
+  }
+
   /** POST with a form-encoded body. */
   postForm(path: string, params?: Params): Promise<Record<string, unknown>> {
     const form = new URLSearchParams();

@@ -152,7 +152,8 @@ describe('starting a record', () => {
     const [started] = phoneRecordState().started;
     expect(Object.keys(started.body as object)).toEqual(['deviceId', 'userId', 'recordType', 'startTime', 'source', 'refDb']);
     expect(started.body).toMatchObject({ deviceId: -1, userId: '10001', recordType: 1, source: 2, refDb: 103, startTime: Math.floor(h.now.ms / 1000) });
-    expect(h.rec).toMatchObject({ isRecording: true, recordId: started.id, recordTime: started.startTime });
+    // The id is kept as the server's digit text.
+    expect(h.rec).toMatchObject({ isRecording: true, recordId: String(started.id), recordTime: started.startTime });
     expect(c.started).toBe(true);
     expect(opened).toEqual(['PhoneRecordingView']);
     expect(h.mic).toEqual([true]);
@@ -223,7 +224,7 @@ describe('holding the stop button', () => {
     await vi.waitFor(() => expect(ends).toEqual([over]), WAIT);
     const [stopped] = phoneRecordState().stopped;
     expect(Object.keys(stopped.body as object)).toEqual(['id', 'userId', 'recordStatus', 'endTime', 'source']);
-    expect(stopped).toMatchObject({ id: h.rec.recordId });
+    expect(String(stopped.id)).toBe(String(h.rec.recordId));
     expect(ends).toEqual([over]);
     expect(closed()).toBe(1);
     expect(h.sent.at(-1)?.lastFlag).toBe(true);

@@ -5,9 +5,9 @@ import type { RecordStartBean } from '../../net/beans/snore';
 
 /** The part of the night recorder the pages drive. */
 export interface PhoneRecorder {
-  readonly recordId: number;
+  readonly recordId: string | number;
   readonly recordTime: number;
-  recordStart(recordId: number, time: number): void;
+  recordStart(recordId: string | number, time: number): void;
   finishRecording(): void;
   resumeRecording(): void;
   recordStop(): Promise<void>;
@@ -22,7 +22,7 @@ export interface PhoneRecordPorts {
   toast(text: string): void;
   recorder(): PhoneRecorder;
   startRecord(userId: string, startTime: number): Promise<BaseResult<RecordStartBean>>;
-  stopRecord(id: number, userId: string, endTime: number): Promise<BaseResult>;
+  stopRecord(id: string | number, userId: string, endTime: number): Promise<BaseResult>;
   showNotification(): Promise<void>;
   cancelNotification(): Promise<void>;
   /** The foreground service as a microphone service while a record runs. */

@@ -60,7 +60,8 @@ export class PhoneRecordStartController {
       }
       // The user left while the answer was on its way: the stream is gone, nothing to record.
       if (!this.mounted) return;
-      this.ports.recorder().recordStart(Number(bean.recordId), bean.time);
+      // The id stays digit text: a 64-bit id through a JS number would name another record.
+      this.ports.recorder().recordStart(bean.recordId, bean.time);
       this.started = true;
       void this.ports.showNotification();
       void this.ports.microphoneService(true);

@@ -2,6 +2,7 @@ import { BaseResult } from '../../net/BaseResult';
 import { PackageRecordApi } from '../../net/api/apis';
 import { RequestParams } from '../../net/HttpManager';
 import { RecordStartBean } from '../../net/beans/snore';
+import { stringifyWithIds } from '../../net/bean/json';
 
 export const RECORD_START_PATH = '/api/record/start';
 export const RECORD_STOP_PATH = '/api/record/stop';
@@ -18,7 +19,7 @@ export async function postRecordStart(userId: string, startTime: number): Promis
   return result;
 }
 
-export async function postRecordStop(id: number, userId: string, endTime: number): Promise<BaseResult> {
-  const body = new RequestParams().put('id', id).put('userId', userId).put('recordStatus', 1).put('endTime', endTime).put('source', 2);
-  return BaseResult.fromJson(await new PackageRecordApi().post(RECORD_STOP_PATH, body));
+export async function postRecordStop(id: string | number, userId: string, endTime: number): Promise<BaseResult> {
+  const body = { id: typeof id === 'number' ? id : String(id), userId, recordStatus: 1, endTime, source: 2 };
+  return BaseResult.fromJson(await new PackageRecordApi().postJsonText(RECORD_STOP_PATH, stringifyWithIds(body, ['id'])));
 }

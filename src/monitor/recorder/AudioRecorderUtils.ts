@@ -57,7 +57,8 @@ export class AudioRecorderUtils {
     return AudioRecorderUtils.single;
   }
 
-  recordId = -1;
+  /** The server's record id as digit text (64-bit); -1 while no record runs. */
+  recordId: string | number = -1;
   recordTime = -1;
   splitIndex = 0;
   offset = 0;
@@ -114,7 +115,7 @@ export class AudioRecorderUtils {
     }, FLUSH_INTERVAL_MS);
   }
 
-  recordStart(recordId: number, recordTime: number): void {
+  recordStart(recordId: string | number, recordTime: number): void {
     this.recordId = recordId;
     this.recordTime = recordTime;
     this.isRecording = true;

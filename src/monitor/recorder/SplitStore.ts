@@ -39,6 +39,17 @@ export function retryDelay(failures: number): number {
 
 const keyOf = (s: RecordSplit) => s.recordId + '_' + s.splitId;
 
+/** Record ids are 64-bit: compared exactly, never through a rounded number. */
+function compareIds(a: string | number, b: string | number): number {
+  try {
+    const x = BigInt(String(a));
+    const y = BigInt(String(b));
+    return x < y ? -1 : x > y ? 1 : 0;
+  } catch {
+    return String(a).localeCompare(String(b));
+  }
+}
+
 export class SplitStore {
   private readonly queue: Entry[] = [];
   private failures = 0;
@@ -116,7 +127,7 @@ export class SplitStore {
         LogUtils.d('SplitStore: unreadable kept split ' + f + ' ' + err);
       }
     }
-    found.sort((a, b) => a.split.recordId - b.split.recordId || a.split.splitId - b.split.splitId);
+    found.sort((a, b) => compareIds(a.split.recordId, b.split.recordId) || a.split.splitId - b.split.splitId);
     this.queue.push(...found);
     if (this.queue.length === 0) return;
     this.cancelTimer();

@@ -2,12 +2,14 @@ import { BaseResult } from '../BaseResult';
 import { LogUtils } from '../../utils/LogUtils';
 import { getUserId } from '../../utils/StorageUtils';
 import { PackageRecordApi } from './apis';
+import { stringifyWithIds } from '../bean/json';
 
 export const RECORD_STREAM_PATH = '/api/record/data/stream';
 
 /** One split of a night's audio as the server places it. */
 export interface RecordSplit {
-  recordId: number;
+  /** The server's 64-bit record id, as digit text (a number only where it is small). */
+  recordId: string | number;
   startTime: number;
   endTime: number;
   splitId: number;
@@ -38,7 +40,7 @@ export function recordStreamMetadata(split: RecordSplit, userId: string = getUse
  */
 export async function recordStream(split: RecordSplit, bytes: Uint8Array, userId?: string): Promise<BaseResult> {
   const meta = recordStreamMetadata(split, userId);
-  const json = JSON.stringify(meta);
+  const json = stringifyWithIds(meta, ['recordId']);
   LogUtils.d('recordStream:recordStream requestBody ' + json);
   const answer = await new PackageRecordApi().upload(RECORD_STREAM_PATH, undefined, {
     data: { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), fileName: 'test.data' },

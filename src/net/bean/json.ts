@@ -32,3 +32,16 @@ export function parseJsonLossless(text: string): unknown {
   }
   return JSON.parse(out);
 }
+
+/**
+ * JSON text in which the named keys, when they hold an id's digit text, are written as bare
+ * numbers: the server reads them as 64-bit integers, and no digit is lost on the way.
+ */
+export function stringifyWithIds(value: Record<string, unknown>, idKeys: readonly string[]): string {
+  let text = JSON.stringify(value);
+  for (const k of idKeys) {
+    const v = value[k];
+    if (typeof v === 'string' && /^-?\d+$/.test(v)) text = text.replace(JSON.stringify(k) + ':' + JSON.stringify(v), JSON.stringify(k) + ':' + v);
+  }
+  return text;
+}
