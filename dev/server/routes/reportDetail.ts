@@ -1,3 +1,4 @@
+import { SAMPLE_RATE, buildWavHeader } from '../../../src/monitor/recorder/wavHeader';
 import { rng } from '../fixtures/reports/nights';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
 
@@ -135,7 +136,7 @@ function filesPage(ctx: RequestContext) {
 
 /** A snore-like sound: breaths of low rumbling noise, 8 kHz 16-bit mono WAV. */
 export function snoreWav(seed: number, seconds: number): Buffer {
-  const rate = 8000;
+  const rate = SAMPLE_RATE;
   const n = Math.round(rate * seconds);
   const r = rng(seed);
   const data = Buffer.alloc(n * 2);
@@ -148,19 +149,7 @@ export function snoreWav(seed: number, seconds: number): Buffer {
     const v = Math.max(-1, Math.min(1, buzz * breath * 0.7));
     data.writeInt16LE(Math.round(v * 32767), i * 2);
   }
-  const h = Buffer.alloc(44);
-  h.write('RIFF', 0);
-  h.writeUInt32LE(36 + data.length, 4);
-  h.write('WAVEfmt ', 8);
-  h.writeUInt32LE(16, 16);
-  h.writeUInt16LE(1, 20);
-  h.writeUInt16LE(1, 22);
-  h.writeUInt32LE(rate, 24);
-  h.writeUInt32LE(rate * 2, 28);
-  h.writeUInt16LE(2, 32);
-  h.writeUInt16LE(16, 34);
-  h.write('data', 36);
-  h.writeUInt32LE(data.length, 40);
+  const h = Buffer.from(buildWavHeader(data.length));
   return Buffer.concat([h, data]);
 }
 
