@@ -21,6 +21,7 @@ import {
   TaviNewVersionEvent,
   TaviPairEvent,
   TaviSnoreEvent,
+  TaviSnoreRefusedEvent,
   TaviSnoreStartEvent,
   TaviSnoreStateEvent,
   UpdateProgressEvent,
@@ -231,13 +232,15 @@ function handle(cmd: number, p: number[]): void {
     }
     case 2024: {
       const r = new TaviCodeReply(p);
-      fire(new TaviSnoreStartEvent());
+      // Only an accepted start opens a record on screen; a refusal is said, nothing else.
+      fire(r.code === 0 ? new TaviSnoreStartEvent() : new TaviSnoreRefusedEvent(cmd, r.code));
       log('TaviEventManage  关闭鼾声  baseReply code ' + r.code);
       return;
     }
     case 2025: {
       const r = new ReplyTaviSnoreClose(p);
-      fire(new TaviSnoreEvent(r.timedelta));
+      // A refused stop leaves the box recording: the record page stays.
+      fire(r.code === 0 ? new TaviSnoreEvent(r.timedelta) : new TaviSnoreRefusedEvent(cmd, r.code));
       log('TaviEventManage  关闭鼾声  baseReply code ' + r.code);
       return;
     }

@@ -56,7 +56,7 @@ function harness(over: Partial<HomePorts> = {}): Harness {
     },
     isPatternOpen: () => patternOpen.value,
     openDeviceManager: () => log.push('manager'),
-    stopSequence: (delayMs) =>
+    stopSequence: (delayMs, onAccepted) =>
       runStopSequence(
         {
           send: stopSend,
@@ -66,6 +66,7 @@ function harness(over: Partial<HomePorts> = {}): Harness {
           listenStop: (fn) => EventBusUtils.listen(StopRecordEvent, (e) => fn(e.code)),
         },
         delayMs,
+        onAccepted,
       ),
     checkSleep: async () => null,
     bannerList: async () => [],
@@ -295,7 +296,7 @@ describe('stop', () => {
     expect(h.c.state).toMatchObject({ recording: false, mainText: MAIN_START });
   });
 
-  it('at 901 s: the end dialog, then 1 s later the stop and the score dialog', async () => {
+  it('at 901 s: the end dialog, 1 s later the stop, and the score dialog once the box accepted it', async () => {
     const h = await recording(901);
     h.c.longPressMain();
     expect(h.dialogs.map((d) => d.content)).toEqual([END_RECORD_TEXT]);
@@ -304,7 +305,11 @@ describe('stop', () => {
     expect(h.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(BlueComBean.recordState).toBe(1);
-    expect(h.log).toEqual(['68', 'score']);
+    expect(h.log).toEqual(['68']);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
+    await fire(new StopRecordEvent(0));
+    expect(h.log).toEqual(['68', '2', 'score']);
     expect(h.fired).toContainEqual(new StartTimeEvent(0, 0));
   });
 
@@ -314,8 +319,9 @@ describe('stop', () => {
     h.dialogs[0].answer(1);
     await vi.advanceTimersByTimeAsync(1900);
     await fire(new StopRecordEvent(3));
-    expect(h.log).toEqual(['68', 'score', '2', 'toast:基座结束失败，请重试', '5']);
+    expect(h.log).toEqual(['68', '2', 'toast:基座结束失败，请重试', '5']);
     expect(h.c.state.recording).toBe(true);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
   });
 
   it('the paradigm card while recording: "切换" stops at once and opens the paradigm dialog 1 s later', async () => {

@@ -127,7 +127,8 @@ export interface HomePorts {
   isPatternOpen(): boolean;
   openDeviceManager(): void;
   /** 68 now and 2 after `delayMs` (900 by default), with the answer watch. */
-  stopSequence(delayMs?: number): void;
+  /** `onAccepted`: runs once the box has accepted the stop. */
+  stopSequence(delayMs?: number, onAccepted?: () => void): void;
   checkSleep(): Promise<string | null>;
   bannerList(): Promise<BannerBean[] | null>;
   userRemind(): Promise<UserRemindBean | null>;
@@ -534,9 +535,11 @@ export class HomeController {
       this.later(1000, () => {
         if (this.state.recordSeconds < REPORT_MIN_SECONDS) return this.shortRecordDialog();
         BlueComBean.recordState = 1;
-        this.ports.stopSequence();
-        this.ports.fire(new StartTimeEvent(0, 0));
-        this.ports.scoreDialog();
+        // The record ends on screen (clock, score) only once the box has taken the stop.
+        this.ports.stopSequence(undefined, () => {
+          this.ports.fire(new StartTimeEvent(0, 0));
+          this.ports.scoreDialog();
+        });
       });
     });
   }

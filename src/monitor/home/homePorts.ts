@@ -55,7 +55,7 @@ export function homePorts(): HomePorts {
     openPattern: openPatternView,
     isPatternOpen: () => isScreenOpen(PATTERN_PAGE),
     openDeviceManager,
-    stopSequence: (delayMs) => runStopSequence(undefined, delayMs),
+    stopSequence: (delayMs, onAccepted) => runStopSequence(undefined, delayMs, onAccepted),
     checkSleep: async () => checkSleepTipOf(await requestCheckSleep(formatDate(new Date(), 'yyyy-MM-dd'))),
     bannerList: async () => {
       const r = await requestBannerList();

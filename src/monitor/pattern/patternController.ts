@@ -74,7 +74,8 @@ export interface PatternPorts {
   wifiDialog(onClosed: () => void): void;
   openDeviceManager(): void;
   /** The stop commands, shared with the monitoring page. */
-  stopSequence(): void;
+  /** `onAccepted`: runs once the box has accepted the stop. */
+  stopSequence(onAccepted?: () => void): void;
   /** Closes this page by its own route, if it is still on the stack. */
   close(): void;
   isFastClick(): boolean;
@@ -294,9 +295,11 @@ export class PatternController {
       return;
     }
     BlueComBean.recordState = 2;
-    this.ports.stopSequence();
-    this.ports.fire(new StartTimeEvent(0, 0));
-    this.ports.scoreDialog();
+    // The record ends on screen (clock, score) only once the box has taken the stop.
+    this.ports.stopSequence(() => {
+      this.ports.fire(new StartTimeEvent(0, 0));
+      this.ports.scoreDialog();
+    });
   }
 
   // --- device state -----------------------------------------------------------------------

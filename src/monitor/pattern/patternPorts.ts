@@ -42,7 +42,7 @@ export function patternPorts(close: () => void): PatternPorts {
     scoreDialog: () => void showScoreDialog(),
     wifiDialog: (onClosed) => void DialogUtils.instance.showSearchWifiDialog(onClosed),
     openDeviceManager,
-    stopSequence: () => runStopSequence(),
+    stopSequence: (onAccepted) => runStopSequence(undefined, undefined, onAccepted),
     close,
     isFastClick: () => isFastClick(),
     now: () => Date.now(),
