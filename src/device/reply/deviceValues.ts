@@ -25,15 +25,16 @@ export function batteryValue(field: string, raw: number): number | null {
   return inRange(field, raw, 0, 100);
 }
 
+/** A percent setting such as the alarm-clock box's alarm volume, 0 to 100; null for anything else. */
+export function percentValue(field: string, raw: number): number | null {
+  return inRange(field, raw, 0, 100);
+}
+
 /** A box volume step, 0 to 10; null for anything else. */
 export function volumeValue(field: string, raw: number): number | null {
   return inRange(field, raw, 0, 10);
 }
 
-/** True for a battery percent a page may print with "%". */
-export function isBatteryPercent(v: number): boolean {
-  return Number.isInteger(v) && v >= 0 && v <= 100;
-}
 
 // C0 control bytes and DEL; the zero byte ends a text before it gets here.
 // eslint-disable-next-line no-control-regex
