@@ -211,7 +211,8 @@ describe('the box firmware row', () => {
   it.each([
     [0, [], ['当前正在记录数据，如果要重启盒子，请先暂停数据记录']],
     [1, ['command 65'], []],
-    [-1, ['command 65'], []],
+    [2, ['command 65'], []],
+    [-1, [], ['正在获取盒子记录状态，请稍后再试']],
   ])('"一键重启" with recordState %i', async (recordState, sent, toasts) => {
     const { c } = await started();
     BlueComBean.recordState = recordState;

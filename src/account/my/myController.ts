@@ -20,6 +20,9 @@ import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVe
 // The "我的" tab's rules: the package card, the value columns, the multi-person switch and the
 // box firmware row. Plain TypeScript: the page draws the state, tests drive it with fakes.
 
+
+/** The restart refused before the box has reported its record state. */
+export const RECORD_STATE_UNKNOWN = '正在获取盒子记录状态，请稍后再试';
 export const BOX_LATEST_TEXT = NEWER_TEXT;
 export const NO_UPDATE = '暂无更新';
 export const MORE_ON = 'images/ic_my_open.png';
@@ -293,11 +296,15 @@ export class MyController {
     void DialogUtils.instance.showTipDialog('盒子更新', text, () => this.onBoxDialogButton('我知道了'));
   }
 
-  /** The restart is refused only while the box reports that it records (0); a state never reported lets it through. */
+  /**
+   * The restart is refused while the box records (0) and while it has not said whether it records (-1):
+   * a restart then could cut a night's record.
+   */
   onBoxDialogButton(label: string): void {
     if (label === '一键重启') {
-      if (BlueComBean.recordState !== 0) this.deps.oneClickRestartBox();
-      else showToast('当前正在记录数据，如果要重启盒子，请先暂停数据记录');
+      if (BlueComBean.recordState === 0) showToast('当前正在记录数据，如果要重启盒子，请先暂停数据记录');
+      else if (BlueComBean.recordState === -1) showToast(RECORD_STATE_UNKNOWN);
+      else this.deps.oneClickRestartBox();
     }
     LogUtils.d('My 关闭:showBoxUpdataDialog ');
   }

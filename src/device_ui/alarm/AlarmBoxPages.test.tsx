@@ -66,6 +66,7 @@ describe('AlarmHomeView with impossible box figures', () => {
     await read(taviInfo({ soc: 0x80000000, user: [0x62, 0x07, 0x1b, 0] }));
     const text = document.body.textContent ?? '';
     expect(text).not.toContain('2147483648');
+    // eslint-disable-next-line no-control-regex
     expect(text).not.toMatch(/[\u0000-\u001f]/);
     expect(screen.getByText('57%')).toBeInTheDocument();
     expect(screen.getByText('u-77')).toBeInTheDocument();
