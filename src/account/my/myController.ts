@@ -20,7 +20,6 @@ import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVe
 // The "我的" tab's rules: the package card, the value columns, the multi-person switch and the
 // box firmware row. Plain TypeScript: the page draws the state, tests drive it with fakes.
 
-
 /** The restart refused before the box has reported its record state. */
 export const RECORD_STATE_UNKNOWN = '正在获取盒子记录状态，请稍后再试';
 export const BOX_LATEST_TEXT = NEWER_TEXT;
