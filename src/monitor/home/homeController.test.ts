@@ -191,6 +191,23 @@ describe('start', () => {
     expect(h.log).toEqual(['pattern']);
   });
 
+  it('the battery prompt closed with the back key asks again at the next start', async () => {
+    Object.assign(BlueComBean, { boxConnectSuccess: true, headConnectSuccess: true, recordState: 1 });
+    const closers: Array<() => void> = [];
+    let asked = 0;
+    const h = harness({ twoButtonDialog: () => (asked++, new Promise<void>((r) => closers.push(r))) });
+    await h.c.tapMain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toBe(1);
+    closers.pop()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.c.state.batteryPromptOpen).toBe(false);
+    await h.c.tapMain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toBe(2);
+    expect(h.log).toEqual([]);
+  });
+
   it.each([
     ['patch in the box', { headIsLoction: true }, 'tip:温馨提示/请拿起额贴，然后点击开始助眠'],
     ['patch in the box, not matching', { headIsLoction: true, headReignBleMac: '1' }, 'tip:温馨提示/睡眠盒子和额贴不匹配，请选择正确的额贴复位！'],

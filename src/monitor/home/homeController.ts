@@ -36,6 +36,7 @@ import { DEFAULT_PARADIGM_TITLE, SOUND_PARADIGM_TITLE } from '../../treatment/pa
 import { LogUtils } from '../../utils/LogUtils';
 import { HomeGlobals } from './homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
+import { whenClosed } from '../../utils/dialog/whenClosed';
 
 export const MAIN_CONNECT = '连接设备';
 export const MAIN_START = '开始助眠';
@@ -112,7 +113,8 @@ export interface HomePorts {
   toast(text: string): void;
   networkDownToast(): void;
   fire(event: object): void;
-  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): void;
+  /** Returns what tells when the dialog has gone (however it closed). */
+  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): Promise<unknown> | void;
   /** One button "我知道了"; `onClosed` when it has gone. */
   tipDialog(title: string, content: string, onClosed?: () => void): void;
   checkSleepTipDialog(content: string): void;
@@ -471,10 +473,11 @@ export class HomeController {
     if (!low) return this.continueStart(mode);
     if (this.state.batteryPromptOpen || BlueComBean.recordState === 0) return;
     this.update({ batteryPromptOpen: true });
-    this.ports.twoButtonDialog('温馨提示', BATTERY_PROMPT, '开启', (code) => {
+    const done = this.ports.twoButtonDialog('温馨提示', BATTERY_PROMPT, '开启', (code) => {
       this.update({ batteryPromptOpen: false });
       if (code === 1 && !this.disposed) this.continueStart(mode);
     });
+    whenClosed(done, () => this.state.batteryPromptOpen && this.update({ batteryPromptOpen: false }));
   }
 
   private continueStart(mode: StartMode): void {

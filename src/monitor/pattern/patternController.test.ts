@@ -185,6 +185,39 @@ describe('record user', () => {
   });
 });
 
+describe('dialogs closed with the back key (no answer)', () => {
+  /** A dialog port whose dialogs the test closes without an answer, as back does. */
+  function backClosable() {
+    const closers: Array<() => void> = [];
+    const twoButtonDialog: PatternPorts['twoButtonDialog'] = () => new Promise<void>((r) => closers.push(r));
+    return { twoButtonDialog, closeTop: () => closers.pop()?.() };
+  }
+
+  it('the record user dialog asks again at the next mismatch', async () => {
+    const d = backClosable();
+    const h = harness({ twoButtonDialog: d.twoButtonDialog });
+    const asked = vi.spyOn(h.ports, 'twoButtonDialog');
+    await fire(new RecordUserIDEvent('u2'));
+    d.closeTop();
+    await fire(new RecordUserIDEvent('u2'));
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('the 15-minute warning leaves the ring as after "取消": a new hold starts from 0', async () => {
+    const d = backClosable();
+    const h = harness({ twoButtonDialog: d.twoButtonDialog });
+    BlueComBean.recordState = 0;
+    await fire(new RecordTimeEvent('00:10:00', 600));
+    h.c.press();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.c.state.holdSteps).toBe(100);
+    d.closeTop();
+    await flush();
+    expect(h.c.state).toMatchObject({ holdSteps: 0, holdRemainingMs: HOLD_MS });
+    expect(h.closed()).toBe(0);
+  });
+});
+
 describe('hold to stop', () => {
   async function recorded(seconds: number): Promise<Harness> {
     const h = harness();

@@ -38,7 +38,7 @@ export function patternPorts(close: () => void): PatternPorts {
     saveFilter: (v) => saveComInt(BaseConstants.KEY_IS_FILTER, v),
     toast: showToast,
     fire: (e) => EventBusUtils.fire(e),
-    twoButtonDialog: (title, content, confirm, cb) => void DialogUtils.instance.showTwoButtonDialog(title, content, confirm, cb),
+    twoButtonDialog: (title, content, confirm, cb) => DialogUtils.instance.showTwoButtonDialog(title, content, confirm, cb),
     scoreDialog: () => void showScoreDialog(),
     wifiDialog: (onClosed) => void DialogUtils.instance.showSearchWifiDialog(onClosed),
     openDeviceManager,
