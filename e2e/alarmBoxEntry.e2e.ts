@@ -1,40 +1,20 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
+import { expect, test } from 'vitest';
 import { openApp, screenshot } from './browser';
-import { E2E_DIST } from './globalSetup';
+import { ownBackEnd } from './ownBackEnd';
 
 // A new user finds the alarm-clock box from the tabs: taps only, on the shipped build with the
-// simulated devices; no module of the app is called. A back-end of this journey's own hands over
-// the login code.
-const smsSent: Array<[string, string]> = [];
-let server: Server;
-let serverUrl: string;
-beforeAll(async () => {
-  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => smsSent.push([phone, code]) });
-  serverUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+// simulated devices; no module of the app is called.
+const backEnd = ownBackEnd();
 
 type Sim = { __sim: { tavi: { received: { cmd: number }[] } } };
 
 test('from the home tab a new user pairs the alarm-clock box and lands on its home page', async () => {
-  const s = await openApp({ baseUrl: serverUrl });
+  const s = await openApp({ baseUrl: backEnd.url() });
   const errors: string[] = [];
   s.page.on('pageerror', (err) => errors.push(err.message));
   try {
     const { page } = s;
-    await page.waitForSelector('text=个人信息保护指引');
-    await page.click('text=同意并继续');
-    await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
-    const phone = '137' + String(Date.now()).slice(-8);
-    await page.fill('input[placeholder="请输入您的手机号码"]', phone);
-    await page.click('text=获取验证码');
-    await page.waitForSelector('text=验证码发送成功');
-    const code = smsSent.find(([p]) => p === phone)?.[1] ?? '';
-    await page.fill('input[placeholder="请输入验证码"]', code);
-    await page.click('[role="checkbox"]');
-    await page.click('button:has-text("登录")');
+    await backEnd.logIn(page);
     await page.waitForSelector('[role="tablist"]', { timeout: 10000 });
 
     // The home tab's card for the box.
