@@ -43,24 +43,26 @@ const readTask = () => void order.push('readTask' + (BlueComBean.taskStatus === 
 const offline = () => (connectivityPort.get() as FakeConnectivity).setTypes(['none']);
 
 describe('the four stop reports', () => {
-  // [variant, global phase id, device end time, phase id sent, end time sent, after-success steps]
+  // [variant, phase id of the session last started, device end time, phase id sent, end time sent, after-success steps]
+  // The global phase id is always "G": no report takes its phase id from it.
   // A step marked "after reset" saw the pending stop already empty; the state at the end shows the reset ran.
   const session = ['clear'];
   const device = ['RefreshHomeEvent after reset', 'clear after reset'];
   const page = ['readTask', 'clear after reset'];
   const table: Array<[StopVariant, string, number, string, number, string[]]> = [
-    ['session', 'G', 5000, 'G', NOW, session],
+    ['session', 'S', 5000, 'A', NOW, session],
     ['session', '', 5000, 'A', NOW, session],
-    ['device', 'G', 5000, 'A', 5000, device],
-    ['device', 'G', 0, 'A', NOW, device],
-    ['home', 'G', 5000, 'G', 5000, page],
+    ['device', 'S', 5000, 'A', 5000, device],
+    ['device', 'S', 0, 'A', NOW, device],
+    ['home', 'S', 5000, 'S', 5000, page],
     ['home', '', 0, 'A', NOW, page],
-    ['entry', 'G', 5000, 'G', 5000, page],
+    ['entry', 'S', 5000, 'S', 5000, page],
     ['entry', '', 0, 'A', NOW, page],
   ];
 
-  it.each(table)('%s with global id "%s", device end %i: sends %s / %i, then %j', async (variant, global, end, phase, endSent, after) => {
-    BlueComBean.taskPhaseId = global;
+  it.each(table)('%s with session phase "%s", device end %i: sends %s / %i, then %j', async (variant, sessionPhase, end, phase, endSent, after) => {
+    if (sessionPhase !== '') PendingStops.sessionStarted(sessionPhase, true);
+    BlueComBean.taskPhaseId = 'G';
     BlueComBean.taskEndTime = end;
     const accepted = await stopHomeTreatmentSession(variant, 'A', 14, { readTask });
     expect(accepted).toBe(true);
@@ -142,9 +144,8 @@ describe('a failed report stays pending', () => {
   it('an end of an earlier session is not replaced by the next session\'s end', async () => {
     treatmentState().failStops = 2;
     await stopHomeTreatmentSession('session', 'A', 14);
-    PendingStops.sessionStarted();
+    PendingStops.sessionStarted('B', true);
     vi.setSystemTime(NOW + 1000);
-    BlueComBean.taskPhaseId = 'B';
     await stopHomeTreatmentSession('session', 'B', 1);
     expect(PendingStops.all().map((r) => [r.taskPhaseId, r.status, r.endTime])).toEqual([
       ['A', 14, NOW],
@@ -159,7 +160,8 @@ describe('one end report per session', () => {
     await stopHomeTreatmentSession('home', 'A', 2);
     await stopHomeTreatmentSession('session', 'A', 14);
     expect(reports()).toHaveLength(1);
-    PendingStops.sessionStarted();
+    vi.setSystemTime(NOW + 60_000);
+    PendingStops.sessionStarted('A', true);
     await stopHomeTreatmentSession('home', 'A', 2);
     expect(reports()).toHaveLength(2);
   });

@@ -3,7 +3,6 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { PatientTaskBean } from '../../net/beans/treatment';
 import {
   BluetoothConStateEvent,
-  CountDownResumeTimeEvent,
   CountDownStartTimeEndEvent,
   Q30sBatteryEvent,
   ReplyStimulateNotifyChannelEvent,
@@ -17,6 +16,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveComInt } from '../../utils/StorageUtils';
 import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
+import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
 import { HomeQ30sSession, electrodeChannelText, resetEndGuardForTest, type SessionDeps } from './HomeQ30sSession';
 
@@ -79,6 +79,7 @@ beforeEach(async () => {
   await StorageUtils.instanceAsync();
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
+  LostLinkWatch.resetForTest();
   resetEndGuardForTest();
   BaseConstants.isNetWorkConnect = true;
   BlueComBean.boxConnectSuccess = true;
@@ -325,37 +326,18 @@ describe('a lost link', () => {
     expect(s.phase).toBe('Closed');
   });
 
-  it('mid-session: the page closes, Close2Event stops the countdown, no end is reported yet', async () => {
-    await running();
+  it('mid-session: the page closes, Close2Event stops the countdown, no end is reported; the watch takes over', async () => {
+    const s = await running();
+    saveComInt(BaseConstants.KEY_TIMER_MAX_SECONDS, 1799);
+    await bus(new CountDownTimeEvent(1 - 1000 / 1799, '16分39秒'));
     vi.setSystemTime(Date.now() + 60_000);
+    const lostAt = Date.now();
     await bus(new BluetoothConStateEvent(2));
     expect(page.close).toHaveBeenCalledTimes(1);
     expect(notices.map((n) => n.title)).toEqual(['设备断开']);
     expect(log).toEqual(['Close2Event']);
-  });
-
-  it('the device not back when the time has run out (+10 s): status 1 with the time the link went', async () => {
-    const s = await running();
-    saveComInt(BaseConstants.KEY_TIMER_MAX_SECONDS, 1799);
-    await bus(new CountDownTimeEvent(1 - 1000 / 1799, '16分39秒'));
-    const lostAt = Date.now();
-    await bus(new BluetoothConStateEvent(2));
-    await vi.advanceTimersByTimeAsync(1_000_000 + 10_000 - 1);
-    expect(log).toEqual(['Close2Event']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual(['Close2Event', 'report T1 1 at ' + lostAt]);
-    expect(BlueComBean.taskStatus).toBe(1);
+    // the session's end from the last tick: 1000 s after it, 60 s of which went before the link
+    expect(LostLinkWatch.current).toEqual({ taskPhaseId: 'T1', lostAt, dueAt: lostAt + 940_000 + 10_000 });
     expect(s.phase).toBe('Closed');
-  });
-
-  it.each([
-    ['the device reports the session running', async () => bus(new CountDownResumeTimeEvent(500, 1799))],
-    ['the device reported its own end', async () => void PendingStops.put('T1', 2, 5)],
-  ])('back in time (%s): nothing from the watch', async (_n, back) => {
-    await running();
-    await bus(new BluetoothConStateEvent(2));
-    await back();
-    await vi.advanceTimersByTimeAsync(3 * 60 * 60_000);
-    expect(log.filter((l) => l.startsWith('report'))).toEqual([]);
   });
 });
