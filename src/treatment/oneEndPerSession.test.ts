@@ -147,3 +147,34 @@ it('a device that comes back with an ended session of which nothing is known rep
   expect(sim.qmb.received.filter((r) => r.cmd === 22)).toHaveLength(1);
   expect(treatmentState().currentPhaseNum).toBe(1);
 });
+
+it('an end still kept when the device comes back with it: the device\'s account replaces the kept one, one end on the server', async () => {
+  await connectQmb();
+  sim.qmb.startSession({ taskPhaseId: P0, mask: 1, totalMillis: 60_000, amplitudes: [100] });
+  PendingStops.sessionStarted(P0, true);
+  // the link went mid-session; the watch's status 1 is refused by the server and kept
+  const lostAt = Date.now();
+  sim.qmb.inRange = false;
+  sim.qmb.advertising = false;
+  sim.qmb.dropLink();
+  treatmentState().failStops = 1;
+  LostLinkWatch.arm(P0, lostAt, lostAt + 60_000);
+  await vi.advanceTimersByTimeAsync(70_000);
+  await vi.waitFor(() => expect(treatmentState().stopReports).toHaveLength(1));
+  expect(PendingStops.all().map((r) => [r.taskPhaseId, r.status, r.endTime])).toEqual([[P0, 1, lostAt]]);
+
+  await restart();
+  sim.qmb.inRange = true;
+  sim.qmb.advertising = true;
+  await connectQmb();
+  await vi.waitFor(() => expect(PendingStops.all()).toHaveLength(0));
+  await retryStopTreatmentSession('home');
+  // the refused 1, then the device's 2 with its own end time
+  expect(treatmentState().stopReports.map((r) => [r.taskPhaseId, r.status, r.endTime])).toEqual([
+    [P0, 1, lostAt],
+    [P0, 2, lostAt + 60_000],
+  ]);
+  expect(treatmentState().currentPhaseNum).toBe(1);
+  await vi.advanceTimersByTimeAsync(500);
+  expect(sim.qmb.received.filter((r) => r.cmd === 22)).toHaveLength(1);
+});

@@ -154,6 +154,36 @@ describe('a failed report stays pending', () => {
   });
 });
 
+describe('each end under its own session\'s phase id', () => {
+  it('kept ends of three sessions go out each under its phase, whatever the global phase id says', async () => {
+    treatmentState().failStops = 3;
+    // A: stopped by the user
+    PendingStops.sessionStarted('PA', true);
+    BlueComBean.taskPhaseId = 'PA';
+    await stopHomeTreatmentSession('session', 'PA', 14);
+    // B: ended by the device's notice; the global still names A (the kept record's mirror, the device's reply)
+    vi.setSystemTime(NOW + 60_000);
+    PendingStops.sessionStarted('PB', true);
+    expect(BlueComBean.taskPhaseId).toBe('PA');
+    await stopHomeTreatmentSession('session', 'PB', 2);
+    // C: found running on the device, ended by the countdown on the home tab, whose task is older
+    vi.setSystemTime(NOW + 120_000);
+    BlueComBean.taskPhaseId = 'PC';
+    PendingStops.sessionStarted('PC', false);
+    BlueComBean.taskPhaseId = 'PB';
+    await stopHomeTreatmentSession('home', 'PA', 2);
+    const sent = () => reports().map((r) => [r.taskPhaseId, r.status, r.endTime]);
+    expect(sent()).toEqual([
+      ['PA', 14, NOW],
+      ['PB', 2, NOW + 60_000],
+      ['PC', 2, NOW + 120_000],
+    ]);
+    await retryStopTreatmentSession('home', { readTask });
+    expect(sent().slice(3)).toEqual(sent().slice(0, 3));
+    expect(PendingStops.all()).toHaveLength(0);
+  });
+});
+
 describe('one end report per session', () => {
   it('after the device\'s end was accepted, the countdown\'s end sends no second "2"; a new session may end again', async () => {
     await stopHomeTreatmentSession('device', 'A', 2);

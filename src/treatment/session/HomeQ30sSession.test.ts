@@ -31,6 +31,8 @@ const CHECK: ContactCheck = { passedAt: 0, readings: [] };
 
 let log: string[];
 let connected: boolean;
+/** The sender refuses the prescription (it shows its own message). */
+let refused: boolean;
 let page: { close: Mock<() => void>; replaceByDone: Mock<(kind: number) => void>; replaceByPlan: Mock<() => void> };
 let confirm: ((code: number) => void) | null;
 let notices: Array<{ title: string; text: string; ok?: () => void }>;
@@ -38,7 +40,7 @@ let notices: Array<{ title: string; text: string; ok?: () => void }>;
 function deps(): SessionDeps {
   return {
     isConnected: () => connected,
-    startParadigm: (_rx, id) => (log.push('16 ' + id), connected),
+    startParadigm: (_rx, id) => (log.push('16 ' + id), connected && !refused),
     stopImpedanceCapture: () => void log.push('34'),
     stopParadigm: () => void log.push('17'),
     startHomeTreatment: async (id, n) => void log.push('start ' + id + ' ' + n),
@@ -84,6 +86,7 @@ beforeEach(async () => {
   BaseConstants.isNetWorkConnect = true;
   BlueComBean.boxConnectSuccess = true;
   connected = true;
+  refused = false;
   log = [];
   notices = [];
   confirm = null;
@@ -131,6 +134,24 @@ describe('start', () => {
     await bus(new CountDownStartTimeEndEvent());
     expect(log).toEqual(['16 T1', 'start T1 2', 'countdown 1799/1799']);
     expect(s.phase).toBe('Closed');
+  });
+
+  it('a prescription the sender refuses: back to the plan page at once, its message the only one', async () => {
+    refused = true;
+    const s = session();
+    expect(page.replaceByPlan).toHaveBeenCalledTimes(1);
+    expect(s.phase).toBe('Closed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notices).toEqual([]);
+    expect(log).toEqual(['16 T1']);
+  });
+
+  it('no device at all: the page waits for the answer that never comes, then says so', async () => {
+    connected = false;
+    session();
+    expect(page.replaceByPlan).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(notices.map((n) => n.title)).toEqual(['设备未响应']);
   });
 
   it('no ack within 10 s: 34 and 17, the notice, back to the plan page', async () => {
