@@ -178,8 +178,15 @@ export const PendingStops = {
     return acceptedSession === session;
   },
 
-  /** Forgets a record without a report (its session's end is on the server already). */
+  /**
+   * Forgets a record without a report: its session's end is on the server already, so this
+   * account of it counts as accepted too (the device may still hold the session under it).
+   */
   drop(record: PendingStop): void {
+    if (!acceptedEnds.some((e) => sameEnd(e, record))) {
+      acceptedEnds = [...acceptedEnds, { taskPhaseId: record.taskPhaseId, endTime: record.endTime }].slice(-MAX_KEPT);
+      storeEnds();
+    }
     records = records.filter((r) => r !== record);
     store();
     mirror();
