@@ -1,19 +1,13 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createDevServer, listen } from '../app';
+import { beforeEach, expect, it } from 'vitest';
+import { config } from '../../../src/config';
+import { withLocalBackEnd } from '../../../src/test/localBackEnd';
 import { resetTreatmentState } from './treatment';
 
-let server: Server;
-let url: string;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  url = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+withLocalBackEnd();
 beforeEach(() => resetTreatmentState());
 
 async function post(path: string, body: object = {}): Promise<Record<string, unknown>> {
-  const r = await fetch(url + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const r = await fetch(config.apiBaseUrl + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
   return (await r.json()) as Record<string, unknown>;
 }
 const today = async () => ((await post('homeRegulation/patientTaskInfo')).data as { todayIsTreatment: boolean; taskPhaseId: string }).todayIsTreatment;
