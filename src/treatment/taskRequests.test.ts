@@ -7,8 +7,8 @@ import { connectivityPort, type FakeConnectivity } from '../platform/connectivit
 import { RefreshHomeEvent } from '../shared/events';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
-import { StorageUtils, getCom } from '../utils/StorageUtils';
-import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
+import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
+import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
 import { quietToasts, treatmentServer } from './testServer';
 import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
@@ -19,6 +19,7 @@ let order: string[] = [];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+  StorageUtils.resetForTest();
   await StorageUtils.instanceAsync();
   quietToasts();
   resetBlueComBeanForTest();
@@ -185,6 +186,18 @@ describe('each end under its own session\'s phase id', () => {
 });
 
 describe('one end report per session', () => {
+  it('killed between storing the acceptance and forgetting the record: after a restart nothing goes twice', async () => {
+    await stopHomeTreatmentSession('session', 'A', 2);
+    expect(JSON.parse(getCom(KEY_TASK_ACCEPTED_ENDS))).toEqual([{ taskPhaseId: 'A', endTime: NOW }]);
+    // the pending record as it was just before the server's answer
+    saveCom(KEY_TASK_PENDING_STOP, JSON.stringify([{ taskPhaseId: 'A', status: 2, endTime: NOW }]));
+    PendingStops.resetForTest();
+    await PendingStops.load();
+    await retryStopTreatmentSession('home');
+    expect(PendingStops.all()).toHaveLength(0);
+    expect(reports()).toHaveLength(1);
+  });
+
   it('after the device\'s end was accepted, the countdown\'s end sends no second "2"; a new session may end again', async () => {
     await stopHomeTreatmentSession('device', 'A', 2);
     await stopHomeTreatmentSession('home', 'A', 2);
