@@ -58,7 +58,6 @@ const fire = (e: object) => EventBusUtils.fire(e);
 /** The name the rename dialog sent with command 13; stored when the box confirms it. */
 export { BoxRename };
 
-/** True when the record started on a calendar day less than four days before today. */
 type TextField = 'headName' | 'headBleMac' | 'boxVersion' | 'boxMac' | 'wifiSsid';
 
 /** A text of the box's state, unless it holds bytes no name or version has. */
@@ -74,6 +73,7 @@ function setVolume(code: number, tenths: number): void {
   if (v !== null) BlueComBean.volume = v;
 }
 
+/** True when the record started on a calendar day less than four days before today. */
 export function getIsTimeRight(seconds: number, now: Date = new Date()): boolean {
   const nowSec = Math.floor(now.getTime() / 1000);
   const start = new Date((nowSec - seconds) * 1000);
