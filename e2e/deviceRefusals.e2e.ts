@@ -26,7 +26,10 @@ test('a refused 2024: "开始睡眠" keeps the alarm box home page with the fail
     await page.waitForTimeout(800);
     expect(await page.locator('[data-page="AlarmRecordView"]').count()).toBe(0);
     expect(await page.locator('[data-page="AlarmHomeView"]').count()).toBe(1);
-    expect((await received(page, 'tavi')).filter((c) => c === 2024)).toHaveLength(1);
+    const sent = await received(page, 'tavi');
+    expect(sent.filter((c) => c === 2024)).toHaveLength(1);
+    // and the box is asked what it is doing
+    expect(sent.lastIndexOf(2000)).toBeGreaterThan(sent.indexOf(2024));
     expect(await page.evaluate(() => (window as unknown as Sim).__sim.tavi.snore)).toBe(0);
     expect(s.errors).toEqual([]);
   } finally {

@@ -159,11 +159,13 @@ export class AlarmHomeController {
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(DeleteAlarmEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(TaviSnoreStartEvent, () => this.openRecording(this.state.alarmActive, this.state.alarmHour, this.state.alarmMinute));
-    // The box said no to "开始睡眠": this page stays, and says so.
+    // The box said no to "开始睡眠": this page stays, says so, and asks the box what it is doing
+    // (a box that records already reports it, and its record page opens).
     mounted(TaviSnoreRefusedEvent, (e) => {
       if (e.cmd !== 2024) return;
       LogUtils.d('AlarmHomeView  开始睡眠  refused code ' + e.code);
       this.ports.toast(START_FAILED_TEXT);
+      void this.ports.send.getTaviInfo();
     });
     scope.listen(AlarmNotifyEvent, (e) => this.ports.openOnce('AlarmClosePage', alarmShownTime(e.alarm)));
     scope.listen(GoSearchAlarmWiFiListEvent, () => this.ports.openOnce('SearchAlarmWiFiListView'));

@@ -11,6 +11,7 @@ import {
   TaviSnoreEvent,
   TaviSnoreRefusedEvent,
   TaviSnoreStartEvent,
+  TaviSnoreStateEvent,
 } from '../../shared/deviceEvents';
 import { CloseDeviceDetailDialogEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens';
@@ -158,8 +159,11 @@ describe('the alarm-clock home page', () => {
     c.startSleep();
     await fire(new TaviSnoreRefusedEvent(2024, 2));
     await fire(new TaviSnoreRefusedEvent(2025, 2));
-    expect(calls).toEqual(['2024', 'toast:开始记录失败，请重试']);
+    expect(calls).toEqual(['2024', 'toast:开始记录失败，请重试', '2000']);
     expect(opened).toEqual([]);
+    // the box's answer says it records after all: its record page opens
+    await fire(new TaviSnoreStateEvent(1));
+    expect(opened.map(([n]) => n)).toEqual(['AlarmRecordView']);
   });
 
   it('takes the room values, temperature to a tenth', async () => {
