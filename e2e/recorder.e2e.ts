@@ -40,6 +40,15 @@ test('the phone recorder streams levels and uploads contiguous splits through a 
     expect(splits[0]).toMatchObject({ splitId: 0, offset: 0 });
     expect(splits[1].offset).toBe(splits[0].length);
 
+    // The end: the samples the worklet held for its next chunk go into the one last split.
+    await page.click('text=结束录音');
+    await expect.poll(async () => (await layout())[recordId]?.splits.some((x) => x.lastFlag) ?? false, { timeout: 15000 }).toBe(true);
+    const ended = (await layout())[recordId];
+    expect(ended.gaps).toEqual([]);
+    expect(ended.splits.filter((x) => x.lastFlag).map((x) => x.splitId)).toEqual([ended.splits.length - 1]);
+    // Chunks are 4096 bytes; a last split of whole chunks would mean the partial one was dropped.
+    expect(ended.splits.at(-1)!.length % 4096).not.toBe(0);
+
     await page.goto(server() + 'dev/records');
     await page.waitForSelector(`[data-record="${recordId}"]`);
     expect(await page.textContent(`[data-record="${recordId}"]`)).toContain('连续');
