@@ -96,6 +96,5 @@ describe('LogUtils and the console', () => {
     logs?.stop();
     await Promise.resolve();
     expect(builds).toBe(built);
-    expect(LogUtils.keeps()).toBe(built === 1 && !sink);
   });
 });

@@ -92,10 +92,6 @@ export const LogUtils = {
   lazy(level: LogLevel, build: () => string) {
     if (sinks.size > 0 || consoleKeeps()) print(level, build());
   },
-  /** Whether a line printed now would be kept anywhere. */
-  keeps(): boolean {
-    return sinks.size > 0 || consoleKeeps();
-  },
   /** Receive every printed line (already masked); returns the remover. */
   addSink(sink: Sink): () => void {
     sinks.add(sink);

@@ -316,7 +316,8 @@ export class SplitStore {
     if (!m) return null;
     const [recordId, splitId] = [m[1], Number(m[2])];
     const open = opens.get(recordId);
-    if (open && open.splitId === splitId) return open.splitLength === length ? open : null;
+    // A data file cut short by the kill keeps what it has: a gap is better than losing it all.
+    if (open && open.splitId === splitId) return { ...open, splitLength: length };
     const find = (id: number) => metas.get(recordId + '_' + id) ?? metas.get(REFUSED_PREFIX + recordId + '_' + id);
     const prev = find(splitId - 1);
     const next = find(splitId + 1);
