@@ -90,7 +90,7 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
   return (
     <div data-testid="day-report" style={{ padding: `0 ${dp(14)}` }}>
       <SectionTitle text="睡眠周期" />
-      <div style={{ marginTop: dp(10), background: '#ffffff', borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
+      <div data-testid="stage-card" style={{ marginTop: dp(10), background: '#ffffff', borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
         <TextWidget chartId={DAY_CHART_ID} />
         {s.reportShown && (
           <>
