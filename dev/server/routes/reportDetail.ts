@@ -199,49 +199,48 @@ function filesPage(ctx: RequestContext) {
   });
 }
 
-/** A snore-like sound: breaths of low rumbling noise, 8 kHz 16-bit mono WAV. */
-export function snoreWav(seed: number, seconds: number): Buffer {
-  const rate = SAMPLE_RATE;
-  const n = Math.round(rate * seconds);
-  const r = rng(seed);
+/** `seconds` of sound as 8 kHz 16-bit mono WAV; `voice` gives a maker of samples (-1..1) from the seeded random source. */
+function synthWav(seed: number, seconds: number, voice: (r: () => number) => (i: number, t: number) => number): Buffer {
+  const n = Math.round(SAMPLE_RATE * seconds);
+  const sample = voice(rng(seed));
   const data = Buffer.alloc(n * 2);
-  let low = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
-    const breath = Math.max(0, Math.sin((2 * Math.PI * t) / 3.2)) ** 2;
-    low += (r() * 2 - 1 - low) * 0.08;
-    const buzz = Math.sin(2 * Math.PI * 70 * t) * 0.4 + low * 1.6;
-    const v = Math.max(-1, Math.min(1, buzz * breath * 0.7));
-    data.writeInt16LE(Math.round(v * 32767), i * 2);
-  }
-  const h = Buffer.from(buildWavHeader(data.length));
-  return Buffer.concat([h, data]);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, sample(i, i / SAMPLE_RATE))) * 32767), i * 2);
+  return Buffer.concat([Buffer.from(buildWavHeader(data.length)), data]);
 }
 
-/** A murmur like sleep talk: a few voiced syllables with a wandering pitch, same format. */
+/** A snore-like sound: breaths of low rumbling noise. */
+export function snoreWav(seed: number, seconds: number): Buffer {
+  return synthWav(seed, seconds, (r) => {
+    let low = 0;
+    return (_i, t) => {
+      const breath = Math.max(0, Math.sin((2 * Math.PI * t) / 3.2)) ** 2;
+      low += (r() * 2 - 1 - low) * 0.08;
+      const buzz = Math.sin(2 * Math.PI * 70 * t) * 0.4 + low * 1.6;
+      return buzz * breath * 0.7;
+    };
+  });
+}
+
+/** A murmur like sleep talk: a few voiced syllables with a wandering pitch, and short pauses. */
 export function talkWav(seed: number, seconds: number): Buffer {
-  const rate = SAMPLE_RATE;
-  const n = Math.round(rate * seconds);
-  const r = rng(seed);
-  const data = Buffer.alloc(n * 2);
-  let phase = 0;
-  let pitch = 150;
-  let syllableEnd = 0;
-  let loud = 0;
-  for (let i = 0; i < n; i++) {
-    if (i >= syllableEnd) {
-      // a syllable of 0.15-0.4 s, or a short pause
-      syllableEnd = i + Math.round(rate * (0.15 + r() * 0.25));
-      loud = r() < 0.25 ? 0 : 0.5 + r() * 0.4;
-      pitch = 120 + r() * 80;
-    }
-    const left = (syllableEnd - i) / rate;
-    const env = loud * Math.min(1, left * 20) * Math.min(1, (i % rate) / 200 + 0.2);
-    phase += (2 * Math.PI * pitch) / rate;
-    const voiced = Math.sin(phase) * 0.5 + Math.sin(2 * phase) * 0.3 + Math.sin(3 * phase) * 0.15 + (r() * 2 - 1) * 0.05;
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, voiced * env)) * 32767 * 0.6), i * 2);
-  }
-  return Buffer.concat([Buffer.from(buildWavHeader(data.length)), data]);
+  return synthWav(seed, seconds, (r) => {
+    let phase = 0;
+    let pitch = 150;
+    let syllableEnd = 0;
+    let loud = 0;
+    return (i) => {
+      if (i >= syllableEnd) {
+        // a syllable of 0.15-0.4 s, now and then silent
+        syllableEnd = i + Math.round(SAMPLE_RATE * (0.15 + r() * 0.25));
+        loud = r() < 0.25 ? 0 : 0.5 + r() * 0.4;
+        pitch = 120 + r() * 80;
+      }
+      const fade = Math.min(1, ((syllableEnd - i) / SAMPLE_RATE) * 20);
+      phase += (2 * Math.PI * pitch) / SAMPLE_RATE;
+      const voiced = Math.sin(phase) * 0.5 + Math.sin(2 * phase) * 0.3 + Math.sin(3 * phase) * 0.15 + (r() * 2 - 1) * 0.05;
+      return voiced * loud * fade * 0.6;
+    };
+  });
 }
 
 export const routes: DevRoute[] = [
