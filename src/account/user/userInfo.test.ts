@@ -8,7 +8,7 @@ import { ExitLoginEvent, StartTimeEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils, getHeadImage, getToken, getUserId, getUserInfo, saveHeadImage, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
-import { hideLoading, showLoading, showSingleBottomToast } from '../../utils/toast';
+import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { withDevBackend } from '../test/devBackend';
 import { DEV_BUCKET } from '../../../dev/server/routes/account';
 import { headImageText, storedAvatar } from './avatar';
@@ -122,7 +122,7 @@ describe('the avatar change', () => {
     backend.fault('app/editUser', 'nocode');
     expect(await changeAvatar()).toBeNull();
     expect(profile().headImage).toBe('');
-    expect(showSingleBottomToast).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['未知错误']);
     overlayBalanced();
   });
 });

@@ -13,6 +13,7 @@ const STORED = { bedTime: '23:00', startSleepTime: '23:20', sleepNeedTime: '20',
 function setUp(load: Record<string, unknown> | Promise<Record<string, unknown>> = { code: 200, data: null }) {
   const bodies: Record<string, unknown>[] = [];
   const toasts: string[] = [];
+  const refused: unknown[] = [];
   const state = { open: true, closed: 0, save: { code: 200 } as Record<string, unknown> };
   const form = new DiaryForm('2024-03-05', {
     requests: {
@@ -29,8 +30,9 @@ function setUp(load: Record<string, unknown> | Promise<Record<string, unknown>> 
       state.open = false;
     },
     notifySaved: (d) => void notifyDiarySaved(d),
+    refuse: (f) => refused.push(f),
   });
-  return { form, bodies, toasts, state };
+  return { form, bodies, toasts, state, refused };
 }
 
 const fillAll = (form: DiaryForm, upTo = 7) => DIARY_QUESTIONS.slice(0, upTo).forEach((q, i) => form.type(q.field, ' ' + (i + 1) + ' '));
@@ -86,12 +88,14 @@ describe('the sleep diary', () => {
   it.each([
     ['code 500', { code: 500 }],
     ['no code', { message: 'ok' }],
-  ])('an answer with %s keeps the page and its inputs', async (_l, answer) => {
-    const { form, toasts, state } = setUp();
+  ])('an answer with %s keeps the page and its inputs and is said as a refusal', async (_l, answer) => {
+    const { form, toasts, state, refused } = setUp();
     state.save = answer;
     fillAll(form, 8);
     await form.submit();
     expect([toasts, state.closed, form.texts.bedTime]).toEqual([[], 0, ' 1 ']);
+    expect(refused).toHaveLength(1);
+    expect(refused[0]).toBeInstanceOf(BaseResult);
   });
 
   it('fills what the server holds; no diary leaves everything empty', async () => {

@@ -2,6 +2,7 @@
 import { BeanConverter } from '../../net/bean/BeanConverter';
 import { RequestParams } from '../../net/HttpManager';
 import type { SleepDiaryBean } from '../../net/beans/diary';
+import { sayRefusal } from '../../net/refusal';
 import '../../net/beans/diary';
 import { LogUtils } from '../../utils/LogUtils';
 import type { DiaryRequests } from './diaryApi';
@@ -34,6 +35,8 @@ export interface DiaryDeps {
   close(): void;
   /** The report pages reload, 800 ms after the close. */
   notifySaved(date: string): void;
+  /** Says why a save did not go through (default: the app's refusal toast). */
+  refuse?(failure: unknown): void;
 }
 
 export class DiaryForm {
@@ -58,6 +61,10 @@ export class DiaryForm {
   private changed(): void {
     this.version++;
     for (const l of this.listeners) l();
+  }
+
+  private refuse(failure: unknown): void {
+    (this.deps.refuse ?? sayRefusal)(failure);
   }
 
   type(field: DiaryField, value: string): void {
@@ -117,7 +124,11 @@ export class DiaryForm {
     try {
       const result = await this.deps.requests.addOrUpdateDiary(body);
       LogUtils.d('setSubmit:code ' + result.code);
-      if (!(result.hasCode && result.code === 200)) return;
+      if (!(result.hasCode && result.code === 200)) {
+        // The page and what was typed stay; the user is told why.
+        if (this.deps.isOpen()) this.refuse(result);
+        return;
+      }
       this.deps.bottomToast('提交成功');
       // A second success after the close only toasts: the page and the events went with the first.
       if (this.saved || !this.deps.isOpen()) return;
@@ -126,6 +137,7 @@ export class DiaryForm {
       this.deps.notifySaved(this.date);
     } catch (err) {
       LogUtils.d('setSubmit:e  ' + err);
+      if (this.deps.isOpen()) this.refuse(err);
     }
   }
 }

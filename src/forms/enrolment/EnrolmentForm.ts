@@ -2,6 +2,7 @@
 // its own; the application given at opening is written into after every saved step, never replaced.
 import type { BaseResult } from '../../net/BaseResult';
 import { UserApplyBean } from '../../net/beans/questionnaire';
+import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
 import { isZeroSuccess, type EnrolmentRequests } from './enrolmentApi';
 import { STEPS } from './steps';
@@ -245,7 +246,11 @@ export class EnrolmentForm {
   async saveStep(n: number, logText: string, send: () => Promise<BaseResult>, write: () => void): Promise<void> {
     try {
       const result = await send();
-      if (!isZeroSuccess(result)) return;
+      if (!isZeroSuccess(result)) {
+        // The step and its answers stay; the user is told why.
+        if (this.deps.isOpen()) sayRefusal(result);
+        return;
+      }
       if (n >= STEP_COUNT) {
         // An answer after the form has gone opens nothing.
         if (this.finished || !this.deps.isOpen()) throw new Error('the form is no longer on screen');
@@ -259,6 +264,7 @@ export class EnrolmentForm {
       this.changed();
     } catch (err) {
       LogUtils.d(logText + err);
+      if (this.deps.isOpen()) sayRefusal(err);
     }
   }
 }
