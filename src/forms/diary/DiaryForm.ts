@@ -37,7 +37,13 @@ export interface DiaryDeps {
   notifySaved(date: string): void;
   /** Says why a save did not go through (default: the app's refusal toast). */
   refuse?(failure: unknown): void;
+  /** The unsaved-entries dialog: the callback gets 0 for the confirm button, 1 for "取消". */
+  unsavedDialog?(title: string, confirmText: string, callback: (position: number) => void): void;
 }
+
+/** The diary's leave prompt, in the style of the enrolment form's. */
+export const DIARY_LEAVE_TITLE = '是否退出睡眠日记填写?';
+export const DIARY_LEAVE_CONFIRM = '确认退出';
 
 export class DiaryForm {
   readonly texts: Record<DiaryField, string> = { bedTime: '', startSleepTime: '', sleepNeedTime: '', wakeTimes: '', wakeDuration: '', lastWakeTime: '', wakeUpTime: '', sleepComment: '' };
@@ -77,6 +83,23 @@ export class DiaryForm {
     this.quality = quality;
     this.edited.add('quality');
     this.changed();
+  }
+
+  /** Something was typed or chosen and not saved. */
+  hasUnsaved(): boolean {
+    return this.edited.size > 0 && !this.saved;
+  }
+
+  /** The back arrow and the system back: typed entries are only dropped when the user says so. */
+  leave(): void {
+    if (!this.hasUnsaved() || !this.deps.unsavedDialog) {
+      this.deps.close();
+      return;
+    }
+    this.deps.unsavedDialog(DIARY_LEAVE_TITLE, DIARY_LEAVE_CONFIRM, (position) => {
+      LogUtils.d('SleepDiaryView leave position  ' + position);
+      if (position === 0) this.deps.close();
+    });
   }
 
   /** The day's diary from the server, field by field; what the user has typed meanwhile stays. */

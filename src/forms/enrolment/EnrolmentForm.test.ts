@@ -324,26 +324,35 @@ describe('moving between steps and leaving', () => {
     expect([form.index, f.dialogs.length]).toEqual([0, 0]);
   });
 
-  it('leaving a new application never asks; a saved one asks about the step of currentStep only', () => {
+  it('leaving asks whenever something was typed and not saved, on a new application too', () => {
+    // untouched: the set-up's filling is no typing, so the form closes at once
+    const untouched = open();
+    untouched.form.exitForm();
+    expect([untouched.f.dialogs.length, untouched.f.closed]).toEqual([0, 1]);
+
     const fresh = open();
     fresh.form.setText('name', '有内容');
     fresh.form.exitForm();
-    expect([fresh.f.dialogs.length, fresh.f.closed]).toEqual([0, 1]);
+    expect(fresh.f.dialogs.map((d) => [d.title, d.confirm])).toEqual([['是否退出问卷填写?', '确认退出']]);
+    fresh.f.dialogs[0].answer(1);
+    expect([fresh.f.closed, fresh.form.text('name')]).toEqual([0, '有内容']);
+    fresh.f.dialogs[0].answer(0);
+    expect(fresh.f.closed).toBe(1);
 
-    // at step 2, back on step 1 with step 1 changed: step 2 is unchanged, so it closes
+    // at step 2, back on step 1 with step 1 changed: the step-1 change alone asks
     const { form, f } = open(saved(2));
+    form.exitForm();
+    expect([f.dialogs.length, f.closed]).toEqual([0, 1]);
     form.setStep(0);
     form.setText('name', '改了');
     form.exitForm();
-    expect([f.dialogs.length, f.closed]).toEqual([0, 1]);
+    expect(f.dialogs).toHaveLength(1);
 
-    form.choose('isMetal', 1);
-    form.exitForm();
-    expect(f.dialogs.map((d) => [d.title, d.confirm])).toEqual([['是否退出问卷填写?', '确认退出']]);
-    f.dialogs[0].answer(1);
-    expect(f.closed).toBe(1);
-    f.dialogs[0].answer(0);
-    expect(f.closed).toBe(2);
+    // a saved application at step 2 with its step-2 answers changed asks by the step check as before
+    const other = open(saved(2));
+    other.form.choose('isMetal', 1);
+    other.form.exitForm();
+    expect(other.f.dialogs).toHaveLength(1);
   });
 
   it('the free texts toast at 200 characters and beyond, not before', () => {
