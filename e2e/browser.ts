@@ -37,12 +37,13 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * The app in Vite's dev build, whose modules a journey can import in the page to reach screens
- * that no page opens yet; the server paths go to the journeys' back-end through the proxy.
+ * that no page opens yet; the server paths go to the journeys' back-end through the proxy (or to
+ * `backEnd`, a back-end of the journey's own, whose faults and output no other journey shares).
  * Does not navigate: `baseUrl` is the dev build's address.
  */
-export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Promise<Session> {
+export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: string } = {}): Promise<Session> {
   const browser = await launchChromium(options.chromiumArgs);
-  process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+  process.env.DEV_SERVER_PORT = new URL(options.backEnd ?? inject('baseUrl')).port;
   const vite = await createServer({
     logLevel: 'silent',
     cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')),
@@ -151,4 +152,20 @@ export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi'
     return bean.BlueComBean.boxConnectSuccess;
   })()`);
   if (!linked) throw new Error('the simulated ' + device + ' did not connect');
+}
+
+/** A local back-end of the journey's own: its faults are its own, and its output is kept in `lines`. */
+export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; close(): Promise<void> }> {
+  const { createDevServer, listen } = await import('../dev/server/app');
+  const lines: string[] = [];
+  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => lines.push('sms ' + phone + ' ' + code) });
+  const url = await listen(server, 0);
+  return {
+    url,
+    lines,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((r) => server.close(() => r()));
+    },
+  };
 }

@@ -65,8 +65,10 @@ describe('profile edits against the local back-end', () => {
     logs.stop();
     expect(profile().nickName).toBe('夜 猫&子');
     expect(JSON.parse(await (await fetch(backend.base() + 'dev/profile?userId=' + USER)).text())).toEqual({ nickName: '夜 猫&子' });
-    const line = logs.lines.find((l) => l.includes('PUT ') && l.includes('app/editUser'))!;
-    expect(line).toContain('app/editUser?nickName=');
+    // The request line shows the path, never the new name.
+    expect(logs.lines.some((l) => l.includes('PUT ') && l.includes('app/editUser'))).toBe(true);
+    expect(logs.text()).not.toContain('nickName=');
+    expect(logs.text()).not.toContain('猫');
     // The dev back-end refuses an edit that carries a body: the 200 shows there was none.
     // Two edits at once both end up stored.
     await Promise.all([editProfile('sex', 1), editProfile('birthDay', '2000-01-02')]);
