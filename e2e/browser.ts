@@ -98,6 +98,12 @@ export async function startLoggedIn(page: Page, url: string): Promise<void> {
   await page.waitForSelector('text=同意并继续', { timeout: 20000 });
   await page.click('text=同意并继续');
   await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+  await storeSession(page);
+  await page.reload();
+}
+
+/** In the dev build: stores a session for user 10001 (the next start goes to the tab page). */
+export async function storeSession(page: Page): Promise<void> {
   // A string, so the test runner leaves the import alone and the browser asks Vite for the module.
   await page.evaluate(`(async () => {
     const s = await import('/src/utils/StorageUtils.ts');
@@ -107,7 +113,25 @@ export async function startLoggedIn(page: Page, url: string): Promise<void> {
     s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
     await new Promise((r) => setTimeout(r, 300));
   })()`);
-  await page.reload();
+}
+
+/** In the dev build: opens the enrolment form for a new application and fills step 1 (not saved). */
+export async function fillNewApplicationStep1(page: Page, name: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Navigation } = await import('/src/utils/navigation.ts');
+    const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
+    void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
+  })()`);
+  const step1 = (sel: string) => `[data-step="1"] >> ${sel}`;
+  await page.waitForSelector(step1('text=云川市睡眠医学中心'));
+  await page.fill(step1('[aria-label="姓名"]'), name);
+  await page.click(step1('[aria-label="出生日期"]'));
+  await page.waitForSelector('text=请选择您的出生日期');
+  await page.waitForTimeout(400);
+  await page.click('text=保存');
+  await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
+  await page.click(step1('[role="checkbox"]:has-text("医生推荐")'));
+  await page.click(step1('[role="checkbox"]:has-text("云川市睡眠医学中心")'));
 }
 
 /** In the dev build, logged in on the tab page; page errors are collected in `errors`. */

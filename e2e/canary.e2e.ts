@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { openDevApp, startLoggedIn, startOwnBackEnd } from './browser';
+import { fillNewApplicationStep1, openDevApp, startLoggedIn, startOwnBackEnd } from './browser';
 
 // Known personal data that must reach the server but no log.
 const NAME = '金丝雀测试';
@@ -79,21 +79,7 @@ test('a known name, address, feedback text and voucher number reach no console l
     await page.waitForSelector('text=兑换失败');
     await page.click('[role="dialog"] >> text=确定');
 
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
-      void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
-    })()`);
-    const step1 = (sel: string) => `[data-step="1"] >> ${sel}`;
-    await page.waitForSelector(step1('text=云川市睡眠医学中心'));
-    await page.fill(step1('[aria-label="姓名"]'), NAME);
-    await page.click(step1('[aria-label="出生日期"]'));
-    await page.waitForSelector('text=请选择您的出生日期');
-    await page.waitForTimeout(400);
-    await page.click('text=保存');
-    await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
-    await page.click(step1('[role="checkbox"]:has-text("医生推荐")'));
-    await page.click(step1('[role="checkbox"]:has-text("云川市睡眠医学中心")'));
+    await fillNewApplicationStep1(page, NAME);
     await page.click('button:has-text("下一步")');
     await page.waitForFunction(() => document.querySelector('[data-testid="step-counter"]')?.textContent === '2/6');
     const held = (await (await fetch(backEnd.url + 'dev/enrolment?userId=10001')).json()) as { application: { name: string } };

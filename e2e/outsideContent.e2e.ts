@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot } from './browser';
+import { openDevApp, screenshot, storeSession } from './browser';
 
 const TAB = '[data-tab="2"]';
 const EVIL = 'https://evil.example/';
@@ -52,14 +52,7 @@ test('a crafted related-links answer opens no foreign page inside the app', asyn
     await screenshot(page, 'outside-terms');
 
     // Logged in, the root state fetches the links again and stores the crafted shop.
-    await page.evaluate(`(async () => {
-      const s = await import('/src/utils/StorageUtils.ts');
-      await s.StorageUtils.instanceAsync();
-      s.saveToken('e2e-token');
-      s.saveUserId('10001');
-      s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
-      await new Promise((r) => setTimeout(r, 300));
-    })()`);
+    await storeSession(page);
     const again = page.waitForResponse('**/common/getRelatedLinks');
     await page.reload();
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });

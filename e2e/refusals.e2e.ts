@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import type { FaultKind } from '../dev/server/faults';
 import { FAULTS, SAID_FOR_FAULT } from '../src/test/faultMessages';
-import { openDevApp, screenshot, startLoggedIn, startOwnBackEnd } from './browser';
+import { fillNewApplicationStep1, openDevApp, screenshot, startLoggedIn, startOwnBackEnd } from './browser';
 
 const push = (page: Page, name: string, props: object = {}) =>
   page.evaluate(`import('/src/utils/navigation.ts').then(({ Navigation }) => void Navigation.push(${JSON.stringify(name)}, ${JSON.stringify(props)}))`);
@@ -80,21 +80,8 @@ test('a refused feedback, voucher, diary and enrolment step each say why and kee
     await page.click('text=确认退出');
     await page.waitForSelector('text=睡眠日记', { state: 'detached' });
 
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
-      void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
-    })()`);
+    await fillNewApplicationStep1(page, '王芳');
     const step1 = (sel: string) => `[data-step="1"] >> ${sel}`;
-    await page.waitForSelector(step1('text=云川市睡眠医学中心'));
-    await page.fill(step1('[aria-label="姓名"]'), '王芳');
-    await page.click(step1('[aria-label="出生日期"]'));
-    await page.waitForSelector('text=请选择您的出生日期');
-    await page.waitForTimeout(400);
-    await page.click('text=保存');
-    await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
-    await page.click(step1('[role="checkbox"]:has-text("医生推荐")'));
-    await page.click(step1('[role="checkbox"]:has-text("云川市睡眠医学中心")'));
     for (const kind of FAULTS) {
       await refused(page, backEnd.url, 'home/saveUserApply', kind, () => page.click('button:has-text("下一步")'), kind === '401' ? 'refused-enrolment' : null);
       expect(await page.textContent('[data-testid="step-counter"]')).toBe('1/6');
