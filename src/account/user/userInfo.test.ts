@@ -119,6 +119,9 @@ describe('the avatar change', () => {
     expect(await objects()).toEqual([]);
     expect(profile().headImage).toBe('');
     overlayBalanced();
+    // The store's refusal is said once, with the failure table's message.
+    expect(vi.mocked(showToast).mock.calls).toHaveLength(1);
+    vi.mocked(showToast).mockClear();
 
     useOss(good);
     backend.fault('app/editUser', 'nocode');

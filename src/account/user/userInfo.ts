@@ -138,6 +138,7 @@ export async function uploadAvatar(picked: PickedImage): Promise<string | null> 
   } catch (err) {
     hideLoading();
     LogUtils.d('editUserHead:editUserHead ' + failureText(err));
+    sayRefusal(err);
     return null;
   }
   return (await editUserHead(url)) ? url : null;
