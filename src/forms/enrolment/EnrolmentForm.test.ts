@@ -145,6 +145,8 @@ describe('step 1', () => {
     await flush();
     expect([form.index, form.schedule, form.app.currentStep, form.app.name, f.toasts.length]).toEqual([0, 1, 0, '', 0]);
     expect(form.text('name')).toBe('王芳');
+    // The refusal is said, with what the answer holds.
+    expect(f.refusals).toHaveLength(1);
   });
 
   it('change check: nothing saved is no change; sets compare without order; each field counts', () => {
@@ -373,5 +375,6 @@ describe('moving between steps and leaving', () => {
     logs.stop();
     expect(logs.text()).toContain('MainApp:saveUserApply3 Error: boom');
     expect([form.index, form.app.currentStep]).toEqual([2, 3]);
+    expect(f.refusals).toEqual([f.answer]);
   });
 });

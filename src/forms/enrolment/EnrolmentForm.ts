@@ -2,7 +2,6 @@
 // its own; the application given at opening is written into after every saved step, never replaced.
 import type { BaseResult } from '../../net/BaseResult';
 import { UserApplyBean } from '../../net/beans/questionnaire';
-import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
 import { isZeroSuccess, type EnrolmentRequests } from './enrolmentApi';
 import { STEPS } from './steps';
@@ -21,6 +20,8 @@ export interface StoredUser {
 export interface EnrolmentDeps {
   requests: EnrolmentRequests;
   toast(message: string): void;
+  /** Says why a step's save did not go through (the app's refusal toast). */
+  refuse(failure: unknown): void;
   /** The unsaved-answers dialog: the callback gets 0 for the confirm button, 1 for "取消". */
   unsavedDialog(title: string, confirmText: string, callback: (position: number) => void): void;
   /** Closes the form page. */
@@ -259,7 +260,7 @@ export class EnrolmentForm {
       const result = await send();
       if (!isZeroSuccess(result)) {
         // The step and its answers stay; the user is told why.
-        if (this.deps.isOpen()) sayRefusal(result);
+        if (this.deps.isOpen()) this.deps.refuse(result);
         return;
       }
       if (n >= STEP_COUNT) {
@@ -276,7 +277,7 @@ export class EnrolmentForm {
       this.changed();
     } catch (err) {
       LogUtils.d(logText + err);
-      if (this.deps.isOpen()) sayRefusal(err);
+      if (this.deps.isOpen()) this.deps.refuse(err);
     }
   }
 }

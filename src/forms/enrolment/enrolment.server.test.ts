@@ -8,6 +8,7 @@ import { config } from '../../config';
 import { HttpTimeouts } from '../../net/HttpManager';
 import { UserApplyBean } from '../../net/beans/questionnaire';
 import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/account';
+import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
@@ -52,6 +53,7 @@ function openForm(app = new UserApplyBean()) {
   const deps: EnrolmentDeps = {
     requests: enrolmentRequests,
     toast: (m) => toasts.push(m),
+    refuse: sayRefusal,
     unsavedDialog: () => undefined,
     close: () => undefined,
     finish: () => void finished++,
