@@ -2,7 +2,6 @@
 import { BeanConverter } from '../../net/bean/BeanConverter';
 import { RequestParams } from '../../net/HttpManager';
 import type { SleepDiaryBean } from '../../net/beans/diary';
-import { sayRefusal } from '../../net/refusal';
 import '../../net/beans/diary';
 import { LogUtils } from '../../utils/LogUtils';
 import type { DiaryRequests } from './diaryApi';
@@ -35,8 +34,8 @@ export interface DiaryDeps {
   close(): void;
   /** The report pages reload, 800 ms after the close. */
   notifySaved(date: string): void;
-  /** Says why a save did not go through (default: the app's refusal toast). */
-  refuse?(failure: unknown): void;
+  /** Says why a save did not go through (the app's refusal toast). */
+  refuse(failure: unknown): void;
   /** The unsaved-entries dialog: the callback gets 0 for the confirm button, 1 for "取消". */
   unsavedDialog?(title: string, confirmText: string, callback: (position: number) => void): void;
 }
@@ -67,10 +66,6 @@ export class DiaryForm {
   private changed(): void {
     this.version++;
     for (const l of this.listeners) l();
-  }
-
-  private refuse(failure: unknown): void {
-    (this.deps.refuse ?? sayRefusal)(failure);
   }
 
   type(field: DiaryField, value: string): void {
@@ -149,7 +144,7 @@ export class DiaryForm {
       LogUtils.d('setSubmit:code ' + result.code);
       if (!(result.hasCode && result.code === 200)) {
         // The page and what was typed stay; the user is told why.
-        if (this.deps.isOpen()) this.refuse(result);
+        if (this.deps.isOpen()) this.deps.refuse(result);
         return;
       }
       this.deps.bottomToast('提交成功');
@@ -160,7 +155,7 @@ export class DiaryForm {
       this.deps.notifySaved(this.date);
     } catch (err) {
       LogUtils.d('setSubmit:e  ' + err);
-      if (this.deps.isOpen()) this.refuse(err);
+      if (this.deps.isOpen()) this.deps.refuse(err);
     }
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../screens';
 import { BACK_ICON } from '../../app/web/parts';
+import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from '../../reports/events';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
@@ -32,6 +33,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
         isOpen: () => !closed.current,
         close: () => routeRef.current.close(),
         notifySaved: (date) => void notifyDiarySaved(date),
+        refuse: sayRefusal,
         unsavedDialog: (title, confirm, cb) => void DialogUtils.instance.showUnsavedDialog(title, confirm, cb),
       }),
   );

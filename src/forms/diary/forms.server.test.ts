@@ -7,6 +7,7 @@ import { routes as questionnaireRoutes } from '../../../dev/server/routes/questi
 import { resetDevState } from '../../../dev/server/state';
 import { config } from '../../config';
 import { HttpTimeouts } from '../../net/HttpManager';
+import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
@@ -40,7 +41,7 @@ afterEach(() => {
 
 function diary() {
   let closed = 0;
-  const form = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => closed === 0, close: () => void closed++, notifySaved: () => undefined });
+  const form = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => closed === 0, close: () => void closed++, notifySaved: () => undefined, refuse: sayRefusal });
   DIARY_QUESTIONS.forEach((q, i) => form.type(q.field, String(i + 1)));
   return { form, closed: () => closed };
 }
@@ -51,7 +52,7 @@ describe('diary and questionnaires against the local back-end', () => {
     form.choose(4);
     await form.submit();
     expect(closed()).toBe(1);
-    const again = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => true, close: () => undefined, notifySaved: () => undefined });
+    const again = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => true, close: () => undefined, notifySaved: () => undefined, refuse: sayRefusal });
     await again.getDiaryContent();
     expect([again.texts.bedTime, again.texts.wakeTimes, again.quality, again.texts.sleepComment]).toEqual(['1', '4', 4, '8']);
   });
