@@ -177,6 +177,35 @@ test('a short prescription ends on the device with "助眠完成" and the phase 
   }
 });
 
+test('the page\'s script stalled for 10 s: at its next tick the ring shows the device\'s remaining time', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-stall');
+  try {
+    const { page } = s;
+    await startSession(page);
+    await page.waitForTimeout(1500);
+    const before = seconds(await remaining(page));
+    // the script held: no timer runs for 10 s
+    await page.evaluate(() => {
+      const t = Date.now();
+      while (Date.now() - t < 10_000) {
+        // busy
+      }
+    });
+    // at the next change of the ring, the ring and the device side by side
+    const read = (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]');
+      const take = () => done({ ring: el.textContent, device: window.__sim.qmb.stimMillis() });
+      new MutationObserver(take).observe(el, { childList: true, characterData: true, subtree: true });
+    })`)) as { ring: string; device: number };
+    expect(before - seconds(read.ring)).toBeGreaterThanOrEqual(10);
+    expect(Math.abs(seconds(read.ring) - read.device / 1000)).toBeLessThan(1);
+    await screenshot(page, 'session-stall');
+  } finally {
+    await s.close();
+  }
+});
+
 test('a link lost mid-session closes the page; reconnecting while the device runs reopens it with the device\'s time', async () => {
   await knobs({ reset: true });
   const s = await toContactCheck('session-drop');

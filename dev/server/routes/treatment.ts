@@ -101,6 +101,10 @@ function currentTask(): Record<string, unknown> {
   t.currentPhaseNum = s.currentPhaseNum;
   t.totalPhaseNum = s.totalPhaseNum;
   t.taskPhaseId = phaseIdOf(s.currentPhaseNum);
+  // The home card's "1/1": today's session counts once it completed, as the server has it.
+  const today = timeText(Date.now()).slice(0, 10);
+  const own = new Set(Array.from({ length: s.totalPhaseNum }, (_, i) => PHASE_BASE + i));
+  t.todayIsTreatment = s.sessions.some((x) => own.has(x.phaseId) && x.status === 2 && x.stopTime.startsWith(today));
   const rx = t.prescriptionVO as Record<string, unknown>;
   if (s.shortPrescriptionMillis > 0) {
     rx.totalMillis = s.shortPrescriptionMillis;

@@ -4,6 +4,7 @@ import { config } from '../../config';
 import { HttpManager } from '../../net/HttpManager';
 import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
 import { filesPort, FakeFileSystem } from '../../platform/files';
+import { captureLogs } from '../../utils/LogUtils';
 import { withDevBackend } from '../test/devBackend';
 import { APK_BYTES } from '../../../dev/server/routes/account';
 import { checkDownloadUrl, downloadApk, onUpgrade } from './update';
@@ -127,6 +128,15 @@ describe('the update download', () => {
     // The same answer from the configured host is taken.
     const ours = new HttpManager({ adapter: async (cfg) => ({ data: new ArrayBuffer(8), status: 200, statusText: 'OK', headers: { 'content-length': '8' }, config: cfg, request: { responseURL: url } }) });
     expect(await ours.download(url, path, () => {}, (u) => checkDownloadUrl(u) !== null)).toEqual({ received: 8, total: 8 });
+  });
+
+  it('a failed download is logged with the one blank of its line', async () => {
+    const logs = captureLogs();
+    backend.fault('files/app-release.apk', '500');
+    expect(await downloadApk(backend.base() + 'files/app-release.apk', path)).toBe(false);
+    logs.stop();
+    expect(logs.lines.filter((l) => l.includes('My :VersionUpDataDialog download ')).length).toBe(1);
+    expect(logs.text()).not.toContain('My :VersionUpDataDialog   download');
   });
 
   it('a refused install removes the file', async () => {
