@@ -2,14 +2,17 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** First path segments that belong to the local back-end: API groups and web pages. */
+export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'quest', 'clinic', 'health', 'files', 'static'];
+
 export default defineConfig({
   plugins: [react()],
   server: {
     port: 5173,
     strictPort: false,
-    // The back-end's path groups go to the local dev server.
+    // The back-end's path groups go to the local dev server (its web pages too: "s", "quest", "clinic").
     proxy: Object.fromEntries(
-      ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'health', 'files', 'static'].map((p) => [
+      BACK_END_GROUPS.map((p) => [
         // One or more slashes: a clip address carries two in a row before "api".
         `^/+${p}(/|$)`,
         { target: `http://127.0.0.1:${process.env.DEV_SERVER_PORT ?? 8787}`, changeOrigin: false },

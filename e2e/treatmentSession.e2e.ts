@@ -76,7 +76,8 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
 
     await page.click('text=去助眠');
     await page.waitForSelector('[data-page="HomeQ30sView"] [data-testid="plan-section"]', { timeout: 10000 });
-    expect(await page.textContent('[data-testid="plan-title"]')).toBe('晓雯的助眠方案');
+    // the logged-in user's plan, under the name a new account has
+    expect(await page.textContent('[data-testid="plan-title"]')).toBe('宁夜用户的助眠方案');
     expect(await page.textContent('[data-testid="phase"]')).toBe('当前阶段：1/3');
     await page.waitForTimeout(300);
     await screenshot(page, 'treatment-entry');
@@ -107,7 +108,8 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
     await page.waitForSelector('[data-page="HomeQ30sImpedanceView"] [data-testid="contact-grid"]', { timeout: 10000 });
     const colours = await page.$$eval('[data-testid="contact-cell"]', (els) => els.map((e) => e.getAttribute('data-color')));
     expect(colours).toEqual(Array(10).fill('#6CCD43'));
-    expect(await page.textContent('[data-testid="patient-0"]')).toBe('女');
+    // the logged-in user's own profile: a new account's sex (0)
+    expect(await page.textContent('[data-testid="patient-0"]')).toBe('男');
     await page.locator('[data-testid="contact-card"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'treatment-contact-good');
 
