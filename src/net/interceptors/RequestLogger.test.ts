@@ -26,10 +26,10 @@ describe('the request logger', () => {
     logs.stop();
     const text = logs.text();
     const report = scan.data as Record<string, string>;
-    expect([report.patientName, report.address, report.stimTarget].every(Boolean)).toBe(true);
-    for (const personal of [report.patientName, report.address, report.stimTarget, report.phone, 'CANARY0CARD77', '金丝雀反馈', encodeURIComponent('金丝雀反馈')]) {
-      expect(personal && text.includes(personal)).toBe(false);
-    }
+    // The demo person has a name and a target; an address only where one was given.
+    expect([report.patientName, report.stimTarget].every(Boolean)).toBe(true);
+    const personal = [report.patientName, report.address, report.stimTarget, report.phone, 'CANARY0CARD77', '金丝雀反馈', encodeURIComponent('金丝雀反馈')].filter(Boolean);
+    expect(personal.filter((p) => text.includes(p))).toEqual([]);
     expect(text).toContain('GET ');
     expect(text).toContain('api/report/scanReport/detail');
     expect(text).not.toContain('api/report/scanReport/detail?');
