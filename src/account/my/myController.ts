@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import type { BaseResult } from '../../net/BaseResult';
@@ -14,6 +13,7 @@ import { getCom, getComInt, saveComInt } from '../../utils/StorageUtils';
 import { showNetworkDownToast, showToast } from '../../utils/toast';
 import { openAppointmentPage } from '../services/appointment';
 import { failureText } from '../services/exchangeRecords';
+import { keepsInApp } from '../../shared/web/openWeb';
 import { requestUserPackageInfo } from '../services/requests';
 import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVersion';
 
@@ -83,16 +83,6 @@ export function otaText(state: number, progress: number): string | null {
 
 /** On when `key_more` holds anything but -1 (missing) and 0. */
 export const moreIsOn = (stored: number): boolean => stored !== -1 && stored !== 0;
-
-/** The store page only over https, or on the configured web host. */
-export function storeLinkAllowed(link: string): boolean {
-  try {
-    const u = new URL(link);
-    return u.protocol === 'https:' || u.origin === new URL(config.webBaseUrl).origin;
-  } catch {
-    return false;
-  }
-}
 
 export interface MyDeps {
   requestPackageInfo(): Promise<BaseResult<UserPackageInfoBean>>;
@@ -346,8 +336,9 @@ export class MyController {
   openStore(): void {
     LogUtils.d('My :商城购买 ');
     const link = getCom(BaseConstants.KEY_WEB_STORE_LINK);
-    if (storeLinkAllowed(link)) this.deps.open('CommonWebView', { title: '商城购买', url: link, type: '' });
-    else LogUtils.d('My :商城购买 link refused');
+    // Our own shop page opens in the app; another https shop in the phone's browser.
+    if (link !== '' && keepsInApp(link)) this.deps.open('CommonWebView', { title: '商城购买', url: link, type: '' });
+    else LogUtils.d('My :商城购买 not opened in the app');
   }
 
   openAppointment(): void {
