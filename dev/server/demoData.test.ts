@@ -1,40 +1,34 @@
-import type { Server } from 'node:http';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReportLevelUtils } from '../../src/reports/levels/ReportLevelUtils';
+import { withLocalBackEnd } from '../../src/test/localBackEnd';
 import { BACK_END_GROUPS } from '../../vite.config';
-import { createDevServer, listen } from './app';
 
 // The demo back-end as a newcomer meets it: a page of its own for every address the app opens,
 // a 404 page for any other, and the data of one person whose nights read the same everywhere.
 
 const APP_INDEX = '<!doctype html><div id="root">the app</div>';
-let server: Server;
-let base: string;
 const sent = new Map<string, string>();
 
-beforeAll(async () => {
-  const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
-  writeFileSync(join(dist, 'index.html'), APP_INDEX);
-  mkdirSync(join(dist, 'assets'));
-  writeFileSync(join(dist, 'assets', 'main.js'), 'export {};');
-  server = await createDevServer({ staticDir: dist, log: () => {}, sms: (phone, code) => sent.set(phone, code) });
-  base = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const dist = mkdtempSync(join(tmpdir(), 'demo-dist-'));
+writeFileSync(join(dist, 'index.html'), APP_INDEX);
+mkdirSync(join(dist, 'assets'));
+writeFileSync(join(dist, 'assets', 'main.js'), 'export {};');
+const backEnd = withLocalBackEnd({ staticDir: dist, sms: (phone, code) => sent.set(phone, code) });
+
 
 type Json = Record<string, unknown>;
 
 async function login(phone: string): Promise<Record<string, string>> {
-  await fetch(base + 'common/sendSecurityCode?phone=' + phone);
-  const answer = (await (await fetch(base + `app/login?phone=${phone}&securityCode=${sent.get(phone)}`)).json()) as { data: { token: string; userInfo: { userId: string } } };
+  await fetch(backEnd.base() + 'common/sendSecurityCode?phone=' + phone);
+  const answer = (await (await fetch(backEnd.base() + `app/login?phone=${phone}&securityCode=${sent.get(phone)}`)).json()) as { data: { token: string; userInfo: { userId: string } } };
   return { userId: answer.data.userInfo.userId, access_token: answer.data.token };
 }
 
 async function data(path: string, headers: Record<string, string>, init: RequestInit = {}): Promise<Json> {
-  const r = await fetch(base + path, { ...init, headers });
+  const r = await fetch(backEnd.base() + path, { ...init, headers });
   return ((await r.json()) as { data: Json }).data;
 }
 
@@ -62,10 +56,10 @@ describe('web pages', () => {
       's/commonProblem?userId=' + headers.userId,
       's/spaceMemory?userId=' + headers.userId,
       's/chromeDinoGame?userId=' + headers.userId,
-    ].map((u) => new URL(String(u), base).href);
+    ].map((u) => new URL(String(u), backEnd.base()).href);
     expect(addresses.length).toBeGreaterThan(14);
     for (const address of addresses) {
-      expect(new URL(address).origin, address).toBe(new URL(base).origin);
+      expect(new URL(address).origin, address).toBe(new URL(backEnd.base()).origin);
       const r = await fetch(address);
       const html = await r.text();
       expect([address, r.status, r.headers.get('content-type')]).toEqual([address, 200, 'text/html; charset=utf-8']);
@@ -82,13 +76,13 @@ describe('web pages', () => {
   it('the package page names the package, not its card number', async () => {
     const headers = await login('13900000002');
     const orders = (await data('packageCard/getUserOrderList', headers)) as unknown as Json[];
-    const html = await (await fetch(new URL(String(orders[0].skipUrl), base), { headers })).text();
+    const html = await (await fetch(new URL(String(orders[0].skipUrl), backEnd.base()), { headers })).text();
     expect(html).toContain(String(orders[0].cardName));
     expect(html).toContain('剩余次数');
   });
 
   it.each(['quest/elsewhere', 's/nothing/here', 'clinic', 'some/page', 'index.htm', 'assets/missing.js', '..%2F..%2Fetc%2Fpasswd'])('%s answers the 404 page', async (path) => {
-    const r = await fetch(base + path);
+    const r = await fetch(backEnd.base() + path);
     const html = await r.text();
     expect(r.status).toBe(404);
     expect(html).toContain('页面不存在');
@@ -96,9 +90,9 @@ describe('web pages', () => {
   });
 
   it('the app itself still loads: its index at the root, its files by name', async () => {
-    expect(await (await fetch(base)).text()).toBe(APP_INDEX);
-    expect(await (await fetch(base + 'index.html')).text()).toBe(APP_INDEX);
-    const js = await fetch(base + 'assets/main.js');
+    expect(await (await fetch(backEnd.base())).text()).toBe(APP_INDEX);
+    expect(await (await fetch(backEnd.base() + 'index.html')).text()).toBe(APP_INDEX);
+    const js = await fetch(backEnd.base() + 'assets/main.js');
     expect([js.status, js.headers.get('content-type')]).toEqual([200, 'text/javascript; charset=utf-8']);
   });
 });
@@ -181,7 +175,7 @@ describe('one coherent person', () => {
       for (const type of [1, 2]) {
         const list = (await data(`api/record/files?recordId=${snoring.reportId}&soundType=${type}&pageNum=1&pageSize=5`, headers)).list as Json[];
         for (const clip of list) {
-          const wav = Buffer.from(await (await fetch(base + 'api/record/sound/' + clip.id)).arrayBuffer());
+          const wav = Buffer.from(await (await fetch(backEnd.base() + 'api/record/sound/' + clip.id)).arrayBuffer());
           expect(wav.toString('latin1', 0, 4)).toBe('RIFF');
           // 8 kHz, 16-bit mono after a 44-byte header
           expect((wav.length - 44) / 16000).toBe(clip.duration);
@@ -196,7 +190,7 @@ describe('one coherent person', () => {
     const headers = await login('13900000005');
     const scan = await data('api/report/scanReport/detail?date=' + dayText(new Date()), headers);
     expect([scan.patientName, scan.phone, scan.address]).toEqual(['宁夜用户', '139****0005', '']);
-    await fetch(base + 'app/editUser?nickName=' + encodeURIComponent('小林'), { method: 'PUT', headers });
+    await fetch(backEnd.base() + 'app/editUser?nickName=' + encodeURIComponent('小林'), { method: 'PUT', headers });
     const session = await data('api/report/sessionReport/detail?sessionId=1932026120240000001', headers);
     expect([session.patientName, session.phone, session.address]).toEqual(['小林', '139****0005', '']);
     const task = await data('homeRegulation/patientTaskInfo', headers, { method: 'POST' });

@@ -1,23 +1,14 @@
-import type { Server } from 'node:http';
-import { createDevServer, listen } from './app';
-import { clearFaults } from './faults';
+import { withLocalBackEnd } from '../../src/test/localBackEnd';
+import { routes as faultRoutes } from './routes/fault';
 import { ok, type DevRoute } from './types';
 
 const routes: DevRoute[] = [{ method: 'GET', path: 'home/thing', handle: () => ok({ n: 1 }, 0) }];
 
-let server: Server;
-let base: string;
+const backEnd = withLocalBackEnd({ routes: [...routes, ...faultRoutes] });
 
-beforeAll(async () => {
-  const { routes: faultRoutes } = await import('./routes/fault');
-  server = await createDevServer({ routes: [...routes, ...faultRoutes], log: () => {} });
-  base = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-afterEach(() => clearFaults());
+const arm = (q: string) => fetch(backEnd.base() + 'dev/fault?' + q).then((r) => r.status);
+const thing = () => fetch(backEnd.base() + 'home/thing');
 
-const arm = (q: string) => fetch(base + 'dev/fault?' + q).then((r) => r.status);
-const thing = () => fetch(base + 'home/thing');
 
 describe('dev/fault', () => {
   it('turns the next answers of a path into a 500, then answers as usual', async () => {
@@ -49,7 +40,7 @@ describe('dev/fault', () => {
     await arm('path=home/thing&kind=hang');
     const ctrl = new AbortController();
     const t = setTimeout(() => ctrl.abort(), 200);
-    await expect(fetch(base + 'home/thing', { signal: ctrl.signal })).rejects.toThrow();
+    await expect(fetch(backEnd.base() + 'home/thing', { signal: ctrl.signal })).rejects.toThrow();
     clearTimeout(t);
     expect((await thing()).status).toBe(200);
   });

@@ -1,22 +1,14 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../dev/server/app';
+import { describe, expect, it, vi } from 'vitest';
 import { routes, userOperations } from '../../dev/server/routes/userOperation';
-import { resetDevState } from '../../dev/server/state';
 import { config } from '../config';
 import { FakePermissions, permissionsPort } from '../platform/permissions';
+import { withLocalBackEnd } from '../test/localBackEnd';
 import { captureLogs } from '../utils/LogUtils';
 import { AppInfo, initAppInfo, phoneFromUserAgent, uploadUserOperation } from './appInfo';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-let server: Server;
-beforeAll(async () => {
-  server = await createDevServer({ routes, log: () => undefined });
-  config.apiBaseUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => resetDevState());
+withLocalBackEnd({ routes });
 
 describe('uploadUserOperation', () => {
   it('posts the operation to the back-end, which keeps the body', async () => {

@@ -3,13 +3,13 @@ import { UserInfoBeanEntity, registerUserInfoCodec } from '../net/beans/account'
 import { permissionsPort, FakePermissions } from '../platform/permissions';
 import { captureLogs } from '../utils/LogUtils';
 import { saveUserInfo } from '../utils/StorageUtils';
-import { withDevBackend } from './test/devBackend';
+import { withLocalBackEnd } from '../test/localBackEnd';
 import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from './appInfo';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
 const USER = '1932880017526448001';
-const backend = withDevBackend(USER);
+const backend = withLocalBackEnd({ user: USER });
 const reports = async () => (await (await fetch(backend.base() + 'dev/appInfo')).json()) as { appInfo: Record<string, unknown>[]; operatorLogs: Record<string, unknown>[] };
 
 beforeEach(() => registerUserInfoCodec());

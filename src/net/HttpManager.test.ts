@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../dev/server/app';
+import { listen } from '../../dev/server/app';
 import { ok } from '../../dev/server/types';
 import { config } from '../config';
+import { withLocalBackEnd } from '../test/localBackEnd';
 import { captureLogs } from '../utils/LogUtils';
 import { saveDeviceInfo, saveToken, saveUserId, StorageUtils } from '../utils/StorageUtils';
 import { showToast } from '../utils/toast';
@@ -31,36 +32,33 @@ async function failureOf(p: Promise<unknown>): Promise<AppException | Error> {
   throw new Error('expected a failure');
 }
 
-// One local back-end with an echo route and a raw server for odd statuses and hung answers.
-let dev: Server;
-let devUrl: string;
+// One local back-end with an echo route, logged out (the header tests log in themselves), and a raw
+// server for odd statuses and hung answers.
+const dev = withLocalBackEnd({
+  user: null,
+  routes: [
+    { method: '*', path: 'echo*', handle: (ctx) => ok({ url: ctx.req.url, method: ctx.method, headers: ctx.headers, body: ctx.body ?? null }) },
+    { method: 'GET', path: 'login/answer', handle: () => ok({ token: 'tok-abcdef123456', userInfo: { userId: '7' } }) },
+  ],
+});
 let raw: Server;
 let rawUrl: string;
 let rawHandler: (req: IncomingMessage, res: ServerResponse) => void;
 
 beforeAll(async () => {
-  dev = await createDevServer({
-    log: () => undefined,
-    routes: [
-      { method: '*', path: 'echo*', handle: (ctx) => ok({ url: ctx.req.url, method: ctx.method, headers: ctx.headers, body: ctx.body ?? null }) },
-      { method: 'GET', path: 'login/answer', handle: () => ok({ token: 'tok-abcdef123456', userInfo: { userId: '7' } }) },
-    ],
-  });
-  devUrl = await listen(dev, 0);
   raw = createServer((req, res) => rawHandler(req, res));
   rawUrl = await listen(raw, 0);
 });
 
 afterAll(async () => {
-  await close(dev);
   raw.closeAllConnections();
   await close(raw);
 });
 
 beforeEach(async () => {
   await StorageUtils.instanceAsync();
-  config.apiBaseUrl = devUrl;
   vi.mocked(showToast).mockClear();
+
 });
 
 afterEach(() => {
@@ -132,7 +130,7 @@ describe('requests', () => {
   });
 
   it('a path with or without the leading "/" reaches the same route under a base with a sub-path', async () => {
-    config.apiBaseUrl = devUrl + 'echo/';
+    config.apiBaseUrl = dev.base() + 'echo/';
     expect((await echo(new HttpManager().get('/x'))).url).toBe('/echo/x');
     expect((await echo(new HttpManager().get('x'))).url).toBe('/echo/x');
   });

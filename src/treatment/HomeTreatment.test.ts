@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { phaseIdOf, treatmentState } from '../../dev/server/routes/treatment';
+import { phaseIdOf, treatmentState, routes as treatmentRoutes } from '../../dev/server/routes/treatment';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
@@ -14,10 +14,11 @@ import { StorageUtils, saveComInt, saveToken } from '../utils/StorageUtils';
 import { HomeTreatment } from './HomeTreatment';
 import { PendingStops } from './pendingStop';
 import { getPrescriptionImage } from './prescriptionImage';
-import { quietToasts, treatmentServer } from './testServer';
+import { withLocalBackEnd } from '../test/localBackEnd';
+import { quietToasts } from '../test/quietToasts';
 import { resetStopReportsForTest } from './taskRequests';
 
-treatmentServer();
+withLocalBackEnd({ routes: treatmentRoutes });
 
 let home: HomeTreatment;
 let tasks: Array<PatientTaskBean | null>;

@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { treatmentState } from '../../dev/server/routes/treatment';
+import { treatmentState, routes as treatmentRoutes } from '../../dev/server/routes/treatment';
 import { resetBlueComBeanForTest } from '../device/BlueComBean';
 import { CountDownResumeTimeEvent } from '../shared/deviceEvents';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { StorageUtils, getCom } from '../utils/StorageUtils';
 import { KEY_TASK_LOST_LINK, LOST_LINK_GRACE_MS, LostLinkWatch } from './lostLinkWatch';
 import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
-import { quietToasts, treatmentServer } from './testServer';
+import { withLocalBackEnd } from '../test/localBackEnd';
+import { quietToasts } from '../test/quietToasts';
 import { resetStopReportsForTest, stopHomeTreatmentSession } from './taskRequests';
 
-treatmentServer();
+withLocalBackEnd({ routes: treatmentRoutes });
 const NOW = 1_750_000_000_000;
 const reports = () => treatmentState().stopReports;
 

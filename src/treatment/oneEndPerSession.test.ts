@@ -3,7 +3,7 @@
 // comes back still holding that ended session.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../dev/devices';
-import { phaseIdOf, treatmentState } from '../../dev/server/routes/treatment';
+import { phaseIdOf, treatmentState, routes as treatmentRoutes } from '../../dev/server/routes/treatment';
 import { config } from '../config';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BluetoothUtils } from '../device/BluetoothUtils';
@@ -18,12 +18,13 @@ import { StorageUtils, getCom } from '../utils/StorageUtils';
 import { installTreatment } from './installTreatment';
 import { LostLinkWatch } from './lostLinkWatch';
 import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
-import { quietToasts, treatmentServer } from './testServer';
+import { withLocalBackEnd } from '../test/localBackEnd';
+import { quietToasts } from '../test/quietToasts';
 import { resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
 
 vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
 
-const srv = treatmentServer();
+const srv = withLocalBackEnd({ routes: treatmentRoutes });
 const P0 = phaseIdOf(0);
 let sim: Simulator;
 let cancelQueue: () => void = () => undefined;

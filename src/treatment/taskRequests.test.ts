@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { phaseIdOf, treatmentState, type StopFailure } from '../../dev/server/routes/treatment';
+import { phaseIdOf, treatmentState, type StopFailure, routes as treatmentRoutes } from '../../dev/server/routes/treatment';
 import { config } from '../config';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
@@ -9,10 +9,11 @@ import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
 import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
-import { quietToasts, treatmentServer } from './testServer';
+import { withLocalBackEnd } from '../test/localBackEnd';
+import { quietToasts } from '../test/quietToasts';
 import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
-const srv = treatmentServer();
+const srv = withLocalBackEnd({ routes: treatmentRoutes });
 const NOW = 1_750_000_000_000;
 let order: string[] = [];
 

@@ -1,17 +1,9 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { createDevServer, listen } from '../app';
-import { resetDevState } from '../state';
+import { expect, it } from 'vitest';
+import { withLocalBackEnd } from '../../../src/test/localBackEnd';
 import { recordLayout, recordsState } from './records';
 
-let server: Server;
-let url: string;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  url = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(() => resetDevState());
+const backEnd = withLocalBackEnd();
+
 
 const META = { recordId: 1, userId: 'u', startTime: 1, endTime: 2, source: 2, splitId: 0, offset: 0, splitLength: 2, lastFlag: false, filter: false };
 type Part = [name: string, body: BlobPart, fileName: string, type: string];
@@ -21,7 +13,7 @@ const meta = (m: object = META): Part => ['metadata', JSON.stringify(m), 'metada
 async function post(parts: Part[]): Promise<number> {
   const form = new FormData();
   for (const [name, body, fileName, type] of parts) form.append(name, new Blob([body], { type }), fileName);
-  return (await fetch(url + 'api/record/data/stream', { method: 'POST', body: form })).status;
+  return (await fetch(backEnd.base() + 'api/record/data/stream', { method: 'POST', body: form })).status;
 }
 
 it.each<[string, Part[]]>([
@@ -40,7 +32,7 @@ it('keep splits by record and mark a gap on the records page', async () => {
   expect(await post([data, meta()])).toBe(200);
   expect(await post([data, meta({ ...META, splitId: 2, offset: 4 })])).toBe(200);
   expect(recordLayout(1).gaps).toEqual([2]);
-  const page = await (await fetch(url + 'dev/records')).text();
+  const page = await (await fetch(backEnd.base() + 'dev/records')).text();
   expect(page).toContain('缺口: 2 … 4');
 });
 

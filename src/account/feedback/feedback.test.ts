@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../utils/LogUtils';
 import { hideLoading, showBottomToast, showLoading, showSingleBottomToast, showToast } from '../../utils/toast';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { submitFeedback } from './feedback';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const backend = withDevBackend();
+const backend = withLocalBackEnd();
 beforeEach(() => vi.clearAllMocks());
 const sent = async () => ((await (await fetch(backend.base() + 'dev/feedback')).json()) as { content: string }[]).map((f) => f.content);
 
@@ -61,23 +61,15 @@ describe('feedback against the local back-end', () => {
 });
 
 describe('a refusal', () => {
+  const answers: Record<string, unknown>[] = [];
+  withLocalBackEnd({ routes: [{ method: 'POST', path: 'app/submitFeedback', handle: () => ({ json: answers.shift() }) }] });
+
   it('code 500 keeps the page and shows the answer msg, else message', async () => {
-    const { createDevServer, listen } = await import('../../../dev/server/app');
-    const { config } = await import('../../config');
-    const answers = [
-      { code: 500, msg: '内容含有敏感词', message: '请求失败' },
-      { code: 500, msg: '', message: '请求失败' },
-    ];
-    const server = await createDevServer({ routes: [{ method: 'POST', path: 'app/submitFeedback', handle: () => ({ json: answers.shift() }) }], log: () => {} });
-    config.apiBaseUrl = await listen(server, 0);
-    try {
-      const close = vi.fn();
-      await submitFeedback('建议', close);
-      await submitFeedback('建议', close);
-      expect(close).not.toHaveBeenCalled();
-      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['内容含有敏感词', '请求失败']);
-    } finally {
-      await new Promise<void>((r) => server.close(() => r()));
-    }
+    answers.push({ code: 500, msg: '内容含有敏感词', message: '请求失败' }, { code: 500, msg: '', message: '请求失败' });
+    const close = vi.fn();
+    await submitFeedback('建议', close);
+    await submitFeedback('建议', close);
+    expect(close).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['内容含有敏感词', '请求失败']);
   });
 });

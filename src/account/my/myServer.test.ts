@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BlueComBean } from '../../device/BlueComBean';
 import { captureLogs } from '../../utils/LogUtils';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { MyController, defaultMyDeps, type MyState } from './myController';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showNetworkDownToast: vi.fn() }));
 
-const backend = withDevBackend();
+const backend = withLocalBackEnd();
 
 async function settled(c: MyController): Promise<void> {
   // The set-up's requests against the real server: wait until the card and the version are in.

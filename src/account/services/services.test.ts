@@ -4,7 +4,7 @@ import { ExchangeRecordApi } from '../../net/api/apis';
 import { DialogUtils } from '../../utils/dialog';
 import { captureLogs } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { devState } from '../../../dev/server/state';
 import { USED_VOUCHER, VALID_VOUCHER, VOUCHER_SESSIONS } from '../../../dev/server/routes/packageCard';
 import { packageCard } from './cardExchange';
@@ -15,7 +15,7 @@ import { showToast } from '../../utils/toast';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const backend = withDevBackend();
+const backend = withLocalBackEnd();
 
 let fail: ReturnType<typeof spyFail>;
 let success: ReturnType<typeof spySuccess>;

@@ -9,7 +9,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils, getHeadImage, getToken, getUserId, getUserInfo, saveHeadImage, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { DEV_BUCKET } from '../../../dev/server/routes/account';
 import { headImageText, storedAvatar } from './avatar';
 import { birthdayText, changeAvatar, clearSession, editProfile, loadProfile } from './userInfo';
@@ -17,7 +17,7 @@ import { birthdayText, changeAvatar, clearSession, editProfile, loadProfile } fr
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const USER = '1932880017526448001';
-const backend = withDevBackend(USER);
+const backend = withLocalBackEnd({ user: USER, token: 't-account' });
 const profile = () => getUserInfo<UserInfoBeanEntity>()!.userInfo!;
 const overlayBalanced = () => expect(vi.mocked(hideLoading).mock.calls.length).toBe(vi.mocked(showLoading).mock.calls.length);
 

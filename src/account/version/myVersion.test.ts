@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { getAppVersion } from '../../app/root/appRequests';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { getCom } from '../../utils/StorageUtils';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from './myVersion';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
-const backend = withDevBackend();
+const backend = withLocalBackEnd();
 const publish = (code: number) => fetch(backend.base() + 'dev/appVersion?userId=10001&versionCode=' + code);
 
 describe('build 12 against the published versionCode', () => {

@@ -5,13 +5,13 @@ import { HttpManager } from '../../net/HttpManager';
 import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
 import { filesPort, FakeFileSystem } from '../../platform/files';
 import { captureLogs } from '../../utils/LogUtils';
-import { withDevBackend } from '../test/devBackend';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { APK_BYTES } from '../../../dev/server/routes/account';
 import { checkDownloadUrl, downloadApk, onUpgrade } from './update';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-const backend = withDevBackend();
+const backend = withLocalBackEnd();
 
 // Answers the dev back-end does not give: a short body and one without a length.
 let raw: Server;

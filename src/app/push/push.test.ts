@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ok } from '../../../dev/server/types';
 import { config } from '../../config';
 import { GoWidgetEvent } from '../../shared/events';
 import { pushPort, FakePushService } from '../../platform/push';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { handleOpenNotification, initPush, PUSH_CHANNEL } from './PushUtils';
@@ -114,24 +113,19 @@ describe('push set-up', () => {
 describe('registration id report', () => {
   const seen: { query: string; body: unknown }[] = [];
   let failNext = false;
-  let server: Server;
-  beforeAll(async () => {
-    server = await createDevServer({
-      log: () => {},
-      routes: [
-        {
-          method: 'POST',
-          path: 'app/updateRegId',
-          handle: (ctx) => {
-            seen.push({ query: ctx.query.toString(), body: ctx.body });
-            return failNext ? { status: 500, text: 'down' } : ok(null);
-          },
+  withLocalBackEnd({
+    routes: [
+      {
+        method: 'POST',
+        path: 'app/updateRegId',
+        handle: (ctx) => {
+          seen.push({ query: ctx.query.toString(), body: ctx.body });
+          return failNext ? { status: 500, text: 'down' } : ok(null);
         },
-      ],
-    });
-    config.apiBaseUrl = await listen(server, 0);
+      },
+    ],
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
 
   it('posts the id in the query and the body', async () => {
     reportRegistrationId('1a0018970af4f1e2b5c');

@@ -1,33 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Server } from 'node:http';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes as commonRoutes } from '../../../dev/server/routes/common';
 import { ok, type DevRoute } from '../../../dev/server/types';
 import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { StorageUtils, getCom } from '../../utils/StorageUtils';
 import { getAppVersion, getRelatedLinks } from './appRequests';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
-let server: Server;
 let version: Record<string, unknown> | null = null;
 const versionRoute: DevRoute = {
   method: 'GET',
   path: 'common/getLatestAppVersion',
   handle: () => ok(version ?? {}),
 };
-const savedBase = config.apiBaseUrl;
+// The fixture's related links, and a version answer each test sets.
+withLocalBackEnd({ routes: [...commonRoutes.filter((r) => r.path !== 'common/getLatestAppVersion'), versionRoute] });
 
-beforeAll(async () => {
-  // The fixture's related links, and a version answer each test sets.
-  server = await createDevServer({ routes: [...commonRoutes.filter((r) => r.path !== 'common/getLatestAppVersion'), versionRoute] });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await new Promise<void>((r) => server.close(() => r()));
-});
 beforeEach(async () => {
   await StorageUtils.instanceAsync();
   version = null;

@@ -1,8 +1,6 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
-import { config } from '../../config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlarmSetEvent } from '../../shared/deviceEvents';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { onAlarmStopped, onPanUpdate, resetSwipeGuardForTest, snooze } from './alarmClose';
@@ -52,21 +50,10 @@ describe('the alarm close rules', () => {
 });
 
 describe('the ring list against the local back-end', () => {
-  let server: Server;
-  let base: string;
-  const saved = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await createDevServer({ log: () => {} });
-    base = (await listen(server, 0)).replace(/\/?$/, '/');
-    config.apiBaseUrl = base;
-  });
-  afterAll(async () => {
-    config.apiBaseUrl = saved;
-    await new Promise<void>((r) => server.close(() => r()));
-  });
+  const backEnd = withLocalBackEnd();
   beforeEach(async () => {
     await StorageUtils.instanceAsync();
-    await fetch(base + 'dev/ringtones?reset=1');
+    await fetch(backEnd.base() + 'dev/ringtones?reset=1');
   });
 
   it('fills the list with "铃声" and the place of each ring on code 0', async () => {
@@ -83,7 +70,8 @@ describe('the ring list against the local back-end', () => {
     ['no code', 'dev/fault?path=hdAlarm/getRingtoneList&kind=nocode'],
     ['status 500', 'dev/fault?path=hdAlarm/getRingtoneList&kind=500'],
   ])('leaves the list as it was on %s', async (_name, knob) => {
-    await fetch(base + knob);
+    await fetch(backEnd.base() + knob);
+
     const list: RingtoneItem[] = [{ label: '铃声1', ringName: 'kept' }];
     await getRingtoneList(list);
     expect(list).toEqual([{ label: '铃声1', ringName: 'kept' }]);

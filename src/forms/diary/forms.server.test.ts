@@ -1,17 +1,14 @@
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
-import { armFault, clearFaults, type FaultKind } from '../../../dev/server/faults';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { armFault, type FaultKind } from '../../../dev/server/faults';
 import { routes as diaryRoutes } from '../../../dev/server/routes/diary';
 import { routes as questionnaireRoutes } from '../../../dev/server/routes/questionnaire';
-import { resetDevState } from '../../../dev/server/state';
-import { config } from '../../config';
+
 import { HttpTimeouts } from '../../net/HttpManager';
 import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
-import { saveUserId, StorageUtils } from '../../utils/StorageUtils';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { questionnaireRequests } from '../questionnaire/questionnaireApi';
 import { loadHistory, loadQuestionnaires } from '../questionnaire/questionnaires';
 import { diaryRequests } from './diaryApi';
@@ -20,24 +17,16 @@ import { DIARY_QUESTIONS, DiaryForm } from './DiaryForm';
 // The network toast of a timed-out request needs a screen.
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-let server: Server;
 const timeouts = { ...HttpTimeouts };
 
-beforeAll(async () => {
-  server = await createDevServer({ routes: [...diaryRoutes, ...questionnaireRoutes], log: () => {} });
-  config.apiBaseUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
-beforeEach(async () => {
-  resetDevState();
-  await StorageUtils.instanceAsync();
-  saveUserId('20037');
+withLocalBackEnd({ routes: [...diaryRoutes, ...questionnaireRoutes], user: '20037' });
+beforeEach(() => {
   HttpTimeouts.receiveMs = 300;
 });
 afterEach(() => {
-  clearFaults();
   Object.assign(HttpTimeouts, timeouts);
 });
+
 
 function diary() {
   let closed = 0;

@@ -1,10 +1,7 @@
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
-import { armFault, clearFaults, type FaultKind } from '../../../dev/server/faults';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { armFault, type FaultKind } from '../../../dev/server/faults';
 import { routes as enrolmentRoutes } from '../../../dev/server/routes/enrolment';
-import { resetDevState } from '../../../dev/server/state';
-import { config } from '../../config';
+
 import { HttpTimeouts } from '../../net/HttpManager';
 import { UserApplyBean } from '../../net/beans/questionnaire';
 import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/account';
@@ -12,7 +9,8 @@ import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
-import { saveUserId, saveUserInfo, StorageUtils } from '../../utils/StorageUtils';
+import { withLocalBackEnd } from '../../test/localBackEnd';
+import { saveUserInfo } from '../../utils/StorageUtils';
 import { EnrolmentForm, type EnrolmentDeps } from './EnrolmentForm';
 import { PSQI_ITEMS, psqiField } from './step4';
 import { ISI_ITEMS, isiField } from './step5';
@@ -25,26 +23,18 @@ vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn
 const USER_ID = '1932880017526448123';
 const PHONE = '13912345678';
 
-let server: Server;
 const timeouts = { ...HttpTimeouts };
 
-beforeAll(async () => {
-  server = await createDevServer({ routes: enrolmentRoutes, log: () => {} });
-  config.apiBaseUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+withLocalBackEnd({ routes: enrolmentRoutes, user: USER_ID });
 
-beforeEach(async () => {
-  resetDevState();
+beforeEach(() => {
   registerUserInfoCodec();
-  await StorageUtils.instanceAsync();
-  saveUserId(USER_ID);
   saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: USER_ID, phone: Number(PHONE) } }));
   HttpTimeouts.receiveMs = 300;
 });
 afterEach(() => {
-  clearFaults();
   Object.assign(HttpTimeouts, timeouts);
+
 });
 
 function openForm(app = new UserApplyBean()) {

@@ -1,36 +1,23 @@
-import type { Server } from 'node:http';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
-import { armFault, clearFaults } from '../../../dev/server/faults';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { armFault } from '../../../dev/server/faults';
 import { scoreBodies } from '../../../dev/server/routes/score';
-import { resetDevState } from '../../../dev/server/state';
-import { config } from '../../config';
 import { BlueComBean } from '../../device/BlueComBean';
 import { CloseRealEvent, ScoreDialogCloseEvent } from '../../shared/events';
 import { actNow } from '../../test/actNow';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Overlay, OverlayHost } from '../../utils/overlay';
-import { saveUserId, StorageUtils } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { showMultiPersonDialog } from './MultiPersonRecordDialog';
 import { showScoreDialog, STAR_OFF, STAR_ON } from './ScoreDialog';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn(), showNetworkDownToast: vi.fn() }));
 
-let server: Server;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  config.apiBaseUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+withLocalBackEnd();
 
 let events: string[];
 beforeEach(async () => {
-  resetDevState();
-  clearFaults();
-  await StorageUtils.instanceAsync();
-  saveUserId('10001');
   BlueComBean.recordId = 'box/rec/20260301';
   BlueComBean.serverId = '7788';
   EventBusUtils.init();

@@ -1,21 +1,11 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { checkSleepKnobs, routes } from '../../../dev/server/routes/monitorHome';
-import { config } from '../../config';
 import { BaseResult } from '../../net/BaseResult';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { checkSleepTipOf, requestBannerList, requestCheckSleep, requestUserRemind } from './homeRequests';
 
-let server: Server;
-const saved = config.apiBaseUrl;
-beforeAll(async () => {
-  server = await createDevServer({ routes, log: () => undefined });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = saved;
-  await new Promise<void>((r) => server.close(() => r()));
-});
+withLocalBackEnd({ routes });
+
 beforeEach(() => Object.assign(checkSleepKnobs(), { tip: '', code: 200, asked: [] }));
 
 describe('the monitoring page requests', () => {

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneRecordState } from '../../../dev/server/routes/phoneRecord';
 import { RootView } from '../../app/RootView';
 import '../../app/screens';
-import { config } from '../../config';
 import { FakeAudioRecorder } from '../../platform/audio-recorder';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { Navigation, registerPage } from '../../utils/navigation';
-import { StorageUtils, saveUserId } from '../../utils/StorageUtils';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
 import { fakeSplitSink } from '../recorder/testSink';
 import { PhoneRecordingView } from './PhoneRecordingView';
@@ -26,23 +23,13 @@ registerPage('PhoneRecordStartView', PhoneRecordStartView);
 registerPage('PhoneRecordingView', PhoneRecordingView);
 registerPage('RecordEndView', ({ isOver15Min }: { isOver15Min: boolean }) => <div>{isOver15Min ? 'report' : 'short'}</div>);
 
-let server: Server;
-const saved = config.apiBaseUrl;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = saved;
-  await new Promise<void>((r) => server.close(() => r()));
-});
+withLocalBackEnd();
 
 let mic: FakeAudioRecorder;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  await StorageUtils.instanceAsync();
-  saveUserId('10001');
+
   resetStopDebounceForTest();
   Object.assign(phoneRecordState(), { start: 'ok', stop: 'ok' });
   mic = new FakeAudioRecorder();

@@ -1,12 +1,10 @@
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { phoneRecordState } from '../../../dev/server/routes/phoneRecord';
-import { config } from '../../config';
 import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { notificationsPort, type FakeLocalNotifier } from '../../platform/notifications';
 import { EnvironmentEvent } from '../../shared/deviceEvents';
 import { ScreenScope } from '../../shared/screens';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { NotificationUtils, RECORD_NOTIFICATION_ID } from '../../utils/NotificationUtils';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
@@ -39,17 +37,7 @@ describe('level filter', () => {
 });
 
 // The record requests go to the local back-end; the navigator and the clock are fakes.
-let server: Server;
-let base = '';
-const saved = config.apiBaseUrl;
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  base = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = saved;
-  await new Promise<void>((r) => server.close(() => r()));
-});
+withLocalBackEnd();
 
 interface Harness {
   ports: PhoneRecordPorts;
@@ -111,8 +99,8 @@ const WAIT = { timeout: 5000 };
 const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
-  config.apiBaseUrl = base;
   EventBusUtils.init();
+
   NotificationUtils.resetForTest();
   resetStopDebounceForTest();
   const s = phoneRecordState();

@@ -1,9 +1,7 @@
-import type { Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordLayout, recordsState } from '../../../dev/server/routes/records';
-import { resetDevState } from '../../../dev/server/state';
 import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { filesPort, FakeFileSystem } from '../../platform/files';
 import { saveToken, saveUserId, StorageUtils } from '../../utils/StorageUtils';
@@ -17,20 +15,16 @@ import { stopRecordQuietly, uploadSplit } from './uploadSplit';
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 // The recorder, the split store and the upload against the local back-end, which checks every part.
-let server: Server;
-let base = '';
 let requests: { path: string; contentType: string; body: Buffer }[];
 
-beforeAll(async () => {
-  server = await createDevServer({ log: () => undefined });
-  server.prependListener('request', (req) => {
+const backEnd = withLocalBackEnd();
+beforeAll(() => {
+  backEnd.server().prependListener('request', (req) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => requests.push({ path: req.url ?? '', contentType: String(req.headers['content-type']), body: Buffer.concat(chunks) }));
   });
-  config.apiBaseUrl = base = await listen(server, 0);
 });
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
 let recorder: FakeAudioRecorder;
 let files: FakeFileSystem;
@@ -55,8 +49,8 @@ function newRecorder(): void {
 }
 
 beforeEach(async () => {
-  resetDevState();
   inFlight = 0;
+
   clock = Date.UTC(2026, 2, 2, 6);
   const pr = phoneRecordState();
   pr.stop = 'ok';
@@ -166,7 +160,7 @@ describe('the upload of a split', () => {
     try {
       expect(await uploadSplit({ recordId: 9, userId: '1', startTime: 0, endTime: 0, splitId: 1, offset: 1, splitLength: 1, lastFlag: true }, Uint8Array.of(1))).toBe('retry');
     } finally {
-      config.apiBaseUrl = base;
+      config.apiBaseUrl = backEnd.base();
     }
     await new Promise((r) => setTimeout(r, 5));
     expect(vi.mocked(showToast)).not.toHaveBeenCalled();

@@ -1,10 +1,9 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes as loginRoutes } from '../../../dev/server/routes/login';
 import { routes as commonRoutes } from '../../../dev/server/routes/common';
-import { devState, resetDevState } from '../../../dev/server/state';
+import { devState } from '../../../dev/server/state';
 import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { setSecretNetForTest } from '../../utils/mask';
@@ -15,20 +14,16 @@ import { authCodeRequest, getRelatedLinks, loginRequest } from './session';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
-let server: Server;
 const serverLog: string[] = [];
 const smsSent: Array<[string, string]> = [];
 const PHONE = '13912345678';
 
-beforeAll(async () => {
-  server = await createDevServer({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]) });
-  config.apiBaseUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+// Logged out: these tests log in.
+withLocalBackEnd({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]), user: null });
 
 beforeEach(async () => {
-  resetDevState();
   registerUserInfoCodec();
+
   await StorageUtils.instanceAsync();
   vi.mocked(showToast).mockClear();
 });

@@ -1,8 +1,8 @@
 import { createHmac } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { listen } from '../../../dev/server/app';
+import type { IncomingMessage } from 'node:http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { captureLogs } from '../../utils/LogUtils';
 import { OSS_RETRY_DELAYS_MS, OssUploadUtils } from './OssUploadUtils';
 import { authorization, stringToSign } from './ossSign';
@@ -22,27 +22,32 @@ describe('object-storage signature', () => {
 });
 
 describe('editUserHead', () => {
-  let server: Server;
-  let url: string;
   const seen: Array<{ req: IncomingMessage; body: Buffer }> = [];
   let failFirst = 0;
+  // The object store is the local back-end with one route that takes (or refuses) every upload.
+  const store = withLocalBackEnd({
+    routes: [
+      {
+        method: '*',
+        path: '*',
+        handle: (ctx) => {
+          seen.push({ req: ctx.req, body: ctx.rawBody });
+          if (failFirst > 0) {
+            failFirst--;
+            return { status: 503, text: '' };
+          }
+          return { status: 200, text: '' };
+        },
+      },
+    ],
+  });
+  let url: string;
 
-  beforeAll(async () => {
-    server = createServer((req, res) => {
-      const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
-      req.on('end', () => {
-        seen.push({ req, body: Buffer.concat(chunks) });
-        if (failFirst > 0) {
-          failFirst--;
-          res.writeHead(503).end();
-        } else res.writeHead(200).end();
-      });
-    });
-    url = await listen(server, 0);
+  beforeEach(() => {
+    url = store.base();
     Object.assign(config.oss, { bucket: 'bkt', endpoint: url.replace(/\/$/, ''), region: 'oss-test', accessKeyId: 'LTAI5tKeyId0000000000000', accessKeySecret: SECRET });
   });
-  afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
   afterEach(() => {
     OssUploadUtils.resetForTest();
     seen.length = 0;

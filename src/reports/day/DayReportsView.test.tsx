@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes as reportRoutes } from '../../../dev/server/routes/reports';
 import { ok, type DevRoute } from '../../../dev/server/types';
-import { config } from '../../config';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { OverlayHost } from '../../utils/overlay';
 import { StorageUtils } from '../../utils/StorageUtils';
@@ -20,17 +18,8 @@ const craftedDay: DevRoute = {
   path: 'app/getSleepReportDailyNew',
   handle: (ctx) => (ctx.query.get('date') === '2024-05-14' && crafted ? ok(crafted) : reportRoutes[0].handle(ctx)),
 };
-let server: Server;
-const savedBase = config.apiBaseUrl;
+withLocalBackEnd({ routes: [craftedDay, ...reportRoutes.slice(1)] });
 
-beforeAll(async () => {
-  server = await createDevServer({ routes: [craftedDay, ...reportRoutes.slice(1)] });
-  config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-});
-afterAll(async () => {
-  config.apiBaseUrl = savedBase;
-  await new Promise<void>((r) => server.close(() => r()));
-});
 beforeEach(async () => {
   EventBusUtils.resetForTest();
   await StorageUtils.instanceAsync();

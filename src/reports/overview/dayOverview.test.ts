@@ -1,10 +1,9 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DevRoute } from '../../../dev/server/types';
 import { config } from '../../config';
 import { RecordReportApi } from '../../net/api/apis';
 import { BaseResult } from '../../net/BaseResult';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { weekMarkStartDate } from '../weeks';
 import { planTimeTexts, saveSharePicture } from '../personal/personalReport';
@@ -127,20 +126,13 @@ describe('regulation and personal texts', () => {
 });
 
 describe('report requests of the day against the local back-end', () => {
-  let server: Server;
-  let base: string;
   const seen: Array<{ url: string; contentType?: string }> = [];
   const spy: DevRoute = { method: '*', path: 'spy/*', handle: (ctx) => (seen.push({ url: ctx.req.url ?? '', contentType: ctx.headers['content-type'] }), { json: { code: 200, data: {} } }) };
-  const saved = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await createDevServer({ routes: [spy], log: () => {} });
-    base = (await listen(server, 0)).replace(/\/?$/, '/');
-    config.apiBaseUrl = base + 'spy/';
+  const backEnd = withLocalBackEnd({ routes: [spy] });
+  beforeEach(() => {
+    config.apiBaseUrl = backEnd.base() + 'spy/';
   });
-  afterAll(async () => {
-    config.apiBaseUrl = saved;
-    await new Promise<void>((r) => server.close(() => r()));
-  });
+
 
   it('the brief carries the form content type; the session asks by its decimal id', async () => {
     await new RecordReportApi().getDailyBrief('2025-06-12');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { armFault, clearFaults } from '../../../dev/server/faults';
+import { armFault } from '../../../dev/server/faults';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { getSleepReportMonth, getSleepReportWeek } from '../api';
@@ -12,7 +12,6 @@ vi.mock('../charts/ReportLineChart', () => ({ ReportLineChart: ({ kind, values }
 
 withLocalBackEnd();
 beforeEach(async () => {
-  clearFaults();
   inFlight.length = 0;
   await StorageUtils.instanceAsync();
 });

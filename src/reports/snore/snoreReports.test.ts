@@ -1,12 +1,11 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { routes as reportRoutes } from '../../../dev/server/routes/reportDetail';
 import type { DevRoute } from '../../../dev/server/types';
 import { config } from '../../config';
 import { RecordReportApi } from '../../net/api/apis';
 import { SoundClipBean } from '../../net/beans/soundClip';
 import { audioPlayerPort, type FakeAudioPlayer } from '../../platform/audio-player';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { ReportLevelUtils, levelBarImage, readingText } from '../levels/ReportLevelUtils';
 import { EnvironmentReportController } from '../environment/environmentReport';
@@ -80,8 +79,6 @@ describe('report levels and texts', () => {
 });
 
 describe('report requests against the local back-end', () => {
-  let server: Server;
-  let base: string;
   const seen: Array<{ url: string; method: string; contentType?: string; body: string }> = [];
   const spy: DevRoute = {
     method: '*',
@@ -91,23 +88,15 @@ describe('report requests against the local back-end', () => {
       return { json: { code: 200, data: null } };
     },
   };
-  const saved = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await createDevServer({ routes: [...reportRoutes, spy], log: () => {} });
-    base = (await listen(server, 0)).replace(/\/?$/, '/');
-  });
-  afterAll(async () => {
-    config.apiBaseUrl = saved;
-    await new Promise<void>((r) => server.close(() => r()));
-  });
+  const backEnd = withLocalBackEnd({ routes: [...reportRoutes, spy] });
   beforeEach(async () => {
     await StorageUtils.instanceAsync();
-    config.apiBaseUrl = base;
     seen.length = 0;
+
   });
 
   it('sends the detail type as one segment and the id as it is, with the form content type', async () => {
-    config.apiBaseUrl = base + 'spy/';
+    config.apiBaseUrl = backEnd.base() + 'spy/';
     await new RecordReportApi().getDailyDetail('a/b?c#d', '1932699843725156355');
     expect(seen).toHaveLength(1);
     expect(seen[0].url).toBe('/spy/api/report/daily/detail/a%2Fb%3Fc%23d/1932699843725156355');
@@ -115,7 +104,7 @@ describe('report requests against the local back-end', () => {
   });
 
   it('asks for clips with a GET of four query fields and no body', async () => {
-    config.apiBaseUrl = base + 'spy/';
+    config.apiBaseUrl = backEnd.base() + 'spy/';
     await new RecordReportApi().getRecordFiles(2, 20, '1932699843725156356', 1);
     const u = new URL(seen[0].url, 'http://x');
     expect(seen[0].method).toBe('GET');

@@ -1,13 +1,11 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevServer, listen } from '../../../dev/server/app';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { routes as latestRoutes } from '../../../dev/server/routes/latestReport';
 import { routes as reportRoutes } from '../../../dev/server/routes/reports';
-import { resetDevState } from '../../../dev/server/state';
 import { config } from '../../config';
 import { BaseResult } from '../../net/BaseResult';
 import '../../net/beans';
 import { DayReportBean, LatestDayReportBean } from '../../net/beans/dayReport';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { HomeController, type HomePorts } from '../../monitor/home/homeController';
 import { loadLatestNight, stageShares, type TodayRequests } from './todayReport';
@@ -125,20 +123,11 @@ describe("today's report", () => {
 });
 
 describe("today's report against the local back-end", () => {
-  let server: Server;
-  const saved = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await createDevServer({ routes: [...latestRoutes, ...reportRoutes], log: () => {} });
-    config.apiBaseUrl = (await listen(server, 0)).replace(/\/?$/, '/');
-  });
-  afterAll(async () => {
-    config.apiBaseUrl = saved;
-    await new Promise<void>((r) => server.close(() => r()));
-  });
+  withLocalBackEnd({ routes: [...latestRoutes, ...reportRoutes] });
   beforeEach(async () => {
-    resetDevState();
     await StorageUtils.instanceAsync();
   });
+
 
   it('loads the latest night, then its stages', async () => {
     const c = home();

@@ -1,14 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { armFault, clearFaults } from '../../../dev/server/faults';
-import { phaseIdOf } from '../../../dev/server/routes/treatment';
+import { phaseIdOf, routes as treatmentRoutes } from '../../../dev/server/routes/treatment';
 import { CommonApi } from '../../net/api';
 import { PatientTaskBean } from '../../net/beans/treatment';
 import { captureLogs } from '../../utils/LogUtils';
-import { treatmentServer } from '../testServer';
+import { withLocalBackEnd } from '../../test/localBackEnd';
 import { HomeTreatmentRecordView, getHomeTreatmentSessionList } from './HomeTreatmentRecordView';
 
-const server = treatmentServer();
+const server = withLocalBackEnd({ routes: treatmentRoutes });
 const knobs = (body: object) =>
   fetch(server.base() + 'dev/treatment', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 const task = PatientTaskBean.fromJson({ nickName: '晓雯', taskPhaseId: phaseIdOf(0) });
