@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
-import { fakeCentral } from '../device/testLink';
+import { fakeCentral } from '../test/testLink';
 import { attachAfterFirstFrame, rebuildWheelOnResume, SnoozeWheelController } from '../device_ui/alarm/alarmClose';
 import { DeviceManagerController, type ManagerDeps } from '../device_ui/manager/DeviceManagerController';
 import { globalTimers } from '../device_ui/search/searchCore';

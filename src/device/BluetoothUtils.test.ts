@@ -5,7 +5,7 @@ import { captureLogs } from '../utils/LogUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BOX_UUIDS, BluetoothUtils, QMB_UUIDS, cancelBleConnect, filterScanResult } from './BluetoothUtils';
 import * as FrameParser from './FrameParser';
-import { TEST_DEVICE, callbacks, connectedLink, fakeCentral } from './testLink';
+import { TEST_DEVICE, callbacks, connectedLink, fakeCentral } from '../test/testLink';
 
 const named = (name: string): ScanResult => ({ deviceId: name || 'X', name, rssi: -50, serviceUuids: [] });
 

@@ -5,9 +5,9 @@ import { StorageUtils, pairCodeKey, saveComInt, savePairCode, saveUserId } from 
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BluetoothUtils } from './BluetoothUtils';
 import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
-import { hex, toHex } from './hex';
+import { hex, toHex } from '../test/hex';
 import { crc16 } from './MessageDataBean';
-import { connectedLink, fakeCentral, writtenFrames } from './testLink';
+import { connectedLink, fakeCentral, writtenFrames } from '../test/testLink';
 
 const z = (n: number) => Array(n).fill('00').join(' ');
 const T = 0x0102030405; // a "now" whose bytes are easy to read

@@ -5,7 +5,7 @@ import { captureLogs } from '../utils/LogUtils';
 import { resetAfterLinkLoss } from './BlueComBean';
 import { RealDataEvent } from '../shared/deviceEvents';
 import { FrameParser, handleNotification, PACKET_BUFFER_SIZE, resetFrameParserForTest } from './FrameParser';
-import { hex, toHex } from './hex';
+import { hex, toHex } from '../test/hex';
 import { MessageDataBean } from './MessageDataBean';
 
 function frame(cmd: number, payload: number[] = []): Uint8Array {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseConstants } from '../utils/BaseConstants';
-import { hex, toHex } from './hex';
+import { hex, toHex } from '../test/hex';
 import { MessageDataBean, crc16 } from './MessageDataBean';
 
 afterEach(() => {

@@ -7,11 +7,11 @@ import { setSecretNetForTest } from '../utils/mask';
 import { StorageUtils, getPairCode, getWifiPassword, pairCodeKey } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
-import { le32 } from './dispatch/testFrames';
+import { le32 } from '../test/testFrames';
 import { handleNotification, resetFrameParserForTest } from './FrameParser';
 import { crc16 } from './MessageDataBean';
 import { onReplyFrame } from './reply/replyEntry';
-import { connectedLink, writtenFrames } from './testLink';
+import { connectedLink, writtenFrames } from '../test/testLink';
 
 // Canary: a secret sent to or reported by a device reaches no log sink (console, LogUtils
 // sinks, log files) in any form a line might print it. The net that masks registered secrets

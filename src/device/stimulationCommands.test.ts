@@ -5,10 +5,10 @@ import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils } from '../utils/StorageUtils';
 import { resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
-import { toHex } from './hex';
+import { toHex } from '../test/hex';
 import { config } from '../config';
 import { StartParadigmMsg, checkPrescription, type ParadigmPrescription } from './messages';
-import { connectedLink } from './testLink';
+import { connectedLink } from '../test/testLink';
 
 // The sender is loaded before any module mock could apply; the toast is watched at antd-mobile.
 const toast = vi.fn();

@@ -10,7 +10,7 @@ import { showToast } from '../utils/toast';
 import { AppException, RequestFailedException, ServerStatusException, StatusOtherException } from './AppException';
 import { HttpManager, HttpTimeouts, RequestParams, joinUrl, setConnectProbe } from './HttpManager';
 import { LoginHomeApi } from './api/apis';
-import { nodeConnectProbe } from './interceptors/nodeConnectProbe';
+import { nodeConnectProbe } from '../test/nodeConnectProbe';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 

@@ -13,7 +13,7 @@ import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { MainApp } from './MainApp';
-import { resetRoot } from './testKit';
+import { resetRoot } from '../../test/testKit';
 
 const HOURS = 8;
 const PUSHES_PER_SECOND = 10;

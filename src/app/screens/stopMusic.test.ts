@@ -4,8 +4,8 @@ import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
-import { connectedLink, fakeCentral, writtenFrames } from '../../device/testLink';
-import { toHex } from '../../device/hex';
+import { connectedLink, fakeCentral, writtenFrames } from '../../test/testLink';
+import { toHex } from '../../test/hex';
 
 // The ring preview of the alarm-clock box is stopped when its settings page closes.
 beforeEach(async () => {

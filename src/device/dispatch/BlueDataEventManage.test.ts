@@ -18,7 +18,7 @@ import {
 } from '../../shared/deviceEvents';
 import { recordingSenders, setSenders } from '../session/senders';
 import { BlueDataEventManage, BoxRename, getIsTimeRight } from './BlueDataEventManage';
-import { chars, collectEvents, field, flush, frame, le32, z } from './testFrames';
+import { chars, collectEvents, field, flush, frame, le32, z } from '../../test/testFrames';
 import { setRelayClient, type RelayRequest } from './uploadBoxState';
 
 const toast = vi.hoisted(() => ({ bottom: [] as string[] }));

@@ -14,7 +14,7 @@ import {
 } from '../../shared/deviceEvents';
 import { recordingSenders, setSenders } from '../session/senders';
 import { BlueDataQ30sEventManage, setStopTreatmentSession } from './BlueDataQ30sEventManage';
-import { collectEvents, field, flush, frame, le32, le64, z } from './testFrames';
+import { collectEvents, field, flush, frame, le32, le64, z } from '../../test/testFrames';
 
 let rec: ReturnType<typeof recordingSenders>;
 let bus: ReturnType<typeof collectEvents>;

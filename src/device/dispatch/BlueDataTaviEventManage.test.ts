@@ -17,7 +17,7 @@ import {
 } from '../../shared/deviceEvents';
 import { BlueDataTaviEventManage } from './BlueDataTaviEventManage';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
-import { chars, collectEvents, field, flush, frame, le32, le64, z } from './testFrames';
+import { chars, collectEvents, field, flush, frame, le32, le64, z } from '../../test/testFrames';
 
 let bus: ReturnType<typeof collectEvents>;
 const read = (cmd: number, payload: number[]) => BlueDataTaviEventManage.onRead(frame(cmd, payload));

@@ -6,7 +6,7 @@ import { resetDeviceValuesForTest } from '../reply/deviceValues';
 import { BlueDataEventManage } from './BlueDataEventManage';
 import { BlueDataQ30sEventManage } from './BlueDataQ30sEventManage';
 import { BlueDataTaviEventManage } from './BlueDataTaviEventManage';
-import { collectEvents, flush, frame, le32, le64, taviInfo, z } from './testFrames';
+import { collectEvents, flush, frame, le32, le64, taviInfo, z } from '../../test/testFrames';
 
 // Fields no device can mean reach neither the shared device state nor an event: the last good
 // value stays, and the raw value is logged once.

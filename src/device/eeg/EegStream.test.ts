@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { collectEvents, flush, le16, le32 } from '../dispatch/testFrames';
+import { collectEvents, flush, le16, le32 } from '../../test/testFrames';
 import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
 import { MessageDataBean } from '../MessageDataBean';
 import { decodeEegPayload, EegStream, subscribeEegStream } from './EegStream';

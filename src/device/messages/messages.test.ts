@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { toHex } from '../hex';
+import { toHex } from '../../test/hex';
 import { MessageDataBean } from '../MessageDataBean';
 import { SetParadigmMsg, StartParadigmMsg, UpDateTaviBoxNameMsg, type ParadigmPrescription } from './index';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../utils/LogUtils';
-import { hex } from '../hex';
+import { hex } from '../../test/hex';
 import { BaseReply, byte2StrContent, charText, PayloadRangeError, skipText, u16, u32, u64, u64n, utf8Text } from './BaseReply';
 
 describe('integer readers', () => {

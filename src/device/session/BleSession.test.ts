@@ -7,7 +7,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { getCom, saveCom, StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
-import { collectEvents, flush, frame } from '../dispatch/testFrames';
+import { collectEvents, flush, frame } from '../../test/testFrames';
 import { EegStream } from '../eeg/EegStream';
 import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent, HeadConnectEvent, RecordIdEvent } from '../../shared/deviceEvents';
 import {

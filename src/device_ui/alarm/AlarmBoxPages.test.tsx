@@ -5,7 +5,7 @@ import '../../app/screens';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { BlueDataTaviEventManage } from '../../device/dispatch/BlueDataTaviEventManage';
-import { frame, taviInfo } from '../../device/dispatch/testFrames';
+import { frame, taviInfo } from '../../test/testFrames';
 import { EnvironmentEvent, TaviSnoreEvent } from '../../shared/deviceEvents';
 import { PageFlags } from '../../shared/pageFlags';
 import { EventBusUtils } from '../../utils/EventBusUtils';

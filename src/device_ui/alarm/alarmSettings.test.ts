@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
-import { toHex } from '../../device/hex';
-import { connectedLink, writtenFrames } from '../../device/testLink';
+import { toHex } from '../../test/hex';
+import { connectedLink, writtenFrames } from '../../test/testLink';
 import type { FakeBleCentral } from '../../platform/ble/fake';
 import { AlarmClockBean } from '../../net/beans/alarm';
 import { AlarmListEvent, AlarmSetEvent } from '../../shared/deviceEvents';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserApplyBean } from '../../net/beans/questionnaire';
 import { captureLogs } from '../../utils/LogUtils';
 import { EnrolmentForm, TEXT_LIMIT_TOAST } from './EnrolmentForm';
-import { fake, flush, open, saved, SITES } from './formFixture';
+import { fake, flush, open, saved, SITES } from '../../test/formFixture';
 import { calendarDateText, wholeNumber } from './values';
 
 

@@ -4,7 +4,7 @@ import { captureLogs } from '../../utils/LogUtils';
 import { PickerTime } from '../../utils/pickers/PickerTime';
 import { setUpTimeWheels } from '../../utils/pickers/timeWheels';
 import type { EnrolmentForm } from './EnrolmentForm';
-import { fake, flush, open, saved } from './formFixture';
+import { fake, flush, open, saved } from '../../test/formFixture';
 import { PSQI_EARLIEST, PSQI_ITEMS, PSQI_KEYS, PSQI_LATEST, onTimePicked, psqiField } from './step4';
 import { ISI_ITEMS, isiField } from './step5';
 import { scField } from './step6';

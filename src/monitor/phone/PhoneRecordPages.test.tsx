@@ -7,7 +7,7 @@ import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
-import { fakeSplitSink } from '../recorder/testSink';
+import { fakeSplitSink } from '../../test/testSink';
 import { PhoneRecordingView } from './PhoneRecordingView';
 import { PhoneRecordStartView } from './PhoneRecordStartView';
 import { resetStopDebounceForTest } from './phoneRecording';

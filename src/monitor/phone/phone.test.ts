@@ -8,7 +8,7 @@ import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { NotificationUtils, RECORD_NOTIFICATION_ID } from '../../utils/NotificationUtils';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
-import { fakeSplitSink } from '../recorder/testSink';
+import { fakeSplitSink } from '../../test/testSink';
 import type { KeptSplit } from '../recorder/SplitStore';
 import { LevelFilter } from './levelFilter';
 import { phoneRecordPorts } from './phonePorts';

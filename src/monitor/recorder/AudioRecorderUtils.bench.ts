@@ -8,7 +8,7 @@ import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { AudioRecorderUtils } from './AudioRecorderUtils';
-import { fakeSplitSink } from './testSink';
+import { fakeSplitSink } from '../../test/testSink';
 
 LogUtils.setQuiet(true);
 EventBusUtils.init();

@@ -4,7 +4,7 @@ import { EnvironmentEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { AudioRecorderUtils, FLUSH_INTERVAL_MS } from './AudioRecorderUtils';
 import type { KeptSplit } from './SplitStore';
-import { fakeSplitSink } from './testSink';
+import { fakeSplitSink } from '../../test/testSink';
 import { buildWavHeader } from './wavHeader';
 
 /** n samples of one value, little-endian. */

@@ -5,7 +5,7 @@ import { GetTodayRecordEvent } from '../../shared/deviceEvents';
 import { NavigationEvent, StopProgressEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens/ScreenTable';
 import { listenSendQueue, BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { connectedLink, writtenFrames } from '../../device/testLink';
+import { connectedLink, writtenFrames } from '../../test/testLink';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, getCom, saveCom } from '../../utils/StorageUtils';
 import type { ReportRequests } from '../api';

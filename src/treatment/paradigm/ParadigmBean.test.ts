@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
-import { toHex } from '../../device/hex';
+import { toHex } from '../../test/hex';
 import { SetParadigmMsg } from '../../device/messages';
-import { connectedLink, writtenFrames } from '../../device/testLink';
+import { connectedLink, writtenFrames } from '../../test/testLink';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils } from '../../utils/StorageUtils';

@@ -1,4 +1,4 @@
-/** "5A A5 02" or "5aa502" -> bytes. Test vectors and logs use this one helper. */
+/** "5A A5 02" or "5aa502" -> bytes, for test vectors. */
 export function hex(text: string): Uint8Array {
   const clean = text.replace(/[\s,]/g, '');
   if (clean.length % 2 !== 0 || /[^0-9a-fA-F]/.test(clean)) throw new Error('bad hex: ' + text);

@@ -1,6 +1,6 @@
 // Tests and benches: a split sink that hands each cut split to a callback and keeps nothing.
-import type { SplitSink } from './AudioRecorderUtils';
-import type { KeptSplit } from './SplitStore';
+import type { SplitSink } from '../monitor/recorder/AudioRecorderUtils';
+import type { KeptSplit } from '../monitor/recorder/SplitStore';
 
 export function fakeSplitSink(onSend: (split: KeptSplit, body: Uint8Array) => void = () => {}): SplitSink & { abandoned: (string | number)[] } {
   const abandoned: (string | number)[] = [];

@@ -1,10 +1,10 @@
 // Test double of the search dialogs' dependencies: a scriptable link, recorded senders and
 // storage, the app's real bus and the real 500 ms guard, timers from the (fake) global clock.
-import type { DeviceBean } from '../../device/types';
-import type { ScanResult } from '../../platform/ble/types';
-import { isConnectStateEventTooFast } from '../../utils/clickGuard';
-import { EventBusUtils } from '../../utils/EventBusUtils';
-import { globalTimers, type SearchDeps } from './searchCore';
+import type { DeviceBean } from '../device/types';
+import type { ScanResult } from '../platform/ble/types';
+import { isConnectStateEventTooFast } from '../utils/clickGuard';
+import { EventBusUtils } from '../utils/EventBusUtils';
+import { globalTimers, type SearchDeps } from '../device_ui/search/searchCore';
 
 export interface FakeSearchLink {
   deps: SearchDeps;

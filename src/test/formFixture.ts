@@ -1,10 +1,10 @@
 // A form on fake requests and dialogs, for the node tests of the steps.
 import { vi } from 'vitest';
-import { BaseResult } from '../../net/BaseResult';
-import type { RequestParams } from '../../net/HttpManager';
-import { UserApplyBean } from '../../net/beans/questionnaire';
-import { EnrolmentForm, type EnrolmentDeps, type StoredUser } from './EnrolmentForm';
-import type { EnrolmentRequests } from './enrolmentApi';
+import { BaseResult } from '../net/BaseResult';
+import type { RequestParams } from '../net/HttpManager';
+import { UserApplyBean } from '../net/beans/questionnaire';
+import { EnrolmentForm, type EnrolmentDeps, type StoredUser } from '../forms/enrolment/EnrolmentForm';
+import type { EnrolmentRequests } from '../forms/enrolment/enrolmentApi';
 
 export interface Fake {
   deps: EnrolmentDeps;

@@ -1,6 +1,6 @@
 import http from 'node:http';
 import https from 'node:https';
-import type { ConnectProbe } from '../HttpManager';
+import type { ConnectProbe } from '../net/HttpManager';
 
 // Node only (tools and tests): the socket says when the connection stands.
 export const nodeConnectProbe: ConnectProbe = (cfg, connected) => ({

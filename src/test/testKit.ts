@@ -1,13 +1,13 @@
-import { recordingSenders, setSenders, type DeviceSenders } from '../../device/session/senders';
+import { recordingSenders, setSenders, type DeviceSenders } from '../device/session/senders';
 // Shared set-up of the root-state tests: fresh globals and spies in place of the neighbours.
 import { vi } from 'vitest';
-import { MainApp } from './MainApp';
-import { resetRootServicesForTest, rootServices, type RootSenders } from './rootServices';
-import { resetBlueComBeanForTest } from '../../device/BlueComBean';
-import { resetPageFlagsForTest } from '../../shared/pageFlags';
-import { BaseConstants } from '../../utils/BaseConstants';
-import { Navigation } from '../../utils/navigation';
-import { resetSessionForTest } from '../../device/session/BleSession';
+import { MainApp } from '../app/root/MainApp';
+import { resetRootServicesForTest, rootServices, type RootSenders } from '../app/root/rootServices';
+import { resetBlueComBeanForTest } from '../device/BlueComBean';
+import { resetPageFlagsForTest } from '../shared/pageFlags';
+import { BaseConstants } from '../utils/BaseConstants';
+import { Navigation } from '../utils/navigation';
+import { resetSessionForTest } from '../device/session/BleSession';
 
 export function resetRoot(): void {
   MainApp.resetForTest();

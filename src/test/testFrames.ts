@@ -1,6 +1,6 @@
 // Test helpers: reply frames as the receive parser hands them on (payload ends with the CRC).
-import { EventBusUtils } from '../../utils/EventBusUtils';
-import { MessageDataBean } from '../MessageDataBean';
+import { EventBusUtils } from '../utils/EventBusUtils';
+import { MessageDataBean } from '../device/MessageDataBean';
 
 export const le32 = (v: number) => MessageDataBean.intToBytes(v);
 export const le64 = (v: number) => MessageDataBean.longToBytes(v);

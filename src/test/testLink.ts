@@ -1,12 +1,12 @@
 // Test helpers: a fake central with the characteristics of the mode, and a connected link.
 import { vi } from 'vitest';
-import { blePort } from '../platform/ble';
+import { blePort } from '../platform/ble/index';
 import { FakeBleCentral } from '../platform/ble/fake';
 import type { ScanResult } from '../platform/ble/types';
 import { BaseConstants } from '../utils/BaseConstants';
-import { BluetoothUtils, uuidSetFor } from './BluetoothUtils';
-import { MessageDataBean } from './MessageDataBean';
-import type { BluetoothConnectCallback } from './types';
+import { BluetoothUtils, uuidSetFor } from '../device/BluetoothUtils';
+import { MessageDataBean } from '../device/MessageDataBean';
+import type { BluetoothConnectCallback } from '../device/types';
 
 export const TEST_DEVICE: ScanResult = { deviceId: 'AA:BB', name: 'XBOX-1', rssi: -40, serviceUuids: [] };
 
