@@ -18,7 +18,6 @@ mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'assets', 'main.js'), 'export {};');
 const backEnd = withLocalBackEnd({ staticDir: dist, sms: (phone, code) => sent.set(phone, code) });
 
-
 type Json = Record<string, unknown>;
 
 async function login(phone: string): Promise<Record<string, string>> {

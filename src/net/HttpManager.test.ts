@@ -58,7 +58,6 @@ afterAll(async () => {
 beforeEach(async () => {
   await StorageUtils.instanceAsync();
   vi.mocked(showToast).mockClear();
-
 });
 
 afterEach(() => {

@@ -4,7 +4,6 @@ import { recordLayout, recordsState } from './records';
 
 const backEnd = withLocalBackEnd();
 
-
 const META = { recordId: 1, userId: 'u', startTime: 1, endTime: 2, source: 2, splitId: 0, offset: 0, splitLength: 2, lastFlag: false, filter: false };
 type Part = [name: string, body: BlobPart, fileName: string, type: string];
 const data: Part = ['data', new Uint8Array([1, 2]), 'test.data', 'application/octet-stream'];

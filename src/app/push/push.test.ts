@@ -126,7 +126,6 @@ describe('registration id report', () => {
     ],
   });
 
-
   it('posts the id in the query and the body', async () => {
     reportRegistrationId('1a0018970af4f1e2b5c');
     await vi.waitFor(() => expect(seen).toHaveLength(1));

@@ -71,7 +71,6 @@ describe('the ring list against the local back-end', () => {
     ['status 500', 'dev/fault?path=hdAlarm/getRingtoneList&kind=500'],
   ])('leaves the list as it was on %s', async (_name, knob) => {
     await fetch(backEnd.base() + knob);
-
     const list: RingtoneItem[] = [{ label: '铃声1', ringName: 'kept' }];
     await getRingtoneList(list);
     expect(list).toEqual([{ label: '铃声1', ringName: 'kept' }]);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { armFault, type FaultKind } from '../../../dev/server/faults';
 import { routes as diaryRoutes } from '../../../dev/server/routes/diary';
 import { routes as questionnaireRoutes } from '../../../dev/server/routes/questionnaire';
-
 import { HttpTimeouts } from '../../net/HttpManager';
 import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
@@ -26,7 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   Object.assign(HttpTimeouts, timeouts);
 });
-
 
 function diary() {
   let closed = 0;

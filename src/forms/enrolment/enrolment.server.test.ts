@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { armFault, type FaultKind } from '../../../dev/server/faults';
 import { routes as enrolmentRoutes } from '../../../dev/server/routes/enrolment';
-
 import { HttpTimeouts } from '../../net/HttpManager';
 import { UserApplyBean } from '../../net/beans/questionnaire';
 import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/account';
@@ -34,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   Object.assign(HttpTimeouts, timeouts);
-
 });
 
 function openForm(app = new UserApplyBean()) {

@@ -29,7 +29,6 @@ let mic: FakeAudioRecorder;
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-
   resetStopDebounceForTest();
   Object.assign(phoneRecordState(), { start: 'ok', stop: 'ok' });
   mic = new FakeAudioRecorder();

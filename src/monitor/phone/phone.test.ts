@@ -100,7 +100,6 @@ const settle = () => new Promise((r) => setTimeout(r, 30));
 
 beforeEach(() => {
   EventBusUtils.init();
-
   NotificationUtils.resetForTest();
   resetStopDebounceForTest();
   const s = phoneRecordState();

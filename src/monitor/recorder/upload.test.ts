@@ -4,7 +4,6 @@ import { config } from '../../config';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { filesPort, FakeFileSystem } from '../../platform/files';
-import { saveToken, saveUserId, StorageUtils } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { AudioRecorderUtils, FLUSH_INTERVAL_MS } from './AudioRecorderUtils';
 import { phoneRecordState } from '../../../dev/server/routes/phoneRecord';
@@ -17,7 +16,7 @@ vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn
 // The recorder, the split store and the upload against the local back-end, which checks every part.
 let requests: { path: string; contentType: string; body: Buffer }[];
 
-const backEnd = withLocalBackEnd();
+const backEnd = withLocalBackEnd({ token: 't-upload' });
 beforeAll(() => {
   backEnd.server().prependListener('request', (req) => {
     const chunks: Buffer[] = [];
@@ -50,16 +49,12 @@ function newRecorder(): void {
 
 beforeEach(async () => {
   inFlight = 0;
-
   clock = Date.UTC(2026, 2, 2, 6);
   const pr = phoneRecordState();
   pr.stop = 'ok';
   pr.stopped.length = 0;
   vi.mocked(showToast).mockClear();
   requests = [];
-  await StorageUtils.instanceAsync();
-  saveToken('t-upload');
-  saveUserId('10001');
   recorder = new FakeAudioRecorder();
   files = new FakeFileSystem();
   filesPort.set(files);

@@ -1,19 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { captureLogs } from '../../utils/LogUtils';
-import { saveToken, saveUserId, StorageUtils } from '../../utils/StorageUtils';
 import { LoginHomeApi, PackageRecordApi, RecordReportApi, UserApi } from '../api/apis';
 import { RequestParams } from '../HttpManager';
 import { bodyLogged } from './RequestLogger';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn() }));
 
-withLocalBackEnd();
-beforeEach(async () => {
-  await StorageUtils.instanceAsync();
-  saveToken('t-logger-7788');
-  saveUserId('10001');
-});
+withLocalBackEnd({ token: 't-logger-7788' });
 
 const today = () => new Date().toISOString().slice(0, 10);
 

@@ -23,7 +23,6 @@ withLocalBackEnd({ routes: [...loginRoutes, ...commonRoutes], log: (l) => server
 
 beforeEach(async () => {
   registerUserInfoCodec();
-
   await StorageUtils.instanceAsync();
   vi.mocked(showToast).mockClear();
 });

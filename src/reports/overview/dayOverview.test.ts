@@ -133,7 +133,6 @@ describe('report requests of the day against the local back-end', () => {
     config.apiBaseUrl = backEnd.base() + 'spy/';
   });
 
-
   it('the brief carries the form content type; the session asks by its decimal id', async () => {
     await new RecordReportApi().getDailyBrief('2025-06-12');
     await new RecordReportApi().getSessionReportDetail('1932661207360151553');

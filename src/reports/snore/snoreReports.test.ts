@@ -92,7 +92,6 @@ describe('report requests against the local back-end', () => {
   beforeEach(async () => {
     await StorageUtils.instanceAsync();
     seen.length = 0;
-
   });
 
   it('sends the detail type as one segment and the id as it is, with the form content type', async () => {

@@ -128,7 +128,6 @@ describe("today's report against the local back-end", () => {
     await StorageUtils.instanceAsync();
   });
 
-
   it('loads the latest night, then its stages', async () => {
     const c = home();
     await loadLatestNight(c);
