@@ -1,7 +1,8 @@
 // The reports tab of the main page: its title over the daily overview, and the hub that opens the
 // report pages the overview's cards ask for. The overview's code loads as a chunk of its own.
 import '../screenRows';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../utils/PageBoundary';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
@@ -10,7 +11,7 @@ import { showNetworkDownToast } from '../../utils/toast';
 import { CutDayEvent, ReportsDayEvent, ReportsSkipEvent } from '../events';
 import { openDiary, openReport } from './reportNavigation';
 
-const NewDayReportsView = lazy(() => import('../overview/NewDayReportsView').then((m) => ({ default: m.NewDayReportsView })));
+const NewDayReportsView = retryableLazy(() => import('../overview/NewDayReportsView').then((m) => m.NewDayReportsView));
 
 export function SleepReports() {
   const own = useOwnRoute();

@@ -2,6 +2,7 @@ import { Suspense, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
 import { featureDialog } from './registry';
+import { PageBoundary } from '../PageBoundary';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
@@ -151,9 +152,11 @@ export class DialogUtils {
     return this.open(
       name,
       (close) => (
-        <Suspense fallback={null}>
-          <Dialog {...props} close={close} />
-        </Suspense>
+        <PageBoundary name={name} card onBack={() => close()}>
+          <Suspense fallback={null}>
+            <Dialog {...props} close={close} />
+          </Suspense>
+        </PageBoundary>
       ),
       rules,
     );
