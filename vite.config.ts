@@ -2,11 +2,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Folders the tests write (the journeys' build, screenshots, reports) and the production build.
+const TEST_OUTPUT = ['dist', 'dist-e2e', 'e2e/artifacts', 'test-results', 'coverage'];
+
 export default defineConfig({
   plugins: [react()],
+  // The tests' build and reports are written while `npm start` may be serving: its dev server neither
+  // reloads for them nor takes their pages as entries to pre-bundle from.
+  optimizeDeps: { entries: ['**/*.html', ...TEST_OUTPUT.map((d) => `!${d}/**`)] },
   server: {
     port: 5173,
     strictPort: false,
+    watch: { ignored: TEST_OUTPUT.map((d) => `**/${d}/**`) },
     // The back-end's path groups go to the local dev server.
     proxy: Object.fromEntries(
       ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'health', 'files', 'static'].map((p) => [

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
@@ -43,9 +43,11 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Promise<Session> {
   const browser = await launchChromium(options.chromiumArgs);
   process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+  // Pre-bundling in a folder of its own: the default one belongs to a running `npm start`.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vite-e2e-'));
   const vite = await createServer({
     logLevel: 'silent',
-    cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')),
+    cacheDir,
     server: { port: 0, host: '127.0.0.1', hmr: false },
   });
   await vite.listen();
@@ -59,6 +61,7 @@ export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Pro
     close: async () => {
       await browser.close();
       await vite.close();
+      rmSync(cacheDir, { recursive: true, force: true });
     },
   };
 }
