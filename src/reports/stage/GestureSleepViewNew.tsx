@@ -40,11 +40,12 @@ export function labelWidth(): number {
   return measured ?? FALLBACK_LABEL_WIDTH;
 }
 
-export function GestureSleepViewNew({ data, chartId = '' }: { data: SleepStageChartData; chartId?: string }) {
+/** `width`: the view's width in design units; the chart is laid out for it (the screen's by default). */
+export function GestureSleepViewNew({ data, chartId = '', width = DESIGN_WIDTH }: { data: SleepStageChartData; chartId?: string; width?: number }) {
   const [touchX, setTouchX] = useState(-5.0);
   const lw = useMemo(labelWidth, []);
   // The owner refills the same data object and rebuilds: build the bars on every render.
-  const chart = buildStageChart(data, DESIGN_WIDTH, lw);
+  const chart = buildStageChart(data, width, lw);
   const logged = useRef('');
   const last = chart.bars[chart.bars.length - 1];
   if (last && logged.current !== `${last.right}|${last.bottom}`) {
@@ -61,13 +62,13 @@ export function GestureSleepViewNew({ data, chartId = '' }: { data: SleepStageCh
   const dragging = useRef(false);
   const follow = (e: PointerEvent<HTMLDivElement>) => {
     const rect = e.currentTarget.getBoundingClientRect();
-    const scale = rect.width > 0 ? rect.width / DESIGN_WIDTH : 1;
+    const scale = rect.width > 0 ? rect.width / width : 1;
     setTouchX((e.clientX - rect.left) / scale);
   };
   return (
     <div
       data-testid="GestureSleepViewNew"
-      style={{ width: dp(DESIGN_WIDTH), height: dp(VIEW_HEIGHT), touchAction: 'pan-y', userSelect: 'none' }}
+      style={{ width: dp(width), height: dp(VIEW_HEIGHT), touchAction: 'pan-y', userSelect: 'none' }}
       onPointerDown={(e) => {
         dragging.current = true;
         e.currentTarget.setPointerCapture?.(e.pointerId);
@@ -78,7 +79,7 @@ export function GestureSleepViewNew({ data, chartId = '' }: { data: SleepStageCh
       onPointerUp={() => (dragging.current = false)}
       onPointerCancel={() => (dragging.current = false)}
     >
-      <PainterCanvas painter={painter} width={DESIGN_WIDTH} height={VIEW_HEIGHT} label="睡眠分期图" />
+      <PainterCanvas painter={painter} width={width} height={VIEW_HEIGHT} label="睡眠分期图" />
     </div>
   );
 }
