@@ -160,10 +160,11 @@ export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi'
  * In the production build: agrees to the privacy guide and logs a new phone number in with the
  * code its back-end sent (`codeFor` reads it from the journey's own back-end); ends on the tab page.
  */
-export async function logInBySms(page: Page, codeFor: (phone: string) => string | undefined): Promise<string> {
+export async function logInBySms(page: Page, codeFor: (phone: string) => string | undefined, onLoginPage?: () => Promise<void>): Promise<string> {
   await page.waitForSelector('text=同意并继续', { timeout: 20000 });
   await page.click('text=同意并继续');
   await page.waitForSelector('[data-page="LoginView"]', { timeout: 10000 });
+  await onLoginPage?.();
   const phone = '137' + String(Date.now() + Math.floor(Math.random() * 1000)).slice(-8);
   await page.fill('input[placeholder="请输入您的手机号码"]', phone);
   await page.click('text=获取验证码');

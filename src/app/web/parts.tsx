@@ -7,7 +7,7 @@ export { BACK_ICON, TitleBar, type TitleAction } from '../../utils/TitleBar';
 export function ProgressLine({ progress, visible }: { progress: number; visible: boolean }) {
   if (!visible) return null;
   return (
-    <div role="progressbar" aria-valuenow={Math.round(progress * 100)} style={{ height: dp(2), background: '#EEF0F8', flexShrink: 0 }}>
+    <div role="progressbar" aria-label="页面加载进度" aria-valuenow={Math.round(progress * 100)} style={{ height: dp(2), background: '#EEF0F8', flexShrink: 0 }}>
       <div style={{ height: '100%', width: `${Math.max(0, Math.min(1, progress)) * 100}%`, background: '#8798FB', transition: 'width 200ms' }} />
     </div>
   );
