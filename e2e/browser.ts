@@ -67,9 +67,9 @@ export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Pro
 }
 
 /** A fresh browser profile at phone size; `init` runs in the page before the app; `baseUrl`: a back-end of the journey's own. */
-export async function openApp(options: { path?: string; init?: string; baseUrl?: string } = {}): Promise<Session> {
+export async function openApp(options: { path?: string; init?: string; baseUrl?: string; chromiumArgs?: string[] } = {}): Promise<Session> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await phoneContext(browser);
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();

@@ -26,11 +26,11 @@ export async function showTab(page: Page, tab: TabName): Promise<void> {
 }
 
 /** Taps `selector` on `tab` and waits for a page (or a dialog) above the tab page; gives the page's name. */
-export async function openFrom(page: Page, tab: TabName, selector: string): Promise<string> {
+export async function openFrom(page: Page, tab: TabName, selector: string, waitMs = 10000): Promise<string> {
   await showTab(page, tab);
   await page.locator(`[data-page="MainApp"] [data-tab="${TABS.indexOf(tab)}"]`).locator(selector).first().click();
   const start = Date.now();
-  while (Date.now() - start < 10000) {
+  while (Date.now() - start < waitMs) {
     const top = await topPage(page);
     if ((top && top !== 'MainApp') || (await openDialogs(page)) > 0) return top ?? '';
     await page.waitForTimeout(100);
@@ -51,4 +51,46 @@ export async function backToTabs(page: Page): Promise<void> {
     }
   }
   throw new Error('could not get back to the tab page from ' + (await topPage(page)));
+}
+
+export interface Shown {
+  name: string | null;
+  /** The visible text of the top page (or the top dialog), title bar included. */
+  text: string;
+  /** Pictures, canvases, videos or frames that carry the content. */
+  media: number;
+  /** The text of a web page shown in a frame ('' without one). */
+  frameText: string;
+  /** The frame shows a second copy of the app. */
+  frameIsApp: boolean;
+  /** The page shows the error view. */
+  failed: boolean;
+}
+
+/** What the top page (or the open dialog over it) shows. */
+export async function shown(page: Page): Promise<Shown> {
+  const name = await topPage(page);
+  const info = await page.evaluate((sel) => {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-barrier')].filter((d) => d.offsetParent !== null || getComputedStyle(d).display !== 'none');
+    const pages = document.querySelectorAll<HTMLElement>(sel);
+    const el = dialogs.length ? dialogs[dialogs.length - 1] : pages[pages.length - 1];
+    if (!el) return { text: '', media: 0, frameText: '', frameIsApp: false, failed: false };
+    const frame = el.querySelector('iframe');
+    let frameText = '';
+    let frameIsApp = false;
+    try {
+      frameText = frame?.contentDocument?.body?.innerText.trim() ?? '';
+      frameIsApp = !!frame?.contentDocument?.querySelector('#root');
+    } catch {
+      frameText = frame ? '(cross-origin)' : '';
+    }
+    return {
+      text: el.innerText.trim(),
+      media: el.querySelectorAll('img[src]:not([src=""]), canvas, video, iframe').length,
+      frameText,
+      frameIsApp,
+      failed: !!el.querySelector('[data-page-error]'),
+    };
+  }, SHOWN);
+  return { name, ...info };
 }
