@@ -39,7 +39,8 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 const WAIT_CONTENT = 800;
 
 test('the main screens pass axe-core\'s serious and critical rules', async () => {
-  const s = await openApp({ baseUrl: serverUrl });
+  const s = await openApp({ baseUrl: serverUrl, chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  await s.context.grantPermissions(['microphone'], { origin: new URL(serverUrl).origin });
   const found: Record<string, Finding[]> = {};
   const check = async (name: string) => {
     await s.page.waitForTimeout(WAIT_CONTENT);
@@ -75,7 +76,14 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
           await check(name + ' ' + t);
         }
       }],
+      ['首页', '[data-testid="home-task"]'],
+      ['首页', '[data-testid="home-snore-card"] button'],
+      ['睡眠报告', '[data-testid="card-scan"]'],
+      ['睡眠报告', '[data-testid="card-snoring"]'],
+      ['睡眠报告', '[data-testid="card-environment"]'],
+      ['睡眠报告', '[data-testid="regulation-card"]'],
       ['我的', '[aria-label="设置"]'],
+      ['我的', 'text=查看全部订单'],
       ['我的', '[data-row="个人信息"]'],
       ['我的', '[aria-label="卡券兑换"]'],
       ['我的', '[aria-label="帮助视频"]'],
