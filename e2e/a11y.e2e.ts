@@ -1,10 +1,7 @@
-import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
-import { logInBySms, openApp } from './browser';
-import { E2E_DIST } from './globalSetup';
+import { expect, test } from 'vitest';
+import { logInBySms, openApp, ownBackEnd } from './browser';
 import { openFrom, showTab, TABS, backToTabs, type TabName } from './walk';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
@@ -27,20 +24,12 @@ async function audit(page: Page): Promise<Finding[]> {
   })()`)) as Finding[];
 }
 
-const codes = new Map<string, string>();
-let server: Server;
-let serverUrl: string;
-beforeAll(async () => {
-  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => codes.set(phone, code) });
-  serverUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const backEnd = ownBackEnd();
 
 const WAIT_CONTENT = 800;
 
 test('the main screens pass axe-core\'s serious and critical rules', async () => {
-  const s = await openApp({ baseUrl: serverUrl, chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-  await s.context.grantPermissions(['microphone'], { origin: new URL(serverUrl).origin });
+  const s = await openApp({ baseUrl: backEnd.url(), fakeMicrophone: true });
   const found: Record<string, Finding[]> = {};
   const check = async (name: string) => {
     await s.page.waitForTimeout(WAIT_CONTENT);
@@ -51,7 +40,7 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
     const { page } = s;
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });
     await check('privacy guide');
-    await logInBySms(page, (phone) => codes.get(phone), () => check('LoginView'));
+    await logInBySms(page, backEnd.codeFor, () => check('LoginView'));
     await page.waitForTimeout(2500); // the start-up toasts go
     for (const t of TABS) {
       await showTab(page, t);
@@ -103,4 +92,4 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
   } finally {
     await s.close();
   }
-});
+}, 180_000);

@@ -3,7 +3,10 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { inject } from 'vitest';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { createDevServer, listen } from '../dev/server/app';
+import { E2E_DIST } from './globalSetup';
 
 export const VIEWPORT = { width: 360, height: 690 };
 
@@ -66,11 +69,15 @@ export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Pro
   };
 }
 
-/** A fresh browser profile at phone size; `init` runs in the page before the app; `baseUrl`: a back-end of the journey's own. */
-export async function openApp(options: { path?: string; init?: string; baseUrl?: string; chromiumArgs?: string[] } = {}): Promise<Session> {
+/**
+ * A fresh browser profile at phone size; `init` runs in the page before the app; `baseUrl`: a back-end
+ * of the journey's own; `fakeMicrophone`: a granted microphone that hears Chromium's test tone.
+ */
+export async function openApp(options: { path?: string; init?: string; baseUrl?: string; fakeMicrophone?: boolean } = {}): Promise<Session> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await launchChromium(options.chromiumArgs);
+  const browser = await launchChromium(options.fakeMicrophone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []);
   const context = await phoneContext(browser);
+  if (options.fakeMicrophone) await context.grantPermissions(['microphone'], { origin: new URL(baseUrl).origin });
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));
@@ -174,4 +181,17 @@ export async function logInBySms(page: Page, codeFor: (phone: string) => string 
   await page.click('button:has-text("登录")');
   await page.waitForSelector('[data-page="MainApp"] [role="tablist"]', { timeout: 15000 });
   return phone;
+}
+
+/** A back-end of the journey's own serving the journeys' build, keeping the SMS codes it sends. */
+export function ownBackEnd(): { url: () => string; codeFor: (phone: string) => string | undefined } {
+  const codes = new Map<string, string>();
+  let server: Server | undefined;
+  let url = '';
+  beforeAll(async () => {
+    server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => codes.set(phone, code) });
+    url = await listen(server, 0);
+  });
+  afterAll(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())));
+  return { url: () => url, codeFor: (phone) => codes.get(phone) };
 }

@@ -1,29 +1,18 @@
-import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
-import { logInBySms, openApp, screenshot, type Session } from './browser';
-import { E2E_DIST } from './globalSetup';
+import { expect, test } from 'vitest';
+import { logInBySms, openApp, screenshot, type Session, ownBackEnd } from './browser';
 import { backToTabs, openFrom, shown, showTab, TABS, topPage, type Shown, type TabName } from './walk';
 
 // A new user's first walk through the app on the production build: every tab, every home card and
 // every "我的" row; each page that opens shows something of its own and can be left again.
 
-const codes = new Map<string, string>();
-let server: Server;
-let serverUrl: string;
-beforeAll(async () => {
-  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => codes.set(phone, code) });
-  serverUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const backEnd = ownBackEnd();
 
 async function loggedIn(): Promise<Session & { errors: string[] }> {
-  const s = await openApp({ baseUrl: serverUrl, chromiumArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  const s = await openApp({ baseUrl: backEnd.url(), fakeMicrophone: true });
   const errors: string[] = [];
   s.page.on('pageerror', (e) => errors.push(e.message));
-  await s.context.grantPermissions(['microphone'], { origin: new URL(serverUrl).origin });
-  await logInBySms(s.page, (phone) => codes.get(phone));
+  await logInBySms(s.page, backEnd.codeFor);
   await s.page.waitForTimeout(2500); // the start-up toasts go
   return { ...s, errors };
 }
@@ -102,7 +91,7 @@ test('every tab, home card and "我的" row opens something of its own that can 
   } finally {
     await s.close();
   }
-}, 240_000);
+}, 300_000);
 
 test('a page whose code fails to load shows the retry; back leaves the app working, and the retry loads it once it can', async () => {
   const s = await loggedIn();

@@ -1,8 +1,5 @@
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
-import { logInBySms, openApp, screenshot } from './browser';
-import { E2E_DIST } from './globalSetup';
+import { expect, test } from 'vitest';
+import { logInBySms, openApp, screenshot, ownBackEnd } from './browser';
 
 // The layout shifts Chromium reports, from the first paint on.
 const RECORD_SHIFTS = `
@@ -12,17 +9,10 @@ const RECORD_SHIFTS = `
   }).observe({ type: 'layout-shift', buffered: true });
 `;
 
-const codes = new Map<string, string>();
-let server: Server;
-let serverUrl: string;
-beforeAll(async () => {
-  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => codes.set(phone, code) });
-  serverUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const backEnd = ownBackEnd();
 
 test('after login the home tab holds still for its first 6 s, and the monitoring page fits the 360 px screen', async () => {
-  const s = await openApp({ baseUrl: serverUrl, init: RECORD_SHIFTS });
+  const s = await openApp({ baseUrl: backEnd.url(), init: RECORD_SHIFTS });
   try {
     const { page } = s;
     // The notice and the banners arrive late, as on a slow first start.
@@ -30,7 +20,7 @@ test('after login the home tab holds still for its first 6 s, and the monitoring
       await new Promise((r) => setTimeout(r, 2300));
       await route.continue();
     });
-    await logInBySms(page, (phone) => codes.get(phone));
+    await logInBySms(page, backEnd.codeFor);
     const since = (await page.evaluate('performance.now()')) as number;
     await page.waitForTimeout(6000);
     const shifts = (await page.evaluate('window.__shifts')) as { t: number; v: number }[];
