@@ -2,7 +2,6 @@ import { Suspense, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
 import { featureDialog } from './registry';
-import { PageBoundary } from '../PageBoundary';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
@@ -152,11 +151,9 @@ export class DialogUtils {
     return this.open(
       name,
       (close) => (
-        <PageBoundary name={name} card onBack={() => close()}>
-          <Suspense fallback={null}>
-            <Dialog {...props} close={close} />
-          </Suspense>
-        </PageBoundary>
+        <Suspense fallback={null}>
+          <Dialog {...props} close={close} />
+        </Suspense>
       ),
       rules,
     );
