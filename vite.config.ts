@@ -2,6 +2,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** First path segments that belong to the local back-end: API groups and web pages. */
+export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'quest', 'clinic', 'health', 'files', 'static'];
+
 // Folders the tests write (the journeys' build, screenshots, reports) and the production build.
 const TEST_OUTPUT = ['dist', 'dist-e2e', 'e2e/artifacts', 'test-results', 'coverage'];
 
@@ -14,9 +17,9 @@ export default defineConfig({
     port: 5173,
     strictPort: false,
     watch: { ignored: TEST_OUTPUT.map((d) => `**/${d}/**`) },
-    // The back-end's path groups go to the local dev server.
+    // The back-end's path groups go to the local dev server (its web pages too: "s", "quest", "clinic").
     proxy: Object.fromEntries(
-      ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'health', 'files', 'static'].map((p) => [
+      BACK_END_GROUPS.map((p) => [
         // One or more slashes: a clip address carries two in a row before "api".
         `^/+${p}(/|$)`,
         { target: `http://127.0.0.1:${process.env.DEV_SERVER_PORT ?? 8787}`, changeOrigin: false },

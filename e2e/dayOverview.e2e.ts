@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { hasNight } from '../dev/server/fixtures/reports/reports';
+import { hasNight, sessionSleepScore, sleepWords } from '../dev/server/fixtures/reports/reports';
 import { openLoggedInDevApp, screenshot } from './browser';
 
 // The daily overview of a day with a brain scan and treatment sessions, its regulation report
@@ -33,7 +33,7 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
       const { ReportsDayEvent } = await import('/src/reports/events.ts');
       EventBusUtils.fire(new ReportsDayEvent(new Date(${day.getFullYear()}, ${day.getMonth()}, ${day.getDate()})));
     })()`);
-    await page.waitForSelector(`[data-page="NewDayReportsView"] [data-testid="card-sleep"] >> text=夜间醒来${day.getDate() % 5}次`, { timeout: 10000 });
+    await page.waitForSelector(`[data-page="NewDayReportsView"] [data-testid="card-sleep"] >> text=${sleepWords(day)}`, { timeout: 10000 });
     await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="card-scan"]');
     await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="regulation-card"]');
     await page.waitForSelector('[data-page="NewDayReportsView"] [data-testid="card-sleep"]');
@@ -46,7 +46,8 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
     await page.waitForTimeout(900);
     const late = await fill();
     expect(late).toBeGreaterThan(early);
-    expect(late).toBeCloseTo(0.85, 2);
+    // the score of the session on the card, the same night's
+    expect(late).toBeCloseTo(sessionSleepScore(day, 0) / 100, 2);
     await screenshot(page, 'overview-regulation');
     await page.click('[data-page="RegulationReportView"] [aria-label="返回"]');
 

@@ -37,8 +37,14 @@ test('day report: a night picked in the overlay with chart and figures, then tod
     await page.waitForTimeout(300);
     await screenshot(page, 'day-report');
 
-    // Drag the marker: the readout names a stage.
+    // The stage chart lies inside its white card, with room on both sides.
     const chart = (await page.locator('[data-testid="DayReportsView"] [data-testid="GestureSleepViewNew"]').boundingBox())!;
+    const card = (await page.locator('[data-testid="DayReportsView"] [data-testid="stage-card"]').boundingBox())!;
+    expect(chart.x).toBeGreaterThan(card.x);
+    expect(chart.x + chart.width).toBeLessThan(card.x + card.width);
+    expect(chart.y + chart.height).toBeLessThanOrEqual(card.y + card.height);
+
+    // Drag the marker: the readout names a stage.
     await page.mouse.move(chart.x + 60, chart.y + 100);
     await page.mouse.down();
     for (let x = 60; x <= 200; x += 20) await page.mouse.move(chart.x + x, chart.y + 100);

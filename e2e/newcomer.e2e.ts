@@ -22,6 +22,7 @@ function expectContent(where: string, v: Shown) {
   expect(v.failed, where + ' shows the error view').toBe(false);
   expect(v.text.length + v.media * 10, where + ' is empty: ' + v.text).toBeGreaterThan(12);
   expect(v.text, where).not.toMatch(/undefined|NaN|\[object Object\]/);
+  expect(v.frameIsApp, where + ' frames a second copy of the app').toBe(false);
 }
 
 async function settle(page: Page) {

@@ -6,7 +6,7 @@ const server = () => inject('baseUrl');
 type Layout = Record<string, { splits: { splitId: number; offset: number; length: number; lastFlag: boolean }[]; gaps: number[]; ended: boolean }>;
 const layout = async () => (await (await fetch(server() + 'dev/records.json')).json()) as Layout;
 const phoneRecords = async () =>
-  (await (await fetch(server() + 'dev/phoneRecord', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { data: { started: { id: number }[]; stopped: { id: number }[] } };
+  (await (await fetch(server() + 'dev/phoneRecord', { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { data: { started: { id: number }[]; stopped: { id: string }[] } };
 
 test('a phone night record from the home tab: level, start, hold to stop, record-finished page, back home', async () => {
   const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
@@ -59,7 +59,7 @@ test('a phone night record from the home tab: level, start, hold to stop, record
     await page.click('text=确定');
     await page.waitForFunction(() => document.querySelectorAll('[data-page]').length === 1, undefined, { timeout: 5000 });
     expect(await page.isVisible('[data-page="MainApp"] [data-testid="HomeView"]')).toBe(true);
-    expect((await phoneRecords()).data.stopped.map((r) => r.id)).toEqual([recordId]);
+    expect((await phoneRecords()).data.stopped.map((r) => r.id)).toEqual([String(recordId)]);
 
     await expect.poll(async () => (await layout())[recordId]?.ended ?? false, { timeout: 15000 }).toBe(true);
     const rec = (await layout())[recordId];

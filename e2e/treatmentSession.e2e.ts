@@ -76,7 +76,8 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
 
     await page.click('text=去助眠');
     await page.waitForSelector('[data-page="HomeQ30sView"] [data-testid="plan-section"]', { timeout: 10000 });
-    expect(await page.textContent('[data-testid="plan-title"]')).toBe('晓雯的助眠方案');
+    // the logged-in user's plan, under the name a new account has
+    expect(await page.textContent('[data-testid="plan-title"]')).toBe('宁夜用户的助眠方案');
     expect(await page.textContent('[data-testid="phase"]')).toBe('当前阶段：1/3');
     await page.waitForTimeout(300);
     await screenshot(page, 'treatment-entry');
@@ -107,7 +108,8 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
     await page.waitForSelector('[data-page="HomeQ30sImpedanceView"] [data-testid="contact-grid"]', { timeout: 10000 });
     const colours = await page.$$eval('[data-testid="contact-cell"]', (els) => els.map((e) => e.getAttribute('data-color')));
     expect(colours).toEqual(Array(10).fill('#6CCD43'));
-    expect(await page.textContent('[data-testid="patient-0"]')).toBe('女');
+    // the logged-in user's own profile: a new account's sex (0)
+    expect(await page.textContent('[data-testid="patient-0"]')).toBe('男');
     await page.locator('[data-testid="contact-card"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'treatment-contact-good');
 
@@ -172,6 +174,35 @@ test('a short prescription ends on the device with "助眠完成" and the phase 
     await page.waitForTimeout(300);
     await screenshot(page, 'session-short-done');
     await expect.poll(async () => (await serverState()).stopReports.map((r) => r.status), { timeout: 5000 }).toEqual([2]);
+  } finally {
+    await s.close();
+  }
+});
+
+test('the page\'s script stalled for 10 s: at its next tick the ring shows the device\'s remaining time', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-stall');
+  try {
+    const { page } = s;
+    await startSession(page);
+    await page.waitForTimeout(1500);
+    const before = seconds(await remaining(page));
+    // the script held: no timer runs for 10 s
+    await page.evaluate(() => {
+      const t = Date.now();
+      while (Date.now() - t < 10_000) {
+        // busy
+      }
+    });
+    // at the next change of the ring, the ring and the device side by side
+    const read = (await page.evaluate(`new Promise((done) => {
+      const el = document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]');
+      const take = () => done({ ring: el.textContent, device: window.__sim.qmb.stimMillis() });
+      new MutationObserver(take).observe(el, { childList: true, characterData: true, subtree: true });
+    })`)) as { ring: string; device: number };
+    expect(before - seconds(read.ring)).toBeGreaterThanOrEqual(10);
+    expect(Math.abs(seconds(read.ring) - read.device / 1000)).toBeLessThan(1);
+    await screenshot(page, 'session-stall');
   } finally {
     await s.close();
   }

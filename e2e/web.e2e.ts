@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, openDevApp, screenshot } from './browser';
+import { openApp, openDevApp, openLoggedInDevApp, screenshot } from './browser';
 
 const TOAST = '.adm-toast-main >> text=提交成功！';
 
@@ -118,6 +118,40 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
     expect(gap).toBeGreaterThan(4500);
     expect(gap).toBeLessThan(5500);
     expect(errors).toEqual([]);
+  } finally {
+    await s.close();
+  }
+});
+
+// The addresses the home tab and the "我的" tab open reach the back-end's own pages through the
+// dev build's proxy, never a second copy of the app; an address it does not know shows its 404.
+test('the reminder, the store and an unknown address show pages of the back-end, not the app', async () => {
+  const s = await openLoggedInDevApp();
+  try {
+    const { page, baseUrl: url } = s;
+    const inFrame = (host: string) => page.frameLocator(`[data-page="${host}"] iframe`);
+    const noApp = async (host: string) => expect(await inFrame(host).locator('#root').count()).toBe(0);
+
+    await page.click('[data-testid="home-remind-action"]', { timeout: 15000 });
+    await inFrame('TitleWebView').locator('h1', { hasText: '睡眠质量问卷' }).waitFor({ timeout: 10000 });
+    expect(await page.locator('[data-page="TitleWebView"] iframe').getAttribute('src')).toMatch(new RegExp('^' + url + 'quest/remind\\?userId='));
+    await noApp('TitleWebView');
+    await screenshot(page, 'web-remind-questionnaire');
+    await page.click('[data-page="TitleWebView"] [aria-label="返回"]');
+    await page.waitForSelector('[data-page="TitleWebView"]', { state: 'detached' });
+
+    await page.click('[role="tab"][aria-label="我的"], [role="tab"]:has-text("我的")');
+    await page.click('[data-tab="2"] >> text=商城购买');
+    await inFrame('CommonWebView').locator('h1', { hasText: '宁夜商城' }).waitFor({ timeout: 10000 });
+    await noApp('CommonWebView');
+    await screenshot(page, 'web-store');
+    await page.click('[data-page="CommonWebView"] [aria-label="返回"]');
+    await page.waitForSelector('[data-page="CommonWebView"]', { state: 'detached' });
+
+    await push(page, 'CommonWebView', { title: '', url: url + 's/no/such/page' });
+    await inFrame('CommonWebView').locator('h1', { hasText: '页面不存在' }).waitFor({ timeout: 10000 });
+    await noApp('CommonWebView');
+    expect(s.errors).toEqual([]);
   } finally {
     await s.close();
   }

@@ -6,6 +6,13 @@ function text(name: string, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
+/** A positive whole number setting; anything else gives the fallback. */
+function count(name: string, fallback: number): number {
+  const raw = text(name);
+  const n = Number(raw);
+  return raw !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
 function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : url + '/';
 }
@@ -68,5 +75,15 @@ export const config = {
     .split(',')
     .map((h) => h.trim().toLowerCase())
     .filter(Boolean),
+  /**
+   * The stimulator's range: a prescription outside it is refused before it reaches the device.
+   * A safety floor of the app, not the clinic's prescription; a clinic sets its device's own.
+   */
+  stimulator: {
+    /** Highest channel amplitude, in the unit the device takes (2000: 2 mA). */
+    maxAmplitude: count('VITE_STIM_MAX_AMPLITUDE', 2000),
+    /** Longest session, ms. */
+    maxSessionMillis: count('VITE_STIM_MAX_SESSION_MS', 2 * 60 * 60 * 1000),
+  },
   isDev: Boolean((env as Record<string, unknown>).DEV),
 };

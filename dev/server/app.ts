@@ -1,8 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
-import { dirname, extname, join, normalize, resolve } from 'node:path';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { takeFault } from './faults';
+import { notFoundPage } from './routes/pages';
 import { maskedPhone, type DevRoute, type Reply, type RequestContext } from './types';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -132,7 +133,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
         serveStatic(res, staticDir, path);
         return;
       }
-      send(res, { status: 404, text: 'not found' });
+      send(res, notFoundPage());
     });
   });
   const close = server.close.bind(server);
@@ -167,11 +168,20 @@ function send(res: import('node:http').ServerResponse, reply: Reply): void {
   }
 }
 
+/**
+ * The built app's files; the app's index only at the root, since the app keeps its pages in a stack
+ * of its own. Any other unknown address gets the 404 page, so a web page the server lacks never
+ * shows a second copy of the app.
+ */
 function serveStatic(res: import('node:http').ServerResponse, root: string, path: string): void {
   // Stay inside the served folder whatever the request path says.
   const target = normalize(join(root, path));
-  let file = target.startsWith(root) && existsSync(target) && statSync(target).isFile() ? target : join(root, 'index.html');
-  if (!existsSync(file)) file = join(root, 'index.html');
+  const isFile = target.startsWith(root + sep) && existsSync(target) && statSync(target).isFile();
+  const file = isFile ? target : path === '' ? join(root, 'index.html') : null;
+  if (file === null) {
+    send(res, notFoundPage());
+    return;
+  }
   if (!existsSync(file)) {
     send(res, { status: 404, text: 'not built' });
     return;

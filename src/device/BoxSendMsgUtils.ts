@@ -315,6 +315,10 @@ export const BoxSendMsgUtils = {
     guarded('resetMsg', () => new M.ResetMsg());
   },
   getAlarmFindversionMsg(): void {
+    if (!isConnectSuccess()) {
+      LogUtils.w('蓝牙未连接，无法发送版本检查命令');
+      return;
+    }
     guarded('getAlarmFindversionMsg', () => new M.AlarmFindversionMsg());
   },
   closeAlarmMsg(): void {

@@ -240,7 +240,7 @@ function streamFor(kind: 1 | 2): { parser: FrameParser; sink: FrameSink } {
   if (!s) {
     const holder: { parser: FrameParser; sink: FrameSink } = { parser: null as unknown as FrameParser, sink: () => {} };
     holder.parser = new FrameParser((frame) => {
-      if (frame.cmd === CMD_BOX_PUSH_EEG) LogUtils.d('收到推送eeg的数据');
+      if (frame.cmd === CMD_BOX_PUSH_EEG) LogUtils.lazy('d', () => '收到推送eeg的数据');
       holder.sink(frame);
     });
     s = holder;
@@ -254,7 +254,8 @@ function streamFor(kind: 1 | 2): { parser: FrameParser; sink: FrameSink } {
  * of the data characteristic (kind 2) are also handed out raw as RealDataEvent.
  */
 export function handleNotification(kind: 1 | 2, data: Uint8Array, onRead: (frame: MessageDataBean) => void): void {
-  LogUtils.d('接收普通数据: ' + data.length + '字节');
+  // Every notification, many a second during live EEG: built only when something keeps it.
+  LogUtils.lazy('d', () => '接收普通数据: ' + data.length + '字节');
   const s = streamFor(kind);
   s.sink = onRead;
   const p = s.parser;

@@ -6,7 +6,8 @@ import { StorageUtils } from '../utils/StorageUtils';
 import { resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
 import { toHex } from './hex';
-import { checkPrescription, type ParadigmPrescription } from './messages';
+import { config } from '../config';
+import { StartParadigmMsg, checkPrescription, type ParadigmPrescription } from './messages';
 import { connectedLink } from './testLink';
 
 // The sender is loaded before any module mock could apply; the toast is watched at antd-mobile.
@@ -105,8 +106,8 @@ describe('checkPrescription', () => {
     ['one site', one(), 'p1', null],
     ['ten sites, a 127-byte id', one({ positions: sites(10) }), 'a'.repeat(127), null],
     ['42 Chinese characters (126 bytes)', one(), '任'.repeat(42), null],
-    ['down equal to total', one({ downDurationMillis: 60_000 }), 'p1', null],
-    ['amplitude 2^32-1', one({ positions: [{ position: 'p1', amplitude: 0xffffffff }] }), 'p1', null],
+    ['down equal to total, no rise', one({ upDurationMillis: 0, downDurationMillis: 60_000 }), 'p1', null],
+    ['amplitude 2^32-1', one({ positions: [{ position: 'p1', amplitude: 0xffffffff }] }), 'p1', 'positions[0].amplitude'],
     ['empty phase id', one(), '', 'taskPhaseId'],
     ['no prescription', null, 'p1', 'prescriptionVO'],
     ['no duration', one({ upDurationMillis: null }), 'p1', 'upDurationMillis'],
@@ -122,5 +123,50 @@ describe('checkPrescription', () => {
     const r = checkPrescription(rx, id);
     if (field === null) expect(r).toEqual({ ok: true });
     else expect(r).toMatchObject({ ok: false, field });
+  });
+});
+
+describe('the stimulator\'s range', () => {
+  const HOURS_2 = 2 * 60 * 60 * 1000;
+  const amp = (...a: number[]) => a.map((amplitude, i) => ({ position: 'S' + i, amplitude }));
+  // [case, prescription, field refused (null: command 16 is built)]
+  it.each<[string, ParadigmPrescription, string | null]>([
+    ['amplitude 2000', one({ positions: amp(2000) }), null],
+    ['amplitude 2001', one({ positions: amp(2000, 2001) }), 'positions[1].amplitude'],
+    ['amplitude 0', one({ positions: amp(0) }), null],
+    ['amplitude 4294967295', one({ positions: amp(0xffffffff) }), 'positions[0].amplitude'],
+    ['a session of 2 h', one({ totalMillis: HOURS_2 }), null],
+    ['a session of 2 h and 1 ms', one({ totalMillis: HOURS_2 + 1 }), 'totalMillis'],
+    ['a 49.7-day session', one({ totalMillis: 0xffffffff }), 'totalMillis'],
+    ['rise and fall fill the session', one({ upDurationMillis: 30_000, downDurationMillis: 30_000 }), null],
+    ['rise and fall 1 ms past it', one({ upDurationMillis: 30_001, downDurationMillis: 30_000 }), 'upDurationMillis'],
+    ['a rise longer than the session', one({ upDurationMillis: 60_001, downDurationMillis: 0 }), 'upDurationMillis'],
+  ])('%s', (_n, rx, field) => {
+    const logs = captureLogs();
+    const msg = StartParadigmMsg.create(rx, 'p1');
+    logs.stop();
+    expect(checkPrescription(rx, 'p1')).toEqual(field === null ? { ok: true } : expect.objectContaining({ ok: false, field }));
+    if (field === null) {
+      expect(msg?.cmd).toBe(16);
+      // sent unchanged: the amplitudes and the length as prescribed
+      const words = (at: number) => (msg!.payload[at] | (msg!.payload[at + 1] << 8) | (msg!.payload[at + 2] << 16) | (msg!.payload[at + 3] << 24)) >>> 0;
+      expect(words(134)).toBe(rx.totalMillis);
+      expect(rx.positions!.map((_, i) => words(142 + 56 * i + 8))).toEqual(rx.positions!.map((p) => p.amplitude));
+    } else {
+      expect(msg).toBeNull();
+    }
+  });
+
+  it('a clinic\'s own limits are the ones applied', () => {
+    const saved = { ...config.stimulator };
+    try {
+      config.stimulator.maxAmplitude = 1500;
+      config.stimulator.maxSessionMillis = 60_000;
+      expect(checkPrescription(one({ positions: amp(1500) }), 'p1')).toEqual({ ok: true });
+      expect(checkPrescription(one({ positions: amp(1501) }), 'p1')).toMatchObject({ ok: false, field: 'positions[0].amplitude' });
+      expect(checkPrescription(one({ totalMillis: 60_001 }), 'p1')).toMatchObject({ ok: false, field: 'totalMillis' });
+    } finally {
+      Object.assign(config.stimulator, saved);
+    }
   });
 });

@@ -209,6 +209,33 @@ describe('failure mapping', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['网络开小差了！']));
   });
 
+  it.each([
+    ['a refused connection', '-1网络连接异常'],
+    ['a hung answer', '-1响应超时'],
+  ])('%s of a background request rejects as %s without a toast', async (_name, text) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let p: Promise<AppException | Error>;
+    if (text === '-1网络连接异常') {
+      const gone = createServer();
+      config.apiBaseUrl = await listen(gone, 0);
+      await close(gone);
+      p = failureOf(new LoginHomeApi().upload('any', undefined, { data: { blob: new Blob(['x']), fileName: 'x' } }, { background: true }));
+    } else {
+      config.apiBaseUrl = rawUrl;
+      let arrived!: () => void;
+      const got = new Promise<void>((r) => (arrived = r));
+      rawHandler = () => arrived();
+      setConnectProbe(nodeConnectProbe);
+      p = failureOf(new LoginHomeApi().postJsonText('hang', '{}', { background: true }));
+      await got;
+      vi.advanceTimersByTime(60_000);
+    }
+    expect(String(await p)).toBe(text);
+    vi.advanceTimersByTime(10);
+    await nextTurnReal();
+    expect(toasts()).toEqual([]);
+  });
+
   it('a hung answer settles after 60 s as "-1响应超时" and toasts', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     config.apiBaseUrl = rawUrl;

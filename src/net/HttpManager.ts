@@ -8,6 +8,19 @@ import { ErrorInterceptor } from './interceptors/ErrorInterceptor';
 import { HttpParamsInterceptor } from './interceptors/HttpParamsInterceptor';
 import { RequestLogger } from './interceptors/RequestLogger';
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Started by the app on its own (an upload, a retry): a failure shows no toast; it still rejects. */
+    background?: boolean;
+  }
+}
+
+/** Options of one request. */
+export interface RequestOptions {
+  /** The app's own work, not a user's tap: the error interceptor shows no toast for it. */
+  background?: boolean;
+}
+
 /** Time-outs of every client (mutable for tests). */
 export const HttpTimeouts = {
   connectMs: 60_000,
@@ -137,9 +150,9 @@ export class HttpManager {
     this.dio.interceptors.response.use(RequestLogger.onResponse, RequestLogger.onError);
   }
 
-  private async send(request: AxiosRequestConfig): Promise<Record<string, unknown>> {
+  private async send(request: AxiosRequestConfig, options: RequestOptions = {}): Promise<Record<string, unknown>> {
     this.intercept();
-    const response = await this.dio.request(request);
+    const response = await this.dio.request(options.background ? { ...request, background: true } : request);
     return HttpManager.handleResponse(response);
   }
 
@@ -157,13 +170,13 @@ export class HttpManager {
   }
 
   /** POST with the parameters as the JSON body. */
-  post(path: string, params?: Params): Promise<Record<string, unknown>> {
-    return this.send({ method: 'POST', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } });
+  post(path: string, params?: Params, options?: RequestOptions): Promise<Record<string, unknown>> {
+    return this.send({ method: 'POST', url: this.url(path), data: mapOf(params), headers: { 'Content-Type': 'application/json' } }, options);
   }
 
   /** POST with a JSON body already written (64-bit ids as bare numbers). */
-  postJsonText(path: string, json: string): Promise<Record<string, unknown>> {
-    return this.send({ method: 'POST', url: this.url(path), data: json, headers: { 'Content-Type': 'application/json' } });
+  postJsonText(path: string, json: string, options?: RequestOptions): Promise<Record<string, unknown>> {
+    return this.send({ method: 'POST', url: this.url(path), data: json, headers: { 'Content-Type': 'application/json' } }, options);
   }
 
   /** POST with a form-encoded body. */
@@ -206,11 +219,11 @@ export class HttpManager {
   }
 
   /** Multipart POST: each file a part (Blob with its file name), the other fields as text parts. */
-  upload(path: string, fields: Params, files: Record<string, { blob: Blob; fileName: string }>): Promise<Record<string, unknown>> {
+  upload(path: string, fields: Params, files: Record<string, { blob: Blob; fileName: string }>, options?: RequestOptions): Promise<Record<string, unknown>> {
     const form = new FormData();
     for (const [k, v] of Object.entries(mapOf(fields))) if (v !== undefined && v !== null) form.append(k, String(v));
     for (const [k, f] of Object.entries(files)) form.append(k, f.blob, f.fileName);
-    return this.send({ method: 'POST', url: this.url(path), data: form });
+    return this.send({ method: 'POST', url: this.url(path), data: form }, options);
   }
 
   /** 200: the body as a map (anything else than an object fails); other statuses their exception. */

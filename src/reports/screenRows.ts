@@ -42,6 +42,6 @@ defineScreens({
 });
 
 defineScreens({
-  SleepReports: { subsystem: 6, close: [cancelSubscriptions()] },
+  SleepReports: { subsystem: 6, close: [action('releaseTabController', 'removes the tab listener and releases the tab controller'), cancelSubscriptions()] },
   SleepReportTabsView: { subsystem: 6, close: [cancelSubscriptions()] },
 });

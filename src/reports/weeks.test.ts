@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { weekMarkStartDate, weekOfYear, weekOfYearText, weekSpanLabel, weeksInYear } from './weeks';
+import { weekAfter, weekHolding, weekMarkStartDate, weekOfYear, weekOfYearText, weekSpanLabel } from './weeks';
 import { secondsToClockText, secondsToHourMinuteText } from './reportTexts';
 
 describe('week numbers', () => {
@@ -15,14 +15,6 @@ describe('week numbers', () => {
   });
 
   it.each([
-    [2023, 52],
-    [2024, 53],
-    [2021, 52],
-  ])('weeksInYear(%i) = %i', (year, n) => {
-    expect(weeksInYear(year)).toBe(n);
-  });
-
-  it.each([
     [2024, 20, '2024/05/12-05/18'],
     [2024, 19, '2024/05/05-05/11'],
     [2024, 1, '2023/12/31-01/06'],
@@ -31,6 +23,41 @@ describe('week numbers', () => {
     expect(weekSpanLabel(year, week)).toBe(label);
     const start = weekMarkStartDate(year, week);
     expect([start.getDay(), start.getHours(), start.getMinutes()]).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['Sunday 12 May 2024 starts its own span', new Date(2024, 4, 12, 9), [2024, 20], '2024/05/12-05/18'],
+    ['Saturday 11 May 2024 ends the span before', new Date(2024, 4, 11, 23, 59), [2024, 19], '2024/05/05-05/11'],
+    ['1 January 2026 lies in week 1, begun in December', new Date(2026, 0, 1), [2026, 1], '2025/12/28-01/03'],
+    ['Sunday 28 December 2025 already starts week 1 of 2026', new Date(2025, 11, 28), [2026, 1], '2025/12/28-01/03'],
+    ['1 January 2022 (a Saturday) lies in the last span of 2021', new Date(2022, 0, 1), [2021, 52], '2021/12/26-01/01'],
+    ['2 January 2022 (a Sunday) starts week 1', new Date(2022, 0, 2), [2022, 1], '2022/01/02-01/08'],
+    ['31 December 2024 lies in week 1 of 2025', new Date(2024, 11, 31), [2025, 1], '2024/12/29-01/04'],
+    ['Saturday 28 December 2024 ends week 52', new Date(2024, 11, 28), [2024, 52], '2024/12/22-12/28'],
+    ['31 December 2026 lies in week 53 of 2026', new Date(2026, 11, 31), [2026, 53], '2026/12/27-01/02'],
+  ])('the span that holds %s', (_, date, id, label) => {
+    const w = weekHolding(date);
+    expect([w.year, w.week]).toEqual(id);
+    expect(weekSpanLabel(w.year, w.week)).toBe(label);
+  });
+
+  it('steps over 2015..2031 visit every span once, each seven days after the one before', () => {
+    let id = weekHolding(new Date(2015, 0, 1));
+    let start = weekMarkStartDate(id.year, id.week);
+    const seen = new Set<string>();
+    while (start.getFullYear() < 2031) {
+      const next = weekAfter(id, 1);
+      const nextStart = weekMarkStartDate(next.year, next.week);
+      expect(Math.round((nextStart.getTime() - start.getTime()) / 86_400_000)).toBe(7);
+      expect(weekAfter(next, -1)).toEqual(id);
+      expect(seen.has(weekSpanLabel(next.year, next.week))).toBe(false);
+      seen.add(weekSpanLabel(next.year, next.week));
+      expect(next.week).toBeGreaterThanOrEqual(1);
+      expect(next.week).toBeLessThanOrEqual(53);
+      id = next;
+      start = nextStart;
+    }
+    expect(seen.size).toBeGreaterThan(52 * 15);
   });
 
   describe('time zones', () => {

@@ -25,11 +25,6 @@ export function weekOfYearText(date: Date): string {
   return String(weekOfYear(date)).padStart(2, '0');
 }
 
-/** The number of the week that holds 31 December: 52 or 53. */
-export function weeksInYear(year: number): number {
-  return weekOfYear(new Date(year, 11, 31));
-}
-
 /** The Sunday, at local midnight, that begins the span of the week. */
 export function weekMarkStartDate(year: number, week: number): Date {
   const jan4 = new Date(year, 0, 4);
@@ -41,4 +36,34 @@ export function weekSpanLabel(year: number, week: number): string {
   const start = weekMarkStartDate(year, week);
   const end = new Date(start.getFullYear(), start.getMonth(), start.getDate() + 6);
   return formatDate(start, 'yyyy/MM/dd') + '-' + formatDate(end, 'MM/dd');
+}
+
+export interface WeekId {
+  year: number;
+  week: number;
+}
+
+/** Whole calendar days from `a` to `b`. */
+function daysBetween(a: Date, b: Date): number {
+  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / DAY_MS);
+}
+
+/**
+ * The (year, week) whose shown span holds the date. The Monday-based number names the span before
+ * on Sundays and early in January, so the page goes by the spans themselves: a span that starts
+ * in late December may be week 1 of the next year, and early January may still lie in the last
+ * span (52 or 53) of the year before.
+ */
+export function weekHolding(date: Date): WeekId {
+  const sunday = new Date(date.getFullYear(), date.getMonth(), date.getDate() - date.getDay());
+  let year = sunday.getFullYear();
+  if (daysBetween(weekMarkStartDate(year + 1, 1), sunday) >= 0) year += 1;
+  else if (daysBetween(weekMarkStartDate(year, 1), sunday) < 0) year -= 1;
+  return { year, week: daysBetween(weekMarkStartDate(year, 1), sunday) / 7 + 1 };
+}
+
+/** The week whose span lies `step` spans after (or before, when negative) the given one. */
+export function weekAfter(id: WeekId, step: number): WeekId {
+  const start = weekMarkStartDate(id.year, id.week);
+  return weekHolding(new Date(start.getFullYear(), start.getMonth(), start.getDate() + 7 * step));
 }

@@ -41,6 +41,8 @@ export class CountDownResumeTimeEvent {
   constructor(
     readonly timerSeconds: number,
     readonly timerMaxSeconds: number,
+    /** The app was already following this session (a time check during it), not finding it anew. */
+    readonly following: boolean = false,
   ) {}
 }
 export class AlarmNotifyEvent {

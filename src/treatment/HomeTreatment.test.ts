@@ -116,12 +116,18 @@ describe('home tab treatment lines', () => {
   });
 
   it.each([
-    ['the session page is showing', () => (PageFlags.isTreatmentCountdownOpen = true)],
-    ['the tab holds it back', () => (home.holdSessionPage = true)],
-  ])('no session page when %s', async (_n, hold) => {
+    ['the session page is showing', () => (PageFlags.isTreatmentCountdownOpen = true), false],
+    ['the tab holds it back', () => (home.holdSessionPage = true), false],
+    ['the reply only checks the time of the session followed (the user went back from its page)', () => undefined, true],
+  ])('no session page when %s', async (_n, hold, following) => {
     await mounted();
     hold();
-    EventBusUtils.fire(new CountDownResumeTimeEvent(600, 1800));
+    const before = PendingStops.current;
+    EventBusUtils.fire(new CountDownResumeTimeEvent(600, 1800, following));
+    if (following) {
+      await vi.advanceTimersByTimeAsync(0);
+      expect(PendingStops.current).toBe(before);
+    }
     await vi.advanceTimersByTimeAsync(1000);
     expect(opened).toHaveLength(0);
   });

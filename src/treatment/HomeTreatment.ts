@@ -50,7 +50,10 @@ export class HomeTreatment {
     AppLifecycle.addObserver(this.observer);
     this.on(StopStimulateEvent, () => this.onStopStimulate());
     this.on(CountDownNormalTimeEndEvent, () => this.onCountdownEnd());
-    this.on(CountDownResumeTimeEvent, () => this.onResume());
+    this.on(CountDownResumeTimeEvent, (e) => {
+      // A time check of the session the app already follows finds nothing new.
+      if (!e.following) this.onResume();
+    });
     this.on(RefreshHomeEvent, () => void this.getPatientTaskInfo());
     this.on(BluetoothConStateEvent, (e) => {
       if (e.state === 1 && (BaseConstants.modeType === QMB_TYPE || getComInt(BaseConstants.KEY_BLUE_TYPE) === QMB_TYPE)) void this.retryStopTreatmentSession();
@@ -129,8 +132,8 @@ export class HomeTreatment {
   }
 
   private onResume(): void {
-    // The device runs a session: its end is a new one to report.
-    PendingStops.sessionStarted();
+    // The device runs a session: its end is a new one to report, under the phase it runs for.
+    PendingStops.sessionStarted(BlueComBean.taskPhaseId, false);
     this.later(SESSION_PAGE_DELAY_MS, () => {
       if (PageFlags.isTreatmentCountdownOpen || this.holdSessionPage) return;
       const now = Date.now();

@@ -1,9 +1,17 @@
 import { setStopTreatmentSession } from '../device/dispatch/BlueDataQ30sEventManage';
+import { LostLinkWatch } from './lostLinkWatch';
 import { PendingStops } from './pendingStop';
 import { stopTreatmentSessionByDevice } from './taskRequests';
 
-/** At start-up: the device's end reports go to the server, and ends kept from an earlier run come back. */
-export function installTreatment(): Promise<void> {
-  setStopTreatmentSession(stopTreatmentSessionByDevice);
-  return PendingStops.load();
+/**
+ * At start-up: the device's end reports go to the server (and end a lost-link watch of their
+ * session), and the ends and the watch kept from an earlier run come back.
+ */
+export async function installTreatment(): Promise<void> {
+  setStopTreatmentSession((id, status) => {
+    LostLinkWatch.deviceEnded(id);
+    return stopTreatmentSessionByDevice(id, status);
+  });
+  await PendingStops.load();
+  await LostLinkWatch.restore();
 }

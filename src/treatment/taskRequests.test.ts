@@ -7,8 +7,8 @@ import { connectivityPort, type FakeConnectivity } from '../platform/connectivit
 import { RefreshHomeEvent } from '../shared/events';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { captureLogs } from '../utils/LogUtils';
-import { StorageUtils, getCom } from '../utils/StorageUtils';
-import { KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
+import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
+import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
 import { quietToasts, treatmentServer } from './testServer';
 import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
@@ -19,6 +19,7 @@ let order: string[] = [];
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
+  StorageUtils.resetForTest();
   await StorageUtils.instanceAsync();
   quietToasts();
   resetBlueComBeanForTest();
@@ -43,24 +44,26 @@ const readTask = () => void order.push('readTask' + (BlueComBean.taskStatus === 
 const offline = () => (connectivityPort.get() as FakeConnectivity).setTypes(['none']);
 
 describe('the four stop reports', () => {
-  // [variant, global phase id, device end time, phase id sent, end time sent, after-success steps]
+  // [variant, phase id of the session last started, device end time, phase id sent, end time sent, after-success steps]
+  // The global phase id is always "G": no report takes its phase id from it.
   // A step marked "after reset" saw the pending stop already empty; the state at the end shows the reset ran.
   const session = ['clear'];
   const device = ['RefreshHomeEvent after reset', 'clear after reset'];
   const page = ['readTask', 'clear after reset'];
   const table: Array<[StopVariant, string, number, string, number, string[]]> = [
-    ['session', 'G', 5000, 'G', NOW, session],
+    ['session', 'S', 5000, 'A', NOW, session],
     ['session', '', 5000, 'A', NOW, session],
-    ['device', 'G', 5000, 'A', 5000, device],
-    ['device', 'G', 0, 'A', NOW, device],
-    ['home', 'G', 5000, 'G', 5000, page],
+    ['device', 'S', 5000, 'A', 5000, device],
+    ['device', 'S', 0, 'A', NOW, device],
+    ['home', 'S', 5000, 'S', 5000, page],
     ['home', '', 0, 'A', NOW, page],
-    ['entry', 'G', 5000, 'G', 5000, page],
+    ['entry', 'S', 5000, 'S', 5000, page],
     ['entry', '', 0, 'A', NOW, page],
   ];
 
-  it.each(table)('%s with global id "%s", device end %i: sends %s / %i, then %j', async (variant, global, end, phase, endSent, after) => {
-    BlueComBean.taskPhaseId = global;
+  it.each(table)('%s with session phase "%s", device end %i: sends %s / %i, then %j', async (variant, sessionPhase, end, phase, endSent, after) => {
+    if (sessionPhase !== '') PendingStops.sessionStarted(sessionPhase, true);
+    BlueComBean.taskPhaseId = 'G';
     BlueComBean.taskEndTime = end;
     const accepted = await stopHomeTreatmentSession(variant, 'A', 14, { readTask });
     expect(accepted).toBe(true);
@@ -142,9 +145,8 @@ describe('a failed report stays pending', () => {
   it('an end of an earlier session is not replaced by the next session\'s end', async () => {
     treatmentState().failStops = 2;
     await stopHomeTreatmentSession('session', 'A', 14);
-    PendingStops.sessionStarted();
+    PendingStops.sessionStarted('B', true);
     vi.setSystemTime(NOW + 1000);
-    BlueComBean.taskPhaseId = 'B';
     await stopHomeTreatmentSession('session', 'B', 1);
     expect(PendingStops.all().map((r) => [r.taskPhaseId, r.status, r.endTime])).toEqual([
       ['A', 14, NOW],
@@ -153,13 +155,56 @@ describe('a failed report stays pending', () => {
   });
 });
 
+describe('each end under its own session\'s phase id', () => {
+  it('kept ends of three sessions go out each under its phase, whatever the global phase id says', async () => {
+    treatmentState().failStops = 3;
+    // A: stopped by the user
+    PendingStops.sessionStarted('PA', true);
+    BlueComBean.taskPhaseId = 'PA';
+    await stopHomeTreatmentSession('session', 'PA', 14);
+    // B: ended by the device's notice; the global still names A (the kept record's mirror, the device's reply)
+    vi.setSystemTime(NOW + 60_000);
+    PendingStops.sessionStarted('PB', true);
+    expect(BlueComBean.taskPhaseId).toBe('PA');
+    await stopHomeTreatmentSession('session', 'PB', 2);
+    // C: found running on the device, ended by the countdown on the home tab, whose task is older
+    vi.setSystemTime(NOW + 120_000);
+    BlueComBean.taskPhaseId = 'PC';
+    PendingStops.sessionStarted('PC', false);
+    BlueComBean.taskPhaseId = 'PB';
+    await stopHomeTreatmentSession('home', 'PA', 2);
+    const sent = () => reports().map((r) => [r.taskPhaseId, r.status, r.endTime]);
+    expect(sent()).toEqual([
+      ['PA', 14, NOW],
+      ['PB', 2, NOW + 60_000],
+      ['PC', 2, NOW + 120_000],
+    ]);
+    await retryStopTreatmentSession('home', { readTask });
+    expect(sent().slice(3)).toEqual(sent().slice(0, 3));
+    expect(PendingStops.all()).toHaveLength(0);
+  });
+});
+
 describe('one end report per session', () => {
+  it('killed between storing the acceptance and forgetting the record: after a restart nothing goes twice', async () => {
+    await stopHomeTreatmentSession('session', 'A', 2);
+    expect(JSON.parse(getCom(KEY_TASK_ACCEPTED_ENDS))).toEqual([{ taskPhaseId: 'A', endTime: NOW }]);
+    // the pending record as it was just before the server's answer
+    saveCom(KEY_TASK_PENDING_STOP, JSON.stringify([{ taskPhaseId: 'A', status: 2, endTime: NOW }]));
+    PendingStops.resetForTest();
+    await PendingStops.load();
+    await retryStopTreatmentSession('home');
+    expect(PendingStops.all()).toHaveLength(0);
+    expect(reports()).toHaveLength(1);
+  });
+
   it('after the device\'s end was accepted, the countdown\'s end sends no second "2"; a new session may end again', async () => {
     await stopHomeTreatmentSession('device', 'A', 2);
     await stopHomeTreatmentSession('home', 'A', 2);
     await stopHomeTreatmentSession('session', 'A', 14);
     expect(reports()).toHaveLength(1);
-    PendingStops.sessionStarted();
+    vi.setSystemTime(NOW + 60_000);
+    PendingStops.sessionStarted('A', true);
     await stopHomeTreatmentSession('home', 'A', 2);
     expect(reports()).toHaveLength(2);
   });

@@ -73,8 +73,12 @@ type AfterStep = 'clearUserData' | 'reset' | 'fireRefreshHome' | 'readTask';
 interface StopVariantRow {
   /** null: no line. */
   entryLog(status: number): string | null;
-  /** 'given': the id the caller passes; 'globalFirst': `BlueComBean.taskPhaseId` unless empty. */
-  phaseId: 'given' | 'globalFirst';
+  /**
+   * 'given': the id the caller passes; 'session': that of the session last started or resumed,
+   * else the given one. Never the global `BlueComBean.taskPhaseId`: the device's information reply
+   * and the kept records write it, so it may name another session's phase.
+   */
+  phaseId: 'given' | 'session';
   /** 'now', or the end time the device reported unless 0. */
   endTime: 'now' | 'reportedFirst';
   after: AfterStep[];
@@ -85,7 +89,7 @@ interface StopVariantRow {
 export const STOP_VARIANTS: Record<StopVariant, StopVariantRow> = {
   session: {
     entryLog: () => 'stopHomeTreatmentSession:stopHomeTreatmentSession 1111112',
-    phaseId: 'globalFirst',
+    phaseId: 'given',
     endTime: 'now',
     after: ['clearUserData', 'reset'],
     refreshPhaseId: false,
@@ -99,14 +103,14 @@ export const STOP_VARIANTS: Record<StopVariant, StopVariantRow> = {
   },
   home: {
     entryLog: (status) => (status === -1 ? null : 'stopHomeTreatmentSession:stopHomeTreatmentSession 1111114'),
-    phaseId: 'globalFirst',
+    phaseId: 'session',
     endTime: 'reportedFirst',
     after: ['readTask', 'reset', 'clearUserData'],
     refreshPhaseId: false,
   },
   entry: {
     entryLog: () => 'stopHomeTreatmentSession:stopHomeTreatmentSession 1111113',
-    phaseId: 'globalFirst',
+    phaseId: 'session',
     endTime: 'reportedFirst',
     after: ['readTask', 'reset', 'clearUserData'],
     refreshPhaseId: false,
@@ -118,6 +122,15 @@ export interface StopOptions {
   readTask?: () => unknown;
   /** The end time when the caller knows it better than the variant (a link lost mid-session). */
   endTime?: number;
+  /** The end of an earlier session than the current one (the lost-link watch's). */
+  session?: { number: number; onDevice: boolean };
+}
+
+/** Command 22 after an end is on the server; once it reached the device, it holds no session. */
+export function clearDeviceSession(): void {
+  const linked = BoxSendMsgUtils.isConnectSuccess();
+  BoxSendMsgUtils.clearUserDataMsg();
+  if (linked) PendingStops.deviceCleared();
 }
 
 /** Reports run one after another, so two callers never send the same end twice at once. */
@@ -134,7 +147,8 @@ async function send(variant: StopVariant, record: PendingStop, options: StopOpti
   const row = STOP_VARIANTS[variant];
   // A newer report of the same session replaced it, or another report already delivered it.
   if (!PendingStops.all().includes(record)) return false;
-  if (PendingStops.isAccepted(record.session)) {
+  if (PendingStops.isAccepted(record.session) || PendingStops.wasAccepted(record)) {
+    LogUtils.w('stopHomeTreatmentSession: end of ' + record.taskPhaseId + ' already on the server, not sent again');
     PendingStops.drop(record);
     return false;
   }
@@ -146,7 +160,7 @@ async function send(variant: StopVariant, record: PendingStop, options: StopOpti
     if (accepted) {
       PendingStops.accepted(record);
       for (const step of row.after) {
-        if (step === 'clearUserData') BoxSendMsgUtils.clearUserDataMsg();
+        if (step === 'clearUserData') clearDeviceSession();
         else if (step === 'reset') PendingStops.resetGlobals();
         else if (step === 'fireRefreshHome') EventBusUtils.fire(new RefreshHomeEvent());
         else if (step === 'readTask') void options.readTask?.();
@@ -171,13 +185,25 @@ export function stopHomeTreatmentSession(variant: StopVariant, id: string, statu
   const line = row.entryLog(status);
   if (line !== null) log(line);
   if (status === -1) return Promise.resolve(false);
-  if (PendingStops.currentEndAccepted) {
+  const endTime = options.endTime ?? (row.endTime === 'now' || BlueComBean.taskEndTime === 0 ? Date.now() : BlueComBean.taskEndTime);
+  let session = options.session;
+  if (variant === 'device') {
+    // The device still holds an ended session: its end may be on the server already, or kept.
+    const known = PendingStops.deviceEndKnown(id, endTime);
+    if (known.kind === 'accepted') {
+      log('stopHomeTreatmentSession: the device\'s session ' + id + ' ended and is on the server: cleared, not reported again');
+      clearDeviceSession();
+      return Promise.resolve(false);
+    }
+    // Kept from before: the device's own account of it replaces the kept one, still one end.
+    if (known.kind === 'pending') session = { number: known.record.session, onDevice: true };
+  }
+  if (!session && PendingStops.currentEndAccepted) {
     log('stopHomeTreatmentSession: this session\'s end is already on the server, status ' + status + ' not sent');
     return Promise.resolve(false);
   }
-  const phaseId = row.phaseId === 'given' ? id : BlueComBean.taskPhaseId !== '' ? BlueComBean.taskPhaseId : id;
-  const endTime = options.endTime ?? (row.endTime === 'now' || BlueComBean.taskEndTime === 0 ? Date.now() : BlueComBean.taskEndTime);
-  const record = PendingStops.put(phaseId, status, endTime);
+  const phaseId = row.phaseId === 'session' && PendingStops.sessionPhaseId !== '' ? PendingStops.sessionPhaseId : id;
+  const record = session ? PendingStops.put(phaseId, status, endTime, session.number, session.onDevice) : PendingStops.put(phaseId, status, endTime);
   return enqueue(() => send(variant, record, options));
 }
 

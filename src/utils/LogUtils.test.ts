@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs, LogUtils } from './LogUtils';
 import { registerSecret } from './mask';
 import { maskText } from './mask';
@@ -47,5 +47,54 @@ describe('LogUtils', () => {
     LogUtils.d('header access=my-session-token end');
     logs.stop();
     expect(logs.text()).not.toContain('my-session-token');
+  });
+});
+
+describe('LogUtils and the console', () => {
+  afterEach(() => {
+    LogUtils.setQuiet(true);
+    delete (globalThis as { Capacitor?: unknown }).Capacitor;
+    vi.restoreAllMocks();
+  });
+
+  it('gives the console the lines of one task at its end, one call per run of a level, in order', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    LogUtils.setQuiet(false);
+    LogUtils.d('a');
+    LogUtils.d('y'.repeat(129));
+    LogUtils.e('b');
+    LogUtils.d('c');
+    expect(log).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(log.mock.calls.map((c) => (c[0] as string).split('\n').length)).toEqual([5, 1]);
+    expect(log.mock.calls[0][0]).toMatch(/ a\n.* — — — — — — — — — — st/);
+    expect(error.mock.calls.map((c) => (c[0] as string).endsWith(' b'))).toEqual([true]);
+    expect(log.mock.calls[1][0]).toMatch(/ c$/);
+    // A plain console line comes after the log lines printed before it.
+    LogUtils.d('d');
+    LogUtils.print('plain');
+    expect(log.mock.calls.slice(2).map((c) => String(c[0]).replace(/^LogUtils d .* {3}/, ''))).toEqual(['d', 'plain']);
+  });
+
+  it.each([
+    ['a quiet console and no sink', true, undefined, false, 0],
+    ['a quiet console with a sink', true, undefined, true, 1],
+    ['the browser console', false, undefined, false, 1],
+    ["the phone's shell with its logging on", false, { isNativePlatform: () => true, isLoggingEnabled: true }, false, 1],
+    ["the phone's release shell (its logging off)", false, { isNativePlatform: () => true, isLoggingEnabled: false }, false, 0],
+  ])('builds a lazy line only when something keeps it: %s', async (_name, quiet, capacitor, sink, built) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    LogUtils.setQuiet(quiet);
+    if (capacitor) (globalThis as { Capacitor?: unknown }).Capacitor = capacitor;
+    const logs = sink ? captureLogs() : null;
+    let builds = 0;
+    LogUtils.lazy('d', () => {
+      builds++;
+      return 'per push';
+    });
+    logs?.stop();
+    await Promise.resolve();
+    expect(builds).toBe(built);
   });
 });

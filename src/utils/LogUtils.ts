@@ -13,24 +13,71 @@ const sinks = new Set<Sink>();
 
 let quiet = false;
 
-function out(level: LogLevel, line: string) {
-  for (const s of sinks) s(line, level);
-  if (quiet) return;
-  if (level === 'e') console.error(line);
-  else if (level === 'w') console.warn(line);
-  else console.log(line);
+/**
+ * Whether the console keeps what it is given. In the phone's shell the web view's console reaches
+ * the system log only while the shell's logging is on (debug builds); elsewhere it always may.
+ */
+function consoleKeeps(): boolean {
+  if (quiet) return false;
+  const cap = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean; isLoggingEnabled?: boolean } }).Capacitor;
+  return !(cap?.isNativePlatform?.() === true && cap.isLoggingEnabled === false);
+}
+
+function write(level: LogLevel, text: string) {
+  if (level === 'e') console.error(text);
+  else if (level === 'w') console.warn(text);
+  else console.log(text);
+}
+
+// Lines go to the console at the end of the current task, those of one level in one call: a
+// console call costs far more than the line, and live EEG prints several lines per push.
+let pending: { level: LogLevel; text: string }[] = [];
+
+function flushConsole() {
+  const lines = pending;
+  pending = [];
+  let i = 0;
+  while (i < lines.length) {
+    const level = lines[i].level;
+    let j = i + 1;
+    while (j < lines.length && lines[j].level === level) j++;
+    write(level, lines.slice(i, j).map((l) => l.text).join('\n'));
+    i = j;
+  }
+}
+
+function toConsole(level: LogLevel, text: string) {
+  pending.push({ level, text });
+  if (pending.length === 1) queueMicrotask(flushConsole);
+}
+
+// The time text changes once a second; lines within the same second share it.
+let stampSecond = -1;
+let stampText = '';
+function stamp(): string {
+  const now = Date.now();
+  const second = Math.floor(now / 1000);
+  if (second !== stampSecond) {
+    stampSecond = second;
+    stampText = formatDate(new Date(now));
+  }
+  return stampText;
 }
 
 function print(level: LogLevel, message: unknown) {
   const text = maskText(typeof message === 'string' ? message : String(message));
-  const head = 'LogUtils' + MARKS[level] + formatDate(new Date()) + '  ';
+  const head = 'LogUtils' + MARKS[level] + stamp() + '  ';
   if (text.length <= SLICE) {
-    out(level, head + ' ' + text);
+    const line = head + ' ' + text;
+    for (const s of sinks) s(line, level);
+    if (consoleKeeps()) toConsole(level, line);
     return;
   }
-  out(level, head + OPEN);
-  for (let i = 0; i < text.length; i += SLICE) out(level, head + '| ' + text.slice(i, i + SLICE));
-  out(level, head + CLOSE);
+  const lines = [head + OPEN];
+  for (let i = 0; i < text.length; i += SLICE) lines.push(head + '| ' + text.slice(i, i + SLICE));
+  lines.push(head + CLOSE);
+  for (const line of lines) for (const s of sinks) s(line, level);
+  if (consoleKeeps()) toConsole(level, lines.join('\n'));
 }
 
 export const LogUtils = {
@@ -38,6 +85,13 @@ export const LogUtils = {
   d: (message: unknown) => print('d', message),
   w: (message: unknown) => print('w', message),
   e: (message: unknown) => print('e', message),
+  /**
+   * A line built only when something keeps it (a sink, or a console that keeps lines): for the
+   * lines written many times a second, whose text costs more than the line is worth unread.
+   */
+  lazy(level: LogLevel, build: () => string) {
+    if (sinks.size > 0 || consoleKeeps()) print(level, build());
+  },
   /** Receive every printed line (already masked); returns the remover. */
   addSink(sink: Sink): () => void {
     sinks.add(sink);
@@ -45,7 +99,9 @@ export const LogUtils = {
   },
   /** A plain console line, not a log line: no head, no sinks (quiet in tests too). */
   print(text: string) {
-    if (!quiet) console.log(text);
+    if (quiet) return;
+    flushConsole();
+    console.log(text);
   },
   /** Silence the console (tests); sinks still receive the lines. */
   setQuiet(q: boolean) {

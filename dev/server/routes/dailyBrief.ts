@@ -1,18 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { hasNight } from '../fixtures/reports/reports';
+import { dayReport, environmentFacts, hasNight, reportIdOf as idOf, sessionSleepScore, sleepWords, snoringFacts } from '../fixtures/reports/reports';
+import { demoPerson } from '../lib/demoPerson';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
 
 // The daily brief of the seeded nights: sleep every night; the room on nights with the
 // alarm-clock box; snoring with its clips; a brain-scan report on scan days; treatment sessions
-// on treatment days. Session and scan details follow from the ids and dates.
+// on treatment days. Scores and words come from the night's own figures, the ones its detail
+// pages show; session and scan details follow from the ids and dates, about the logged-in user.
 
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
 const picture = (name: string) => readFileSync(join(PICTURES, name));
 
 const two = (n: number) => String(n).padStart(2, '0');
-const compact = (d: Date) => `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}`;
 
 function dayOf(text: string | null): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -22,25 +23,23 @@ function dayOf(text: string | null): Date | null {
 }
 
 const origin = (ctx: RequestContext) => (ctx.headers.host ? 'http://' + ctx.headers.host + '/' : 'http://localhost:8787/');
-/** Ids are 64-bit on the server: 19 digits from the day and the part. */
-const idOf = (d: Date, part: number, n = 0) => `193${compact(d)}${part}${String(n).padStart(7, '0')}`;
 
-const isBoxNight = (d: Date) => d.getDate() % 3 !== 0;
 const isScanDay = (d: Date) => d.getDate() % 7 === 3;
 const sessionsOn = (d: Date) => (d.getDay() === 2 ? 3 : d.getDay() === 4 || d.getDay() === 6 ? 1 : 0);
 
 function brief(ctx: RequestContext, day: Date) {
-  const r = (n: number) => ((day.getDate() * 37 + day.getMonth() * 11 + n * 17) % 30) + 65;
+  const snoring = snoringFacts(day);
   const data: Record<string, unknown> = {
-    sleep: { score: r(1), reportId: idOf(day, 1), description: '昨晚睡眠质量良好，深睡充足，夜间醒来' + (day.getDate() % 5) + '次', source: '脑电头贴', type: 'sleep' },
-    snoring: { score: r(2) - 20, reportId: idOf(day, 2), description: '轻度打鼾，共12次，最长26秒', source: '手机录音', type: 'snoring' },
+    sleep: { score: dayReport(day).sleepScore, reportId: idOf(day, 1), description: sleepWords(day), source: '脑电头贴', type: 'sleep' },
+    snoring: { score: snoring.snoringScore, reportId: idOf(day, 2), description: snoring.description, source: '手机录音', type: 'snoring' },
   };
-  if (isBoxNight(day)) data.environment = { score: r(3), reportId: idOf(day, 3), description: '卧室温湿度适宜，噪音偏低', source: '闹钟盒子', type: 'environment' };
+  const room = environmentFacts(day);
+  if (room) data.environment = { score: room.envScore, reportId: idOf(day, 3), description: room.description, source: '闹钟盒子', type: 'environment' };
   if (isScanDay(day)) data.scan = { title: '脑功能扫描报告', summary: '前额叶过度活跃区域较上期缩小约18%，睡前思绪减少', brainRegionImg: origin(ctx) + 'api/report/picture/brain-region.png' };
   const n = sessionsOn(day);
   if (n > 0) {
     data.session = Array.from({ length: n }, (_, i) => ({
-      sleepScore: i === 2 ? 0 : r(4 + i),
+      sleepScore: sessionSleepScore(day, i),
       summary: ['睡前调控20分钟，入睡时间缩短至14分钟', '凌晨醒后补充调控10分钟，再次入睡较快', '午后调控15分钟'][i],
       sessionId: idOf(day, 4, i + 1),
     }));
@@ -49,21 +48,22 @@ function brief(ctx: RequestContext, day: Date) {
 }
 
 function scanReport(ctx: RequestContext, day: Date, score: number) {
+  const person = demoPerson(ctx);
   const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 21, 30, 0);
   const end = new Date(start.getTime() + 40 * 60_000 + 30_000);
   const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return {
-    patientName: '林晓宁',
-    age: 42,
-    sex: 1,
+    patientName: person.name,
+    age: person.age,
+    sex: person.sex,
     sleepScore: score,
     reportTime: stamp(day).slice(0, 10),
-    phone: '13800000000',
+    phone: person.phone,
     patientId: 100023,
     phaseNum: 1,
     sessionNum: 3,
     stimTarget: '背外侧前额叶',
-    address: '示例省示例市示例路1号',
+    address: person.address,
     scanStartTime: stamp(start),
     scanEndTime: stamp(end),
     title: '前额叶过度活跃',
@@ -99,7 +99,7 @@ export const routes: DevRoute[] = [
       const m = /^193(\d{4})(\d{2})(\d{2})4(\d{7})$/.exec(id);
       if (!m) return fail(500, '调控报告不存在');
       const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-      return ok({ ...scanReport(ctx, day, 85), title: '前额叶调控' });
+      return ok({ ...scanReport(ctx, day, sessionSleepScore(day, Number(m[4]) - 1)), title: '前额叶调控' });
     },
   },
   {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devState } from '../state';
+import { withDemoDates } from '../lib/demoDates';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
 import { escapeHtml, page } from './pages';
 
@@ -41,7 +42,7 @@ const userOf = (ctx: RequestContext) => String(ctx.headers.userid ?? '');
 function listOf(map: Map<string, Json[]>, userId: string, fixtureName: string): Json[] {
   let list = map.get(userId);
   if (!list) {
-    list = fixture<Json[]>(fixtureName).map((r) => ({ ...r, userId }));
+    list = withDemoDates(fixture<Json[]>(fixtureName)).map((r) => ({ ...r, userId }));
     map.set(userId, list);
   }
   return list;
@@ -103,10 +104,45 @@ function userAccount(ctx: RequestContext) {
 
 const CLINICS = ['宁夜睡眠门诊（徐汇店）', '宁夜睡眠门诊（静安店）', '恒岫睡眠调控中心'];
 
-/** "我的预约": a time and a site; "提交预约" tells the app through the channel, which closes the page. */
+/** The current package and appointment of the user, as the fixture had them on its day. */
+function packageInfo(ctx: RequestContext): Json {
+  const info = withDemoDates(fixture<Json>('UserPackageInfoBean'));
+  for (const part of Object.values(info)) if (part && typeof part === 'object') (part as Json).userId = userOf(ctx);
+  return info;
+}
+
+const ORDER_STATES: Record<number, string> = { 0: '待生效', 1: '生效中', 2: '已过期', 3: '已使用', 4: '已退款' };
+
+/** What the page names: the package by its card number, or the appointment by its id. */
+function detailRows(ctx: RequestContext): { title: string; rows: [string, string][] } | null {
+  const cardNo = ctx.query.get('cardNo');
+  const id = ctx.query.get('id');
+  if (cardNo) {
+    const order = listOf(state().orders, userOf(ctx), 'UserOrderBean').find((o) => o.cardNo === cardNo);
+    if (!order) return null;
+    return {
+      title: String(order.cardName ?? '服务套餐'),
+      rows: [
+        ['状态', ORDER_STATES[Number(order.status)] ?? '生效中'],
+        ['剩余次数', `${String(order.realRemainNumber)}/${String(order.remainNumber)}次`],
+        ['有效期至', String(order.validityEndTime || '兑换后生效').slice(0, 10)],
+      ],
+    };
+  }
+  const appointment = packageInfo(ctx).appointment as Json | undefined;
+  if (id && appointment && String(appointment.id) === id) {
+    return { title: String(appointment.clinicName), rows: [['预约时间', String(appointment.appointmentTime).slice(0, 16)], ['预约类型', '门诊评估']] };
+  }
+  return null;
+}
+
+/** "我的预约": what was booked, a site and a time; "提交预约" tells the app through the channel, which closes the page. */
 function appointment(ctx: RequestContext) {
-  const what = ctx.query.get('cardNo') ?? ctx.query.get('id') ?? '';
-  const body = `<main><div class="card"><h1>我的预约</h1><p id="what">${escapeHtml(what ? '套餐 ' + what : '请选择套餐')}</p></div>
+  const detail = detailRows(ctx);
+  const what = detail
+    ? `<h1>${escapeHtml(detail.title)}</h1>${detail.rows.map(([k, v]) => `<p><b>${escapeHtml(k)}：</b>${escapeHtml(v)}</p>`).join('')}`
+    : '<h1>我的预约</h1><p>未找到该套餐，请返回后重试。</p>';
+  const body = `<main><div class="card" id="what">${what}</div>
 <div class="card"><h2>选择门店</h2>${CLINICS.map((c, i) => `<label class="opt"><input type="radio" name="clinic" value="${i}"${i === 0 ? ' checked' : ''}>${escapeHtml(c)}</label>`).join('')}</div>
 <button class="btn" id="book">提交预约</button></main>`;
   return page('我的预约', body, `document.getElementById('book').onclick = () => post({ event: 'appointment', clinic: document.querySelector('input[name=clinic]:checked').value });`);
@@ -116,7 +152,7 @@ export const routes: DevRoute[] = [
   { method: 'POST', path: 'packageCard/exchange', handle: exchange },
   { method: 'GET', path: 'packageCard/exchangeList', handle: (ctx) => ok(listOf(state().records, userOf(ctx), 'ExchangeRecordBean'), 0) },
   { method: 'GET', path: 'packageCard/getUserOrderList', handle: (ctx) => ok(listOf(state().orders, userOf(ctx), 'UserOrderBean'), 0) },
-  { method: 'GET', path: 'packageCard/getUserPackageInfo', handle: () => ok(fixture<Json>('UserPackageInfoBean'), 0) },
+  { method: 'GET', path: 'packageCard/getUserPackageInfo', handle: (ctx) => ok(packageInfo(ctx), 0) },
   { method: 'POST', path: 'app/submitFeedback', handle: feedback },
   { method: 'GET', path: 'dev/feedback', handle: () => ({ json: state().feedback }) },
   { method: 'GET', path: 's/userAccount.html', handle: userAccount },

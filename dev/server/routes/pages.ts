@@ -1,7 +1,8 @@
 import type { DevRoute, Reply } from '../types';
 
-// The server's own web pages: agreements, a questionnaire, two games and a PDF document.
-// They speak the app's JavaScript channel and end by navigating to "xw://close".
+// The server's own web pages: agreements, a questionnaire, two games, the store, the clinic's
+// introduction, a PDF document and the page for an address it does not know. They speak the
+// app's JavaScript channel and end by navigating to "xw://close".
 
 const CHANNEL = process.env.VITE_JS_CHANNEL || 'FlutterToJS';
 
@@ -200,6 +201,48 @@ document.getElementById('done').onclick = () => closeSelf();`;
   return page('宁夜反应力游戏', body, script, css);
 }
 
+const PRODUCTS: Array<[string, string, string]> = [
+  ['宁夜睡眠监测基座', '床头放置，整晚记录睡眠分期、鼾声与卧室环境。', '¥1299'],
+  ['脑电额贴（30片装）', '一次性医用额贴，每晚一片，贴合舒适。', '¥199'],
+  ['居家助眠套餐（10次）', '由睡眠门诊定制的居家调控方案，含10次助眠。', '¥980'],
+];
+
+/** "商城购买": what the store sells; this demo server takes no orders. */
+function store(): Reply {
+  const items = PRODUCTS.map(
+    ([name, desc, price]) => `<div class="card"><h2>${escapeHtml(name)}</h2><p>${escapeHtml(desc)}</p>
+<p class="price">${escapeHtml(price)}</p><button class="btn secondary buy">立即购买</button></div>`,
+  ).join('\n');
+  const body = `<main><h1>宁夜商城</h1>${items}<p id="tip" class="tip"></p><button class="btn" id="done">返回</button></main>`;
+  const css = `.price { color: #FF6B35; font-size: 16px; font-weight: 600; margin: 4px 0 0; } .tip { text-align: center; min-height: 24px; }`;
+  const script = `
+for (const b of document.querySelectorAll('.buy')) b.onclick = () => { document.getElementById('tip').textContent = '演示环境暂不支持下单'; };
+document.getElementById('done').onclick = () => closeSelf();`;
+  return page('宁夜商城', body, script, css);
+}
+
+const CLINIC_SERVICES: [string, string][] = [
+  ['睡眠评估', '问卷与整晚睡眠监测，了解您的睡眠结构与问题所在。'],
+  ['脑功能扫描', '在门诊完成约40分钟的扫描，找到影响入睡的脑区。'],
+  ['居家调控', '按扫描结果定制方案，在家中佩戴设备完成每次助眠。'],
+];
+
+/** The clinic's introduction that the home banner opens. */
+function clinicIntro(): Reply {
+  const body = `<main><div class="card"><h1>宁夜睡眠门诊</h1><p>专注失眠与睡眠障碍的评估和干预，由睡眠医生为您制定专属方案。</p></div>
+${CLINIC_SERVICES.map(([h, p]) => `<div class="card"><h2>${escapeHtml(h)}</h2><p>${escapeHtml(p)}</p></div>`).join('\n')}
+<button class="btn" id="apply">申请体验</button></main>`;
+  return page('睡眠门诊', body, `document.getElementById('apply').onclick = () => closeSelf();`);
+}
+
+/** Any address the server does not know: a page of its own, never the app. */
+export function notFoundPage(): Reply {
+  const body = `<main><div class="card"><h1>页面不存在</h1><p>您访问的页面不存在或已下线，请返回后重试。</p></div>
+<button class="btn" id="done">返回</button></main>`;
+  const reply = page('页面不存在', body, `document.getElementById('done').onclick = () => closeSelf();`);
+  return { ...(reply as { html: string }), status: 404 };
+}
+
 /** A small valid PDF (one page, ASCII text), with exact cross-reference offsets. */
 export function buildPdf(lines: string[]): Buffer {
   const esc = (s: string) => s.replace(/[\\()]/g, (c) => '\\' + c);
@@ -235,6 +278,10 @@ export const routes: DevRoute[] = [
   { method: 'GET', path: 's/privacyPolicy', handle: () => agreement('隐私政策', PRIVACY) },
   { method: 'GET', path: 's/termsOfUse', handle: () => agreement('用户协议', TERMS) },
   { method: 'GET', path: 's/questionnaire', handle: () => questionnaire() },
+  // The home tab's reminder names this questionnaire.
+  { method: 'GET', path: 'quest/remind', handle: () => questionnaire() },
+  { method: 'GET', path: 's/store', handle: () => store() },
+  { method: 'GET', path: 'clinic/intro', handle: () => clinicIntro() },
   { method: 'GET', path: 's/spaceMemory', handle: () => spaceMemory() },
   { method: 'GET', path: 's/chromeDinoGame', handle: () => dinoGame() },
   { method: 'GET', path: 's/docs/sleepGuide.pdf', handle: () => ({ bytes: GUIDE_PDF, contentType: 'application/pdf' }) },

@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '../../../src/net/bean/json';
 import { devState } from '../state';
 import { fail, ok, type DevRoute } from '../types';
 
@@ -9,7 +10,8 @@ interface PhoneRecordState {
   start: 'ok' | '500' | 'noData';
   stop: 'ok' | 'fail';
   started: { id: number; userId: string; startTime: number; body: unknown }[];
-  stopped: { id: number; endTime: number; body: unknown }[];
+  /** `id` as the digit text the app sent: a 64-bit id does not fit a JS number. */
+  stopped: { id: string; endTime: number; body: unknown }[];
 }
 
 export function phoneRecordState(): PhoneRecordState {
@@ -41,9 +43,14 @@ export const routes: DevRoute[] = [
     path: 'api/record/stop',
     handle: (ctx) => {
       const s = phoneRecordState();
-      const body = (ctx.body ?? {}) as Record<string, unknown>;
+      let body = (ctx.body ?? {}) as Record<string, unknown>;
+      try {
+        body = parseJsonLossless(ctx.rawBody.toString('utf8')) as Record<string, unknown>;
+      } catch {
+        // not JSON: the parsed body as it came
+      }
       if (s.stop === 'fail') return fail(500, 'knob: stop refused');
-      s.stopped.push({ id: Number(body.id), endTime: Number(body.endTime), body });
+      s.stopped.push({ id: String(body.id), endTime: Number(body.endTime), body });
       return ok(null);
     },
   },

@@ -43,3 +43,15 @@ it('keep splits by record and mark a gap on the records page', async () => {
   const page = await (await fetch(url + 'dev/records')).text();
   expect(page).toContain('缺口: 2 … 4');
 });
+
+it('keep 64-bit record ids apart by their digits, and refuse the splits of a closed record', async () => {
+  // Both ids round to the same JS number.
+  const metaText = (id: string) => JSON.stringify({ ...META, recordId: 0 }).replace('"recordId":0', '"recordId":' + id);
+  const raw = (id: string): Part => ['metadata', metaText(id), 'metadata.json', 'application/json; charset=utf-8'];
+  expect(await post([data, raw('1234567890123456789')])).toBe(200);
+  expect(await post([data, raw('1234567890123456788')])).toBe(200);
+  expect(recordLayout('1234567890123456789').splits).toHaveLength(1);
+  expect(recordLayout('1234567890123456788').splits).toHaveLength(1);
+  recordsState().closed.add('1234567890123456789');
+  expect(await post([data, raw('1234567890123456789')])).toBe(400);
+});

@@ -1,3 +1,4 @@
+import { parseJsonLossless } from '../../../src/net/bean/json';
 import { boundaryOf, parseMultipart } from '../lib/multipart';
 import { devState } from '../state';
 import { ok, type DevRoute, type Reply, type RequestContext } from '../types';
@@ -19,27 +20,30 @@ export interface StoredSplit {
 }
 
 interface RecordsState {
-  records: Map<number, Map<number, StoredSplit>>;
+  /** By the record id's digit text: 64-bit ids do not fit a JS number. */
+  records: Map<string, Map<number, StoredSplit>>;
   /** Next n uploads answer HTTP 500. */
   fail500: number;
   /** Next n uploads answer 200 without a code. */
   noCode: number;
   accepted: number;
   refused: number;
+  /** Records whose splits are refused with HTTP 400, as for a record the server has closed. */
+  closed: Set<string>;
 }
 
 export function recordsState(): RecordsState {
   let s = devState.data.get('records') as RecordsState | undefined;
   if (!s) {
-    s = { records: new Map(), fail500: 0, noCode: 0, accepted: 0, refused: 0 };
+    s = { records: new Map(), fail500: 0, noCode: 0, accepted: 0, refused: 0, closed: new Set() };
     devState.data.set('records', s);
   }
   return s;
 }
 
 /** Splits of a record by offset, with the offsets where bytes are missing or overlap. */
-export function recordLayout(recordId: number): { splits: StoredSplit[]; gaps: number[]; ended: boolean } {
-  const splits = [...(recordsState().records.get(recordId)?.values() ?? [])].sort((a, b) => a.offset - b.offset || a.splitId - b.splitId);
+export function recordLayout(recordId: string | number): { splits: StoredSplit[]; gaps: number[]; ended: boolean } {
+  const splits = [...(recordsState().records.get(String(recordId))?.values() ?? [])].sort((a, b) => a.offset - b.offset || a.splitId - b.splitId);
   const gaps: number[] = [];
   let expect = 0;
   splits.forEach((s, i) => {
@@ -69,7 +73,7 @@ function handleStream(ctx: RequestContext): Reply {
   }
   let meta: Record<string, unknown>;
   try {
-    meta = JSON.parse(metadata.data.toString('utf8')) as Record<string, unknown>;
+    meta = parseJsonLossless(metadata.data.toString('utf8')) as Record<string, unknown>;
   } catch {
     return refuse('metadata is not JSON', ctx);
   }
@@ -83,7 +87,9 @@ function handleStream(ctx: RequestContext): Reply {
     state.noCode--;
     return { json: { message: 'knob: no code' } };
   }
-  const recordId = Number(meta.recordId);
+  const recordId = String(meta.recordId);
+  if (!/^-?\d+$/.test(recordId)) return refuse('recordId is not an integer: ' + recordId, ctx);
+  if (state.closed.has(recordId)) return refuse('record ' + recordId + ' is closed', ctx);
   let record = state.records.get(recordId);
   if (!record) state.records.set(recordId, (record = new Map()));
   record.set(Number(meta.splitId), {
@@ -101,7 +107,8 @@ function handleStream(ctx: RequestContext): Reply {
 
 function recordsPage(): string {
   const rows: string[] = [];
-  for (const id of [...recordsState().records.keys()].sort((a, b) => a - b)) {
+  const byId = (a: string, b: string) => (BigInt(a) < BigInt(b) ? -1 : BigInt(a) > BigInt(b) ? 1 : 0);
+  for (const id of [...recordsState().records.keys()].sort(byId)) {
     const { splits, gaps, ended } = recordLayout(id);
     rows.push(`<h2 data-record="${id}">记录 ${id}: ${splits.length} 段, ${gaps.length === 0 ? '<span class="ok">连续</span>' : '<span class="gap">缺口 ' + gaps.length + '</span>'}${ended ? ', 已结束' : ''}</h2>`);
     rows.push('<table><tr><th>id</th><th>offset</th><th>length</th><th>lastFlag</th></tr>');
@@ -131,15 +138,16 @@ export const routes: DevRoute[] = [
     }),
   },
   {
-    // Knobs: {"fail500": n, "noCode": n}
+    // Knobs: {"fail500": n, "noCode": n, "closed": ["<record id>", ...]}
     method: 'POST',
     path: 'dev/records/knobs',
     handle: (ctx) => {
       const s = recordsState();
-      const body = (ctx.body ?? {}) as { fail500?: unknown; noCode?: unknown };
+      const body = (ctx.body ?? {}) as { fail500?: unknown; noCode?: unknown; closed?: unknown };
       if (body.fail500 !== undefined) s.fail500 = Math.max(0, Number(body.fail500) || 0);
       if (body.noCode !== undefined) s.noCode = Math.max(0, Number(body.noCode) || 0);
-      return ok({ fail500: s.fail500, noCode: s.noCode });
+      if (Array.isArray(body.closed)) s.closed = new Set(body.closed.map(String));
+      return ok({ fail500: s.fail500, noCode: s.noCode, closed: [...s.closed] });
     },
   },
 ];

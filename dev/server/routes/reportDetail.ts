@@ -1,10 +1,12 @@
 import { SAMPLE_RATE, buildWavHeader } from '../../../src/monitor/recorder/wavHeader';
 import { rng } from '../fixtures/reports/nights';
+import { dayOfReportId, environmentFacts, snoringFacts } from '../fixtures/reports/reports';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
 
 // A night's environment and snoring details, its clips page by page, and the clips' sound.
-// Clip counts by record id: the fixture's snoring report has 12 snore clips; ids ending in
-// "000", "002" and "045" give 0, 2 and 45 (sleep talk: a third of that, rounded down).
+// The ids of the daily brief name a night: its figures and clips are that night's own, the same
+// the brief speaks of. Other ids keep fixed clip counts: ids ending in "000", "002" and "045"
+// give 0, 2 and 45 snore clips, any other 12 (sleep talk: a third of that, rounded down).
 
 const CLIP_COUNTS: Record<string, number> = { '000': 0, '002': 2, '045': 45 };
 
@@ -18,6 +20,14 @@ const two = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
 function environmentDetail(id: string) {
+  const night = dayOfReportId(id);
+  const room = night && night.part === 3 ? environmentFacts(night.day) : null;
+  if (room) {
+    const made = stamp(new Date(room.end.getTime() + 20 * 60_000));
+    const { temperature, humidity, illuminance, envNoise, envScore } = room;
+    const duration = Math.round((room.end.getTime() - room.start.getTime()) / 1000);
+    return { createTime: made, updateTime: made, recordId: id, recordType: 2, startTime: stamp(room.start), endTime: stamp(room.end), duration, temperature, humidity, illuminance, envNoise, envScore, status: 1 };
+  }
   const r = rng(seedOf(id));
   return {
     createTime: '2025-06-12 06:02:41',
@@ -37,6 +47,32 @@ function environmentDetail(id: string) {
 }
 
 function snoringDetail(id: string) {
+  const night = dayOfReportId(id);
+  if (night && night.part === 2) {
+    const f = snoringFacts(night.day);
+    const made = stamp(new Date(f.end.getTime() + 20 * 60_000));
+    return {
+      createTime: made,
+      updateTime: made,
+      recordId: id,
+      recordType: 1,
+      startTime: stamp(f.start),
+      endTime: stamp(f.end),
+      duration: f.recordSeconds,
+      snoringFrequency: f.snoringFrequency,
+      snoringDuration: f.snoringDuration,
+      maxSnoringDuration: f.maxSnoringDuration,
+      minSnoringDuration: f.minSnoringDuration,
+      avgSnoringDuration: f.avgSnoringDuration,
+      peakSnoringIntensity: f.peakSnoringIntensity,
+      avgSnoringIntensity: f.avgSnoringIntensity,
+      snoringDurationRatio: f.snoringDurationRatio,
+      sleepTalkCount: f.sleepTalkCount,
+      sleepTalkDuration: f.sleepTalkDuration,
+      snoringScore: f.snoringScore,
+      status: 1,
+    };
+  }
   const r = rng(seedOf(id) ^ 0x5a5a);
   const snores = clipCount(id, 1);
   return {
@@ -75,7 +111,36 @@ function detailSegments(ctx: RequestContext): [string, string] | null {
   }
 }
 
+/** A clip id of a night's own clip: its kind, number and length in seconds come first, so its sound can be that long. */
+const nightClipId = (soundType: number, n: number, duration: number, recordId: string) => `9${soundType}${String(n).padStart(3, '0')}${String(duration).padStart(2, '0')}${recordId.slice(3, 11)}`;
+
+function nightClips(ctx: RequestContext, recordId: string, day: Date, soundType: number) {
+  const f = snoringFacts(day);
+  const host = ctx.headers.host ? 'http://' + ctx.headers.host + '/' : '';
+  const made = stamp(new Date(f.end.getTime() + 20 * 60_000));
+  return (soundType === 1 ? f.snores : f.talks).map((c, i) => {
+    const start = new Date(f.start.getTime() + c.offset * 1000);
+    const id = nightClipId(soundType, i + 1, c.duration, recordId);
+    return {
+      createTime: made,
+      updateTime: made,
+      id,
+      recordId,
+      startTime: stamp(start),
+      endTime: stamp(new Date(start.getTime() + c.duration * 1000)),
+      duration: c.duration,
+      soundType,
+      fileFormat: 'wav',
+      // Every third clip has no address of its own and is fetched by id.
+      viewFile: i % 3 === 2 ? '' : host + 'api/record/sound/' + id,
+      status: 1,
+    };
+  });
+}
+
 function clips(ctx: RequestContext, recordId: string, soundType: number) {
+  const own = dayOfReportId(recordId);
+  if (own && own.part === 2) return nightClips(ctx, recordId, own.day, soundType);
   const count = clipCount(recordId, soundType);
   const r = rng(seedOf(recordId) + soundType);
   const night = new Date(2025, 5, 11, 23, 40, 0);
@@ -134,23 +199,48 @@ function filesPage(ctx: RequestContext) {
   });
 }
 
-/** A snore-like sound: breaths of low rumbling noise, 8 kHz 16-bit mono WAV. */
-export function snoreWav(seed: number, seconds: number): Buffer {
-  const rate = SAMPLE_RATE;
-  const n = Math.round(rate * seconds);
-  const r = rng(seed);
+/** `seconds` of sound as 8 kHz 16-bit mono WAV; `voice` gives a maker of samples (-1..1) from the seeded random source. */
+function synthWav(seed: number, seconds: number, voice: (r: () => number) => (i: number, t: number) => number): Buffer {
+  const n = Math.round(SAMPLE_RATE * seconds);
+  const sample = voice(rng(seed));
   const data = Buffer.alloc(n * 2);
-  let low = 0;
-  for (let i = 0; i < n; i++) {
-    const t = i / rate;
-    const breath = Math.max(0, Math.sin((2 * Math.PI * t) / 3.2)) ** 2;
-    low += (r() * 2 - 1 - low) * 0.08;
-    const buzz = Math.sin(2 * Math.PI * 70 * t) * 0.4 + low * 1.6;
-    const v = Math.max(-1, Math.min(1, buzz * breath * 0.7));
-    data.writeInt16LE(Math.round(v * 32767), i * 2);
-  }
-  const h = Buffer.from(buildWavHeader(data.length));
-  return Buffer.concat([h, data]);
+  for (let i = 0; i < n; i++) data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, sample(i, i / SAMPLE_RATE))) * 32767), i * 2);
+  return Buffer.concat([Buffer.from(buildWavHeader(data.length)), data]);
+}
+
+/** A snore-like sound: breaths of low rumbling noise. */
+export function snoreWav(seed: number, seconds: number): Buffer {
+  return synthWav(seed, seconds, (r) => {
+    let low = 0;
+    return (_i, t) => {
+      const breath = Math.max(0, Math.sin((2 * Math.PI * t) / 3.2)) ** 2;
+      low += (r() * 2 - 1 - low) * 0.08;
+      const buzz = Math.sin(2 * Math.PI * 70 * t) * 0.4 + low * 1.6;
+      return buzz * breath * 0.7;
+    };
+  });
+}
+
+/** A murmur like sleep talk: a few voiced syllables with a wandering pitch, and short pauses. */
+export function talkWav(seed: number, seconds: number): Buffer {
+  return synthWav(seed, seconds, (r) => {
+    let phase = 0;
+    let pitch = 150;
+    let syllableEnd = 0;
+    let loud = 0;
+    return (i) => {
+      if (i >= syllableEnd) {
+        // a syllable of 0.15-0.4 s, now and then silent
+        syllableEnd = i + Math.round(SAMPLE_RATE * (0.15 + r() * 0.25));
+        loud = r() < 0.25 ? 0 : 0.5 + r() * 0.4;
+        pitch = 120 + r() * 80;
+      }
+      const fade = Math.min(1, ((syllableEnd - i) / SAMPLE_RATE) * 20);
+      phase += (2 * Math.PI * pitch) / SAMPLE_RATE;
+      const voiced = Math.sin(phase) * 0.5 + Math.sin(2 * phase) * 0.3 + Math.sin(3 * phase) * 0.15 + (r() * 2 - 1) * 0.05;
+      return voiced * loud * fade * 0.6;
+    };
+  });
 }
 
 export const routes: DevRoute[] = [
@@ -175,6 +265,11 @@ export const routes: DevRoute[] = [
     handle: (ctx) => {
       const id = ctx.path.slice('api/record/sound/'.length);
       if (!/^\d+$/.test(id)) return { status: 404, text: 'no such clip' };
+      const own = /^9([12])\d{3}(\d{2})\d{8}$/.exec(id);
+      if (own) {
+        const seconds = Math.max(1, Number(own[2]));
+        return { bytes: own[1] === '2' ? talkWav(seedOf(id), seconds) : snoreWav(seedOf(id), seconds), contentType: 'audio/wav' };
+      }
       return { bytes: snoreWav(seedOf(id), 4), contentType: 'audio/wav' };
     },
   },

@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { devState } from '../state';
-import { ok, type DevRoute, type Reply } from '../types';
+import { withDemoDates } from '../lib/demoDates';
+import { escapeHtml, page } from './pages';
+import { demoPerson } from '../lib/demoPerson';
+import { ok, type DevRoute, type Reply, type RequestContext } from '../types';
 
 // The home treatment of one patient on in-memory state: a start adds a session, a stop closes
 // the open one, a full session (status 2) moves the task to its next phase.
@@ -94,13 +97,20 @@ function timeText(ms: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
-function currentTask(): Record<string, unknown> {
+function currentTask(ctx: RequestContext): Record<string, unknown> {
   const s = treatmentState();
-  const t = task();
+  // The plan is the logged-in user's, the visit still ahead.
+  const t = withDemoDates(task());
+  const person = demoPerson(ctx);
+  Object.assign(t, { nickName: person.name, phone: person.phone, sex: person.sex, age: person.age });
   t.status = s.stage;
   t.currentPhaseNum = s.currentPhaseNum;
   t.totalPhaseNum = s.totalPhaseNum;
   t.taskPhaseId = phaseIdOf(s.currentPhaseNum);
+  // The home card's "1/1": today's session counts once it completed, as the server has it.
+  const today = timeText(Date.now()).slice(0, 10);
+  const own = new Set(Array.from({ length: s.totalPhaseNum }, (_, i) => PHASE_BASE + i));
+  t.todayIsTreatment = s.sessions.some((x) => own.has(x.phaseId) && x.status === 2 && x.stopTime.startsWith(today));
   const rx = t.prescriptionVO as Record<string, unknown>;
   if (s.shortPrescriptionMillis > 0) {
     rx.totalMillis = s.shortPrescriptionMillis;
@@ -159,7 +169,7 @@ function session(phaseId: number, status: number, createTime: string, stopTime: 
 }
 
 export const routes: DevRoute[] = [
-  { method: 'POST', path: 'homeRegulation/patientTaskInfo', handle: () => ok(currentTask(), 0, '操作成功') },
+  { method: 'POST', path: 'homeRegulation/patientTaskInfo', handle: (ctx) => ok(currentTask(ctx), 0, '操作成功') },
   { method: 'POST', path: 'homeRegulation/stopHomeTreatmentSession', handle: ({ body: b }) => stop(body(b)) },
   {
     method: 'POST',
@@ -210,11 +220,11 @@ export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: 's/treatment/guide',
-    handle: () => ({
-      html:
-        '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>睡眠室预约</title></head>' +
-        '<body style="font-family:sans-serif;margin:16px;color:#1F2D4D"><h2>睡眠室预约</h2><p>上海市徐汇区漕溪北路398号3楼</p><p>预约时间：2025-06-14 14:30</p>' +
-        '<p>请携带身份证按时到达，助眠室将为您定制专属助眠方案。</p></body></html>',
-    }),
+    handle: () => {
+      const t = withDemoDates(task());
+      const body = `<main><div class="card"><h1>睡眠室预约</h1><p>${escapeHtml(String(t.appointmentAddr))}</p><p>预约时间：${escapeHtml(String(t.appointmentTime).slice(0, 16))}</p>
+<p>请携带身份证按时到达，助眠室将为您定制专属助眠方案。</p></div><button class="btn" id="done">我知道了</button></main>`;
+      return page('睡眠室预约', body, `document.getElementById('done').onclick = () => closeSelf();`);
+    },
   },
 ];

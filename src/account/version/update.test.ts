@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
 import { filesPort, FakeFileSystem } from '../../platform/files';
+import { captureLogs } from '../../utils/LogUtils';
 import { withDevBackend } from '../test/devBackend';
 import { APK_BYTES } from '../../../dev/server/routes/account';
 import { checkDownloadUrl, downloadApk, onUpgrade } from './update';
@@ -78,6 +79,15 @@ describe('the update download', () => {
     }
     expect(installer().installs).toEqual([]);
     expect(files().files.has(path)).toBe(false);
+  });
+
+  it('a failed download is logged with the one blank of its line', async () => {
+    const logs = captureLogs();
+    backend.fault('files/app-release.apk', '500');
+    expect(await downloadApk(backend.base() + 'files/app-release.apk', path)).toBe(false);
+    logs.stop();
+    expect(logs.lines.filter((l) => l.includes('My :VersionUpDataDialog download ')).length).toBe(1);
+    expect(logs.text()).not.toContain('My :VersionUpDataDialog   download');
   });
 
   it('a refused install removes the file', async () => {

@@ -77,7 +77,7 @@ export async function downloadApk(url: string, path: string): Promise<boolean> {
     }
     return await installApk(path);
   } catch (err) {
-    LogUtils.d(TAG + 'download ' + failureText(err));
+    LogUtils.d('My :VersionUpDataDialog download ' + failureText(err));
     await removeQuietly(path);
     return false;
   }

@@ -14,6 +14,8 @@ export interface MainAppLifecycleHost {
   readonly pushRegistrationId: string;
   reportRegistrationId(id: string): void;
   boxFollowUp(): void;
+  /** A stimulation session's countdown asks the device for its remaining time. */
+  checkDeviceTime(): void;
 }
 
 /** The root state's row: paused stops progress loops, resumed checks network, push id and box. */
@@ -29,6 +31,7 @@ export function mainAppObserver(host: MainAppLifecycleHost): LifecycleObserver {
       if (state === 'resumed') {
         void host.checkNetwork();
         host.emptyRawEegBuffer();
+        host.checkDeviceTime();
         if (host.pushRegistrationId !== '') host.reportRegistrationId(host.pushRegistrationId);
         // No part stores type 10 today (modes are 2, 5 and 112); the rule is kept as it stands.
         if (getComInt(BaseConstants.KEY_BLUE_TYPE) === 10 && BlueComBean.boxConnectSuccess) host.boxFollowUp();

@@ -58,7 +58,10 @@ export class MainApp {
   subscription: Subscription | null = null;
   pushRegistrationId = '';
   readonly recordClock = new RecordClock(this.timers);
-  readonly countdown = new Countdown(this.timers);
+  readonly countdown = new Countdown(this.timers, () => {
+    // Only over a live link: the sender drops the link when asked without one.
+    if (BlueComBean.boxConnectSuccess) rootServices.send.getQ30sInfo();
+  });
   readonly alarms = new AlarmPages(this.timers, () => this.mounted);
   readonly checks = new DeviceChecks(this.timers, () => this.mounted);
   readonly connection = new ConnectionHandler(this.timers, () => this.emptyRawEegBuffer());
@@ -169,6 +172,11 @@ export class MainApp {
     this.countdown.stop();
   }
 
+  /** Back in the foreground during a session: the device's remaining time. */
+  checkDeviceTime(): void {
+    this.countdown.checkDevice();
+  }
+
   stopRecordClock(): void {
     this.recordClock.stop();
   }
@@ -245,7 +253,7 @@ export class MainApp {
     this.on(DeviceEvents.AlarmNotifyEvent, (e) => this.alarms.onNotify(e.alarm));
     this.on(DeviceEvents.TaviSnoreStartEvent, () => this.alarms.onSnoreStart());
     this.on(AppEvents.CountDownStartTimeEvent, (e) => this.countdown.start(e.timerSeconds, e.timerMaxSeconds));
-    this.on(DeviceEvents.CountDownResumeTimeEvent, (e) => this.countdown.resume(e.timerSeconds, e.timerMaxSeconds));
+    this.on(DeviceEvents.CountDownResumeTimeEvent, (e) => this.countdown.resume(e.timerSeconds, e.timerMaxSeconds, e.following));
     this.on(DeviceEvents.StopStimulateEvent, () => this.countdown.stop());
     this.on(AppEvents.ETieConfigCloseEvent, () => this.checks.onPatchConfigClosed());
     this.on(AppEvents.ResetRecordTimeEvent, () => this.resetRecordTime());

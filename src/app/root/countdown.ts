@@ -23,9 +23,19 @@ export function countdownText(remaining: number): string {
   return two(Math.floor(remaining / 60)) + ':' + two(remaining % 60);
 }
 
-/** The stimulation countdown of a QMB-30 session. */
+/** While a session is followed, the device is asked for its remaining time this often. */
+export const DEVICE_CHECK_MS = 60_000;
+
+/**
+ * The stimulation countdown of a QMB-30 session. It keeps the instant the session ends and reads
+ * the remaining time from the clock at each tick, so a stalled or throttled web view shows the
+ * right time at its next tick; the device is asked for its own time now and then, and that wins.
+ */
 export class Countdown {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private checkTimer: ReturnType<typeof setInterval> | null = null;
+  /** When the session's time runs out, ms since the epoch. */
+  endsAt = 0;
   remaining = 0;
   total = 0;
   progress = 1000.0;
@@ -33,7 +43,12 @@ export class Countdown {
   /** Seconds of the last resume that was acted on (0: none). */
   private lastResume = 0;
 
-  constructor(private readonly timers: TimerBag) {}
+  constructor(
+    private readonly timers: TimerBag,
+    /** Asks the stimulation device for its information (its remaining time among it). */
+    private readonly askDevice: () => void = () => undefined,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
 
   get running(): boolean {
     return this.timer !== null;
@@ -49,9 +64,12 @@ export class Countdown {
     this.run();
   }
 
-  /** Returns false when the resume repeats the last one and is ignored. */
-  resume(seconds: number, maxSeconds: number): boolean {
-    if (this.lastResume !== 0 && this.lastResume === seconds) return false;
+  /**
+   * Returns false when the resume repeats the last one and is ignored. `following`: the device's
+   * answer to a time check of the session already counted, taken whatever it says.
+   */
+  resume(seconds: number, maxSeconds: number, following = false): boolean {
+    if (!following && this.lastResume !== 0 && this.lastResume === seconds) return false;
     LogUtils.d('CountDownStartTimeEndEvent 00002 event.timerSeconds  ' + seconds);
     LogUtils.d('MainApp :CountDownStartTimeEvent  Time  11 ' + seconds);
     this.lastResume = seconds;
@@ -63,19 +81,33 @@ export class Countdown {
   }
 
   stop(): void {
-    this.timers.clear(this.timer);
-    this.timer = null;
+    this.cancelTimers();
     this.remaining = 0;
   }
 
-  private run(): void {
+  /** Back in the foreground: the device says how much is left (the ticks may have been held). */
+  checkDevice(): void {
+    if (this.running) this.askDevice();
+  }
+
+  private cancelTimers(): void {
     this.timers.clear(this.timer);
+    this.timers.clear(this.checkTimer);
+    this.timer = null;
+    this.checkTimer = null;
+  }
+
+  private run(): void {
+    this.cancelTimers();
+    this.endsAt = this.now() + this.remaining * 1000;
     LogUtils.d('CountDownStartTimeEndEvent 00003 timerSeconds  ' + this.remaining);
     this.timer = this.timers.every(1000, () => this.tick());
+    this.checkTimer = this.timers.every(DEVICE_CHECK_MS, () => this.askDevice());
   }
 
   private tick(): void {
-    this.remaining -= 1;
+    // From the clock, not from the ticks counted: a tick comes late or not at all while the page stalls.
+    this.remaining = Math.round((this.endsAt - this.now()) / 1000);
     if (this.remaining >= 0) {
       // A zero length would divide by zero; the ring then shows full.
       this.progress = this.total > 0 ? 1 - this.remaining / this.total : 1;
@@ -89,8 +121,7 @@ export class Countdown {
     EventBusUtils.fire(new CountDownNormalTimeEndEvent());
     BlueComBean.isRecord = false;
     this.tip = END_TIP;
-    this.timers.clear(this.timer);
-    this.timer = null;
+    this.cancelTimers();
     saveComInt(BaseConstants.KEY_TIMER_MAX_SECONDS, -1);
   }
 }

@@ -180,6 +180,55 @@ describe('stimulation countdown', () => {
     expect(app.countdown.remaining).toBe(49);
   });
 
+  it('a stalled page: the next tick reads the time left from the clock, and the end comes on time', async () => {
+    const progress = collect(AppEvents.CountDownTimeEvent);
+    const ends = collect(AppEvents.CountDownNormalTimeEndEvent);
+    EventBusUtils.fire(new AppEvents.CountDownStartTimeEvent(20, 20));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(progress.map((p) => p.tip)).toEqual(['0分19秒', '0分18秒']);
+    // 8 s go by with no tick at all (the script held), then the ticks come again
+    vi.setSystemTime(Date.now() + 8000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(progress.at(-1)!.tip).toBe('0分9秒');
+    expect(progress.at(-1)!.progress).toBeCloseTo(11 / 20, 12);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(ends).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(ends).toHaveLength(1);
+  });
+
+  it('while it runs the device is asked for its time every minute and back in the foreground; its answer wins', async () => {
+    const sends = recordSends();
+    const asks = () => sends.names().filter((n) => n === 'getQ30sInfo').length;
+    BlueComBean.boxConnectSuccess = true;
+    const { AppLifecycle } = await import('../../shared/lifecycle/AppLifecycle');
+    AppLifecycle.notify('resumed');
+    expect(asks()).toBe(0);
+    EventBusUtils.fire(new AppEvents.CountDownStartTimeEvent(600, 600));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(asks()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asks()).toBe(1);
+    AppLifecycle.notify('resumed');
+    expect(asks()).toBe(2);
+    // the device has less left than the ticks: taken, even twice the same
+    EventBusUtils.fire(new DeviceEvents.CountDownResumeTimeEvent(500, 600, true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.countdown.remaining).toBe(499);
+    EventBusUtils.fire(new DeviceEvents.CountDownResumeTimeEvent(500, 600, true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(app.countdown.remaining).toBe(499);
+    // no link: nothing asked (the sender would drop the link)
+    BlueComBean.boxConnectSuccess = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(asks()).toBe(2);
+    app.countdown.stop();
+    BlueComBean.boxConnectSuccess = true;
+    await vi.advanceTimersByTimeAsync(120_000);
+    AppLifecycle.notify('resumed');
+    expect(asks()).toBe(2);
+  });
+
   it('two resumes at 0 s both act (0 is no previous value)', () => {
     expect(app.countdown.resume(0, 10)).toBe(true);
     expect(app.countdown.resume(0, 10)).toBe(true);

@@ -50,6 +50,17 @@ describe('BlueDataQ30sEventManage device information', () => {
     expect(rec.calls).toEqual(['getQ30sBattery']);
   });
 
+  it('a running session found anew is a resume; asked again on the same link, a time check of it', async () => {
+    read(1, info(90_500, 1));
+    await flush();
+    read(1, info(30_200, 1));
+    await flush();
+    expect(bus.of(CountDownResumeTimeEvent).map((e) => [e.timerSeconds, e.following])).toEqual([
+      [90, false],
+      [30, true],
+    ]);
+  });
+
   it.each([
     [false, 0],
     [true, 1],

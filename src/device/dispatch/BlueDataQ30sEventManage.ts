@@ -78,8 +78,10 @@ function deviceInfo(p: number[]): void {
       if (r.stimTime < 1) {
         if (PageFlags.isTreatmentCountdownOpen) fire(new StimulateEndEvent());
       } else {
+        // Already running on this link: the reply answers a time check, the session is not found anew.
+        const following = BlueComBean.isRecord;
         BlueComBean.isRecord = true;
-        fire(new CountDownResumeTimeEvent(Math.trunc(r.stimTime / 1000), getComInt(BaseConstants.KEY_TIMER_MAX_SECONDS)));
+        fire(new CountDownResumeTimeEvent(Math.trunc(r.stimTime / 1000), getComInt(BaseConstants.KEY_TIMER_MAX_SECONDS), following));
       }
       break;
     case 3:

@@ -44,14 +44,15 @@ export function decodeEegPayload(p: ArrayLike<number>): EegSamples | null {
 /** Decoder of one frame: nothing unless it is command 7. */
 export function PushEegData(frame: MessageDataBean, mark: string): void {
   if (frame.cmd !== CMD_BOX_PUSH_EEG) return;
-  LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>>CMD_BOX_PUSH_EEG ' + mark + '  ');
+  // Ten frames a second all night: the lines are built only when something keeps them.
+  LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>>CMD_BOX_PUSH_EEG ' + mark + '  ');
   const s = decodeEegPayload(frame.payload);
   if (!s) {
     LogUtils.w('MainApp :RealDataEvent 实时脑电数据>>>>   short payload ' + frame.payload.length);
     return;
   }
-  LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>>   eegsampleRate  ' + s.sampleRate + '  ');
-  LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>>   eegChannel  ' + s.eegChannel + '  ');
+  LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>>   eegsampleRate  ' + s.sampleRate + '  ');
+  LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>>   eegChannel  ' + s.eegChannel + '  ');
   EventBusUtils.fire(new PushEEGEvent(s.eeg, s.sampleRate));
   EventBusUtils.fire(new PushAccEvent(s.acc));
 }

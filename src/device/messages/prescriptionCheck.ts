@@ -1,7 +1,9 @@
 // Whether a prescription and phase id can go to the QMB-30 as command 16. The device takes
-// every word as an unsigned 32-bit value, so anything outside that range, a ramp-down longer
-// than the session or more sites than the device has would run a different stimulation than
-// the one prescribed; such a prescription is refused rather than sent.
+// every word as an unsigned 32-bit value, so anything outside that range, ramps longer than
+// the session or more sites than the device has would run a different stimulation than the one
+// prescribed; and an amplitude or a length past the stimulator's range is no dose to give at all.
+// Such a prescription is refused rather than sent; one inside goes out unchanged.
+import { config } from '../../config';
 import type { ParadigmPrescription } from './q30s';
 
 /** Electrode sites of the QMB-30. */
@@ -20,8 +22,17 @@ const isU32 = (v: unknown): v is number => typeof v === 'number' && Number.isInt
 /** UTF-8 length of the phase id. */
 export const phaseIdBytes = (id: string): number => new TextEncoder().encode(id).length;
 
+export interface StimulatorLimits {
+  maxAmplitude: number;
+  maxSessionMillis: number;
+}
+
 /** Checks every value command 16 carries; the first fault names its field. */
-export function checkPrescription(prescription: ParadigmPrescription | null | undefined, taskPhaseId: string | null | undefined): PrescriptionCheck {
+export function checkPrescription(
+  prescription: ParadigmPrescription | null | undefined,
+  taskPhaseId: string | null | undefined,
+  limits: StimulatorLimits = config.stimulator,
+): PrescriptionCheck {
   if (typeof taskPhaseId !== 'string' || taskPhaseId === '') return refuse('taskPhaseId', 'empty');
   if (phaseIdBytes(taskPhaseId) > PHASE_ID_FIELD - 1) return refuse('taskPhaseId', 'over ' + (PHASE_ID_FIELD - 1) + ' bytes');
   if (!prescription) return refuse('prescriptionVO', 'missing');
@@ -38,9 +49,12 @@ export function checkPrescription(prescription: ParadigmPrescription | null | un
     if (v === undefined || v === null) return refuse(field, 'missing');
     if (!isU32(v)) return refuse(field, 'not a whole number in 0 … 2^32-1: ' + v);
   }
+  const { maxAmplitude, maxSessionMillis } = limits;
   const total = prescription.totalMillis as number;
   if (total === 0) return refuse('totalMillis', 'zero');
+  if (total > maxSessionMillis) return refuse('totalMillis', 'above ' + maxSessionMillis);
   if ((prescription.downDurationMillis as number) > total) return refuse('downDurationMillis', 'above totalMillis');
+  if ((prescription.upDurationMillis as number) + (prescription.downDurationMillis as number) > total) return refuse('upDurationMillis', 'rise and fall above totalMillis');
   const positions = read(() => prescription.positions).value;
   if (!Array.isArray(positions) || positions.length === 0) return refuse('positions', 'none');
   if (positions.length > MASK_CHANNELS) return refuse('positions', 'over ' + MASK_CHANNELS);
@@ -49,6 +63,7 @@ export function checkPrescription(prescription: ParadigmPrescription | null | un
     const a = read(() => positions[i]?.amplitude);
     if (a.failed || a.value === undefined || a.value === null) return refuse('positions[' + i + '].amplitude', 'missing');
     if (!isU32(a.value)) return refuse('positions[' + i + '].amplitude', 'not a whole number in 0 … 2^32-1: ' + a.value);
+    if (a.value > maxAmplitude) return refuse('positions[' + i + '].amplitude', 'above ' + maxAmplitude);
   }
   return { ok: true };
 }

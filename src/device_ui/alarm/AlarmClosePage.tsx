@@ -1,12 +1,12 @@
 import { PickerView } from 'antd-mobile';
-import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { AlarmStopNotifyEvent, BluetoothDisconnectEvent } from '../../shared/deviceEvents';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useBackHandler, useOwnRoute } from '../../utils/navigation';
-import { INITIAL_SNOOZE_MINUTES, SNOOZE_CHOICES, onAlarmStopped, onPanUpdate, snooze } from './alarmClose';
+import { INITIAL_SNOOZE_MINUTES, SNOOZE_CHOICES, SnoozeWheelController, attachAfterFirstFrame, onAlarmStopped, onPanUpdate, rebuildWheelOnResume, snooze } from './alarmClose';
 import { pad2 } from './clockDial';
 import './alarm.css';
 
@@ -20,16 +20,35 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
   const [selectedMinutes, setSelectedMinutes] = useState(INITIAL_SNOOZE_MINUTES);
   const pan = useRef<{ panning: boolean; x: number; y: number }>({ panning: false, x: 0, y: 0 });
   const own = useOwnRoute();
+  const [wheel, setWheel] = useState(() => new SnoozeWheelController());
+  const wheelRef = useRef(wheel);
+  wheelRef.current = wheel;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useScreenLifecycle('AlarmClosePage', {
     setUp: (scope) => {
+      scope.observe({
+        didChangeAppLifecycleState: (s) => {
+          if (s !== 'resumed') return;
+          rebuildWheelOnResume(wheelRef.current, (fresh) => {
+            // the wheel starts again on its initial entry, and so does what "确定" sends
+            setSelectedMinutes(fresh.initialItem + 1);
+            setWheel(fresh);
+          });
+        },
+      });
       scope.listen(AlarmStopNotifyEvent, (e) => {
         if (onAlarmStopped(e.reason) && own.isCurrent()) own.close();
       });
       // Without the box the alarm cannot be stopped from here any more.
       scope.listen(BluetoothDisconnectEvent, () => own.close());
     },
+    actions: { disposeWheel: () => wheelRef.current.dispose() },
   });
+  useEffect(() => {
+    const id = requestAnimationFrame(() => attachAfterFirstFrame(wheelRef.current, redraw));
+    return () => cancelAnimationFrame(id);
+  }, []);
   // Back does not stop a ringing alarm; once the box is gone there is nothing to hold.
   useBackHandler(() => BluetoothUtils.instance.isConnected());
 
@@ -62,7 +81,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
     <div className="alarm-close" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundImage: 'url(images/ic_alarm_close_background.png)', backgroundSize: 'cover', backgroundPosition: 'center', minHeight: '100%' }}>
       <div style={{ marginTop: dp(96), color: '#FFFFFF', fontSize: dp(64), fontWeight: 500, lineHeight: 1 }}>{pad2(hour) + ':' + pad2(minute)}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(48), gap: dp(12) }}>
-        <div style={{ width: dp(72) }}>
+        <div key={wheel.id} ref={(el) => wheel.attach(el)} style={{ width: dp(72) }}>
           <PickerView
             columns={[SNOOZE_CHOICES.map((t) => ({ value: t, label: t }))]}
             value={[String(selectedMinutes)]}

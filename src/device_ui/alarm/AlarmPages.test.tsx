@@ -7,7 +7,9 @@ import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { AlarmClockBean } from '../../net/beans/alarm';
 import { AlarmSetEvent, AlarmStopNotifyEvent, BluetoothDisconnectEvent } from '../../shared/deviceEvents';
 import { PageFlags } from '../../shared/pageFlags';
+import { AppLifecycle } from '../../shared/lifecycle/AppLifecycle';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { captureLogs } from '../../utils/LogUtils';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils, saveComInt, saveUserId } from '../../utils/StorageUtils';
 import { AlarmClosePage } from './AlarmClosePage';
@@ -90,6 +92,21 @@ describe('AlarmClosePage', () => {
     connected = false;
     await fireBus(new BluetoothDisconnectEvent(300));
     expect(Navigation.top?.name).toBe('Base');
+  });
+
+  it('its wheel on screen is neither redrawn after the first frame nor rebuilt on resume; closed, it no longer observes', async () => {
+    const logs = captureLogs();
+    const observers = AppLifecycle.observerCount;
+    await open('AlarmClosePage', { hour: 7, minute: 0 });
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    expect(AppLifecycle.observerCount).toBe(observers + 1);
+    act(() => AppLifecycle.notify('resumed'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(BoxSendMsgUtils.delayAlarm).toHaveBeenCalledWith(300);
+    await act(async () => void Navigation.pop());
+    expect(AppLifecycle.observerCount).toBe(observers);
+    logs.stop();
+    expect(logs.text()).not.toMatch(/强制重建以附加控制器|恢复应用时重建控制器/);
   });
 });
 

@@ -44,3 +44,42 @@ export function onAlarmStopped(reason: number): boolean {
   EventBusUtils.fire(new AlarmSetEvent(3));
   return true;
 }
+
+let wheelIds = 0;
+
+/** The snooze wheel's controller: the entry it starts on and the wheel element it drives. */
+export class SnoozeWheelController {
+  readonly id = ++wheelIds;
+  /** Entry "5". */
+  readonly initialItem = INITIAL_SNOOZE_MINUTES - 1;
+  private wheel: Element | null = null;
+  private disposed = false;
+
+  attach(el: Element | null): void {
+    if (!this.disposed) this.wheel = el;
+  }
+
+  /** True while a wheel on screen is attached. */
+  get hasClients(): boolean {
+    return this.wheel !== null && this.wheel.isConnected;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.wheel = null;
+  }
+}
+
+/** After the first frame: a wheel its controller has not reached yet gets one more redraw. */
+export function attachAfterFirstFrame(wheel: SnoozeWheelController, redraw: () => void): void {
+  if (wheel.hasClients) return;
+  LogUtils.d('强制重建以附加控制器');
+  redraw();
+}
+
+/** Back in the foreground: a controller that lost its wheel is replaced by a fresh one on entry "5". */
+export function rebuildWheelOnResume(wheel: SnoozeWheelController, rebuild: (fresh: SnoozeWheelController) => void): void {
+  if (wheel.hasClients) return;
+  LogUtils.d('恢复应用时重建控制器');
+  rebuild(new SnoozeWheelController());
+}

@@ -99,11 +99,14 @@ export function initialManagerState(): ManagerViewState {
 }
 
 /** The page's state from the shared device state. */
-export function upDataBox(s: ManagerViewState): ManagerViewState {
+export function upDataBox(s: ManagerViewState, log: (text: string) => void = LogUtils.d): ManagerViewState {
   const b = BlueComBean;
+  const headCharging = b.headChargeState === 1;
+  log('upDataBox   headChargeState = ' + b.headChargeState);
+  log('   isTrue  ' + headCharging);
   const next: ManagerViewState = {
     ...s,
-    headCharging: b.headChargeState === 1,
+    headCharging,
     boxBattery: b.boxBattery,
     boxCharging: b.boxChargeState === 1,
     boxName: b.boxName,
@@ -139,6 +142,7 @@ export function upDataBox(s: ManagerViewState): ManagerViewState {
   );
   if (b.type === 8) {
     const v = b.volume;
+    log('DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  ' + v);
     if (v < 1) Object.assign(next, { volume: 0, minusColour: AT_LIMIT, plusColour: ENABLED });
     else if (v >= 10) Object.assign(next, { volume: 10, plusColour: AT_LIMIT, minusColour: ENABLED });
     else Object.assign(next, { volume: v, minusColour: ENABLED, plusColour: ENABLED });
@@ -198,7 +202,7 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     const d = this.deps;
     this.subscriptions.push(
       d.listen(UpDataBluEvent, () => this.refreshState()),
-      d.listen(UpDataBatteryInfoEvent, (e) => this.set({ boxEnduranceText: minutesToHoursMinutes(e.boxMinutes), headEnduranceText: minutesToHoursMinutes(e.headMinutes) })),
+      d.listen(UpDataBatteryInfoEvent, (e) => this.onWorkTimes(e.boxMinutes, e.headMinutes)),
       d.listen(ScoreDialogCloseEvent, () => {
         if (!this.closed) this.closeFn();
       }),
@@ -211,8 +215,20 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     this.refreshState();
   }
 
+  private onWorkTimes(boxMinutes: number, headMinutes: number): void {
+    if (this.closed) return;
+    const log = this.deps.log;
+    log('UpDataBatteryInfoEvent   box_work_time  ' + boxMinutes);
+    log('UpDataBatteryInfoEvent   head_work_time  ' + headMinutes);
+    const boxEnduranceText = minutesToHoursMinutes(boxMinutes);
+    const headEnduranceText = minutesToHoursMinutes(headMinutes);
+    log('UpDataBatteryInfoEvent   boxWorkTime  ' + boxEnduranceText);
+    log('UpDataBatteryInfoEvent   headWorkTime  ' + headEnduranceText);
+    this.set({ boxEnduranceText, headEnduranceText });
+  }
+
   refreshState(): void {
-    if (!this.closed) this.store.update(upDataBox(this.state));
+    if (!this.closed) this.store.update(upDataBox(this.state, this.deps.log));
   }
 
   /** 1000 ms later: no box connected opens the Z5 search. Cancelled when the page closes. */
@@ -220,7 +236,9 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     this.laterCheck?.();
     this.laterCheck = this.deps.timers.after(1000, () => {
       this.laterCheck = null;
-      if (this.closed || BlueComBean.boxConnectSuccess) return;
+      if (this.closed) return;
+      this.deps.log('MainApp:onRead 盒子是否连接成功  ' + BlueComBean.boxConnectSuccess);
+      if (BlueComBean.boxConnectSuccess) return;
       BaseConstants.modeType = 2;
       this.deps.showSearchBoxDialogZ5();
     });

@@ -105,3 +105,25 @@ describe('the submission history', { timeout: 20_000 }, () => {
     expect(names()).toEqual(['Home', 'CommonWebView']);
   });
 });
+
+describe('the document title', { timeout: 20_000 }, () => {
+  it('is the container title while either page is open and comes back when the last one closes', async () => {
+    document.title = '宁夜';
+    history({ code: 0, data: [{ submitTime: 't1' }] });
+    render(<RootView initialPage="Home" />);
+    await act(async () => void Navigation.push('QuestionNaireView'));
+    await flush();
+    expect(document.title).toBe('_QuestionNaireView');
+    fireEvent.click(screen.getByText('PSQI'));
+    await flush();
+    // the history closed by the questionnaire's back arrow, its list still open
+    await act(async () => EventBusUtils.fire(new CloseQuestionnaireEvent()));
+    await flush();
+    expect(names()).toEqual(['Home', 'QuestionNaireView']);
+    expect(document.title).toBe('_QuestionNaireView');
+    act(() => Navigation.pop());
+    await flush();
+    expect(names()).toEqual(['Home']);
+    expect(document.title).toBe('宁夜');
+  });
+});

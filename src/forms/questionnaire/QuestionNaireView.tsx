@@ -8,6 +8,7 @@ import { CloseQuestionnaireEvent, RefreshQuestionnaireEvent } from '../../shared
 import { useScreenLifecycle } from '../../shared/screens';
 import { openCommonWebView, openLinkWebView } from '../../shared/web/openWeb';
 import { withUserId, type PageArguments } from '../../shared/web/pageArgs';
+import { useDocumentTitle } from '../../utils/documentTitle';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
@@ -17,6 +18,8 @@ import { EMPTY_HISTORY_TYPE, loadHistory, loadQuestionnaires, openTargetFor, que
 
 const ARROW = 'images/ic_my_right_jian.png';
 const TEXT = '#333333';
+/** The title of the container both questionnaire pages run in. */
+export const QUESTIONNAIRE_CONTAINER_TITLE = '_QuestionNaireView';
 const row = { background: '#fff', borderRadius: dp(10), margin: `0 ${dp(14)} ${dp(10)}`, padding: `${dp(12)} ${dp(8)} ${dp(12)} ${dp(16)}` } as const;
 
 export function openQuestionnaire(entry: QuestionnaireLinkBean): void {
@@ -33,6 +36,7 @@ export function openQuestionnaire(entry: QuestionnaireLinkBean): void {
 export function QuestionNaireView() {
   const route = useOwnRoute();
   const [list, setList] = useState<QuestionnaireLinkBean[]>([]);
+  useDocumentTitle(QUESTIONNAIRE_CONTAINER_TITLE);
   const scope = useScreenLifecycle('QuestionNaireView', {
     setUp: () => {
       void loadQuestionnaires(questionnaireRequests).then((l) => {
@@ -62,6 +66,7 @@ export function QuestionNaireView1({ title = '', url = '', type = '' }: Partial<
   routeRef.current = route;
   const [list, setList] = useState<QuestionnaireSubmitBean[] | null>(null);
   const more = useRef(-1);
+  useDocumentTitle(QUESTIONNAIRE_CONTAINER_TITLE);
   const address = () => questionnaireUrl(url, type, more.current, getUserInfo<UserInfoBeanEntity>()?.userInfo, BlueComBean.userName);
 
   const load = () =>

@@ -34,7 +34,7 @@ export function EegChartView({ height, painter: given }: { height: number; paint
   }, [painter, ticker]);
   useBus(PushEEGEvent, (e) => {
     if (e.samples.length === 0) return;
-    LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>>  data    ' + JSON.stringify(e.samples));
+    LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>>  data    ' + JSON.stringify(e.samples));
     painter.addSamples(e.samples, e.sampleRate);
     ticker.kick();
   });

@@ -4,6 +4,7 @@ import { BluetoothConStateEvent, RecordPardigmEvent, StopRecordEvent, UpDataBatt
 import { PardigmEvent, RecordTimeEvent, ResetRecordTimeEvent, StartTimeEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { captureLogs } from '../../utils/LogUtils';
 import { after } from '../pattern/patternPorts';
 import { resetRecordStopForTest, runStopSequence } from '../pattern/recordStop';
 import { BATTERY_PROMPT, END_RECORD_TEXT, HomeController, MAIN_CONNECT, MAIN_START, MAIN_STOP, NETWORK_PROMPT, SECOND_IDLE, SECOND_RECORDING, SHORT_RECORD_TEXT, type HomePorts } from './homeController';
@@ -162,6 +163,21 @@ describe('set-up and view states', () => {
     await fire(new UpDataBatteryInfoEvent(479, 600));
     expect(h.c.state).toMatchObject({ boxWorkText: 'm479', patchWorkText: 'm600', boxWorkHours: 7, patchWorkHours: 10 });
     expect([BlueComBean.boxEnduranceText, HomeGlobals.boxWorkHours]).toEqual(['m479', 7]);
+  });
+});
+
+describe('tab controller', () => {
+  it('a change of its tab is logged; released with the page', async () => {
+    const h = harness();
+    const logs = captureLogs();
+    // The page has one tab, so only a change from outside the page reaches the listener.
+    const listeners = (h.c.tabController as unknown as { listeners: Set<() => void> }).listeners;
+    expect(listeners.size).toBe(1);
+    for (const l of listeners) l();
+    logs.stop();
+    expect(logs.lines.some((l) => l.endsWith(' Home  : _tabController index 0 '))).toBe(true);
+    h.c.dispose();
+    expect(listeners.size).toBe(0);
   });
 });
 

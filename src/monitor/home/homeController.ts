@@ -34,6 +34,7 @@ import { stageShares } from '../../reports/today/todayReport';
 import { secondsToHourMinuteText } from '../../reports/reportTexts';
 import { DEFAULT_PARADIGM_TITLE, SOUND_PARADIGM_TITLE } from '../../treatment/paradigm/ParadigmBean';
 import { LogUtils } from '../../utils/LogUtils';
+import { TabController } from '../../utils/TabController';
 import { HomeGlobals } from './homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
 
@@ -146,6 +147,8 @@ export class HomeController {
   bannerImages: string[] = [];
   banners: BannerBean[] = [];
   remind: UserRemindBean | null = null;
+  /** The page's one tab. */
+  readonly tabController = new TabController(1);
 
   constructor(
     private readonly ports: HomePorts,
@@ -242,6 +245,7 @@ export class HomeController {
       if (e.code === 0) this.toIdle();
     }, true);
     on(UpDataBluEvent, (e) => this.onDeviceState(e.kind), true);
+    this.tabController.addListener(() => LogUtils.d('Home  : _tabController index ' + this.tabController.index + ' '));
     on(RecordTimeEvent, (e) => this.onRecordTime(e.text, e.seconds), true);
     on(UpDataBatteryInfoEvent, (e) => this.onEndurance(e.boxMinutes, e.headMinutes), true);
   }
@@ -623,5 +627,6 @@ export class HomeController {
 
   dispose(): void {
     this.disposed = true;
+    this.tabController.dispose();
   }
 }

@@ -10,6 +10,7 @@ import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils, saveUserId } from '../../utils/StorageUtils';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
+import { fakeSplitSink } from '../recorder/testSink';
 import { PhoneRecordingView } from './PhoneRecordingView';
 import { PhoneRecordStartView } from './PhoneRecordStartView';
 import { resetStopDebounceForTest } from './phoneRecording';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   resetStopDebounceForTest();
   Object.assign(phoneRecordState(), { start: 'ok', stop: 'ok' });
   mic = new FakeAudioRecorder();
-  AudioRecorderUtils.resetForTest({ recorder: () => mic, splits: { send: async () => undefined, resendKept: async () => undefined }, isForeground: () => true, userId: () => '10001' });
+  AudioRecorderUtils.resetForTest({ recorder: () => mic, splits: fakeSplitSink(), isForeground: () => true, userId: () => '10001' });
   render(<RootView initialPage="Base" />);
   await act(async () => {});
 });

@@ -10,6 +10,7 @@ import { ScreenScope } from '../../shared/screens';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { NotificationUtils, RECORD_NOTIFICATION_ID } from '../../utils/NotificationUtils';
 import { AudioRecorderUtils } from '../recorder/AudioRecorderUtils';
+import { fakeSplitSink } from '../recorder/testSink';
 import type { KeptSplit } from '../recorder/SplitStore';
 import { LevelFilter } from './levelFilter';
 import { phoneRecordPorts } from './phonePorts';
@@ -57,6 +58,8 @@ interface Harness {
   tick: (n: number) => void;
   online: { on: boolean };
   sent: KeptSplit[];
+  bodies: Uint8Array[];
+  sink: ReturnType<typeof fakeSplitSink>;
   rec: AudioRecorderUtils;
   mic: boolean[];
 }
@@ -67,11 +70,16 @@ function harness(): Harness {
   const online = { on: true };
   const tickers = new Set<() => void>();
   const sent: KeptSplit[] = [];
+  const bodies: Uint8Array[] = [];
   const mic: boolean[] = [];
+  const sink = fakeSplitSink((split, body) => {
+    sent.push(split);
+    bodies.push(body);
+  });
   const rec = AudioRecorderUtils.resetForTest({
     recorder: () => new FakeAudioRecorder(),
     now: () => now.ms,
-    splits: { send: async (split) => void sent.push(split), resendKept: async () => undefined },
+    splits: sink,
     isForeground: () => true,
     userId: () => '10001',
   });
@@ -95,7 +103,7 @@ function harness(): Harness {
       for (const fn of [...tickers]) fn();
     }
   };
-  return { ports, toasts, now, tick, online, sent, rec, mic };
+  return { ports, toasts, now, tick, online, sent, bodies, sink, rec, mic };
 }
 
 const notifier = () => notificationsPort.get() as FakeLocalNotifier;
@@ -178,6 +186,23 @@ describe('starting a record', () => {
   });
 });
 
+describe('a start answer after the user left', () => {
+  it('ends the record the server opened: nothing is recorded under it, no page opens', async () => {
+    // Leaving stops the stream, which prints where its file went.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const h = harness();
+    const { c, opened } = startPage(h);
+    const answer = c.recordStart();
+    c.dispose();
+    await answer;
+    const [started] = phoneRecordState().started;
+    expect(h.sink.abandoned).toEqual([String(started.id)]);
+    expect(h.rec.isRecording).toBe(false);
+    expect(opened).toEqual([]);
+    vi.restoreAllMocks();
+  });
+});
+
 describe('stop debounce', () => {
   it('accepts the first attempt, refuses within 2001 ms of the last accepted one', () => {
     expect([stopDebounce(10_000), stopDebounce(12_000), stopDebounce(12_001), stopDebounce(12_002)]).toEqual([true, false, true, false]);
@@ -233,33 +258,63 @@ describe('holding the stop button', () => {
     expect(h.mic).toEqual([true, false]);
   });
 
-  it('a failed stop keeps recording under the same record; the hold tries again 2001 ms later', async () => {
-    phoneRecordState().stop = 'fail';
+  it('a stop answer held 2 s while chunks arrive, then refused: every byte fed is in the record, nothing after its last split', async () => {
     const h = harness();
     const { c, ends } = await recording(h);
-    h.rec.onChunk(new Uint8Array(400).fill(3));
-    c.press();
+    // The stop's answer waits for the test; the local back-end refuses it.
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const realStop = h.ports.stopRecord;
+    let stopCalls = 0;
+    const stopRecord: typeof realStop = async (...a) => {
+      if (stopCalls++ === 0) await held;
+      return realStop(...a);
+    };
+    const c2 = new PhoneRecordingController({ ...h.ports, stopRecord, closePages: () => undefined, openRecordEnd: (over) => ends.push(over) });
+    c2.setUp(new ScreenScope('PhoneRecordingView'));
+    c.dispose();
+    const fed: number[] = [];
+    let seed = 0;
+    const chunk = () => {
+      const b = Uint8Array.from({ length: 4096 }, (_, i) => (i + seed * 31) & 0xff);
+      seed++;
+      fed.push(...b);
+      h.rec.onChunk(b);
+    };
+    for (let i = 0; i < 10; i++) chunk();
+
+    phoneRecordState().stop = 'fail';
+    c2.press();
     h.tick(100);
+    expect(stopCalls).toBe(1);
+    const cutBefore = h.sent.length;
+    // 2 s of sound while the answer is on its way: 8 chunks of a quarter second, a split cut among them.
+    for (let i = 0; i < 8; i++) {
+      h.now.ms += 250;
+      for (let k = 0; k < 4; k++) chunk();
+    }
+    expect(h.sent.length).toBeGreaterThan(cutBefore);
+    release();
     await vi.waitFor(() => expect(h.toasts.at(-1)).toBe(STOP_FAILED), WAIT);
     expect(ends).toEqual([]);
     expect(h.rec.isRecording).toBe(true);
-    const last = h.sent.at(-1)!;
-    expect(last).toMatchObject({ lastFlag: true, splitId: 0 });
+    expect(h.sent.filter((x) => x.lastFlag)).toEqual([]);
+    c2.release();
 
-    // The sound of the next seconds is not lost: the next split carries on from the last one.
-    h.rec.onChunk(new Uint8Array(400).fill(4));
-    h.rec.flush();
-    expect(h.sent.at(-1)).toMatchObject({ lastFlag: false, splitId: 1, offset: last.offset + last.splitLength, recordId: last.recordId });
-
-    // Still held: within 2001 ms nothing more is sent, then the stop is tried again and taken.
+    // Held again later, the stop is taken: what is buffered goes out as the one last split.
+    for (let i = 0; i < 3; i++) chunk();
     phoneRecordState().stop = 'ok';
-    h.tick(60);
-    await settle();
-    expect(phoneRecordState().stopped).toEqual([]);
-    h.tick(10);
+    c2.press();
+    h.tick(100);
     await vi.waitFor(() => expect(ends).toEqual([false]), WAIT);
-    expect(phoneRecordState().stopped).toHaveLength(1);
-    expect(h.sent.at(-1)).toMatchObject({ lastFlag: true, splitId: 2 });
+    const splits = h.sent.map((x, i) => ({ ...x, body: h.bodies[i] })).sort((a, b) => a.splitId - b.splitId);
+    expect(splits.map((x) => x.lastFlag)).toEqual([...splits.slice(1).map(() => false), true]);
+    const joined: number[] = [];
+    for (const x of splits) {
+      expect(x.offset).toBe(joined.length);
+      joined.push(...x.body);
+    }
+    expect(Buffer.from(joined.slice(44)).equals(Buffer.from(fed))).toBe(true);
   });
 
   it('offline: the toast and no hold', async () => {

@@ -8,8 +8,10 @@ export interface PhoneRecorder {
   readonly recordId: string | number;
   readonly recordTime: number;
   recordStart(recordId: string | number, time: number): void;
-  finishRecording(): void;
-  resumeRecording(): void;
+  /** After the server took the stop: the last split goes out. */
+  finishRecording(): Promise<void>;
+  /** A record the server opened that will get no sound. */
+  abandonRecord(recordId: string | number): void;
   recordStop(): Promise<void>;
 }
 

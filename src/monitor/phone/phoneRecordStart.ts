@@ -58,8 +58,12 @@ export class PhoneRecordStartController {
         if (this.mounted) this.ports.toast(START_FAILED);
         return;
       }
-      // The user left while the answer was on its way: the stream is gone, nothing to record.
-      if (!this.mounted) return;
+      // The user left while the answer was on its way: the stream is gone, nothing to record,
+      // and the record the server opened is ended rather than left open.
+      if (!this.mounted) {
+        this.ports.recorder().abandonRecord(bean.recordId);
+        return;
+      }
       // The id stays digit text: a 64-bit id through a JS number would name another record.
       this.ports.recorder().recordStart(bean.recordId, bean.time);
       this.started = true;

@@ -111,10 +111,13 @@ export class PhoneRecordingController {
     this.update({ percent: Math.trunc(value) });
   }
 
+  /**
+   * The record goes on, every chunk kept in it, until the server has taken the stop; only then
+   * does its last split go out. A refused stop leaves no gap and no split after a last one.
+   */
   async recordStop(): Promise<void> {
     const rec = this.ports.recorder();
     this.stopping = true;
-    rec.finishRecording();
     const userId = this.ports.userId();
     try {
       const result = await this.ports.stopRecord(rec.recordId, userId, Math.floor(this.ports.now() / 1000));
@@ -122,6 +125,7 @@ export class PhoneRecordingController {
         this.stopFailed();
         return;
       }
+      await rec.finishRecording();
       const endTime = Math.floor(this.ports.now() / 1000);
       const duration = endTime - rec.recordTime;
       LogUtils.d('recordStart:recordStart mRecordTime ' + rec.recordTime);
@@ -139,9 +143,7 @@ export class PhoneRecordingController {
     }
   }
 
-  /** The record goes on at once, so no sound is lost before the next hold. */
   private stopFailed(): void {
-    this.ports.recorder().resumeRecording();
     if (this.mounted) this.ports.toast(STOP_FAILED);
   }
 

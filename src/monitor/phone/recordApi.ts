@@ -1,6 +1,6 @@
 import { BaseResult } from '../../net/BaseResult';
 import { PackageRecordApi } from '../../net/api/apis';
-import { RequestParams } from '../../net/HttpManager';
+import { RequestParams, type RequestOptions } from '../../net/HttpManager';
 import { RecordStartBean } from '../../net/beans/snore';
 import { stringifyWithIds } from '../../net/bean/json';
 
@@ -19,7 +19,8 @@ export async function postRecordStart(userId: string, startTime: number): Promis
   return result;
 }
 
-export async function postRecordStop(id: string | number, userId: string, endTime: number): Promise<BaseResult> {
+/** `background`: the app ends a record on its own (one left open by an earlier run), no toast on failure. */
+export async function postRecordStop(id: string | number, userId: string, endTime: number, options?: RequestOptions): Promise<BaseResult> {
   const body = { id: typeof id === 'number' ? id : String(id), userId, recordStatus: 1, endTime, source: 2 };
-  return BaseResult.fromJson(await new PackageRecordApi().postJsonText(RECORD_STOP_PATH, stringifyWithIds(body, ['id'])));
+  return BaseResult.fromJson(await new PackageRecordApi().postJsonText(RECORD_STOP_PATH, stringifyWithIds(body, ['id']), options));
 }

@@ -8,6 +8,7 @@ import { FakeAudioRecorder } from '../../platform/audio-recorder';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { AudioRecorderUtils } from './AudioRecorderUtils';
+import { fakeSplitSink } from './testSink';
 
 LogUtils.setQuiet(true);
 EventBusUtils.init();
@@ -34,13 +35,10 @@ function night(hours: number, onHour?: (hour: number) => void): { splits: number
   const utils = AudioRecorderUtils.resetForTest({
     recorder: () => recorder,
     now: () => clock,
-    splits: {
-      send: async (_split, body) => {
-        splits++;
-        bytes += body.length;
-      },
-      resendKept: async () => undefined,
-    },
+    splits: fakeSplitSink((_split, body) => {
+      splits++;
+      bytes += body.length;
+    }),
     isForeground: () => true,
     userId: () => '10001',
   });

@@ -4,6 +4,7 @@ import { EnvironmentEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { AudioRecorderUtils, FLUSH_INTERVAL_MS } from './AudioRecorderUtils';
 import type { KeptSplit } from './SplitStore';
+import { fakeSplitSink } from './testSink';
 import { buildWavHeader } from './wavHeader';
 
 /** n samples of one value, little-endian. */
@@ -34,7 +35,7 @@ beforeEach(() => {
   foreground = true;
   utils = AudioRecorderUtils.resetForTest({
     recorder: () => recorder,
-    splits: { send: async (split, body) => void sent.push({ split, body }), resendKept: async () => undefined },
+    splits: fakeSplitSink((split, body) => void sent.push({ split, body })),
     isForeground: () => foreground,
     userId: () => '10001',
   });
@@ -109,21 +110,21 @@ describe('buffering', () => {
     expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS * 2);
     expect(sent).toHaveLength(1);
-    utils.finishRecording();
+    await utils.finishRecording();
     expect(sent).toHaveLength(2);
     recorder.push(bytes(100));
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS * 2);
     expect(sent).toHaveLength(2);
   });
 
-  it('number the splits: header in the first, offsets follow the bytes, the last flagged', () => {
+  it('number the splits: header in the first, offsets follow the bytes, the last flagged', async () => {
     const first = samples(60000, (i) => i % 100);
     recorder.push(first);
     const second = bytes(40000, 9);
     recorder.push(second);
     vi.advanceTimersByTime(FLUSH_INTERVAL_MS);
     recorder.push(bytes(10, 3));
-    utils.finishRecording();
+    await utils.finishRecording();
     expect(sent.map((s) => [s.split.splitId, s.split.offset, s.split.splitLength, s.split.lastFlag])).toEqual([
       [0, 0, 120044, false],
       [1, 120044, 40000, false],
@@ -135,22 +136,30 @@ describe('buffering', () => {
     expect(same(sent[1].body, second)).toBe(true);
   });
 
-  it('end every record with a flagged split, an empty one when nothing is buffered', () => {
+  it('end every record with a flagged split, an empty one when nothing is buffered', async () => {
     recorder.push(bytes(102400));
-    utils.finishRecording();
+    await utils.finishRecording();
     expect(sent.map((s) => [s.split.splitId, s.split.offset, s.split.splitLength, s.split.lastFlag])).toEqual([
       [0, 0, 102444, false],
       [1, 102444, 0, true],
     ]);
-    utils.finishRecording();
+    await utils.finishRecording();
     expect(sent).toHaveLength(2);
   });
 
-  it('keep the stream start as startTime of every split, and the server record id', () => {
+  it('put the samples the recorder still holds at the end into the last split', async () => {
+    recorder.push(bytes(1000, 1));
+    recorder.held = bytes(300, 5);
+    await utils.finishRecording();
+    expect(sent.map((s) => [s.split.splitLength, s.split.lastFlag])).toEqual([[1344, true]]);
+    expect(sent[0].body.subarray(1044)).toEqual(bytes(300, 5));
+  });
+
+  it('keep the stream start as startTime of every split, and the server record id', async () => {
     vi.advanceTimersByTime(60_000);
     recorder.push(bytes(102400));
     vi.advanceTimersByTime(3000);
-    utils.finishRecording();
+    await utils.finishRecording();
     const start = Math.floor(new Date('2026-03-01T22:00:00.500Z').getTime() / 1000);
     expect(sent.map((s) => [s.split.recordId, s.split.userId, s.split.startTime, s.split.endTime - start])).toEqual([
       [7, '10001', start, 60],
@@ -198,7 +207,7 @@ it('a new stream outside a record starts the numbering again', async () => {
   await utils.startListen();
   utils.recordStart(7, 1000);
   recorder.push(bytes(102400));
-  utils.finishRecording();
+  await utils.finishRecording();
   await utils.recordStop();
   await utils.startListen();
   utils.recordStart(8, 2000);

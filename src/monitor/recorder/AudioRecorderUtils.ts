@@ -10,7 +10,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { getUserId } from '../../utils/StorageUtils';
 import { chunkDb, mappedLevel, noiseOfLevel } from './level';
 import { SplitStore, type KeptSplit } from './SplitStore';
-import { uploadSplit } from './uploadSplit';
+import { stopRecordQuietly, uploadSplit } from './uploadSplit';
 import { buildWavHeader, WAV_DATA_SIZE, WAV_HEADER_BYTES } from './wavHeader';
 
 export const FLUSH_INTERVAL_MS = 8000;
@@ -21,6 +21,10 @@ export const FLUSH_THRESHOLD = 102_399;
 export interface SplitSink {
   send(split: KeptSplit, body: Uint8Array): Promise<void>;
   resendKept(): Promise<void>;
+  /** The server opened this record for the recorder (ended by a later start should this run die). */
+  openRecord(recordId: string | number, userId: string, startTime: number): Promise<void>;
+  /** The server opened a record that gets no sound: it is ended. */
+  abandonRecord(recordId: string | number, userId: string, time: number): Promise<void>;
 }
 
 export interface AudioRecorderDeps {
@@ -36,7 +40,7 @@ function defaultDeps(): AudioRecorderDeps {
   return {
     recorder: () => audioRecorderPort.get(),
     now: () => Date.now(),
-    splits: new SplitStore({ files: () => filesPort.get(), upload: uploadSplit, userId: getUserId }),
+    splits: new SplitStore({ files: () => filesPort.get(), upload: uploadSplit, userId: getUserId, stopRecord: stopRecordQuietly }),
     isForeground: () => ScreenState.isScreenOn,
     userId: getUserId,
   };
@@ -121,25 +125,32 @@ export class AudioRecorderUtils {
     this.isRecording = true;
     LogUtils.d('AudioRecorderUtils:recordStart  mRecordId ' + recordId);
     LogUtils.d('AudioRecorderUtils:recordStart  mRecordTime ' + recordTime);
+    void this.deps.splits.openRecord(recordId, this.deps.userId(), Math.floor((this.listenStart ?? this.deps.now()) / 1000));
   }
 
-  /** Ends the record: what is buffered goes out as the last split; with nothing buffered, an empty last split. */
-  finishRecording(): void {
+  /**
+   * Ends the record once the server has taken its stop (until then every chunk stays in it): the
+   * samples the recorder still holds, then what is buffered, go out as the last split; with
+   * nothing buffered, an empty last split. No split of the record follows it.
+   */
+  async finishRecording(): Promise<void> {
+    if (this.isRecording && this.streaming) {
+      try {
+        await this.deps.recorder().flush();
+      } catch (err) {
+        LogUtils.d('AudioRecorderUtils:finishRecording  ' + err);
+      }
+    }
     const wasRecording = this.isRecording;
     this.isRecording = false;
     if (this.bufferedBytes > 0) this.flush();
     else if (wasRecording) this.sendSplit(new Uint8Array(0));
   }
 
-  /**
-   * The server did not take the end of the record: recording goes on under the same record, the
-   * numbering and offset carrying on from the split that was sent as the last one.
-   */
-  resumeRecording(): void {
-    if (this.recordTime === -1) return;
-    this.isRecording = true;
-    if (!this.flushTimer) this.startFlushTimer();
-    LogUtils.d('AudioRecorderUtils:resumeRecording  mRecordId ' + this.recordId);
+  /** The server opened a record after the user had left the start page: it is ended unused. */
+  abandonRecord(recordId: string | number): void {
+    LogUtils.d('AudioRecorderUtils:abandonRecord  mRecordId ' + recordId);
+    void this.deps.splits.abandonRecord(recordId, this.deps.userId(), Math.floor(this.deps.now() / 1000));
   }
 
   async recordStop(): Promise<void> {

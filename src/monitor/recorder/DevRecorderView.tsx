@@ -54,8 +54,10 @@ export function DevRecorderView() {
         <button
           style={button}
           onClick={() => {
-            rec.finishRecording();
-            void rec.recordStop().then(refresh);
+            void rec
+              .finishRecording()
+              .then(() => rec.recordStop())
+              .then(refresh);
           }}
         >
           结束录音

@@ -35,7 +35,8 @@ export function recordStreamMetadata(split: RecordSplit, userId: string = getUse
 }
 
 /**
- * Multipart POST of one split: "data" (the bytes) first, then "metadata" (JSON). `userId` is the
+ * Multipart POST of one split, in the background (a failure shows no toast: the split is kept
+ * and sent again): "data" (the bytes) first, then "metadata" (JSON). `userId` is the
  * one the split was recorded under, so a split resent later still names its own user.
  */
 export async function recordStream(split: RecordSplit, bytes: Uint8Array, userId?: string): Promise<BaseResult> {
@@ -45,6 +46,6 @@ export async function recordStream(split: RecordSplit, bytes: Uint8Array, userId
   const answer = await new PackageRecordApi().upload(RECORD_STREAM_PATH, undefined, {
     data: { blob: new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/octet-stream' }), fileName: 'test.data' },
     metadata: { blob: new Blob([json], { type: 'application/json; charset=utf-8' }), fileName: 'metadata.json' },
-  });
+  }, { background: true });
   return BaseResult.fromJson(answer);
 }

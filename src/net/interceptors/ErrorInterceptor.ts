@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { LogUtils } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { AppException } from '../AppException';
@@ -12,9 +13,13 @@ export const ErrorInterceptor = {
     const text = e.toString();
     if (TOASTED.has(text)) {
       LogUtils.e('ErrorInterceptor 网络连接异常 ');
-      // After the caller's catch has run: dismissing its loading overlay clears every toast,
-      // and this one must stay visible.
-      setTimeout(() => showToast(NETWORK_TOAST), 0);
+      // The app's own background work (uploads, retries) fails quietly: it keeps its data and tries again.
+      const background = isAxiosError(error) && error.config?.background === true;
+      if (!background) {
+        // After the caller's catch has run: dismissing its loading overlay clears every toast,
+        // and this one must stay visible.
+        setTimeout(() => showToast(NETWORK_TOAST), 0);
+      }
     }
     LogUtils.e('ErrorInterceptor error ' + text);
     return Promise.reject(e);

@@ -1,5 +1,5 @@
 import { Broadcast } from './stream';
-import type { AudioPlayer, PlayerState } from './types';
+import type { AudioContextSettings, AudioPlayer, PlayerState } from './types';
 
 export interface FakePlayback {
   kind: 'url' | 'asset';
@@ -19,6 +19,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   volume = 1;
   pauses = 0;
   unlocked = false;
+  /** The settings of the last setAudioContext, null before any. */
+  audioContext: AudioContextSettings | null = null;
   private failure: Error | null = null;
 
   /** The next play rejects with this error (once). */
@@ -57,6 +59,9 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.seeks.push(ms);
     this.position = ms;
     this.positions.emit(ms);
+  }
+  async setAudioContext(settings: AudioContextSettings): Promise<void> {
+    this.audioContext = settings;
   }
   async setVolume(volume: number): Promise<void> {
     this.volume = volume;

@@ -1,4 +1,5 @@
-import { definePort } from '../port';
+import { definePort, isNativeShell } from '../port';
+import { CapacitorAudioPlayer } from './capacitor';
 import { FakeAudioPlayer } from './fake';
 import { WebAudioPlayer } from './web';
 import type { AudioPlayer } from './types';
@@ -7,6 +8,7 @@ export type * from './types';
 export { FakeAudioPlayer, type FakePlayback } from './fake';
 
 export const audioPlayerPort = definePort<AudioPlayer>('audio-player', () => {
+  if (isNativeShell()) return new CapacitorAudioPlayer();
   if (typeof window !== 'undefined' && typeof Audio !== 'undefined') return new WebAudioPlayer();
   return new FakeAudioPlayer();
 });

@@ -8,7 +8,29 @@ export interface AudioStream<T> {
   listen(listener: (value: T) => void): () => void;
 }
 
+/**
+ * How the player's sounds meet the phone's other sounds: set once, used by every later playback.
+ * On Android the focus "gain" makes another app's music stop while ours plays.
+ */
+export interface AudioContextSettings {
+  android: {
+    isSpeakerphoneOn: boolean;
+    audioMode: 'normal' | 'inCommunication';
+    contentType: 'music' | 'speech' | 'sonification';
+    usageType: 'media' | 'alarm' | 'notification';
+    /** "none": play mixed with other apps' sounds. */
+    audioFocus: 'gain' | 'none';
+    stayAwake: boolean;
+  };
+  ios: {
+    category: 'playback' | 'playAndRecord' | 'ambient';
+    options: readonly ('defaultToSpeaker' | 'mixWithOthers')[];
+  };
+}
+
 export interface AudioPlayer {
+  /** Applies to the playbacks that start after it; the browser has nothing to set. */
+  setAudioContext(settings: AudioContextSettings): Promise<void>;
   /** Loads the address and plays it from its start; resolves once playback has started. */
   playUrl(url: string): Promise<void>;
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CapacitorAudioPlayer } from './capacitor';
 import { WebAudioPlayer } from './web';
-import type { PlayerState } from './types';
+import type { AudioContextSettings, PlayerState } from './types';
 
 /** Just enough of an audio element: play() waits until the test lets it start. */
 class StubAudio extends EventTarget {
@@ -91,5 +92,62 @@ describe('WebAudioPlayer', () => {
     el.dispatchEvent(new Event('timeupdate'));
     expect(durations).toEqual([1235]);
     expect(positions).toEqual([500]);
+  });
+});
+
+describe('CapacitorAudioPlayer', () => {
+  const settings = (audioFocus: 'gain' | 'none'): AudioContextSettings => ({
+    android: { isSpeakerphoneOn: true, audioMode: 'normal', contentType: 'music', usageType: 'media', audioFocus, stayAwake: false },
+    ios: { category: 'playAndRecord', options: ['defaultToSpeaker'] },
+  });
+  function setUpNative() {
+    const el = new StubAudio();
+    const focus: boolean[] = [];
+    const plugin = { configure: async (o: { focus?: boolean }) => void focus.push(o.focus === true) };
+    const player = new CapacitorAudioPlayer(plugin, el as unknown as HTMLAudioElement, 'http://app.local/index.html');
+    return { el, player, focus };
+  }
+
+  it('holds the focus while a sound plays: taken once at its start, given back when it ends', async () => {
+    const { el, player, focus } = setUpNative();
+    await player.setAudioContext(settings('gain'));
+    const started = player.playAsset('sounds/m_error.mp3');
+    expect(focus).toEqual([]);
+    el.startAll();
+    await started;
+    el.dispatchEvent(new Event('playing'));
+    el.dispatchEvent(new Event('playing'));
+    expect(focus).toEqual([true]);
+    el.dispatchEvent(new Event('ended'));
+    expect(focus).toEqual([true, false]);
+    // a pause gives it back too, and the next start takes it again
+    void player.playUrl('https://files.example/a.mp3');
+    el.dispatchEvent(new Event('playing'));
+    el.pause();
+    expect(focus).toEqual([true, false, true, false]);
+  });
+
+  it('without the focus setting, and once it is set off, the sound plays mixed', async () => {
+    const { el, player, focus } = setUpNative();
+    void player.playUrl('https://files.example/a.mp3');
+    el.dispatchEvent(new Event('playing'));
+    expect(focus).toEqual([]);
+    await player.setAudioContext(settings('gain'));
+    el.dispatchEvent(new Event('playing'));
+    await player.setAudioContext(settings('none'));
+    el.dispatchEvent(new Event('playing'));
+    expect(focus).toEqual([true, false]);
+  });
+
+  it('a refused focus leaves the sound playing', async () => {
+    const el = new StubAudio();
+    const player = new CapacitorAudioPlayer({ configure: () => Promise.reject(new Error('no focus')) }, el as unknown as HTMLAudioElement, 'http://app.local/');
+    await player.setAudioContext(settings('gain'));
+    const started = player.playUrl('https://files.example/a.mp3');
+    el.startAll();
+    await started;
+    el.dispatchEvent(new Event('playing'));
+    await Promise.resolve();
+    expect(el.paused).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { Broadcast } from './stream';
-import type { AudioPlayer, PlayerState } from './types';
+import type { AudioContextSettings, AudioPlayer, PlayerState } from './types';
 
 /** A few milliseconds of silence, played muted to unlock the element inside a user gesture. */
 function silentWav(): string {
@@ -80,6 +80,9 @@ export class WebAudioPlayer implements AudioPlayer {
   async seek(ms: number): Promise<void> {
     this.el.currentTime = Math.max(0, ms) / 1000;
   }
+
+  /** A browser tab shares the speaker with every other sound: there is nothing to set. */
+  async setAudioContext(_settings: AudioContextSettings): Promise<void> {}
 
   async setVolume(volume: number): Promise<void> {
     this.el.volume = Math.min(1, Math.max(0, volume));

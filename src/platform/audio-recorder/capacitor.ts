@@ -29,6 +29,9 @@ export class CapacitorAudioRecorder implements AudioRecorder {
     });
   }
 
+  /** The plugin hands every buffer over as it fills and keeps nothing back. */
+  async flush(): Promise<void> {}
+
   async stop(): Promise<string> {
     const handle = this.handle;
     this.handle = null;

@@ -22,7 +22,15 @@ export class FakeAudioRecorder implements AudioRecorder {
     this.listener = onChunk;
     this.starts++;
   }
+  /** Knob: samples the stream still holds, delivered as one chunk by `flush` and `stop`. */
+  held: Uint8Array | null = null;
+  async flush(): Promise<void> {
+    const held = this.held;
+    this.held = null;
+    if (held && held.length > 0) this.listener?.(held);
+  }
   async stop(): Promise<string> {
+    await this.flush();
     this.listener = null;
     this.stops++;
     return this.stopPath;

@@ -28,7 +28,9 @@ export interface AudioRecorder {
   hasPermission(): Promise<boolean>;
   /** Starts a stream (a running one is stopped first); resolves once chunks are on their way. */
   startStream(options: AudioStreamOptions, onChunk: (bytes: Uint8Array) => void): Promise<void>;
-  /** Stops the stream; the path of a recorded file, or "" when the stream kept no file. */
+  /** Hands over the samples still held for the next chunk as one shorter chunk; resolves once delivered. */
+  flush(): Promise<void>;
+  /** Stops the stream (what it still holds is delivered first); the path of a recorded file, or "" when it kept none. */
   stop(): Promise<string>;
 }
 

@@ -3,11 +3,27 @@ import type { AudioRecorder, AudioStreamOptions } from './types';
 
 // Samples per posted chunk: 2048 samples = 4096 bytes, as on the phone.
 const CHUNK_SAMPLES = 2048;
+/** A suspended or closing context may never answer a flush. */
+const FLUSH_WAIT_MS = 1000;
 
 // Runs on the audio thread: float frames in, Int16 chunks out (the buffer is handed over, not copied).
 const WORKLET = `
 class PcmChunker extends AudioWorkletProcessor {
-  constructor() { super(); this.buf = new Int16Array(${CHUNK_SAMPLES}); this.n = 0; }
+  constructor() {
+    super();
+    this.buf = new Int16Array(${CHUNK_SAMPLES});
+    this.n = 0;
+    // "flush": the samples of the chunk being filled go out now (the end of a record), then "flushed".
+    this.port.onmessage = (e) => {
+      if (e.data !== 'flush') return;
+      if (this.n > 0) {
+        const part = this.buf.slice(0, this.n);
+        this.port.postMessage(part.buffer, [part.buffer]);
+        this.n = 0;
+      }
+      this.port.postMessage('flushed');
+    };
+  }
   process(inputs) {
     const ch = inputs[0] && inputs[0][0];
     if (!ch) return true;
@@ -30,6 +46,8 @@ registerProcessor('pcm-chunker', PcmChunker);
 export class WebAudioRecorder implements AudioRecorder {
   private stream: MediaStream | null = null;
   private context: AudioContext | null = null;
+  private node: AudioWorkletNode | null = null;
+  private flushed: (() => void)[] = [];
 
   hasPermission(): Promise<boolean> {
     return askMicrophone();
@@ -56,7 +74,14 @@ export class WebAudioRecorder implements AudioRecorder {
     }
     const node = new AudioWorkletNode(context, 'pcm-chunker', { numberOfInputs: 1, numberOfOutputs: 1, channelCount: 1, channelCountMode: 'explicit' });
     // Little-endian hosts only (every phone and desktop the app runs on): the Int16 buffer is the byte layout.
-    node.port.onmessage = (e: MessageEvent<ArrayBuffer>) => onChunk(new Uint8Array(e.data));
+    node.port.onmessage = (e: MessageEvent<ArrayBuffer | string>) => {
+      if (typeof e.data === 'string') {
+        for (const done of this.flushed.splice(0)) done();
+        return;
+      }
+      onChunk(new Uint8Array(e.data));
+    };
+    this.node = node;
     context.createMediaStreamSource(stream).connect(node);
     // A silent path to the output keeps the worklet pulled by the graph.
     const mute = context.createGain();
@@ -65,7 +90,23 @@ export class WebAudioRecorder implements AudioRecorder {
     await context.resume();
   }
 
+  async flush(): Promise<void> {
+    const node = this.node;
+    if (!node) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, FLUSH_WAIT_MS);
+      this.flushed.push(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+      node.port.postMessage('flush');
+    });
+  }
+
   async stop(): Promise<string> {
+    // The last partial chunk is sound too.
+    await this.flush();
+    this.node = null;
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     this.stream = null;
     const ctx = this.context;

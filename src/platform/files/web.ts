@@ -1,79 +1,152 @@
 import { MemoryFileSystem } from './memory';
+import type { FileSystem } from './types';
 
 const DB = 'app-files';
-const STORE = 'files';
+const VERSION = 2;
+/** path -> the file's bytes (as written, or the part before its appends). */
+const FILES = 'files';
+/** [path, n] -> text appended to the file: a log line costs its own bytes, not the whole file's. */
+const APPENDS = 'appends';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+    const req = indexedDB.open(DB, VERSION);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(FILES)) db.createObjectStore(FILES);
+      if (!db.objectStoreNames.contains(APPENDS)) db.createObjectStore(APPENDS);
+    };
     req.onsuccess = () => resolve(req.result);
     req.onerror = () => reject(req.error);
   });
 }
 
-/** Browser files: an in-memory view written through to IndexedDB, loaded once. */
-export class WebFileSystem extends MemoryFileSystem {
-  private ready: Promise<IDBDatabase | null>;
+function done<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function finished(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
+  });
+}
+
+const appendsOf = (path: string) => IDBKeyRange.bound([path, 0], [path, Infinity]);
+/** Keys of the paths that begin with `prefix`. */
+const under = (prefix: string) => IDBKeyRange.bound(prefix, prefix + '\uffff');
+
+function join(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+/**
+ * Browser files in IndexedDB, read one file at a time when asked for: an offline night of kept
+ * splits costs storage, not memory. Without IndexedDB (a private window may refuse it) the files
+ * live in memory for the session.
+ */
+export class WebFileSystem implements FileSystem {
+  private readonly db: Promise<IDBDatabase | null>;
+  private readonly memory = new MemoryFileSystem('/documents', '/external');
+  private readonly dirs = new Set<string>();
+  private nextAppend = Date.now() * 1000;
 
   constructor() {
-    super('/documents', '/external');
-    this.ready = openDb()
-      .then(async (db) => {
-        const tx = db.transaction(STORE, 'readonly');
-        const store = tx.objectStore(STORE);
-        const keys = await new Promise<IDBValidKey[]>((res, rej) => {
-          const r = store.getAllKeys();
-          r.onsuccess = () => res(r.result);
-          r.onerror = () => rej(r.error);
-        });
-        for (const key of keys) {
-          const v = await new Promise<Uint8Array>((res, rej) => {
-            const r = store.get(key);
-            r.onsuccess = () => res(r.result as Uint8Array);
-            r.onerror = () => rej(r.error);
-          });
-          this.files.set(String(key), v);
-        }
-        return db;
-      })
-      .catch(() => null);
+    this.db = openDb().catch(() => null);
   }
 
-  private async persist(path: string) {
-    const db = await this.ready;
-    if (!db) return;
-    const tx = db.transaction(STORE, 'readwrite');
-    const data = this.files.get(path);
-    if (data) tx.objectStore(STORE).put(data, path);
-    else tx.objectStore(STORE).delete(path);
+  async documentsDir() {
+    return '/documents';
+  }
+  async externalDir() {
+    return '/external';
+  }
+  async cacheDir() {
+    return '/data/cache';
   }
 
-  override async list(dir: string) {
-    await this.ready;
-    return super.list(dir);
+  private async tx(mode: IDBTransactionMode): Promise<IDBTransaction | null> {
+    const db = await this.db;
+    return db ? db.transaction([FILES, APPENDS], mode) : null;
   }
-  override async exists(path: string) {
-    await this.ready;
-    return super.exists(path);
+
+  async exists(path: string) {
+    if (this.dirs.has(path)) return true;
+    const tx = await this.tx('readonly');
+    if (!tx) return this.memory.exists(path);
+    const [file, appended, inside] = await Promise.all([
+      done(tx.objectStore(FILES).count(path)),
+      done(tx.objectStore(APPENDS).count(appendsOf(path))),
+      done(tx.objectStore(FILES).count(under(path + '/'))),
+    ]);
+    return file + appended + inside > 0;
   }
-  override async append(path: string, text: string) {
-    await this.ready;
-    await super.append(path, text);
-    await this.persist(path);
+
+  async mkdir(path: string) {
+    if (await this.exists(path)) return false;
+    if (!(await this.db)) return this.memory.mkdir(path);
+    this.dirs.add(path);
+    return true;
   }
-  override async writeBytes(path: string, data: Uint8Array) {
-    await this.ready;
-    await super.writeBytes(path, data);
-    await this.persist(path);
+
+  async list(dir: string) {
+    const prefix = dir.endsWith('/') ? dir : dir + '/';
+    const tx = await this.tx('readonly');
+    if (!tx) return this.memory.list(dir);
+    const [keys, appendKeys] = await Promise.all([
+      done(tx.objectStore(FILES).getAllKeys(under(prefix))),
+      done(tx.objectStore(APPENDS).getAllKeys(IDBKeyRange.bound([prefix], [prefix + '\uffff']))),
+    ]);
+    const paths = new Set([...keys.map(String), ...appendKeys.map((k) => String((k as [string, number])[0]))]);
+    return [...paths].filter((p) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/')).sort();
   }
-  override async readBytes(path: string) {
-    await this.ready;
-    return super.readBytes(path);
+
+  async append(path: string, text: string) {
+    const tx = await this.tx('readwrite');
+    if (!tx) return this.memory.append(path, text);
+    tx.objectStore(APPENDS).put(new TextEncoder().encode(text), [path, this.nextAppend++]);
+    await finished(tx);
   }
-  override async remove(path: string) {
-    await this.ready;
-    await super.remove(path);
-    await this.persist(path);
+
+  async writeBytes(path: string, data: Uint8Array) {
+    const tx = await this.tx('readwrite');
+    if (!tx) return this.memory.writeBytes(path, data);
+    tx.objectStore(APPENDS).delete(appendsOf(path));
+    tx.objectStore(FILES).put(new Uint8Array(data), path);
+    await finished(tx);
+  }
+
+  async readText(path: string) {
+    return new TextDecoder().decode(await this.readBytes(path));
+  }
+
+  async readBytes(path: string) {
+    const tx = await this.tx('readonly');
+    if (!tx) return this.memory.readBytes(path);
+    const [base, appended] = await Promise.all([
+      done(tx.objectStore(FILES).get(path)) as Promise<Uint8Array | undefined>,
+      done(tx.objectStore(APPENDS).getAll(appendsOf(path))) as Promise<Uint8Array[]>,
+    ]);
+    if (base === undefined && appended.length === 0) throw new Error('no such file: ' + path);
+    return join([...(base ? [new Uint8Array(base)] : []), ...appended]);
+  }
+
+  async remove(path: string) {
+    const tx = await this.tx('readwrite');
+    if (!tx) return this.memory.remove(path);
+    tx.objectStore(FILES).delete(path);
+    tx.objectStore(APPENDS).delete(appendsOf(path));
+    await finished(tx);
   }
 }

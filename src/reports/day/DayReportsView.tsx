@@ -5,7 +5,7 @@ import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { useScreenLifecycle } from '../../shared/screens';
-import { dp } from '../../utils/dp';
+import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { hideLoading, showToast } from '../../utils/toast';
 import { RowGridView } from '../../utils/widgets';
@@ -20,6 +20,10 @@ import { ProgressCard, SectionTitle } from './ProgressCard';
 import '../screenRows';
 
 export const DAY_CHART_ID = 'day';
+// The stage chart sits inside the white card (14 free on each side of the card, 10 inside it),
+// laid out for that width rather than the screen's.
+const CHART_INSET = 10;
+const CHART_WIDTH = DESIGN_WIDTH - 2 * 14 - 2 * CHART_INSET;
 export const NO_DATA_PICTURE = 'images/ic_reports_nodata_empty.png';
 export const NO_SLEEP_PICTURE = 'images/ic_day_no_sleep_data.png';
 export const DIARY_PICTURE = 'images/ic_day_write_01.png';
@@ -86,12 +90,12 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
   return (
     <div data-testid="day-report" style={{ padding: `0 ${dp(14)}` }}>
       <SectionTitle text="睡眠周期" />
-      <div style={{ marginTop: dp(10), background: '#ffffff', borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
+      <div data-testid="stage-card" style={{ marginTop: dp(10), background: '#ffffff', borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
         <TextWidget chartId={DAY_CHART_ID} />
         {s.reportShown && (
           <>
-            <div style={{ background: '#F5F7FA', marginLeft: dp(-14) }}>
-              <GestureSleepViewNew data={s.chart} chartId={DAY_CHART_ID} />
+            <div style={{ background: '#F5F7FA', margin: `0 ${dp(CHART_INSET)}`, borderRadius: dp(6) }}>
+              <GestureSleepViewNew data={s.chart} chartId={DAY_CHART_ID} width={CHART_WIDTH} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${dp(15)}`, marginBottom: dp(10) }}>
               {STAGES.map((st) => (

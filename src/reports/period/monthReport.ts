@@ -4,7 +4,7 @@
 import type { BaseResult } from '../../net/BaseResult';
 import type { MonthReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, periodFigures, type PeriodFigures } from './periodFigures';
+import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, daysSoFar, periodFigures, type PeriodFigures } from './periodFigures';
 
 export type MonthRequest = (year: number, month: number) => Promise<BaseResult<MonthReportBean>>;
 
@@ -98,7 +98,7 @@ export class MonthReportController {
       }
       const bean = r.data;
       if (!bean) throw new Error('no month report in the answer');
-      this.update({ loaded: true, noData: false, figures: periodFigures(bean, bean.monthSleepTime, bean.monthSleepEfficient) });
+      this.update({ loaded: true, noData: false, figures: periodFigures(bean, bean.monthSleepTime, bean.monthSleepEfficient, daysSoFar(new Date(year, month - 1, 1), this.now())) });
       LogUtils.d('MonthReportsView:getMonthReportInfo monthSleepTime  ' + bean.monthSleepTime.length);
       LogUtils.d('MonthReportsView:getMonthReportInfo monthSleepEfficient  ' + bean.monthSleepEfficient.length);
     } catch (err) {

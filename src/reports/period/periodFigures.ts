@@ -46,7 +46,17 @@ export function changeText(kind: 'clock' | 'duration', seconds: number): string 
   return (c < 1 ? less : more) + (Math.abs(c) / 3600).toFixed(1) + 'h';
 }
 
-export function periodFigures(a: PeriodAnswer, sleepTimes: readonly number[], efficiencies: readonly number[]): PeriodFigures {
+/**
+ * How many days of a period that begins on `first` have come by `today` (its own day counted):
+ * the charts end there, so days still ahead get no point rather than one at 0.
+ */
+export function daysSoFar(first: Date, today: Date): number {
+  const days = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - Date.UTC(first.getFullYear(), first.getMonth(), first.getDate())) / 86_400_000);
+  return Math.max(0, days + 1);
+}
+
+/** `shownDays`: the days of the charts' lists that have come (see `daysSoFar`); all by default. */
+export function periodFigures(a: PeriodAnswer, sleepTimes: readonly number[], efficiencies: readonly number[], shownDays = Infinity): PeriodFigures {
   return {
     avgFallAsleep: secondsToClockText(a.avgFallAsleepTime),
     avgDuration: secondsToHourMinuteText(a.avgSleepTime),
@@ -54,8 +64,8 @@ export function periodFigures(a: PeriodAnswer, sleepTimes: readonly number[], ef
     fallAsleepChange: changeText('clock', a.avgFallAsleepCompare),
     durationChange: changeText('duration', a.avgSleepTimeCompare),
     getUpChange: changeText('clock', a.avgGetUpTimeCompare),
-    sleepTimes: [...sleepTimes],
-    efficiencies: [...efficiencies],
+    sleepTimes: sleepTimes.slice(0, shownDays),
+    efficiencies: efficiencies.slice(0, shownDays),
   };
 }
 

@@ -76,9 +76,9 @@ describe('week page', () => {
   };
 
   it('opens on the current week and applies its answer', async () => {
-    const { c, calls } = make(new Date(2024, 4, 12, 9, 0));
-    expect(calls.map((x) => x.args)).toEqual([[2024, 19]]);
-    expect(c.state.label).toBe('2024/05/05-05/11');
+    const { c, calls } = make(new Date(2024, 4, 14, 9, 0));
+    expect(calls.map((x) => x.args)).toEqual([[2024, 20]]);
+    expect(c.state.label).toBe('2024/05/12-05/18');
     expect(c.state.nextImage).toBe('images/ic_week_right_hui.png');
     calls[0].answer(weekJson());
     await settle();
@@ -89,6 +89,12 @@ describe('week page', () => {
       daysUsedFraction: 3 / 7,
       figures: { avgFallAsleep: '23:15', avgDuration: '7时30分', avgGetUp: '07:05', fallAsleepChange: '推迟0.5h', durationChange: '减少1.5h', getUpChange: '提前0.0h' },
     });
+    // Tuesday: the charts end on today, the days ahead get no point
+    expect(c.state.figures.efficiencies).toEqual([0, 80, 0]);
+    expect(c.state.figures.sleepTimes).toEqual([0, 7.5, 0]);
+    c.previousWeek();
+    calls[1].answer(weekJson());
+    await settle();
     expect(c.state.figures.efficiencies).toEqual([0, 80, 0, 75, 90, 0, 0]);
   });
 
@@ -116,9 +122,36 @@ describe('week page', () => {
     ]);
   });
 
+  // The span shown first holds the day; every step back shows the span just before, also over
+  // year ends where the Monday-based numbers of the two years meet.
   it.each([
-    ['a 53-week year', new Date(2025, 1, 10), [2024, 53]],
-    ['a 52-week year', new Date(2024, 1, 10), [2023, 52]],
+    ['1 January 2027, a Friday', new Date(2027, 0, 1, 8), [2026, 53], ['2026/12/27-01/02', '2026/12/20-12/26', '2026/12/13-12/19']],
+    ['1 January 2023, a Sunday', new Date(2023, 0, 1, 0, 10), [2023, 1], ['2023/01/01-01/07', '2022/12/25-12/31', '2022/12/18-12/24']],
+    ['2 January 2022, a Sunday after a Saturday new year', new Date(2022, 0, 2), [2022, 1], ['2022/01/02-01/08', '2021/12/26-01/01', '2021/12/19-12/25']],
+    ['Sunday 12 May 2024', new Date(2024, 4, 12, 9), [2024, 20], ['2024/05/12-05/18', '2024/05/05-05/11', '2024/04/28-05/04']],
+    ['Saturday 18 May 2024, late evening', new Date(2024, 4, 18, 23, 30), [2024, 20], ['2024/05/12-05/18', '2024/05/05-05/11', '2024/04/28-05/04']],
+    ['31 December 2025, a year end inside next year\'s week 1', new Date(2025, 11, 31, 22), [2026, 1], ['2025/12/28-01/03', '2025/12/21-12/27', '2025/12/14-12/20']],
+    ['31 December 2024', new Date(2024, 11, 31), [2025, 1], ['2024/12/29-01/04', '2024/12/22-12/28', '2024/12/15-12/21']],
+  ] as const)('%s: opens on the span that holds it, and steps back one span at a time', (_, focus, first, labels) => {
+    const { c, calls } = make(focus);
+    expect(calls[0].args).toEqual(first);
+    expect(c.state.nextImage).toBe('images/ic_week_right_hui.png');
+    const shown = [c.state.label];
+    c.previousWeek();
+    shown.push(c.state.label);
+    c.previousWeek();
+    shown.push(c.state.label);
+    expect(shown).toEqual(labels);
+    // back again to the start, with the grey arrow on the current week
+    c.nextWeek();
+    c.nextWeek();
+    expect([c.state.label, c.state.nextImage]).toEqual([labels[0], 'images/ic_week_right_hui.png']);
+    expect(calls.map((x) => x.args).slice(-1)).toEqual([first]);
+  });
+
+  it.each([
+    ['a year of 53 spans', new Date(2027, 1, 10), [2026, 53]],
+    ['a year of 52 spans', new Date(2024, 1, 10), [2023, 52]],
   ] as const)('from week 1 the left arrow leads to the last week of %s', (_, focus, expected) => {
     const { c } = make(focus);
     while (c.state.week > 1) c.previousWeek();
@@ -127,20 +160,17 @@ describe('week page', () => {
     expect([c.state.year, c.state.week]).toEqual(expected);
   });
 
-  it('on 31 Dec 2024 the page shows week 53 with a grey arrow; 52 leads to 53 and 53 to week 1 of next year', () => {
-    const { c } = make(new Date(2024, 11, 31));
-    expect([c.state.year, c.state.week, c.state.nextImage]).toEqual([2024, 53, 'images/ic_week_right_hui.png']);
-    c.previousWeek();
-    c.nextWeek();
-    expect([c.state.year, c.state.week, c.state.nextImage]).toEqual([2024, 53, 'images/ic_week_right_hui.png']);
-    const later = make(new Date(2025, 0, 8));
-    later.c.previousWeek();
-    later.c.previousWeek();
-    expect([later.c.state.year, later.c.state.week]).toEqual([2024, 53]);
-    later.c.nextWeek();
-    expect([later.c.state.year, later.c.state.week, later.c.state.nextImage]).toEqual([2025, 1, 'images/ic_week_right.png']);
-    later.c.nextWeek();
-    expect([later.c.state.year, later.c.state.week, later.c.state.nextImage]).toEqual([2025, 2, 'images/ic_week_right_hui.png']);
+  it('fifty-three steps back from a year end show fifty-three different spans, then the way forward ends on the current week', () => {
+    const { c, calls } = make(new Date(2026, 11, 31));
+    const labels = new Set([c.state.label]);
+    for (let i = 0; i < 53; i++) {
+      c.previousWeek();
+      labels.add(c.state.label);
+    }
+    expect(labels.size).toBe(54);
+    for (let i = 0; i < 60; i++) c.nextWeek();
+    expect([c.state.year, c.state.week, c.state.nextImage]).toEqual([2026, 53, 'images/ic_week_right_hui.png']);
+    expect(calls).toHaveLength(1 + 53 + 53);
   });
 
   it('drops a late answer for the week left behind; a failure for the week on screen shows no data', async () => {
@@ -217,5 +247,13 @@ describe('month page', () => {
     calls[2].answer({ code: 302, data: null });
     await settle();
     expect(c.state.noData).toBe(true);
+  });
+
+  it('the current month\'s charts end on today', async () => {
+    const { c, calls } = make({ now: new Date(2024, 5, 3, 7) });
+    const days = Array.from({ length: 30 }, () => -1);
+    calls[0].answer({ code: 200, data: { monthSleepTime: days, monthSleepEfficient: days } });
+    await settle();
+    expect([c.state.figures.sleepTimes.length, c.state.figures.efficiencies.length]).toEqual([3, 3]);
   });
 });

@@ -1,11 +1,12 @@
 // The week page's rules: the week shown (Sunday to Saturday, numbered as the server counts
-// weeks), the steps to the week before and after, never past the current week, and the answer
-// of the week on screen. Answers for a week already left behind are dropped.
+// weeks), opening on the span that holds today, steps to the neighbouring span before and after,
+// never past the current week, and the answer of the week on screen. Answers for a week already
+// left behind are dropped.
 import type { BaseResult } from '../../net/BaseResult';
 import type { WeekReportBean } from '../../net/beans/scanReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { weekOfYear, weekSpanLabel, weeksInYear } from '../weeks';
-import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, periodFigures, type PeriodFigures } from './periodFigures';
+import { weekAfter, weekHolding, weekMarkStartDate, weekSpanLabel } from '../weeks';
+import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, daysSoFar, periodFigures, type PeriodFigures } from './periodFigures';
 
 export type WeekRequest = (year: number, week: number) => Promise<BaseResult<WeekReportBean>>;
 
@@ -52,10 +53,11 @@ export class WeekReportController {
   constructor(
     private readonly request: WeekRequest,
     private readonly changed: () => void = () => {},
-    focus: Date = new Date(),
+    private readonly focus: Date = new Date(),
   ) {
-    this.focusYear = focus.getFullYear();
-    this.focusWeek = weekOfYear(focus);
+    const current = weekHolding(focus);
+    this.focusYear = current.year;
+    this.focusWeek = current.week;
   }
 
   private update(patch: Partial<WeekReportState>): void {
@@ -83,8 +85,8 @@ export class WeekReportController {
     if (this.isCurrentWeek(year, week)) return;
     // A week past the current one is never reached, even from a later week.
     if (year > this.focusYear || (year === this.focusYear && week > this.focusWeek)) return;
-    if (week + 1 > weeksInYear(year)) this.goTo(year + 1, 1);
-    else this.goTo(year, week + 1);
+    const next = weekAfter({ year, week }, 1);
+    this.goTo(next.year, next.week);
     if (this.isCurrentWeek(this.state.year, this.state.week)) {
       LogUtils.d('WeekReportsView:setCurMonth 222  mWeek ' + this.state.week + ' weekSinceEpoch ' + this.focusWeek);
       this.update({ nextImage: NEXT_ARROW_GREY });
@@ -95,13 +97,10 @@ export class WeekReportController {
     const { year, week } = this.state;
     LogUtils.d('WeekReportsView:getMonth -- ' + year + '  curWeek ' + week);
     this.update({ nextImage: NEXT_ARROW });
-    if (week - 1 > 0) {
-      this.goTo(year, week - 1);
-      LogUtils.d('WeekReportsView:setCurMonth 111  curYear ' + this.state.year + ' curWeek ' + this.state.week);
-    } else {
-      this.goTo(year - 1, weeksInYear(year - 1));
-      LogUtils.d('WeekReportsView:setCurMonth 000  curYear ' + this.state.year + ' curWeek ' + this.state.week);
-    }
+    // The span before, whether the year's last is week 52 or 53: no span is skipped or shown twice.
+    const before = weekAfter({ year, week }, -1);
+    this.goTo(before.year, before.week);
+    LogUtils.d('WeekReportsView:setCurMonth ' + (before.year === year ? '111' : '000') + '  curYear ' + this.state.year + ' curWeek ' + this.state.week);
   }
 
   private goTo(year: number, week: number): void {
@@ -135,7 +134,7 @@ export class WeekReportController {
       this.update({
         loaded: true,
         noData: false,
-        figures: periodFigures(bean, bean.weekSleepTime, bean.weekSleepEfficient),
+        figures: periodFigures(bean, bean.weekSleepTime, bean.weekSleepEfficient, daysSoFar(weekMarkStartDate(year, week), this.focus)),
         daysUsed: count,
         daysUsedText: text,
         daysUsedFraction: fraction,

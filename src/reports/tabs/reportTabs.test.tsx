@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootView } from '../../app/RootView';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { showNetworkDownToast } from '../../utils/toast';
@@ -129,6 +130,14 @@ describe('report navigation', () => {
     await fire(new CutDayEvent('2024-05-13'));
     expect(names()).toEqual(['SleepReportsHost', 'SleepDiaryView']);
     expect(opened[1]).toEqual({ page: 'SleepDiaryView', props: { title: '2024-05-13' } });
+  });
+
+  it('the reports tab prints its tab listener once at set-up; the pushed tabs page has none', async () => {
+    const printed = vi.spyOn(LogUtils, 'print').mockImplementation(() => undefined);
+    await openTabs();
+    fireEvent.click(screen.getByRole('tab', { name: '周' }));
+    await act(async () => {});
+    expect(printed.mock.calls).toEqual([['TabController listener added']]);
   });
 
   it('asks for the offline toast once per set-up of each container', async () => {

@@ -5,6 +5,7 @@ import type { ImpedanceItem } from '../../device/dispatch/replies/ImpedanceItem'
 import { checkPrescription } from '../../device/messages/prescriptionCheck';
 import type { PatientTaskBean } from '../../net/beans/treatment';
 import { BluetoothConStateEvent, ImpedanceDataEvent, Q30sBatteryEvent } from '../../shared/deviceEvents';
+import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
 import type { ScreenScope } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -81,7 +82,12 @@ export class HomeQ30sImpedanceController {
 
   /** Set-up after the flag: foreground check, the capture, the bus events. */
   setUp(scope: ScreenScope): void {
-    scope.observe({ didChangeAppLifecycleState: (s) => s === 'resumed' && void this.deps.checkNetwork() });
+    scope.observe({
+      didChangeAppLifecycleState: (s) => {
+        if (s === 'resumed') void this.deps.checkNetwork();
+        logLifecycleState(s, s === 'paused' || s === 'resumed' ? 'HomeQ30sImpedanceView ' : '');
+      },
+    });
     this.deps.startImpedanceCapture();
     scope.listen(ImpedanceDataEvent, (e) => this.set({ readingCount: e.readings.length, readings: e.readings, receivedAt: this.deps.now() }));
     scope.listen(BluetoothConStateEvent, (e) => {

@@ -3,7 +3,6 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { PatientTaskBean } from '../../net/beans/treatment';
 import {
   BluetoothConStateEvent,
-  CountDownResumeTimeEvent,
   CountDownStartTimeEndEvent,
   Q30sBatteryEvent,
   ReplyStimulateNotifyChannelEvent,
@@ -17,6 +16,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveComInt } from '../../utils/StorageUtils';
 import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
+import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
 import { HomeQ30sSession, electrodeChannelText, resetEndGuardForTest, type SessionDeps } from './HomeQ30sSession';
 
@@ -31,6 +31,8 @@ const CHECK: ContactCheck = { passedAt: 0, readings: [] };
 
 let log: string[];
 let connected: boolean;
+/** The sender refuses the prescription (it shows its own message). */
+let refused: boolean;
 let page: { close: Mock<() => void>; replaceByDone: Mock<(kind: number) => void>; replaceByPlan: Mock<() => void> };
 let confirm: ((code: number) => void) | null;
 let notices: Array<{ title: string; text: string; ok?: () => void }>;
@@ -38,7 +40,7 @@ let notices: Array<{ title: string; text: string; ok?: () => void }>;
 function deps(): SessionDeps {
   return {
     isConnected: () => connected,
-    startParadigm: (_rx, id) => (log.push('16 ' + id), connected),
+    startParadigm: (_rx, id) => (log.push('16 ' + id), connected && !refused),
     stopImpedanceCapture: () => void log.push('34'),
     stopParadigm: () => void log.push('17'),
     startHomeTreatment: async (id, n) => void log.push('start ' + id + ' ' + n),
@@ -79,10 +81,12 @@ beforeEach(async () => {
   await StorageUtils.instanceAsync();
   resetBlueComBeanForTest();
   PendingStops.resetForTest();
+  LostLinkWatch.resetForTest();
   resetEndGuardForTest();
   BaseConstants.isNetWorkConnect = true;
   BlueComBean.boxConnectSuccess = true;
   connected = true;
+  refused = false;
   log = [];
   notices = [];
   confirm = null;
@@ -130,6 +134,24 @@ describe('start', () => {
     await bus(new CountDownStartTimeEndEvent());
     expect(log).toEqual(['16 T1', 'start T1 2', 'countdown 1799/1799']);
     expect(s.phase).toBe('Closed');
+  });
+
+  it('a prescription the sender refuses: back to the plan page at once, its message the only one', async () => {
+    refused = true;
+    const s = session();
+    expect(page.replaceByPlan).toHaveBeenCalledTimes(1);
+    expect(s.phase).toBe('Closed');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(notices).toEqual([]);
+    expect(log).toEqual(['16 T1']);
+  });
+
+  it('no device at all: the page waits for the answer that never comes, then says so', async () => {
+    connected = false;
+    session();
+    expect(page.replaceByPlan).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(notices.map((n) => n.title)).toEqual(['设备未响应']);
   });
 
   it('no ack within 10 s: 34 and 17, the notice, back to the plan page', async () => {
@@ -325,37 +347,18 @@ describe('a lost link', () => {
     expect(s.phase).toBe('Closed');
   });
 
-  it('mid-session: the page closes, Close2Event stops the countdown, no end is reported yet', async () => {
-    await running();
+  it('mid-session: the page closes, Close2Event stops the countdown, no end is reported; the watch takes over', async () => {
+    const s = await running();
+    saveComInt(BaseConstants.KEY_TIMER_MAX_SECONDS, 1799);
+    await bus(new CountDownTimeEvent(1 - 1000 / 1799, '16分39秒'));
     vi.setSystemTime(Date.now() + 60_000);
+    const lostAt = Date.now();
     await bus(new BluetoothConStateEvent(2));
     expect(page.close).toHaveBeenCalledTimes(1);
     expect(notices.map((n) => n.title)).toEqual(['设备断开']);
     expect(log).toEqual(['Close2Event']);
-  });
-
-  it('the device not back when the time has run out (+10 s): status 1 with the time the link went', async () => {
-    const s = await running();
-    saveComInt(BaseConstants.KEY_TIMER_MAX_SECONDS, 1799);
-    await bus(new CountDownTimeEvent(1 - 1000 / 1799, '16分39秒'));
-    const lostAt = Date.now();
-    await bus(new BluetoothConStateEvent(2));
-    await vi.advanceTimersByTimeAsync(1_000_000 + 10_000 - 1);
-    expect(log).toEqual(['Close2Event']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(log).toEqual(['Close2Event', 'report T1 1 at ' + lostAt]);
-    expect(BlueComBean.taskStatus).toBe(1);
+    // the session's end from the last tick: 1000 s after it, 60 s of which went before the link
+    expect(LostLinkWatch.current).toEqual({ taskPhaseId: 'T1', lostAt, dueAt: lostAt + 940_000 + 10_000 });
     expect(s.phase).toBe('Closed');
-  });
-
-  it.each([
-    ['the device reports the session running', async () => bus(new CountDownResumeTimeEvent(500, 1799))],
-    ['the device reported its own end', async () => void PendingStops.put('T1', 2, 5)],
-  ])('back in time (%s): nothing from the watch', async (_n, back) => {
-    await running();
-    await bus(new BluetoothConStateEvent(2));
-    await back();
-    await vi.advanceTimersByTimeAsync(3 * 60 * 60_000);
-    expect(log.filter((l) => l.startsWith('report'))).toEqual([]);
   });
 });

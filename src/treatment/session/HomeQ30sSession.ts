@@ -6,7 +6,6 @@ import type { ImpedanceItem } from '../../device/dispatch/replies/ImpedanceItem'
 import type { PatientTaskBean, PrescriptionBean } from '../../net/beans/treatment';
 import {
   BluetoothConStateEvent,
-  CountDownResumeTimeEvent,
   CountDownStartTimeEndEvent,
   ImpedanceDataEvent,
   Q30sBatteryEvent,
@@ -23,6 +22,7 @@ import { getComInt } from '../../utils/StorageUtils';
 import { END_TIP } from '../../app/root/countdown';
 import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
+import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
 
 export type SessionPhase = 'Init' | 'AwaitStart' | 'Running' | 'StopDialog' | 'StopRequested' | 'Closed';
@@ -31,7 +31,6 @@ export const START_CONFIRM_MS = 10_000;
 export const STOP_RESEND_MS = 5_000;
 export const STOP_CONFIRM_MS = 10_000;
 export const END_NOTICE_WAIT_MS = 10_000;
-export const LOST_LINK_GRACE_MS = 10_000;
 export const END_REPEAT_MS = 1000;
 export const LOW_BATTERY = 30;
 export const NETWORK_DOWN_TOAST = '网络已断开，为了保证治疗记录不会丢失，请尽快恢复网络连接';
@@ -113,7 +112,6 @@ export class HomeQ30sSession {
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimers: Array<ReturnType<typeof setTimeout>> = [];
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  private lostWatch: ReturnType<typeof setTimeout> | null = null;
   private listeners = new Set<() => void>();
   private batteryNoticeShown = false;
   private electrodeNoticeOpen = false;
@@ -175,7 +173,15 @@ export class HomeQ30sSession {
       } catch {
         rx = null;
       }
-      this.deps.startParadigm(rx, this.phaseId);
+      const linked = this.deps.isConnected();
+      if (!this.deps.startParadigm(rx, this.phaseId) && linked) {
+        // The sender refused the prescription and said so: nothing reached the device, nothing to wait for.
+        LogUtils.w('HomeQ30sTimeView prescription refused at the sender: command 16 not sent');
+        this.page = null;
+        page.replaceByPlan();
+        this.finish();
+        return;
+      }
       this.startTimer = this.later(START_CONFIRM_MS, () => this.onStartNotConfirmed());
     } else {
       // A session that runs already: the countdown tells the rest.
@@ -205,7 +211,6 @@ export class HomeQ30sSession {
       if (e.soc < LOW_BATTERY) this.showLowBatteryNotice();
     });
     this.on(CountDownNormalTimeEndEvent, () => this.onCountdownEnd());
-    this.on(CountDownResumeTimeEvent, () => this.onResumed());
   }
 
   /** The page went away; the session stays only for what it still has to see through. */
@@ -271,7 +276,7 @@ export class HomeQ30sSession {
     if (this.phase !== 'AwaitStart' || this.startReported) return;
     this.startReported = true;
     this.cancel(this.startTimer);
-    PendingStops.sessionStarted();
+    PendingStops.sessionStarted(this.phaseId, true);
     void this.deps.startHomeTreatment(this.phaseId, this.sessionNum).catch((err: unknown) => LogUtils.e('startHomeTreatment:startHomeTreatment ' + err));
     const t = this.totalSeconds();
     this.endsAt = this.deps.now() + t * 1000;
@@ -437,7 +442,6 @@ export class HomeQ30sSession {
   }
 
   private onLinkLost(): void {
-    if (this.lostWatch) return;
     const wasStarted = this.phase === 'Running' || this.phase === 'StopDialog' || this.phase === 'StopRequested';
     const hadPage = this.page !== null;
     this.closePage();
@@ -448,29 +452,9 @@ export class HomeQ30sSession {
     }
     // The device goes on by itself; the countdown must not end in a report of its own.
     EventBusUtils.fire(new Close2Event());
-    const lostAt = this.deps.now();
-    for (const t of this.stopTimers) this.cancel(t);
-    this.stopTimers = [];
-    this.cancel(this.endTimer);
-    const due = Math.max(0, this.endsAt - lostAt) + LOST_LINK_GRACE_MS;
-    LogUtils.w('HomeQ30sTimeView link lost mid-session; end unknown, waiting ' + due + ' ms');
-    this.set({ phase: 'Running' });
-    this.lostWatch = this.later(due, () => {
-      // Back in time, the device's information reply decided (a resume, or its own end report).
-      if (PendingStops.currentEndKnown) {
-        this.finish();
-        return;
-      }
-      LogUtils.w('HomeQ30sTimeView device not back after the session time: status 1 kept for the server');
-      BlueComBean.taskStatus = 1;
-      void this.deps.stopReport(this.phaseId, 1, lostAt);
-      this.finish();
-    });
-  }
-
-  /** The device reports the session running: the page reopens for it, and this watch is over. */
-  private onResumed(): void {
-    if (this.lostWatch) this.finish();
+    // The watch outlives this session (and a restart): it reports the end if the device is not back in time.
+    LostLinkWatch.arm(this.phaseId, this.deps.now(), this.endsAt);
+    this.finish();
   }
 }
 
@@ -481,7 +465,7 @@ export function currentSession(): HomeQ30sSession | null {
   return current;
 }
 
-/** A new session for a page. One still waiting for its start is ended first; one following a lost link goes on. */
+/** A new session for a page. One still waiting for its start is ended first. */
 export function beginSession(task: PatientTaskBean, deps: SessionDeps, check: ContactCheck | null): HomeQ30sSession {
   if (current?.phase === 'AwaitStart') current.finish();
   current = new HomeQ30sSession(task, deps, check);

@@ -70,6 +70,19 @@ describe('MusicPlayUtils', () => {
     expect(count('MusicPlayUtils:playerStateChanged 播放器状态：completed')).toBe(1);
   });
 
+  it('sets the audio settings once, before any sound: speaker, normal mode, music as media, focus gain', async () => {
+    const m = MusicPlayUtils.instance;
+    expect(MusicPlayUtils.instance).toBe(m);
+    expect(fake.audioContext).toEqual({
+      android: { isSpeakerphoneOn: true, audioMode: 'normal', contentType: 'music', usageType: 'media', audioFocus: 'gain', stayAwake: false },
+      ios: { category: 'playAndRecord', options: ['defaultToSpeaker'] },
+    });
+    const calls = vi.spyOn(fake, 'setAudioContext');
+    m.playAssetSource();
+    await settle();
+    expect(calls).not.toHaveBeenCalled();
+  });
+
   it('pause with nothing playing changes nothing', async () => {
     MusicPlayUtils.instance.pause();
     await settle();

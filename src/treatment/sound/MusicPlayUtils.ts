@@ -1,10 +1,16 @@
 // The app's one sound player: server clips by address and the packaged electrode warning.
 // Player failures end here, logged: callers never see a rejection, and a warning never waits.
-import { audioPlayerPort, type AudioPlayer } from '../../platform/audio-player';
+import { audioPlayerPort, type AudioContextSettings, type AudioPlayer } from '../../platform/audio-player';
 import { LogUtils } from '../../utils/LogUtils';
 
 export const END_SOUND = 'sounds/m_end.mp3';
 export const ERROR_SOUND = 'sounds/m_error.mp3';
+
+/** Loud on the speaker as media, and another app's music stops while ours plays. */
+export const PLAYER_AUDIO_CONTEXT: AudioContextSettings = {
+  android: { isSpeakerphoneOn: true, audioMode: 'normal', contentType: 'music', usageType: 'media', audioFocus: 'gain', stayAwake: false },
+  ios: { category: 'playAndRecord', options: ['defaultToSpeaker'] },
+};
 
 export type CompleteCallback = (completed: boolean) => void;
 
@@ -29,8 +35,8 @@ export class MusicPlayUtils {
   private listening = false;
 
   private constructor(readonly player: AudioPlayer) {
-    // Packaged sounds are found by their path without a prefix (the port's rule). The phone's
-    // speaker and audio-focus set-up has no web counterpart: the web view plays as media.
+    // Packaged sounds are found by their path without a prefix (the port's rule).
+    this.player.setAudioContext(PLAYER_AUDIO_CONTEXT).catch((err: unknown) => LogUtils.e('MusicPlayUtils:setAudioContext ' + err));
     this.player.setVolume(1.0).catch((err: unknown) => LogUtils.e('MusicPlayUtils:setVolume ' + err));
   }
 
