@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { logInBySms, openApp, ownBackEnd } from './browser';
+import { openApp } from './browser';
+import { ownBackEnd } from './ownBackEnd';
 import { openFrom, showTab, TABS, backToTabs, type TabName } from './walk';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
@@ -40,7 +41,7 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
     const { page } = s;
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });
     await check('privacy guide');
-    await logInBySms(page, backEnd.codeFor, () => check('LoginView'));
+    await backEnd.logIn(page, () => check('LoginView'));
     await page.waitForTimeout(2500); // the start-up toasts go
     for (const t of TABS) {
       await showTab(page, t);

@@ -3,10 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, inject } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
-import { E2E_DIST } from './globalSetup';
+import { inject } from 'vitest';
 
 export const VIEWPORT = { width: 360, height: 690 };
 
@@ -40,12 +37,13 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * The app in Vite's dev build, whose modules a journey can import in the page to reach screens
- * that no page opens yet; the server paths go to the journeys' back-end through the proxy.
+ * that no page opens yet; the server paths go to the journeys' back-end through the proxy (or to
+ * `backEnd`, a back-end of the journey's own, whose faults and output no other journey shares).
  * Does not navigate: `baseUrl` is the dev build's address.
  */
-export async function openDevApp(options: { chromiumArgs?: string[] } = {}): Promise<Session> {
+export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: string } = {}): Promise<Session> {
   const browser = await launchChromium(options.chromiumArgs);
-  process.env.DEV_SERVER_PORT = new URL(inject('baseUrl')).port;
+  process.env.DEV_SERVER_PORT = new URL(options.backEnd ?? inject('baseUrl')).port;
   // Pre-bundling in a folder of its own: the default one belongs to a running `npm start`.
   const cacheDir = mkdtempSync(join(tmpdir(), 'vite-e2e-'));
   const vite = await createServer({
@@ -107,6 +105,12 @@ export async function startLoggedIn(page: Page, url: string): Promise<void> {
   await page.waitForSelector('text=同意并继续', { timeout: 20000 });
   await page.click('text=同意并继续');
   await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+  await storeSession(page);
+  await page.reload();
+}
+
+/** In the dev build: stores a session for user 10001 (the next start goes to the tab page). */
+export async function storeSession(page: Page): Promise<void> {
   // A string, so the test runner leaves the import alone and the browser asks Vite for the module.
   await page.evaluate(`(async () => {
     const s = await import('/src/utils/StorageUtils.ts');
@@ -116,7 +120,25 @@ export async function startLoggedIn(page: Page, url: string): Promise<void> {
     s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: '10001' } });
     await new Promise((r) => setTimeout(r, 300));
   })()`);
-  await page.reload();
+}
+
+/** In the dev build: opens the enrolment form for a new application and fills step 1 (not saved). */
+export async function fillNewApplicationStep1(page: Page, name: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const { Navigation } = await import('/src/utils/navigation.ts');
+    const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
+    void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
+  })()`);
+  const step1 = (sel: string) => `[data-step="1"] >> ${sel}`;
+  await page.waitForSelector(step1('text=云川市睡眠医学中心'));
+  await page.fill(step1('[aria-label="姓名"]'), name);
+  await page.click(step1('[aria-label="出生日期"]'));
+  await page.waitForSelector('text=请选择您的出生日期');
+  await page.waitForTimeout(400);
+  await page.click('text=保存');
+  await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
+  await page.click(step1('[role="checkbox"]:has-text("医生推荐")'));
+  await page.click(step1('[role="checkbox"]:has-text("云川市睡眠医学中心")'));
 }
 
 /** In the dev build, logged in on the tab page; page errors are collected in `errors`. */
@@ -163,35 +185,18 @@ export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi'
   if (!linked) throw new Error('the simulated ' + device + ' did not connect');
 }
 
-/**
- * In the production build: agrees to the privacy guide and logs a new phone number in with the
- * code its back-end sent (`codeFor` reads it from the journey's own back-end); ends on the tab page.
- */
-export async function logInBySms(page: Page, codeFor: (phone: string) => string | undefined, onLoginPage?: () => Promise<void>): Promise<string> {
-  await page.waitForSelector('text=同意并继续', { timeout: 20000 });
-  await page.click('text=同意并继续');
-  await page.waitForSelector('[data-page="LoginView"]', { timeout: 10000 });
-  await onLoginPage?.();
-  const phone = '137' + String(Date.now() + Math.floor(Math.random() * 1000)).slice(-8);
-  await page.fill('input[placeholder="请输入您的手机号码"]', phone);
-  await page.click('text=获取验证码');
-  await page.waitForSelector('text=验证码发送成功');
-  await page.fill('input[placeholder="请输入验证码"]', codeFor(phone) ?? '');
-  await page.click('[role="checkbox"]');
-  await page.click('button:has-text("登录")');
-  await page.waitForSelector('[data-page="MainApp"] [role="tablist"]', { timeout: 15000 });
-  return phone;
-}
-
-/** A back-end of the journey's own serving the journeys' build, keeping the SMS codes it sends. */
-export function ownBackEnd(): { url: () => string; codeFor: (phone: string) => string | undefined } {
-  const codes = new Map<string, string>();
-  let server: Server | undefined;
-  let url = '';
-  beforeAll(async () => {
-    server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => codes.set(phone, code) });
-    url = await listen(server, 0);
-  });
-  afterAll(() => new Promise<void>((r) => (server ? server.close(() => r()) : r())));
-  return { url: () => url, codeFor: (phone) => codes.get(phone) };
+/** A local back-end of the journey's own: its faults are its own, and its output is kept in `lines`. */
+export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; close(): Promise<void> }> {
+  const { createDevServer, listen } = await import('../dev/server/app');
+  const lines: string[] = [];
+  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => lines.push('sms ' + phone + ' ' + code) });
+  const url = await listen(server, 0);
+  return {
+    url,
+    lines,
+    close: () => {
+      server.closeAllConnections();
+      return new Promise<void>((r) => server.close(() => r()));
+    },
+  };
 }

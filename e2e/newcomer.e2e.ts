@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { logInBySms, openApp, screenshot, type Session, ownBackEnd } from './browser';
+import { openApp, screenshot, type Session } from './browser';
+import { ownBackEnd } from './ownBackEnd';
 import { backToTabs, openFrom, shown, showTab, TABS, topPage, type Shown, type TabName } from './walk';
 
 // A new user's first walk through the app on the production build: every tab, every home card and
@@ -12,7 +13,7 @@ async function loggedIn(): Promise<Session & { errors: string[] }> {
   const s = await openApp({ baseUrl: backEnd.url(), fakeMicrophone: true });
   const errors: string[] = [];
   s.page.on('pageerror', (e) => errors.push(e.message));
-  await logInBySms(s.page, backEnd.codeFor);
+  await backEnd.logIn(s.page);
   await s.page.waitForTimeout(2500); // the start-up toasts go
   return { ...s, errors };
 }

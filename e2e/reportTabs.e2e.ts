@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { createDevServer, listen } from '../dev/server/app';
+import { expect, test } from 'vitest';
 import { hasNight } from '../dev/server/fixtures/reports/reports';
 import { openApp, screenshot } from './browser';
-import { E2E_DIST } from './globalSetup';
+import { ownBackEnd } from './ownBackEnd';
 
 // The built app, logged in through its own login page: the reports tab, a day picked in the
 // overview's month overlay, and every card of that day opened and closed again.
 
-const smsSent: Array<[string, string]> = [];
-let server: Server;
-let serverUrl: string;
-beforeAll(async () => {
-  server = await createDevServer({ staticDir: E2E_DIST, log: () => {}, sms: (phone, code) => smsSent.push([phone, code]) });
-  serverUrl = await listen(server, 0);
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const backEnd = ownBackEnd();
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -31,20 +22,6 @@ function dayWithEveryCard(): Date {
   throw new Error('no such day in the fixtures');
 }
 
-async function logIn(page: Page): Promise<void> {
-  await page.waitForSelector('text=个人信息保护指引', { timeout: 15000 });
-  await page.click('text=同意并继续');
-  await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
-  const phone = '137' + String(Date.now()).slice(-8);
-  await page.fill('input[placeholder="请输入您的手机号码"]', phone);
-  await page.click('text=获取验证码');
-  await page.waitForSelector('text=验证码发送成功');
-  await page.fill('input[placeholder="请输入验证码"]', smsSent.find(([p]) => p === phone)?.[1] ?? '');
-  await page.click('[role="checkbox"]');
-  await page.click('button:has-text("登录")');
-  await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
-}
-
 /** Opens a page from a card, waits for its text, looks at it and goes back. */
 async function openAndBack(page: Page, card: string, name: string, text: string, shot: string) {
   await page.click(card);
@@ -57,12 +34,12 @@ async function openAndBack(page: Page, card: string, name: string, text: string,
 }
 
 test('the reports tab: a day picked, its cards open the tabs page with week and month, snore, environment, regulation and personal reports', async () => {
-  const s = await openApp({ baseUrl: serverUrl });
+  const s = await openApp({ baseUrl: backEnd.url() });
   const errors: string[] = [];
   s.page.on('pageerror', (err) => errors.push(err.message));
   try {
     const { page } = s;
-    await logIn(page);
+    await backEnd.logIn(page);
     await page.click('[role="tab"]:has-text("睡眠报告")');
     const tab = page.locator('[data-testid="SleepReports"]');
     await tab.locator('[data-testid="calendar-title"]').waitFor({ timeout: 15000 });

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
-import { logInBySms, openApp, screenshot, ownBackEnd } from './browser';
+import { openApp, screenshot } from './browser';
+import { ownBackEnd } from './ownBackEnd';
 
 // The layout shifts Chromium reports, from the first paint on.
 const RECORD_SHIFTS = `
@@ -20,7 +21,7 @@ test('after login the home tab holds still for its first 6 s, and the monitoring
       await new Promise((r) => setTimeout(r, 2300));
       await route.continue();
     });
-    await logInBySms(page, backEnd.codeFor);
+    await backEnd.logIn(page);
     const since = (await page.evaluate('performance.now()')) as number;
     await page.waitForTimeout(6000);
     const shifts = (await page.evaluate('window.__shifts')) as { t: number; v: number }[];

@@ -100,7 +100,8 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
     }
     expect(await page.textContent('[data-testid="device-address"]')).toBe('A4:C1:38:00:30:01');
     await page.waitForSelector('[data-testid="HomeQ30sView"] [data-testid="TaviBatteryView"]', { timeout: 10000 });
-    expect(await page.textContent('[data-testid="TaviBatteryView"]')).toBe('78%');
+    // the battery follows the device information (49 after 1)
+    await expect.poll(() => page.textContent('[data-testid="TaviBatteryView"]'), { timeout: 5000 }).toBe('78%');
     await page.waitForTimeout(300);
     await screenshot(page, 'treatment-entry-connected');
 

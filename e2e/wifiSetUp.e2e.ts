@@ -109,3 +109,48 @@ test('Z5 box: list dialog, password dialog, "连接成功"', async () => {
     await s.close();
   }
 });
+
+test('Z5 box: a password the box refused is not offered next time; one it joined with is', async () => {
+  const s = await openDevApp();
+  try {
+    const { page, baseUrl } = s;
+    await connected(page, baseUrl, 2, 'z5');
+    const openDialog = async () => {
+      await page.evaluate(`(async () => {
+        const d = await import('/src/utils/dialog/DialogUtils.tsx');
+        d.DialogUtils.instance.showSearchWifiDialog(() => {});
+      })()`);
+      await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });
+      await page.click('[data-testid="wifi-row"]:has-text("Office-2.4G")');
+      await page.waitForSelector('[data-testid="wifi-password-dialog"]', { timeout: 5000 });
+      await page.waitForTimeout(300); // the stored password, if any, is read
+    };
+    const closeDialog = async () => {
+      await page.click('[data-testid="search-wifi-dialog"] >> text=取消');
+      await page.waitForSelector('[data-testid="search-wifi-dialog"]', { state: 'detached', timeout: 5000 });
+    };
+
+    // the box refuses the credentials
+    await page.evaluate(`import('/dev/devices/handlers/z5Replies.ts').then((x) => { x.z5Extras(window.__sim.z5).setNetCode = 3; })`);
+    await openDialog();
+    await page.fill('[data-testid="wifi-password"]', 'wrong-pass-9');
+    await page.click('[data-testid="wifi-password-ok"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="wifi-title"]')?.textContent === '连接失败', undefined, { timeout: 15000 });
+    await closeDialog();
+    await openDialog();
+    expect(await page.inputValue('[data-testid="wifi-password"]')).toBe('');
+
+    // now the right one: the box joins, and the password is offered next time
+    await page.evaluate(`import('/dev/devices/handlers/z5Replies.ts').then((x) => { x.z5Extras(window.__sim.z5).setNetCode = 0; })`);
+    await page.fill('[data-testid="wifi-password"]', 'office-pass-8');
+    await page.click('[data-testid="wifi-password-ok"]');
+    await page.waitForFunction(() => document.querySelector('[data-testid="wifi-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
+    await page.click('[data-testid="wifi-right"]');
+    await page.waitForSelector('[data-testid="search-wifi-dialog"]', { state: 'detached', timeout: 5000 });
+    await page.waitForTimeout(800); // the box reports its new network (67)
+    await openDialog();
+    expect(await page.inputValue('[data-testid="wifi-password"]')).toBe('office-pass-8');
+  } finally {
+    await s.close();
+  }
+});

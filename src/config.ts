@@ -60,6 +60,14 @@ export const config = {
     wechatAppSecret: text('VITE_SHARE_WECHAT_APP_SECRET'),
     universalLink: text('VITE_SHARE_UNIVERSAL_LINK'),
   },
+  /**
+   * Origins whose pages open inside the app (comma-separated); empty: the server's own, i.e. the
+   * origins of the API, web and agreement base URLs. Any other https address opens in the browser.
+   */
+  webOrigins: text('VITE_WEB_ORIGINS')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
   /** A site the in-app web pages must never navigate to. */
   blockedSite: text('VITE_BLOCKED_SITE'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),

@@ -115,9 +115,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<S
           res.on('close', () => hung.delete(res));
           return;
         }
-        if (fault === '500') {
-          log('dev-server fault 500 ' + path);
-          send(res, { status: 500, text: 'server error' });
+        if (fault === '500' || fault === '401') {
+          log('dev-server fault ' + fault + ' ' + path);
+          send(res, { status: Number(fault), text: fault === '500' ? 'server error' : 'unauthorized' });
+          return;
+        }
+        if (fault === 'html') {
+          log('dev-server fault html ' + path);
+          res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>');
           return;
         }
         try {

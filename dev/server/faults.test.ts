@@ -27,6 +27,17 @@ describe('dev/fault', () => {
     expect(await (await thing()).json()).toMatchObject({ code: 0, data: { n: 1 } });
   });
 
+  it.each([
+    ['401', 401, 'unauthorized'],
+    ['html', 200, '<h1>502 Bad Gateway</h1>'],
+  ])('answers a %s fault with status %d and no JSON', async (kind, status, body) => {
+    await arm('path=home/thing&kind=' + kind);
+    const r = await thing();
+    expect(r.status).toBe(status);
+    expect(await r.text()).toContain(body);
+    expect((await thing()).status).toBe(200);
+  });
+
   it('drops the code from the route own answer', async () => {
     await arm('path=home/thing&kind=nocode');
     const json = (await (await thing()).json()) as Record<string, unknown>;

@@ -1,7 +1,9 @@
 // Armed faults of the local back-end: the next answers of a path fail in a chosen way, so tests and
 // journeys can try a route's failures without a knob of its own in every route.
 
-export type FaultKind = '500' | 'nocode' | 'hang';
+// 500 and 401: that status; html: a 200 whose body is a web page; nocode: the answer without its
+// `code`; hang: no answer at all.
+export type FaultKind = '500' | '401' | 'html' | 'nocode' | 'hang';
 
 interface Armed {
   kind: FaultKind;
@@ -12,7 +14,7 @@ const armed = new Map<string, Armed>();
 
 const norm = (path: string) => path.replace(/^\/+/, '').split('?')[0];
 
-export const FAULT_KINDS: readonly FaultKind[] = ['500', 'nocode', 'hang'];
+export const FAULT_KINDS: readonly FaultKind[] = ['500', '401', 'html', 'nocode', 'hang'];
 
 /** The next `count` answers of `path` fail as `kind`. */
 export function armFault(path: string, kind: FaultKind, count = 1): void {

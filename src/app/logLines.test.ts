@@ -40,6 +40,7 @@ describe('device manager', () => {
   function open() {
     const deps: ManagerDeps = {
       setVolumeMsg: () => undefined,
+      getVolume: () => undefined,
       showBoxNameDialog: () => undefined,
       showTwoButtonDialog: () => undefined,
       showTipDialog: () => undefined,
@@ -62,7 +63,8 @@ describe('device manager', () => {
     // [patch charge state, device type, volume, the lines, a line that must not be there]
     [1, 8, 7, ['upDataBox   headChargeState = 1', '   isTrue  true', 'DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  7'], null],
     [2, 8, 12, ['upDataBox   headChargeState = 2', '   isTrue  false', 'DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  12'], null],
-    [0, 2, 5, ['upDataBox   headChargeState = 0', '   isTrue  false'], 'DeviceManagerView:onRead replyVolumeInfo'],
+    // the box's volume is read back for every box type
+    [0, 2, 5, ['upDataBox   headChargeState = 0', '   isTrue  false', 'DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  5'], null],
   ])('refresh with charge state %i on a type %i box (volume %i)', (charge, type, volume, lines, absent) => {
     Object.assign(BlueComBean, { headChargeState: charge, type, volume });
     const c = open();

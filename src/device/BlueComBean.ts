@@ -27,7 +27,8 @@ export const BlueComBean = {
   recordState: -1,
   recordTime: 0,
   isRecord: false,
-  volume: 0,
+  /** Box volume 0..10; -1 until the box reported it. */
+  volume: -1,
   wifiState: 0,
   wifiSsid: 'WiFi状态',
   /** Memory only, never stored or logged. */
@@ -120,6 +121,7 @@ export const AFTER_LINK_LOSS: Readonly<Partial<BlueComState>> = {
   headName: '--',
   headBleMac: '--',
   isRecord: false,
+  volume: -1,
   wifiState: 0,
   wifiSsid: 'WiFi状态',
 };

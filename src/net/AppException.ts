@@ -65,7 +65,8 @@ export class Status403Exception extends AppException {}
 export class Status500Exception extends AppException {}
 export class StatusOtherException extends AppException {}
 
-const STATUS_MESSAGES: Record<number, string> = {
+/** The fixed messages of the failure statuses. */
+export const STATUS_MESSAGES: Readonly<Record<number, string>> = {
   401: '没有权限',
   403: '服务器拒绝执行',
   404: '无法连接服务器',

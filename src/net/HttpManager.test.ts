@@ -293,8 +293,9 @@ describe('request logger', () => {
     await new LoginHomeApi().get('login/answer');
     logs.stop();
     const text = logs.text();
-    expect(text).toContain('phone=138****8000');
+    expect(text).toContain('GET ' + config.apiBaseUrl + 'echo');
     expect(text).not.toContain('13800138000');
+    expect(text).not.toContain('138****8000');
     expect(text).toContain('╔╣ Response');
     for (const secret of ['stored-token-4242', '739164', 'tok-abcdef123456']) expect(text).not.toContain(secret);
     expect(logs.lines.every((l) => l.length < 90 + 40)).toBe(true);

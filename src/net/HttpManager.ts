@@ -119,6 +119,13 @@ export function createTimedAdapter(timeouts: () => { connectMs: number; receiveM
 
 const timedAdapter = createTimedAdapter(() => HttpTimeouts);
 
+/** The address an answer came from after any redirects the platform followed; null when unknown. */
+function answeredFrom(response: AxiosResponse): string | null {
+  const req = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
+  const u = req?.responseURL || req?.res?.responseUrl;
+  return typeof u === 'string' && u !== '' ? u : null;
+}
+
 /** One HTTP client per API object; request functions make a fresh API object per request. */
 export class HttpManager {
   readonly dio: AxiosInstance;
@@ -199,17 +206,27 @@ export class HttpManager {
   /**
    * Downloads a URL into a file. Resolves with the bytes received and the announced length (-1
    * without one); a status other than 200 fails as the other requests do, and nothing is written.
+   * Redirects are not followed where the client can refuse them; where the platform follows them
+   * itself, the address the answer came from must pass `accept` before a byte is written.
    */
-  async download(url: string, savePath: string, progress: (received: number, total: number) => void): Promise<{ received: number; total: number }> {
+  async download(
+    url: string,
+    savePath: string,
+    progress: (received: number, total: number) => void,
+    accept: (finalUrl: string) => boolean = () => true,
+  ): Promise<{ received: number; total: number }> {
     this.intercept();
     const response = await this.dio.request<ArrayBuffer>({
       method: 'GET',
       url,
+      maxRedirects: 0,
       responseType: 'arraybuffer',
       transformResponse: [(d: unknown) => d],
       onDownloadProgress: (e) => progress(e.loaded, e.total ?? -1),
     });
     if (response.status !== 200) HttpManager.handleResponse({ status: response.status, data: '' });
+    const finalUrl = answeredFrom(response) ?? url;
+    if (!accept(finalUrl)) throw new Error('download refused: answered from ' + new URL(finalUrl, url).origin);
     const bytes = new Uint8Array(response.data);
     const length = Number(response.headers['content-length']);
     const total = Number.isFinite(length) && String(response.headers['content-length'] ?? '') !== '' ? length : -1;

@@ -21,3 +21,4 @@ export { imagePickerPort } from './image-picker';
 export { imageCropperPort } from './image-cropper';
 export { apkInstallerPort } from './apk-installer';
 export { clipboardPort } from './clipboard';
+export { systemBrowserPort } from './browser';

@@ -110,3 +110,7 @@ export class RealDataEvent { constructor(readonly data: Uint8Array) {} }
 // --- Device search -----------------------------------------------------------------------
 /** A forehead patch was chosen in the patch search. */
 export class SelectBleHeadEvent { constructor(readonly device: ScanResult) {} }
+
+// --- Refusals ----------------------------------------------------------------------------
+/** The alarm-clock box refused a snore record command (2024 start, 2025 stop) with this code. */
+export class TaviSnoreRefusedEvent { constructor(readonly cmd: number, readonly code: number) {} }

@@ -35,6 +35,7 @@ import { imagePickerPort, FakeImagePicker } from '../platform/image-picker';
 import { imageCropperPort, FakeImageCropper } from '../platform/image-cropper';
 import { apkInstallerPort, RecordingApkInstaller } from '../platform/apk-installer';
 import { clipboardPort, FakeClipboard } from '../platform/clipboard';
+import { systemBrowserPort, FakeSystemBrowser } from '../platform/browser';
 
 /** Every test starts with in-memory fakes and fresh singletons. */
 export function resetPortsForTest(): void {
@@ -72,6 +73,7 @@ export function resetPortsForTest(): void {
   MusicPlayUtils.resetForTest();
   deviceInfoPort.set(new FakeDeviceInfo());
   clipboardPort.set(new FakeClipboard());
+  systemBrowserPort.set(new FakeSystemBrowser());
   imagePickerPort.set(new FakeImagePicker());
   imageCropperPort.set(new FakeImageCropper());
   apkInstallerPort.set(new RecordingApkInstaller(async (path) => (await filesPort.get().readBytes(path)).length));

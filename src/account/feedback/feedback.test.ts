@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../utils/LogUtils';
-import { hideLoading, showBottomToast, showLoading, showSingleBottomToast } from '../../utils/toast';
+import { hideLoading, showBottomToast, showLoading, showSingleBottomToast, showToast } from '../../utils/toast';
 import { withDevBackend } from '../test/devBackend';
 import { submitFeedback } from './feedback';
 
@@ -29,25 +29,39 @@ describe('feedback against the local back-end', () => {
   });
 
   it.each([
-    ['status 500', '500'],
-    ['an answer without code', 'nocode'],
-    ['no answer', 'hang'],
-  ] as const)('%s keeps the page open and drops the overlay', async (_what, kind) => {
+    ['status 500', '500', '服务器内部错误'],
+    ['status 401', '401', '没有权限'],
+    ['a web page instead of JSON', 'html', '未知错误'],
+    ['an answer without code', 'nocode', '未知错误'],
+    // The client's own network toast says it; the page adds none.
+    ['no answer', 'hang', null],
+  ] as const)('%s keeps the page open, drops the overlay and says why', async (_what, kind, said) => {
     backend.fault('app/submitFeedback', kind);
     const close = vi.fn();
     const logs = captureLogs();
     await submitFeedback('建议', close);
+    await new Promise((r) => setTimeout(r, 5));
     logs.stop();
     expect(close).not.toHaveBeenCalled();
     expect(hideLoading).toHaveBeenCalled();
     if (kind !== 'nocode') expect(logs.text()).toContain('editUserHead:editUserHead ');
+    const toasts = vi.mocked(showToast).mock.calls.map((c) => c[0]);
+    expect(toasts).toEqual(said === null ? ['网络开小差了！'] : [said]);
     // Without a code the answer tells nothing: no "提交成功" over a page that stays.
-    else expect(showBottomToast).not.toHaveBeenCalled();
+    expect(showSingleBottomToast).not.toHaveBeenCalled();
+  });
+
+  it('logs the length of the text, never its words', async () => {
+    const logs = captureLogs();
+    await submitFeedback('  夜里常醒，梦见张三', vi.fn());
+    logs.stop();
+    expect(logs.text()).toContain('FeedBackView:提交 <11 chars>');
+    expect(logs.text()).not.toContain('夜里常醒');
   });
 });
 
 describe('a refusal', () => {
-  it('code 500 keeps the page and shows the answer msg, else message, at the bottom', async () => {
+  it('code 500 keeps the page and shows the answer msg, else message', async () => {
     const { createDevServer, listen } = await import('../../../dev/server/app');
     const { config } = await import('../../config');
     const answers = [
@@ -61,7 +75,7 @@ describe('a refusal', () => {
       await submitFeedback('建议', close);
       await submitFeedback('建议', close);
       expect(close).not.toHaveBeenCalled();
-      expect(vi.mocked(showBottomToast).mock.calls.map((c) => c[0])).toEqual(['内容含有敏感词', '请求失败']);
+      expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['内容含有敏感词', '请求失败']);
     } finally {
       await new Promise<void>((r) => server.close(() => r()));
     }

@@ -1,16 +1,22 @@
+import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { hideLoading, showBottomToast, showLoading, showSingleBottomToast } from '../../utils/toast';
 import { failureText } from '../services/exchangeRecords';
 import { requestSubmitFeedback } from '../services/requests';
 
 export const FEEDBACK_MAX = 150;
 
+/** The feedback as a log line shows it: its length, never its words. */
+export const feedbackLogText = typedLogText;
+
 /**
  * "提交": blanks only ask for a text; otherwise the text goes as typed. The page closes only when
  * the server took it; a refusal or a failure keeps the page and its text.
  */
 export async function submitFeedback(text: string, close: () => void): Promise<void> {
-  LogUtils.d('FeedBackView:提交 ' + text);
+  // What the patient wrote stays out of the log: its length only.
+  LogUtils.d('FeedBackView:提交 ' + feedbackLogText(text));
   if (text.trim() === '') {
     showBottomToast('请输入您的建议');
     return;
@@ -27,10 +33,10 @@ export async function submitFeedback(text: string, close: () => void): Promise<v
       return;
     }
     // An answer without a code says nothing reliable: its text (often "成功") is not shown.
-    const why = result.msg || result.message;
-    if (result.hasCode && why) showBottomToast(why);
+    sayRefusal(result);
   } catch (err) {
     hideLoading();
     LogUtils.d('editUserHead:editUserHead ' + failureText(err));
+    sayRefusal(err);
   }
 }

@@ -6,6 +6,7 @@ import { captureLogs } from '../../utils/LogUtils';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils, getStoredDeviceInfo, getToken, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showToast } from '../../utils/toast';
+import { AppException } from '../../net/AppException';
 import { BaseResult } from '../../net/BaseResult';
 import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../../net/api/requests';
 import { UserInfoBeanEntity, registerUserInfoCodec } from '../../net/beans/account';
@@ -103,7 +104,8 @@ describe('LoginView', () => {
   });
 
   it('the code request counts 60 s down, ignores taps meanwhile, toasts the answer; a failure leaves the countdown running', async () => {
-    vi.mocked(requestSecurityCode).mockRejectedValueOnce(new Error('offline'));
+    // Offline: the client's own network toast says it, the page adds nothing.
+    vi.mocked(requestSecurityCode).mockRejectedValueOnce(new AppException(-1, '网络连接异常'));
     await open();
     type(phoneInput(), PHONE);
     fireEvent.click(screen.getByText('获取验证码'));

@@ -1,6 +1,8 @@
+import { config } from '../../config';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BaseResult } from '../../net/BaseResult';
+import { systemBrowserPort, FakeSystemBrowser } from '../../platform/browser';
 import type { AppVersionBean } from '../../net/beans/account';
 import '../../net/beans/account';
 import type { UserPackageInfoBean } from '../../net/beans/service';
@@ -211,7 +213,8 @@ describe('the box firmware row', () => {
   it.each([
     [0, [], ['当前正在记录数据，如果要重启盒子，请先暂停数据记录']],
     [1, ['command 65'], []],
-    [-1, ['command 65'], []],
+    [2, ['command 65'], []],
+    [-1, [], ['正在获取盒子记录状态，请稍后再试']],
   ])('"一键重启" with recordState %i', async (recordState, sent, toasts) => {
     const { c } = await started();
     BlueComBean.recordState = recordState;
@@ -244,15 +247,17 @@ describe('the other rows', () => {
   });
 
   it.each([
-    ['https://shop.example.com/store', true],
-    ['http://shop.example.com/store', false],
-    ['javascript:alert(1)', false],
-    ['', false],
-  ])('"商城购买" with %j opens: %s', async (link, opens) => {
-    saveCom(BaseConstants.KEY_WEB_STORE_LINK, link);
+    ['our own shop page', true, false, () => config.webBaseUrl + 's/shop'],
+    ['an https shop elsewhere', false, true, () => 'https://shop.example.com/store'],
+    ['a plain-http shop elsewhere', false, false, () => 'http://shop.example.com/store'],
+    ['a script', false, false, () => 'javascript:alert(1)'],
+    ['nothing stored', false, false, () => ''],
+  ])('"商城购买" with %s: in the app %s, in the browser %s', async (_what, inApp, outside, link) => {
+    saveCom(BaseConstants.KEY_WEB_STORE_LINK, link());
     const { c } = await started();
     c.openStore();
-    expect(deps.calls.includes('open CommonWebView')).toBe(opens);
+    expect(deps.calls.includes('open CommonWebView')).toBe(inApp);
+    expect((systemBrowserPort.get() as FakeSystemBrowser).opened).toEqual(outside ? [link()] : []);
   });
 
   it('"APP更新": a newer stored version opens the dialog, the same build says it is the latest, nothing stored shows nothing', async () => {

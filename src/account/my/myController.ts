@@ -1,4 +1,3 @@
-import { config } from '../../config';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import type { BaseResult } from '../../net/BaseResult';
@@ -14,12 +13,15 @@ import { getCom, getComInt, saveComInt } from '../../utils/StorageUtils';
 import { showNetworkDownToast, showToast } from '../../utils/toast';
 import { openAppointmentPage } from '../services/appointment';
 import { failureText } from '../services/exchangeRecords';
+import { keepsInApp } from '../../shared/web/openWeb';
 import { requestUserPackageInfo } from '../services/requests';
 import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVersion';
 
 // The "我的" tab's rules: the package card, the value columns, the multi-person switch and the
 // box firmware row. Plain TypeScript: the page draws the state, tests drive it with fakes.
 
+/** The restart refused before the box has reported its record state. */
+export const RECORD_STATE_UNKNOWN = '正在获取盒子记录状态，请稍后再试';
 export const BOX_LATEST_TEXT = NEWER_TEXT;
 export const NO_UPDATE = '暂无更新';
 export const MORE_ON = 'images/ic_my_open.png';
@@ -81,16 +83,6 @@ export function otaText(state: number, progress: number): string | null {
 
 /** On when `key_more` holds anything but -1 (missing) and 0. */
 export const moreIsOn = (stored: number): boolean => stored !== -1 && stored !== 0;
-
-/** The store page only over https, or on the configured web host. */
-export function storeLinkAllowed(link: string): boolean {
-  try {
-    const u = new URL(link);
-    return u.protocol === 'https:' || u.origin === new URL(config.webBaseUrl).origin;
-  } catch {
-    return false;
-  }
-}
 
 export interface MyDeps {
   requestPackageInfo(): Promise<BaseResult<UserPackageInfoBean>>;
@@ -293,11 +285,15 @@ export class MyController {
     void DialogUtils.instance.showTipDialog('盒子更新', text, () => this.onBoxDialogButton('我知道了'));
   }
 
-  /** The restart is refused only while the box reports that it records (0); a state never reported lets it through. */
+  /**
+   * The restart is refused while the box records (0) and while it has not said whether it records (-1):
+   * a restart then could cut a night's record.
+   */
   onBoxDialogButton(label: string): void {
     if (label === '一键重启') {
-      if (BlueComBean.recordState !== 0) this.deps.oneClickRestartBox();
-      else showToast('当前正在记录数据，如果要重启盒子，请先暂停数据记录');
+      if (BlueComBean.recordState === 0) showToast('当前正在记录数据，如果要重启盒子，请先暂停数据记录');
+      else if (BlueComBean.recordState === -1) showToast(RECORD_STATE_UNKNOWN);
+      else this.deps.oneClickRestartBox();
     }
     LogUtils.d('My 关闭:showBoxUpdataDialog ');
   }
@@ -340,8 +336,9 @@ export class MyController {
   openStore(): void {
     LogUtils.d('My :商城购买 ');
     const link = getCom(BaseConstants.KEY_WEB_STORE_LINK);
-    if (storeLinkAllowed(link)) this.deps.open('CommonWebView', { title: '商城购买', url: link, type: '' });
-    else LogUtils.d('My :商城购买 link refused');
+    // Our own shop page opens in the app; another https shop in the phone's browser.
+    if (link !== '' && keepsInApp(link)) this.deps.open('CommonWebView', { title: '商城购买', url: link, type: '' });
+    else LogUtils.d('My :商城购买 not opened in the app');
   }
 
   openAppointment(): void {

@@ -1,3 +1,4 @@
+import { sayRefusal } from '../../net/refusal';
 import { DialogUtils } from '../../utils/dialog';
 import { LogUtils } from '../../utils/LogUtils';
 import { openAppointmentPage } from './appointment';
@@ -23,8 +24,12 @@ export async function packageCard(cardNo: string, isClosed: () => boolean): Prom
   try {
     const result = await requestExchange(cardNo);
     if (isClosed()) throw new Error('the page has been closed');
-    // Without a `code` the answer is no success: the refusal dialog with whatever `msg` it has.
-    if (!result.hasCode || result.code !== 0) {
+    // Without a `code` the answer is no success, and its `msg` (it may read "兑换成功") says nothing.
+    if (!result.hasCode) {
+      sayRefusal(result);
+      return;
+    }
+    if (result.code !== 0) {
       void DialogUtils.instance.showExchangeFailDialog(result.msg, () => {});
       return;
     }
@@ -35,5 +40,6 @@ export async function packageCard(cardNo: string, isClosed: () => boolean): Prom
     });
   } catch (err) {
     LogUtils.d('packageCard:packageCard ' + failureText(err));
+    if (!isClosed()) sayRefusal(err);
   }
 }

@@ -11,6 +11,7 @@ import { packageCard } from './cardExchange';
 import { displayOrder, getExchangeRecords } from './exchangeRecords';
 import { loadUserOrderList } from './orders';
 import { ExchangeRecordBean } from '../../net/beans/service';
+import { showToast } from '../../utils/toast';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
@@ -21,6 +22,7 @@ let success: ReturnType<typeof spySuccess>;
 const spyFail = () => vi.spyOn(DialogUtils.instance, 'showExchangeFailDialog').mockResolvedValue(undefined);
 const spySuccess = () => vi.spyOn(DialogUtils.instance, 'showExchangeSuccessDialog').mockResolvedValue(undefined);
 beforeEach(() => {
+  vi.mocked(showToast).mockClear();
   fail = spyFail();
   success = spySuccess();
 });
@@ -54,21 +56,24 @@ describe('voucher redemption against the local back-end', () => {
     expect(fail.mock.calls.at(-1)?.[0]).toBe('该兑换券已被使用');
   });
 
-  it('an answer without code is a refusal; a 500 or a hung answer shows no dialog and logs', async () => {
-    backend.fault('packageCard/exchange', 'nocode');
+  it.each([
+    // The server did redeem, but an answer without code is no success: never the refusal dialog with "兑换成功".
+    ['nocode', '未知错误'],
+    ['500', '服务器内部错误'],
+    ['401', '没有权限'],
+    ['html', '未知错误'],
+    // The client's network toast says it; the page adds none.
+    ['hang', '网络开小差了！'],
+  ] as const)('a %s answer shows no dialog and says %s', async (kind, said) => {
+    backend.fault('packageCard/exchange', kind);
+    const logs = captureLogs();
     await packageCard(VALID_VOUCHER, () => false);
-    expect(fail.mock.calls).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 5));
+    logs.stop();
+    if (kind !== 'nocode') expect(logs.lines.some((l) => l.includes('packageCard:packageCard '))).toBe(true);
+    expect(fail).not.toHaveBeenCalled();
     expect(success).not.toHaveBeenCalled();
-
-    for (const kind of ['500', 'hang'] as const) {
-      backend.fault('packageCard/exchange', kind);
-      const logs = captureLogs();
-      await packageCard(VALID_VOUCHER, () => false);
-      logs.stop();
-      expect(logs.lines.some((l) => l.includes('packageCard:packageCard '))).toBe(true);
-    }
-    expect(fail.mock.calls).toHaveLength(1);
-    expect(success).not.toHaveBeenCalled();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([said]);
   });
 
   it('a page closed before the answer shows nothing', async () => {

@@ -8,7 +8,7 @@ import { ExitLoginEvent, StartTimeEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils, getHeadImage, getToken, getUserId, getUserInfo, saveHeadImage, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
-import { hideLoading, showLoading, showSingleBottomToast } from '../../utils/toast';
+import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { withDevBackend } from '../test/devBackend';
 import { DEV_BUCKET } from '../../../dev/server/routes/account';
 import { headImageText, storedAvatar } from './avatar';
@@ -65,8 +65,10 @@ describe('profile edits against the local back-end', () => {
     logs.stop();
     expect(profile().nickName).toBe('夜 猫&子');
     expect(JSON.parse(await (await fetch(backend.base() + 'dev/profile?userId=' + USER)).text())).toEqual({ nickName: '夜 猫&子' });
-    const line = logs.lines.find((l) => l.includes('PUT ') && l.includes('app/editUser'))!;
-    expect(line).toContain('app/editUser?nickName=');
+    // The request line shows the path, never the new name.
+    expect(logs.lines.some((l) => l.includes('PUT ') && l.includes('app/editUser'))).toBe(true);
+    expect(logs.text()).not.toContain('nickName=');
+    expect(logs.text()).not.toContain('猫');
     // The dev back-end refuses an edit that carries a body: the 200 shows there was none.
     // Two edits at once both end up stored.
     await Promise.all([editProfile('sex', 1), editProfile('birthDay', '2000-01-02')]);
@@ -117,12 +119,15 @@ describe('the avatar change', () => {
     expect(await objects()).toEqual([]);
     expect(profile().headImage).toBe('');
     overlayBalanced();
+    // The store's refusal is said once, with the failure table's message.
+    expect(vi.mocked(showToast).mock.calls).toHaveLength(1);
+    vi.mocked(showToast).mockClear();
 
     useOss(good);
     backend.fault('app/editUser', 'nocode');
     expect(await changeAvatar()).toBeNull();
     expect(profile().headImage).toBe('');
-    expect(showSingleBottomToast).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual(['未知错误']);
     overlayBalanced();
   });
 });

@@ -12,8 +12,9 @@ import { formatDateText } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { maskPhone } from '../../utils/mask';
 import { getUserInfo, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
-import { hideLoading, showLoading, showSingleBottomToast } from '../../utils/toast';
+import { hideLoading, showLoading } from '../../utils/toast';
 import { failureText } from '../services/exchangeRecords';
+import { sayRefusal } from '../../net/refusal';
 import { avatarSource, avatarText, headImageText } from './avatar';
 
 export const NO_BIRTHDAY = '请选择出生日期';
@@ -77,9 +78,13 @@ const FAIL_TAG: Record<Exclude<Field, 'headImage'>, string> = { nickName: 'Login
 /** The nickname, sex or birth date edit; true when the server took it (any other outcome is silent). */
 export async function editProfile(field: Exclude<Field, 'headImage'>, value: string | number): Promise<boolean> {
   try {
-    return took(await editUser(field, value));
+    const result = await editUser(field, value);
+    if (took(result)) return true;
+    sayRefusal(result);
+    return false;
   } catch (err) {
     LogUtils.d(FAIL_TAG[field] + failureText(err));
+    sayRefusal(err);
     return false;
   }
 }
@@ -94,11 +99,12 @@ export async function editUserHead(url: string): Promise<boolean> {
       saveHeadImage(url);
       return true;
     }
-    showSingleBottomToast(result.message);
+    sayRefusal(result);
     return false;
   } catch (err) {
     hideLoading();
     LogUtils.d('editUserHead:editUserHead ' + failureText(err));
+    sayRefusal(err);
     return false;
   }
 }
@@ -132,6 +138,7 @@ export async function uploadAvatar(picked: PickedImage): Promise<string | null> 
   } catch (err) {
     hideLoading();
     LogUtils.d('editUserHead:editUserHead ' + failureText(err));
+    sayRefusal(err);
     return null;
   }
   return (await editUserHead(url)) ? url : null;

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
+import { HttpManager } from '../../net/HttpManager';
 import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
 import { filesPort, FakeFileSystem } from '../../platform/files';
 import { captureLogs } from '../../utils/LogUtils';
@@ -21,6 +22,9 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Length': '1000' });
       res.write(Buffer.alloc(400));
       res.destroy();
+    } else if (req.url === '/moved.apk') {
+      // To a plain-http host on another port.
+      res.writeHead(302, { Location: foreignUrl + 'big.apk' }).end();
     } else if (req.url === '/chunked.apk') {
       res.writeHead(200, { 'Transfer-Encoding': 'chunked' });
       res.end(Buffer.alloc(500));
@@ -29,8 +33,24 @@ beforeAll(async () => {
   await new Promise<void>((r) => raw.listen(0, '127.0.0.1', () => r()));
   const a = raw.address();
   rawUrl = 'http://localhost:' + (typeof a === 'object' && a ? a.port : 0) + '/';
+  foreign = createServer((_req, res) => {
+    foreignHits++;
+    res.writeHead(200, { 'Content-Length': String(FOREIGN_BYTES) }).end(Buffer.alloc(FOREIGN_BYTES, 7));
+  });
+  await new Promise<void>((r) => foreign.listen(0, '127.0.0.1', () => r()));
+  const f = foreign.address();
+  foreignUrl = 'http://127.0.0.1:' + (typeof f === 'object' && f ? f.port : 0) + '/';
 });
-afterAll(() => new Promise<void>((r) => raw.close(() => r())));
+afterAll(async () => {
+  await new Promise<void>((r) => raw.close(() => r()));
+  await new Promise<void>((r) => foreign.close(() => r()));
+});
+
+// Another host a redirect may point to; it counts what it is asked.
+const FOREIGN_BYTES = 65_536;
+let foreign: Server;
+let foreignUrl = '';
+let foreignHits = 0;
 
 const installer = () => apkInstallerPort.get() as RecordingApkInstaller;
 const files = () => filesPort.get() as FakeFileSystem;
@@ -79,6 +99,35 @@ describe('the update download', () => {
     }
     expect(installer().installs).toEqual([]);
     expect(files().files.has(path)).toBe(false);
+  });
+
+  it('a redirect to another host is not followed: no file is written and the installer is not called', async () => {
+    const saved = config.apiBaseUrl;
+    config.apiBaseUrl = rawUrl;
+    const writes = vi.spyOn(files(), 'writeBytes');
+    try {
+      expect(await downloadApk(rawUrl + 'moved.apk', path)).toBe(false);
+    } finally {
+      config.apiBaseUrl = saved;
+    }
+    expect(foreignHits).toBe(0);
+    expect(writes).not.toHaveBeenCalled();
+    expect(files().files.has(path)).toBe(false);
+    expect(installer().installs).toEqual([]);
+  });
+
+  it('where the platform followed a redirect itself, an answer from another host writes nothing', async () => {
+    // As the browser's request reports it: the address the answer finally came from.
+    const api = new HttpManager({
+      adapter: async (cfg) => ({ data: new ArrayBuffer(8), status: 200, statusText: 'OK', headers: { 'content-length': '8' }, config: cfg, request: { responseURL: foreignUrl + 'big.apk' } }),
+    });
+    const writes = vi.spyOn(files(), 'writeBytes');
+    const url = backend.base() + 'files/app-release.apk';
+    await expect(api.download(url, path, () => {}, (u) => checkDownloadUrl(u) !== null)).rejects.toThrow('download refused');
+    expect(writes).not.toHaveBeenCalled();
+    // The same answer from the configured host is taken.
+    const ours = new HttpManager({ adapter: async (cfg) => ({ data: new ArrayBuffer(8), status: 200, statusText: 'OK', headers: { 'content-length': '8' }, config: cfg, request: { responseURL: url } }) });
+    expect(await ours.download(url, path, () => {}, (u) => checkDownloadUrl(u) !== null)).toEqual({ received: 8, total: 8 });
   });
 
   it('a failed download is logged with the one blank of its line', async () => {

@@ -69,7 +69,13 @@ export async function downloadApk(url: string, path: string): Promise<boolean> {
     return false;
   }
   try {
-    const { received, total } = await new UserApi().download(url, path, (r, t) => LogUtils.d(TAG + 'received： ' + r + '  total:' + t + ' '));
+    // A redirect never leads elsewhere: the address the file came from passes the same rule.
+    const { received, total } = await new UserApi().download(
+      url,
+      path,
+      (r, t) => LogUtils.d(TAG + 'received： ' + r + '  total:' + t + ' '),
+      (finalUrl) => checkDownloadUrl(finalUrl) !== null,
+    );
     if (total <= 0 || received !== total) {
       LogUtils.d(TAG + 'download incomplete ' + received + '/' + total);
       await removeQuietly(path);

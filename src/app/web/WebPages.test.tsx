@@ -2,6 +2,7 @@ import { act, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { webViewPort, FakeWebViewHost } from '../../platform/webview';
+import { systemBrowserPort, FakeSystemBrowser } from '../../platform/browser';
 import { WebWebViewHost } from '../../platform/webview/web';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
@@ -49,6 +50,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   host = new FakeWebViewHost();
   webViewPort.set(host);
+  systemBrowserPort.set(new FakeSystemBrowser());
   Object.assign(config, { webBaseUrl: BASE, agreementBaseUrl: BASE, apiBaseUrl: BASE, blockedSite: 'https://www.video.example.com/' });
   registerPage('Home', () => <div>home</div>);
   registerPage('CommonWebView', CommonWebView);
@@ -103,6 +105,24 @@ describe('titled web page', () => {
     });
     expect(showToast).not.toHaveBeenCalled();
     expect(Navigation.isOpen('CommonWebView')).toBe(true);
+  });
+
+  it('a foreign https page never loads inside: the browser shows it, and a page opened on one goes', async () => {
+    await open('CommonWebView', { title: 'x', url: BASE + 's/privacyPolicy' });
+    const page = host.last!;
+    await act(async () => {
+      expect(page.navigate('https://evil.example/terms')).toBe('prevent');
+      expect(page.navigate('javascript:alert(1)')).toBe('prevent');
+    });
+    expect(page.loaded).toEqual([BASE + 's/privacyPolicy']);
+    expect((systemBrowserPort.get() as FakeSystemBrowser).opened).toEqual(['https://evil.example/terms']);
+    expect(Navigation.isOpen('CommonWebView')).toBe(true);
+
+    // Pushed by name past the openers: the first address itself is foreign.
+    await act(async () => void Navigation.push('LinkWebView', { title: 'y', url: 'https://evil.example/shop' }));
+    expect(host.last!.loaded).toEqual([]);
+    expect(Navigation.isOpen('LinkWebView')).toBe(false);
+    expect((systemBrowserPort.get() as FakeSystemBrowser).opened).toEqual(['https://evil.example/terms', 'https://evil.example/shop']);
   });
 
   it('opens the user info on a channel message, at most once per 2101 ms, and only from our origin', async () => {

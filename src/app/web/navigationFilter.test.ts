@@ -16,15 +16,22 @@ describe('navigation filter', () => {
     ['https://www.video.example.com/', OURS, 'blocked'],
     ['https://www.video.example.com/watch?v=1', OURS, 'blocked'],
     ['https://m.www.video.example.com/x', OURS, 'blocked'],
-    ['https://video.example.com/', OURS, 'allowed'],
+    ['https://video.example.com/', OURS, 'external'],
     ['http://localhost:8787/s/questionnaire?userId=7', OURS, 'allowed'],
-    ['https://other.example.net/page', OURS, 'allowed'],
+    ['https://web.example.cn/s/remind', OURS, 'allowed'],
+    ['https://other.example.net/page', OURS, 'external'],
+    ['https://web.example.cn.evil.example/s', OURS, 'external'],
+    ['http://other.example.net/page', OURS, 'blocked'],
+    ['javascript:alert(1)', OURS, 'blocked'],
+    ['data:text/html,<h1>x</h1>', OURS, 'blocked'],
+    ['intent://scan#Intent;end', OURS, 'blocked'],
   ])('%s from %s -> %s', (url, origin, decision) => {
     expect(decideNavigation(url, origin, settings)).toBe(decision);
   });
 
   it('blocks nothing when no blocked site is set', () => {
-    expect(decideNavigation('https://www.video.example.com/', OURS, { ...settings, blockedSite: '' })).toBe('allowed');
+    expect(decideNavigation('https://www.video.example.com/', OURS, { ...settings, blockedSite: '' })).toBe('external');
+    expect(decideNavigation('https://web.example.cn/x', OURS, { ...settings, blockedSite: '' })).toBe('allowed');
   });
 });
 

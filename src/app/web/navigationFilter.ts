@@ -1,31 +1,21 @@
 import { config } from '../../config';
+import { inAppOrigins, webTargetOf } from '../../shared/web/origins';
 
 /** The address a server page navigates to when it is done. */
 export const CLOSE_URL = 'xw://close';
 
-export type FilterDecision = 'close' | 'blocked' | 'allowed' | 'refused';
+/** 'external': a page not of our server, opened in the phone's browser instead. */
+export type FilterDecision = 'close' | 'blocked' | 'allowed' | 'refused' | 'external';
 
 export interface FilterSettings {
-  /** Origins whose pages may close us and talk on the channel. */
+  /** Origins whose pages open in the app, may close us and talk on the channel. */
   allowedOrigins: readonly string[];
   /** Root URL of the site no page may go to; "" for none. */
   blockedSite: string;
 }
 
-function originOf(url: string): string | null {
-  try {
-    const o = new URL(url).origin;
-    return o === 'null' ? null : o;
-  } catch {
-    return null;
-  }
-}
-
 /** Our own server's origins, from the build settings. */
-export function configuredOrigins(): string[] {
-  const all = [config.webBaseUrl, config.agreementBaseUrl, config.apiBaseUrl].map(originOf).filter((o): o is string => o !== null);
-  return [...new Set(all)];
-}
+export const configuredOrigins = inAppOrigins;
 
 export function currentFilterSettings(): FilterSettings {
   return { allowedOrigins: configuredOrigins(), blockedSite: config.blockedSite };
@@ -50,10 +40,12 @@ function isOnSite(url: string, root: string): boolean {
 
 /**
  * What a navigation request leads to. The close address is a prefix test (a query may follow),
- * honoured only from a page of our own server.
+ * honoured only from a page of our own server. Only our own server's pages load in the web view.
  */
 export function decideNavigation(url: string, sourceOrigin: string, settings: FilterSettings = currentFilterSettings()): FilterDecision {
   if (url.startsWith(CLOSE_URL)) return isAllowedOrigin(sourceOrigin, settings) ? 'close' : 'refused';
   if (isOnSite(url, settings.blockedSite)) return 'blocked';
-  return 'allowed';
+  const target = webTargetOf(url, settings.allowedOrigins);
+  if (target === 'browser') return 'external';
+  return target === 'inApp' ? 'allowed' : 'blocked';
 }

@@ -9,6 +9,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { AppLifecycle, logLifecycleState, type LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
 import { checkNetworkWithToast } from '../startup/network';
 import { RefreshQuestionnaireEvent } from '../../shared/events';
+import { keepsInApp } from '../../shared/web/openWeb';
 import { ChannelGuard } from './channelGuard';
 import { ScreenScope, runClose } from '../screens';
 import { decideNavigation, isAllowedOrigin } from './navigationFilter';
@@ -52,6 +53,8 @@ export function useWebPage(spec: WebPageSpec) {
   useEffect(() => {
     const s = specRef.current;
     let open = true;
+    // Whether the first address was decided: a refused first address leaves an empty page.
+    let started = false;
     const guard = new ChannelGuard();
     const session = webViewPort.get().open(
       container.current,
@@ -68,6 +71,13 @@ export function useWebPage(spec: WebPageSpec) {
             return 'navigate';
           }
           if (decision === 'refused') LogUtils.w('web page: close refused from ' + origin);
+          if (decision === 'external') {
+            // Never inside the app with the channel: the phone's browser shows it, and a page
+            // that was to show nothing else goes.
+            keepsInApp(url);
+            if (!started) closeRef.current();
+          }
+          started = true;
           return decision === 'allowed' ? 'navigate' : 'prevent';
         },
         onChannelMessage(message, origin) {

@@ -70,7 +70,10 @@ describe('BlueDataEventManage WiFi and volume', () => {
   it.each([
     [47, [...le32(0), ...le32(75)], 7],
     [48, [...le32(0), ...le32(75)], 7],
-    [48, [...le32(3)], 0],
+    // refused, or a figure no volume has: the last good volume stays
+    [48, [...le32(3)], 9],
+    [48, [...le32(0), ...le32(0xffffffff)], 9],
+    [47, [...le32(0), ...le32(110)], 9],
   ])('reply %i with %o stores volume %i', (cmd, payload, volume) => {
     BlueComBean.volume = 9;
     read(cmd, payload);

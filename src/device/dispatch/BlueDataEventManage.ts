@@ -28,6 +28,7 @@ import {
   WifiSetNetEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { batteryValue, deviceText, volumeValue } from '../reply/deviceValues';
 import { senders } from '../session/senders';
 import {
   CodeReply,
@@ -56,6 +57,21 @@ const fire = (e: object) => EventBusUtils.fire(e);
 
 /** The name the rename dialog sent with command 13; stored when the box confirms it. */
 export { BoxRename };
+
+type TextField = 'headName' | 'headBleMac' | 'boxVersion' | 'boxMac' | 'wifiSsid';
+
+/** A text of the box's state, unless it holds bytes no name or version has. */
+function setText(field: TextField, raw: string): void {
+  const t = deviceText(field, raw);
+  if (t !== null) BlueComBean[field] = t;
+}
+
+/** The box volume in steps from its tenths; a refusal or a figure out of 0..10 leaves it unknown or as it was. */
+function setVolume(code: number, tenths: number): void {
+  if (code !== 0) return;
+  const v = volumeValue('volume', Math.trunc(tenths / 10));
+  if (v !== null) BlueComBean.volume = v;
+}
 
 /** True when the record started on a calendar day less than four days before today. */
 export function getIsTimeRight(seconds: number, now: Date = new Date()): boolean {
@@ -126,8 +142,8 @@ function handle(cmd: number, p: number[]): void {
       log(head + 'headMac  ' + r.headMac);
       log(head + 'headReignMac  ' + r.headReignMac);
       if (!r.ok) return;
-      BlueComBean.headName = r.headName;
-      BlueComBean.headBleMac = r.headMac;
+      setText('headName', r.headName);
+      setText('headBleMac', r.headMac);
       BlueComBean.headReignBleMac = r.headReignMac;
       BlueComBean.headConnectSuccess = r.connectState === 4;
       BlueComBean.headIsLoction = r.onBox === 2;
@@ -146,8 +162,8 @@ function handle(cmd: number, p: number[]): void {
       log(head + 'version  ' + r.version);
       log(head + 'mac  ' + r.mac);
       log(head + 'type  ' + r.type);
-      BlueComBean.boxVersion = r.version;
-      BlueComBean.boxMac = r.mac;
+      setText('boxVersion', r.version);
+      setText('boxMac', r.mac);
       BlueComBean.type = r.type;
       fire(new UpDataBluEvent(10));
       return;
@@ -186,12 +202,14 @@ function handle(cmd: number, p: number[]): void {
       log(head + '电量 battery  ' + r.battery);
       log(head + '待机时间  time  ' + r.time);
       log(head + '充电状态 chargeState  ' + r.chargeState);
+      // a refused reply (battery -1) or a figure no battery has (255) keeps the last good one
+      const battery = batteryValue(cmd === 16 ? 'boxBattery' : 'headBattery', r.battery);
       if (cmd === 16) {
-        BlueComBean.boxBattery = r.battery;
+        if (battery !== null) BlueComBean.boxBattery = battery;
         BlueComBean.boxChargeState = r.chargeState;
         fire(new UpDataBluEvent(4));
       } else {
-        BlueComBean.headBattery = r.battery;
+        if (battery !== null) BlueComBean.headBattery = battery;
         BlueComBean.headChargeState = r.chargeState;
         fire(new UpDataBluEvent(3));
       }
@@ -211,8 +229,8 @@ function handle(cmd: number, p: number[]): void {
       log(head + 'cacheInfo  ' + r.netstate);
       log(head + 'onBox  ' + r.onBox);
       if (!r.ok) return;
-      BlueComBean.headName = r.headName;
-      BlueComBean.headBleMac = r.headMac;
+      setText('headName', r.headName);
+      setText('headBleMac', r.headMac);
       BlueComBean.headIsLoction = r.onBox === 2;
       if (BlueComBean.headIsLoction) schedulePatchRecheck();
       fire(new UpDataBluEvent(2));
@@ -262,12 +280,12 @@ function handle(cmd: number, p: number[]): void {
     case 47: {
       const r = new ReplyVolumeInfo(p);
       log('MainApp:onRead replyVolumeInfo 设置声音 volume  ' + r.volume);
-      BlueComBean.volume = Math.trunc(r.volume / 10) || 0;
+      setVolume(r.code, r.volume);
       return;
     }
     case 48: {
       const r = new ReplyVolumeInfo(p);
-      BlueComBean.volume = Math.trunc(r.volume / 10) || 0;
+      setVolume(r.code, r.volume);
       log('MainApp:onRead replyVolumeInfo 获取声音大小 volume  ' + BlueComBean.volume);
       fire(new UpDataBluEvent(0));
       return;
@@ -293,7 +311,7 @@ function handle(cmd: number, p: number[]): void {
       const r = new ReplyWiFiInfo(p);
       registerSecret(r.pwd);
       BlueComBean.wifiState = r.state;
-      BlueComBean.wifiSsid = r.ssid;
+      setText('wifiSsid', r.ssid);
       BlueComBean.wifiPassword = r.pwd;
       log('MainApp:onRead replyWiFiState 获取Wi-Fi网络配置信息 state  ' + r.state);
       log('MainApp:onRead replyWiFiState 获取Wi-Fi网络配置信息 ssid  ' + r.ssid);

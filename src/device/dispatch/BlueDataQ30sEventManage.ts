@@ -17,6 +17,7 @@ import {
   StopStimulateEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { batteryValue, deviceText } from '../reply/deviceValues';
 import { senders } from '../session/senders';
 import {
   ReplyNewBoxInfo,
@@ -65,10 +66,13 @@ function deviceInfo(p: number[]): void {
   log(head + 'taskPhaseId  ' + r.taskPhaseId);
   log(head + 'stopReason  ' + r.stopReason);
   log(head + 'endTime  ' + r.endTime);
-  BlueComBean.boxMac = r.boxMac;
-  BlueComBean.q30sVersion = r.boxVersion;
-  // The treatment pages read the stimulation device's version here, as the other devices' pages do.
-  BlueComBean.boxVersion = r.boxVersion;
+  BlueComBean.boxMac = deviceText('boxMac', r.boxMac) ?? BlueComBean.boxMac;
+  const version = deviceText('boxVersion', r.boxVersion);
+  if (version !== null) {
+    BlueComBean.q30sVersion = version;
+    // The treatment pages read the stimulation device's version here, as the other devices' pages do.
+    BlueComBean.boxVersion = version;
+  }
   BlueComBean.stimTime = r.stimTime;
   BlueComBean.taskPhaseId = r.taskPhaseId;
   BlueComBean.endTime = r.endTime;
@@ -96,7 +100,7 @@ function deviceInfo(p: number[]): void {
     default:
       break;
   }
-  fire(new Q30sDeviceInfoEvent(r.boxMac, r.boxVersion));
+  fire(new Q30sDeviceInfoEvent(BlueComBean.boxMac, BlueComBean.q30sVersion));
   if (BlueComBean.boxBattery === 0) senders().getQ30sBattery();
 }
 
@@ -158,11 +162,13 @@ function handle(cmd: number, p: number[]): void {
       const r = new ReplyPushBatteryInfo(p);
       log('MainApp:onRead BaseReply 获取电量信息 code  ' + r.code);
       log('MainApp:onRead BaseReply 获取电量信息 chg_state  ' + r.chgState + '  soc  ' + r.soc);
-      BlueComBean.boxBattery = r.soc;
+      // a state of charge no battery has (32768) keeps the last good one, in the state and the events
+      const soc = batteryValue('boxBattery', r.soc);
+      if (soc !== null) BlueComBean.boxBattery = soc;
       BlueComBean.boxChargeState = r.chgState;
       if (BlueComBean.boxMac === '--') senders().getQ30sInfo();
-      fire(new BatteryInfoEvent(r.chgState, r.soc));
-      fire(new Q30sBatteryEvent(r.soc, r.chgState));
+      fire(new BatteryInfoEvent(r.chgState, BlueComBean.boxBattery));
+      fire(new Q30sBatteryEvent(BlueComBean.boxBattery, r.chgState));
       return;
     }
     default:

@@ -2,7 +2,6 @@ import { AlarmClockBean, decodeAlarmList } from '../../net/beans/alarm';
 import { EnvironmentSampleBean } from '../../net/beans/snore';
 import { ComputedKeys } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { MASK, registerSecret } from '../../utils/mask';
 import { saveComInt, savePairCode, saveWifiPassword } from '../../utils/StorageUtils';
@@ -21,11 +20,13 @@ import {
   TaviNewVersionEvent,
   TaviPairEvent,
   TaviSnoreEvent,
+  TaviSnoreRefusedEvent,
   TaviSnoreStartEvent,
   TaviSnoreStateEvent,
   UpdateProgressEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { batteryValue, deviceDate, deviceText, percentValue } from '../reply/deviceValues';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
 import {
   ReplyTaviAlarmStop,
@@ -48,9 +49,13 @@ function boxInfo(p: number[]): void {
   log(TAG + '开始处理 CMD_TAVI_GET_INFO 命令');
   try {
     const r = new ReplyTaviBoxInfo(p);
-    saveComInt(ComputedKeys.alarmVolume(r.userId), r.alarmVol);
-    BlueComBean.taviUserId = r.userId;
-    if (r.lastUpdateTime > 0) BlueComBean.taviLastUpdateDate = formatDate(new Date(r.lastUpdateTime * 1000), 'yyyy-MM-dd');
+    // Fields no box can mean (a name with control bytes, a battery of billions, a date that does not
+    // exist) are not taken; the box state keeps its last good values.
+    const userId = deviceText('taviUserId', r.userId);
+    const alarmVol = percentValue('alarmVol', r.alarmVol);
+    if (userId !== null && alarmVol !== null) saveComInt(ComputedKeys.alarmVolume(userId), alarmVol);
+    if (userId !== null) BlueComBean.taviUserId = userId;
+    if (r.lastUpdateTime > 0) BlueComBean.taviLastUpdateDate = deviceDate('taviLastUpdateDate', r.lastUpdateTime, 'yyyy-MM-dd') ?? BlueComBean.taviLastUpdateDate;
     const fields: Array<[string, unknown]> = [
       ['code', r.code], ['snore', r.snore], ['envir', r.envir], ['speech_vol', r.speechVol], ['alarm_vol', r.alarmVol],
       ['userId', r.userId], ['soc', r.soc], ['chg_state', r.chgState], ['snoreState', r.snoreState], ['envirState', r.envirState],
@@ -60,13 +65,14 @@ function boxInfo(p: number[]): void {
     ];
     for (const [name, v] of fields) log('ReplyTaviBoxInfo:ReplyTaviBoxInfo  ' + name + '  ' + v);
     log(TAG + 'ReplyTaviBoxInfo 解析完成, code=' + r.code);
-    BlueComBean.boxBattery = r.soc;
+    const soc = batteryValue('boxBattery', r.soc);
+    if (soc !== null) BlueComBean.boxBattery = soc;
     BlueComBean.boxChargeState = r.chgState;
     BlueComBean.taviTimeRemain = minutesToHoursMinutes(r.timeRemain);
     BlueComBean.boxVersionCode = r.versionCode;
-    BlueComBean.boxMac = r.serialNum;
-    BlueComBean.boxVersion = r.versionNum;
-    fire(new TaviBatteryEvent(r.soc, r.chgState));
+    BlueComBean.boxMac = deviceText('boxMac', r.serialNum) ?? BlueComBean.boxMac;
+    BlueComBean.boxVersion = deviceText('boxVersion', r.versionNum) ?? BlueComBean.boxVersion;
+    fire(new TaviBatteryEvent(BlueComBean.boxBattery, r.chgState));
     fire(new TaviSnoreStateEvent(r.snore));
     log('TaviEventManage  获取设备信息  baseReply code  ' + r.code);
     log('OTA调试信息: otaState=' + r.otaState + ', otaPercent=' + r.otaPercent);
@@ -92,7 +98,7 @@ function versionCheck(p: number[]): void {
     log(TAG + '原始数据内容: ' + JSON.stringify(p));
     const r = new ReplyTaviVersionInfo(p);
     log(TAG + '解析后的版本信息: code=' + r.code + ', state=' + r.state + ", version='" + r.version + "'");
-    BlueComBean.taviNewVersion = r.version;
+    BlueComBean.taviNewVersion = deviceText('taviNewVersion', r.version) ?? BlueComBean.taviNewVersion;
     BlueComBean.taviVersionState = r.state;
     log(TAG + '设置BlueComBean版本信息完成');
     if (r.code !== 0) {
@@ -100,7 +106,7 @@ function versionCheck(p: number[]): void {
       return;
     }
     log(TAG + '版本检查成功，state: ' + r.state);
-    if (r.state === 5 && r.version !== '') {
+    if (r.state === 5 && r.version !== '' && BlueComBean.taviNewVersion === r.version) {
       log(TAG + '发现新版本: ' + r.version);
       fire(new TaviNewVersionEvent(r.version));
     } else if (r.state !== 0) {
@@ -231,13 +237,15 @@ function handle(cmd: number, p: number[]): void {
     }
     case 2024: {
       const r = new TaviCodeReply(p);
-      fire(new TaviSnoreStartEvent());
+      // Only an accepted start opens a record on screen; a refusal is said, nothing else.
+      fire(r.code === 0 ? new TaviSnoreStartEvent() : new TaviSnoreRefusedEvent(cmd, r.code));
       log('TaviEventManage  关闭鼾声  baseReply code ' + r.code);
       return;
     }
     case 2025: {
       const r = new ReplyTaviSnoreClose(p);
-      fire(new TaviSnoreEvent(r.timedelta));
+      // A refused stop leaves the box recording: the record page stays.
+      fire(r.code === 0 ? new TaviSnoreEvent(r.timedelta) : new TaviSnoreRefusedEvent(cmd, r.code));
       log('TaviEventManage  关闭鼾声  baseReply code ' + r.code);
       return;
     }

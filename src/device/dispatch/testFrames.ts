@@ -31,3 +31,11 @@ export function collectEvents(): { events: object[]; of<T>(type: abstract new (.
 export const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
+
+/** An alarm-clock box information reply (2000); each field can be replaced. */
+export function taviInfo(o: { soc?: number; user?: number[]; version?: number[]; date?: number[]; alarmVol?: number } = {}): number[] {
+  const head = [...le32(0), ...le32(0), ...le32(1), ...le32(5), ...le32(o.alarmVol ?? 8)];
+  const nums = [...le32(o.soc ?? 64), ...le32(0), ...le32(0), ...le32(0), ...le32(12), ...le32(0), ...le32(0)];
+  const texts = [...field(z('10.0.0.1'), 22), ...field(z('SN-123'), 20), ...field(o.version ?? z('2.1.0'), 16)];
+  return [...head, ...field(o.user ?? z('u-77'), 132), ...nums, ...texts, ...le32(3000), ...le32(5), ...le32(61), ...(o.date ?? le64(1715342400))];
+}

@@ -107,10 +107,10 @@ describe('dispatch', () => {
 });
 
 describe('after link loss', () => {
-  it('sets the listed fields and leaves the others', () => {
+  it('sets the listed fields (the volume back to unknown) and leaves the others', () => {
     Object.assign(BlueComBean, { boxConnectSuccess: true, boxName: 'box-1', wifiSsid: 'home', headBattery: 80, recordState: 0, platformName: 'box-1', volume: 5 });
     resetAfterLinkLoss();
     expect(BlueComBean).toMatchObject(AFTER_LINK_LOSS);
-    expect(BlueComBean).toMatchObject({ boxName: '--', wifiSsid: 'WiFi状态', headBattery: 0, recordState: 0, platformName: 'box-1', volume: 5 });
+    expect(BlueComBean).toMatchObject({ boxName: '--', wifiSsid: 'WiFi状态', headBattery: 0, recordState: 0, platformName: 'box-1', volume: -1 });
   });
 });

@@ -4,6 +4,8 @@ import { RootView } from '../../app/RootView';
 import '../../app/screens';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { BlueDataTaviEventManage } from '../../device/dispatch/BlueDataTaviEventManage';
+import { frame, taviInfo } from '../../device/dispatch/testFrames';
 import { EnvironmentEvent, TaviSnoreEvent } from '../../shared/deviceEvents';
 import { PageFlags } from '../../shared/pageFlags';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -49,6 +51,25 @@ describe('AlarmHomeView', () => {
     for (const t of ['26.5 ℃', '12 lx', '55%', '环境音量：51 dB', '噪杂', '推荐 26.5-31.5℃', '推荐 10-30lx', '推荐 50%-60%']) expect(screen.getByText(t)).toBeInTheDocument();
     fireEvent.click(screen.getByText('开始睡眠'));
     expect(BoxSendMsgUtils.getOpenSnoreMsg).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AlarmHomeView with impossible box figures', () => {
+  it('a battery of 0x80000000 and a name with control bytes never reach the screen; the last good ones stay', async () => {
+    await push('AlarmHomeView');
+    const read = async (p: number[]) => act(async () => {
+      BlueDataTaviEventManage.onRead(frame(2000, p));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await read(taviInfo({ soc: 57 }));
+    expect(screen.getByText('57%')).toBeInTheDocument();
+    await read(taviInfo({ soc: 0x80000000, user: [0x62, 0x07, 0x1b, 0] }));
+    const text = document.body.textContent ?? '';
+    expect(text).not.toContain('2147483648');
+    // eslint-disable-next-line no-control-regex
+    expect(text).not.toMatch(/[\u0000-\u001f]/);
+    expect(screen.getByText('57%')).toBeInTheDocument();
+    expect(screen.getByText('u-77')).toBeInTheDocument();
   });
 });
 

@@ -12,6 +12,7 @@ import {
   SetTaviConfigNetStateEvent,
   TaviBatteryEvent,
   TaviNewVersionEvent,
+  TaviSnoreRefusedEvent,
   TaviSnoreStartEvent,
   TaviSnoreStateEvent,
 } from '../../shared/deviceEvents';
@@ -23,6 +24,7 @@ import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText
 import type { RingtoneItem } from './ringtones';
 
 export const HOME_TICK_MS = 60_000;
+export const START_FAILED_TEXT = '开始记录失败，请重试';
 
 export interface AlarmHomeState {
   boxName: string;
@@ -53,6 +55,7 @@ export interface AlarmHomePorts {
     getAlarmFindversionMsg(): void;
     getOpenSnoreMsg(): void;
   };
+  toast(text: string): void;
   /** Opens a page once (by its page-open flag); the recording, close and WiFi pages. */
   openOnce(name: 'AlarmRecordView' | 'AlarmClosePage' | 'SearchAlarmWiFiListView', props?: object): void;
   openSettings(props: object): void;
@@ -156,6 +159,14 @@ export class AlarmHomeController {
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(DeleteAlarmEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(TaviSnoreStartEvent, () => this.openRecording(this.state.alarmActive, this.state.alarmHour, this.state.alarmMinute));
+    // The box said no to "开始睡眠": this page stays, says so, and asks the box what it is doing
+    // (a box that records already reports it, and its record page opens).
+    mounted(TaviSnoreRefusedEvent, (e) => {
+      if (e.cmd !== 2024) return;
+      LogUtils.d('AlarmHomeView  开始睡眠  refused code ' + e.code);
+      this.ports.toast(START_FAILED_TEXT);
+      void this.ports.send.getTaviInfo();
+    });
     scope.listen(AlarmNotifyEvent, (e) => this.ports.openOnce('AlarmClosePage', alarmShownTime(e.alarm)));
     scope.listen(GoSearchAlarmWiFiListEvent, () => this.ports.openOnce('SearchAlarmWiFiListView'));
     scope.listen(SetTaviConfigNetStateEvent, (e) => {

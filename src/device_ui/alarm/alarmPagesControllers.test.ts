@@ -9,7 +9,9 @@ import {
   SetTaviConfigNetStateEvent,
   TaviNewVersionEvent,
   TaviSnoreEvent,
+  TaviSnoreRefusedEvent,
   TaviSnoreStartEvent,
+  TaviSnoreStateEvent,
 } from '../../shared/deviceEvents';
 import { CloseDeviceDetailDialogEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens';
@@ -57,6 +59,7 @@ describe('the alarm-clock home page', () => {
         getAlarmFindversionMsg: () => calls.push('2015'),
         getOpenSnoreMsg: () => calls.push('2024'),
       },
+      toast: (t) => calls.push('toast:' + t),
       openOnce: (name, props) => opened.push([name, props]),
       openSettings: (props) => opened.push(['AlarmSettingOffOnPage', props]),
       openReconnectSearch: () => opened.push(['SearchBoxDialog', null]),
@@ -150,6 +153,19 @@ describe('the alarm-clock home page', () => {
     expect(c.state.alarmActive).toBe(false);
   });
 
+  it('a refused "开始睡眠" (2024) keeps this page with the failure toast and opens nothing', async () => {
+    const { c, calls, opened } = home();
+    c.setUp(scope);
+    c.startSleep();
+    await fire(new TaviSnoreRefusedEvent(2024, 2));
+    await fire(new TaviSnoreRefusedEvent(2025, 2));
+    expect(calls).toEqual(['2024', 'toast:开始记录失败，请重试', '2000']);
+    expect(opened).toEqual([]);
+    // the box's answer says it records after all: its record page opens
+    await fire(new TaviSnoreStateEvent(1));
+    expect(opened.map(([n]) => n)).toEqual(['AlarmRecordView']);
+  });
+
   it('takes the room values, temperature to a tenth', async () => {
     const { c } = home();
     c.setUp(scope);
@@ -168,7 +184,7 @@ describe('the snore recording page', () => {
     const ends: boolean[] = [];
     let closes = 0;
     const ports: AlarmRecordPorts = {
-      send: { getCloseSnoreMsg: () => sent.push('2025'), getAlarmListMsg: () => sent.push('2009') },
+      send: { getCloseSnoreMsg: () => sent.push('2025'), getAlarmListMsg: () => sent.push('2009'), getTaviInfo: () => sent.push('2000') },
       toast: (t) => toasts.push(t),
       openOnce: () => {},
       close: () => closes++,
@@ -218,6 +234,25 @@ describe('the snore recording page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r.toasts).toEqual(['长按结束记录', STOP_FAILED_TEXT]);
     expect(r.c.state.pressing).toBe(false);
+    expect(r.sent).toEqual(['2025', '2000']);
+  });
+
+  it('a refused 2025 keeps the page: the bar resets, the failure is said once, the box state is read again', async () => {
+    const r = recording();
+    r.c.press();
+    await vi.advanceTimersByTimeAsync(3000);
+    await fire(new TaviSnoreRefusedEvent(2025, 3));
+    expect(r.closes()).toBe(0);
+    expect(r.ends).toEqual([]);
+    expect(r.toasts).toEqual(['长按结束记录', STOP_FAILED_TEXT]);
+    expect(r.c.state).toMatchObject({ pressing: false, holdProgress: 0, holdRemainingMs: 3000 });
+    expect(r.sent).toEqual(['2025', '2000']);
+    // the answer wait is over: no second toast at the 10 s mark
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(r.toasts).toHaveLength(2);
+    // a refused start is the home page's business
+    await fire(new TaviSnoreRefusedEvent(2024, 3));
+    expect(r.toasts).toHaveLength(2);
   });
 
   it('follows the alarm list and the WiFi line', async () => {

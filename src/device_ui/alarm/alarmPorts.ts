@@ -38,6 +38,7 @@ const after = (ms: number, fn: () => void) => {
 export function alarmHomePorts(): AlarmHomePorts {
   return {
     send: BoxSendMsgUtils,
+    toast: showToast,
     openOnce: (name, props) => openBoxPageOnce(name, props),
     openSettings: (props) => void Navigation.push('AlarmSettingOffOnPage', props),
     openReconnectSearch: () => {

@@ -11,6 +11,7 @@ import {
   SetTaviConfigNetStateEvent,
   TaviBatteryEvent,
   TaviSnoreEvent,
+  TaviSnoreRefusedEvent,
   TaviSnoreStateEvent,
 } from '../../shared/deviceEvents';
 import type { ScreenScope } from '../../shared/screens';
@@ -50,7 +51,7 @@ export interface AlarmRecordState {
 }
 
 export interface AlarmRecordPorts {
-  send: { getCloseSnoreMsg(): void; getAlarmListMsg(): void };
+  send: { getCloseSnoreMsg(): void; getAlarmListMsg(): void; getTaviInfo(): unknown };
   toast(text: string): void;
   openOnce(name: 'AlarmClosePage' | 'SearchAlarmWiFiListView', props?: object): void;
   /** Closes this page by its own route. */
@@ -112,6 +113,9 @@ export class AlarmRecordController {
     scope.listen(TaviSnoreStateEvent, (e) => LogUtils.d('AlarmRecordView  TaviSnoreStateEvent  ' + e.snore));
     scope.listen(TaviSnoreEvent, (e) => {
       if (this.mounted) this.onRecordEnded(e.timedelta);
+    });
+    scope.listen(TaviSnoreRefusedEvent, (e) => {
+      if (this.mounted && e.cmd === 2025) this.stopFailed('refused code ' + e.code);
     });
     scope.listen(SetTaviConfigNetStateEvent, (e) => {
       if (!this.mounted) return;
@@ -180,10 +184,18 @@ export class AlarmRecordController {
     this.cancelWait();
     this.stopWait = this.ports.after(STOP_TIMEOUT_MS, () => {
       this.stopWait = null;
-      if (!this.mounted) return;
-      this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
-      this.ports.toast(STOP_FAILED_TEXT);
+      if (this.mounted) this.stopFailed('no answer');
     });
+  }
+
+  /** The record goes on: the page stays, says so, and asks the box what it is doing. */
+  private stopFailed(why: string): void {
+    LogUtils.d('AlarmRecordView  结束记录失败  ' + why);
+    this.cancelWait();
+    this.stopHoldTicker();
+    this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
+    this.ports.toast(STOP_FAILED_TEXT);
+    void this.ports.send.getTaviInfo();
   }
 
   private cancelWait(): void {

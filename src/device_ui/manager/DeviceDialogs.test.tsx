@@ -102,20 +102,30 @@ describe('AlarmClockUpdateDialog', () => {
     expect(screen.getByTestId('detail-date').textContent).toBe(today);
   });
 
-  it.each([3, 4])('OTA state %i offers "更新" again', async (state) => {
+  it.each([
+    [3, '更新异常'],
+    [4, '网络异常'],
+  ])('OTA state %i says the update failed (%s) and offers "更新" again; a new try clears it', async (state, reason) => {
     open();
     fireEvent.click(screen.getByText('更新'));
-    await progress(50, state);
+    await act(async () => {
+      EventBusUtils.fire(new UpdateProgressEvent(50, state, reason));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByRole('alert').textContent).toBe('版本更新失败（' + reason + '），请重试');
     expect(screen.getByText('更新')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('更新'));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('no progress for 60 s gives the update up', async () => {
+  it('no progress for 60 s gives the update up and says so', async () => {
     open();
     fireEvent.click(screen.getByText('更新'));
     await act(() => vi.advanceTimersByTimeAsync(UPDATE_SILENCE_MS - 1));
     expect(screen.queryByText('更新')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByText('更新')).toBeInTheDocument();
+    expect(screen.getByRole('alert').textContent).toBe('版本更新失败（闹钟无响应），请重试');
   });
 
   it('a finished update at opening shows the restart', () => {

@@ -77,9 +77,12 @@ export function initialUpdateState(versionState: number): { updating: boolean; f
 }
 
 export const UPDATE_SILENCE_MS = 60_000;
+/** What the dialog says when an update fails: the box's own reason (OTA state 3 "更新异常", 4 "网络异常"). */
+export const updateFailedText = (reason: string) => '版本更新失败（' + reason + '），请重试';
+export const UPDATE_SILENT_TEXT = updateFailedText('闹钟无响应');
 
 export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, onDisconnect, close }: AlarmClockUpdateProps) {
-  const [st, setSt] = useState(() => ({ ...initialUpdateState(BlueComBean.taviVersionState), progress: 0 }));
+  const [st, setSt] = useState(() => ({ ...initialUpdateState(BlueComBean.taviVersionState), progress: 0, failure: '' }));
   const [date, setDate] = useState(updateDate);
   useEffect(() => {
     let live = true;
@@ -90,8 +93,11 @@ export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, o
         const today = formatDate(new Date(), 'yyyy-MM-dd').split('-').join('.');
         BlueComBean.taviUpdateDate = today;
         setDate(today);
-        setSt({ progress: e.progress / 100, finished: true, updating: false });
-      } else if (e.otaState === 3 || e.otaState === 4) setSt((s) => ({ ...s, progress: e.progress / 100, updating: false }));
+        setSt({ progress: e.progress / 100, finished: true, updating: false, failure: '' });
+      } else if (e.otaState === 3 || e.otaState === 4) {
+        // a failed update is said, never shown as a plain new-version offer
+        setSt((s) => ({ ...s, progress: e.progress / 100, updating: false, failure: updateFailedText(e.statusText) }));
+      }
       else setSt((s) => ({ ...s, progress: e.progress / 100 }));
     });
     return () => {
@@ -103,7 +109,7 @@ export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, o
   // An update the box stops reporting on is given up after a minute: "更新" is offered again.
   useEffect(() => {
     if (!st.updating || st.finished) return;
-    const t = setTimeout(() => setSt((s) => ({ ...s, updating: false })), UPDATE_SILENCE_MS);
+    const t = setTimeout(() => setSt((s) => ({ ...s, updating: false, failure: UPDATE_SILENT_TEXT })), UPDATE_SILENCE_MS);
     return () => clearTimeout(t);
   }, [st.updating, st.finished, st.progress]);
   let body;
@@ -137,8 +143,13 @@ export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, o
         <div style={{ marginTop: dp(20), fontSize: dp(15), color: '#222' }}>
           {'发现新版本:  '} <span style={{ color: VERSION_ACCENT }}>{newVersion}</span>
         </div>
+        {st.failure !== '' && (
+          <div role="alert" data-testid="update-failure" style={{ marginTop: dp(8), fontSize: dp(13), color: '#E1674C' }}>
+            {st.failure}
+          </div>
+        )}
         <button type="button" style={{ ...outlined, marginTop: dp(16) }} onClick={() => {
-          setSt({ updating: true, finished: false, progress: 0 });
+          setSt({ updating: true, finished: false, progress: 0, failure: '' });
           BoxSendMsgUtils.updataVersionMsg();
         }}>
           更新

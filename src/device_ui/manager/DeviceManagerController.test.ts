@@ -9,6 +9,7 @@ import { AT_LIMIT, DeviceManagerController, ENABLED, minutesToHoursMinutes, type
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 let calls: string[];
+let asked: string[];
 let store: Map<string, string>;
 let fired: string[];
 let confirm: ((code: number) => void) | null;
@@ -18,6 +19,7 @@ let top: boolean;
 function open() {
   const deps: ManagerDeps = {
     setVolumeMsg: (v) => void calls.push('47:' + v),
+    getVolume: () => void asked.push('48'),
     showBoxNameDialog: () => void calls.push('rename'),
     showTwoButtonDialog: (t, _c, b, cb) => {
       calls.push('ask:' + t + '/' + b);
@@ -48,6 +50,7 @@ function open() {
 beforeEach(() => {
   vi.useFakeTimers();
   calls = [];
+  asked = [];
   store = new Map([[BaseConstants.KEY_BLUE_DEV, 'AA:BB']]);
   fired = [];
   confirm = null;
@@ -125,12 +128,33 @@ describe('DeviceManagerView', () => {
     expect(calls.filter((x) => x.startsWith('47'))).toEqual([]);
   });
 
-  it('a box type other than 8 keeps the page volume', () => {
+  it('any box type shows the volume the box reported: at 9, "+" sends 10, never a lower figure', async () => {
+    BlueComBean.boxConnectSuccess = true;
     BlueComBean.type = 1;
     BlueComBean.volume = 9;
     const c = open();
     EventBusUtils.fire(new UpDataBluEvent(0));
-    expect(c.state.volume).toBe(5);
+    await at(0);
+    expect(c.state.volume).toBe(9);
+    c.onVolumeUp();
+    expect(calls.filter((x) => x.startsWith('47'))).toEqual(['47:10']);
+  });
+
+  it('before the box reported its volume: "--", grey buttons, taps send nothing but ask the box (48)', async () => {
+    BlueComBean.boxConnectSuccess = true;
+    const c = open();
+    expect(asked).toEqual(['48']);
+    expect(c.state).toMatchObject({ volume: -1, plusColour: AT_LIMIT, minusColour: AT_LIMIT });
+    c.onVolumeUp();
+    c.onVolumeDown();
+    expect(asked).toEqual(['48', '48', '48']);
+    expect(calls).toEqual([]);
+    // the box answers 48: the page follows
+    BlueComBean.volume = 3;
+    EventBusUtils.fire(new UpDataBluEvent(0));
+    await at(0);
+    c.onVolumeDown();
+    expect(calls.at(-1)).toBe('47:2');
   });
 
   it.each([

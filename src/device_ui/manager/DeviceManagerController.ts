@@ -17,6 +17,8 @@ export const WARN = '#FFA158';
 export const OFF = '#FF1A1A';
 export const ENABLED = '#8798FB';
 export const AT_LIMIT = '#A6A8A9';
+/** The page's volume before the box has reported one (shown as "--"). */
+export const VOLUME_UNKNOWN = -1;
 
 /** Endurance from minutes: "续航<2时5分", "续航<1时", "续航<59分", "" for none. */
 export function minutesToHoursMinutes(minutes: number): string {
@@ -80,9 +82,9 @@ export function initialManagerState(): ManagerViewState {
     boxCharging: false,
     boxEnduranceVisible: false,
     boxEnduranceText: '',
-    volume: 5,
-    minusColour: ENABLED,
-    plusColour: ENABLED,
+    volume: VOLUME_UNKNOWN,
+    minusColour: AT_LIMIT,
+    plusColour: AT_LIMIT,
     inPlaceImage: 'images/ic_dev_noloction.png',
     inPlaceStatus: '未在位',
     inPlaceColour: OFF,
@@ -140,18 +142,20 @@ export function upDataBox(s: ManagerViewState, log: (text: string) => void = Log
       ? { inPlaceImage: 'images/ic_dev_loction.png', inPlaceStatus: '已在位', inPlaceColour: ON }
       : { inPlaceImage: 'images/ic_dev_noloction.png', inPlaceStatus: '未在位', inPlaceColour: OFF },
   );
-  if (b.type === 8) {
-    const v = b.volume;
-    log('DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  ' + v);
-    if (v < 1) Object.assign(next, { volume: 0, minusColour: AT_LIMIT, plusColour: ENABLED });
-    else if (v >= 10) Object.assign(next, { volume: 10, plusColour: AT_LIMIT, minusColour: ENABLED });
-    else Object.assign(next, { volume: v, minusColour: ENABLED, plusColour: ENABLED });
-  }
+  // The box's own figure, whatever its type: a page figure the box never reported would make "+"
+  // start from a stale value. Until the box has reported, the buttons are grey and send nothing.
+  const v = b.volume;
+  log('DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  ' + v);
+  if (v < 0) Object.assign(next, { volume: VOLUME_UNKNOWN, minusColour: AT_LIMIT, plusColour: AT_LIMIT });
+  else if (v < 1) Object.assign(next, { volume: 0, minusColour: AT_LIMIT, plusColour: ENABLED });
+  else if (v >= 10) Object.assign(next, { volume: 10, plusColour: AT_LIMIT, minusColour: ENABLED });
+  else Object.assign(next, { volume: v, minusColour: ENABLED, plusColour: ENABLED });
   return next;
 }
 
 export interface ManagerDeps {
   setVolumeMsg(volume: number): void;
+  getVolume(): void;
   showBoxNameDialog(callback: (code: number) => void): void;
   showTwoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): void;
   showTipDialog(title: string, content: string): void;
@@ -169,6 +173,7 @@ export function appManagerDeps(): ManagerDeps {
   const d = () => DialogUtils.instance;
   return {
     setVolumeMsg: (v) => BoxSendMsgUtils.setVolumeMsg(v),
+    getVolume: () => BoxSendMsgUtils.getVolume(),
     showBoxNameDialog: (cb) => void d().showBoxNameDialog(cb),
     showTwoButtonDialog: (t, c, b, cb) => void d().showTwoButtonDialog(t, c, b, cb),
     showTipDialog: (t, c) => void d().showTipDialog(t, c, () => undefined),
@@ -213,6 +218,7 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
       }),
     );
     this.refreshState();
+    if (BlueComBean.boxConnectSuccess && BlueComBean.volume < 0) this.deps.getVolume();
   }
 
   private onWorkTimes(boxMinutes: number, headMinutes: number): void {
@@ -244,8 +250,16 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     });
   }
 
+  /** True when the volume is known; otherwise asks the box for it. */
+  private volumeKnown(): boolean {
+    if (this.state.volume >= 0) return true;
+    this.deps.log('DeviceManagerView 音量 not reported yet');
+    this.deps.getVolume();
+    return false;
+  }
+
   onVolumeUp(): void {
-    if (!BlueComBean.boxConnectSuccess) return;
+    if (!BlueComBean.boxConnectSuccess || !this.volumeKnown()) return;
     let v = this.state.volume + 1;
     if (v < 10) this.set({ minusColour: ENABLED });
     else {
@@ -257,7 +271,7 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   }
 
   onVolumeDown(): void {
-    if (!BlueComBean.boxConnectSuccess) return;
+    if (!BlueComBean.boxConnectSuccess || !this.volumeKnown()) return;
     let v = this.state.volume - 1;
     if (v > 0) this.set({ plusColour: ENABLED });
     else {

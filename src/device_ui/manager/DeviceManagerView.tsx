@@ -101,7 +101,7 @@ export function DeviceManagerView({ deps }: { deps?: ManagerDeps }) {
             <img src="images/ic_dev_sheng.png" alt="" style={{ width: dp(20), height: dp(20) }} />
             <span style={{ flex: 1, fontSize: dp(14), color: '#222' }}>音量调节</span>
             {volumeButton('-', s.minusColour, () => c.onVolumeDown(), 'volume-down')}
-            <span data-testid="volume" style={{ width: dp(30), textAlign: 'center', fontSize: dp(15) }}>{s.volume}</span>
+            <span data-testid="volume" style={{ width: dp(30), textAlign: 'center', fontSize: dp(15) }}>{s.volume < 0 ? '--' : s.volume}</span>
             {volumeButton('+', s.plusColour, () => c.onVolumeUp(), 'volume-up')}
           </div>
         </div>

@@ -6,6 +6,8 @@ import { PageFlags } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { SearchSession, initialSearchView, platformName, savedDevice, type SearchDeps, type SearchViewState } from './searchCore';
 
+
+const QMB_MODE = 5;
 export const QMB_CONNECTING_GIF = 'images/ic_qmb_ble_lianjie.gif';
 export const QMB_FAIL_PNG = 'images/ic_qmb_ble_fail.png';
 export const QMB_LOGO = 'images/ic_qmb_logo_1.png';
@@ -136,8 +138,12 @@ export class SearchBoxDialogQmbController extends SearchSession<SearchQmbViewSta
     this.set({ status: '盒子连接成功', singleText: '好的', actionText: '确定', strTitle: TITLE, isConnected: false });
     this.canRetry = false;
     this.stopScan();
-    this.deps.send.sendHandshakeWithUserId();
-    this.deps.send.getHeadState();
+    // The handshake with the user id (1) and the patch state (4) are Z5 commands: the QMB-30 is
+    // sent only its own, which the root state's follow-ups send after the connection.
+    if (BaseConstants.modeType !== QMB_MODE) {
+      this.deps.send.sendHandshakeWithUserId();
+      this.deps.send.getHeadState();
+    }
     this.cancelConnectTimer();
     this.close();
   }

@@ -183,7 +183,8 @@ describe('SearchBoxDialogQmb', () => {
     expect(c.state.actionText).toBe('连接中(15s)');
     await linkState(1);
     expect(closed).toEqual([undefined]);
-    expect(link.sent()).toEqual(['1', '4']);
+    // no Z5 command (1 with the user id, 4) goes to the stimulator
+    expect(link.sent()).toEqual([]);
     expect(callback).toHaveBeenCalledTimes(1);
   });
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanWiFiBean } from '../../device/dispatch/replies/ScanWiFiBean';
-import { ScanWiFiListEvent, WifiSetNetEvent } from '../../shared/deviceEvents';
+import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
+import { ScanWiFiListEvent, UpDataBluEvent, WifiSetNetEvent } from '../../shared/deviceEvents';
 import { CloseSetNetPageEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';
 import { FakeSecureStore, secureStorePort } from '../../platform/secure-store';
 import { getWifiPassword } from '../../utils/StorageUtils';
 import { globalTimers } from '../search/searchCore';
+import { dropPendingPassword, JOIN_WAIT_MS } from './joinedPassword';
 import { SET_NET_WAIT_MS, SearchWifiDialogController, WifiDialogPanel as P } from './SearchWifiDialogController';
 
 const net = (ssid: string): ScanWiFiBean => ({ ssid, signal: 60, info: '' });
@@ -27,7 +29,7 @@ function open() {
   const c = new SearchWifiDialogController({
     scanWifi: () => void sent.push({ at: Date.now() - t0, what: '54' }),
     setConfigNet: (s, p) => void sent.push({ at: Date.now() - t0, what: '11 ' + s + ' ' + p }),
-    saveWifiPassword: async (s, p) => void stored.set(s, p),
+    saveWifiPassword: (s, p) => void stored.set(s, p),
     writeLog: (t) => void fileLog.push(t),
     listen: (t, h) => EventBusUtils.listen(t, h),
     fire: (e) => EventBusUtils.fire(e),
@@ -49,7 +51,11 @@ beforeEach(() => {
   stored = new Map();
   closed = [];
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  dropPendingPassword();
+  resetBlueComBeanForTest();
+  vi.useRealTimers();
+});
 
 describe('SearchWifiDialog', () => {
   it('scans at 0 s and 13 s; at 18 s "盒子WIFI繁忙,请刷新重试" with "刷新" and the log-file line', async () => {
@@ -137,7 +143,13 @@ describe('SearchWifiDialog', () => {
     expect(c.state.panel).toBe(P.List);
   });
 
-  it('with the app\'s own senders and store: the password is stored and no log line holds it', async () => {
+  /** The box reports its WiFi state (reply 55/67). */
+  const boxReports = async (state: number, ssid: string) => {
+    Object.assign(BlueComBean, { wifiState: state, wifiSsid: ssid });
+    await fire(new UpDataBluEvent(6));
+  };
+
+  it('with the app\'s own senders and store: the password is stored once the box is on the network, and no log line holds it', async () => {
     secureStorePort.set(new FakeSecureStore());
     const logs = captureLogs();
     const c = new SearchWifiDialogController();
@@ -146,9 +158,28 @@ describe('SearchWifiDialog', () => {
     c.onPassword(net('Home-WiFi'), 1, 'Top-Secret-99');
     await fire(new WifiSetNetEvent(0));
     c.dispose();
+    // still connecting, or the old network reported: nothing stored yet
+    await boxReports(8, 'Home-WiFi');
+    await boxReports(6, 'Old-WiFi');
+    expect(await getWifiPassword('Home-WiFi')).toBe('');
+    await boxReports(6, 'Home-WiFi');
     logs.stop();
     expect(await getWifiPassword('Home-WiFi')).toBe('Top-Secret-99');
     expect(logs.text()).not.toContain('Top-Secret-99');
+  });
+
+  it.each([
+    ['the box refuses the credentials', async () => fire(new WifiSetNetEvent(3))],
+    ['the box never joins within the wait', async () => at(JOIN_WAIT_MS)],
+  ])('a wrong password is never stored: %s', async (_name, fail) => {
+    secureStorePort.set(new FakeSecureStore());
+    const c = new SearchWifiDialogController();
+    c.setUp();
+    c.onPassword(net('Home-WiFi'), 1, 'wrong-pass-1');
+    await fail();
+    c.dispose();
+    await boxReports(6, 'Home-WiFi');
+    expect(await getWifiPassword('Home-WiFi')).toBe('');
   });
 
   it("the root state's CloseSetNetPageEvent closes it, and closing ends all three subscriptions", async () => {

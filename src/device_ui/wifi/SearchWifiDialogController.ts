@@ -7,7 +7,7 @@ import { CloseSetNetPageEvent } from '../../shared/events';
 import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
 import { LogFileUtils } from '../../utils/LogFileUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { saveWifiPassword } from '../../utils/StorageUtils';
+import { storeWhenJoined } from './joinedPassword';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 import { ScanTicker, uniqueNetworks } from './wifiCommon';
 
@@ -23,7 +23,8 @@ export const WifiDialogPanel = { Status: 0, List: 1, Connecting: 2 } as const;
 export interface SearchWifiDeps {
   scanWifi(): void;
   setConfigNet(ssid: string, password: string): void;
-  saveWifiPassword(ssid: string, password: string): Promise<void>;
+  /** Keeps the password for the network once the box has joined it. */
+  saveWifiPassword(ssid: string, password: string): void;
   writeLog(text: string): void;
   listen<T>(type: EventClass<T>, handler: (e: T) => void): Subscription;
   fire(e: object): void;
@@ -35,7 +36,7 @@ export function appSearchWifiDeps(): SearchWifiDeps {
   return {
     scanWifi: () => BoxSendMsgUtils.scanWifi(),
     setConfigNet: (s, p) => BoxSendMsgUtils.setConfigNet(s, p),
-    saveWifiPassword,
+    saveWifiPassword: (ssid, password) => storeWhenJoined(ssid, password),
     writeLog: (t) => void LogFileUtils.instance.writeLine(t),
     listen: (type, handler) => EventBusUtils.listen(type, handler),
     fire: (e) => EventBusUtils.fire(e),
@@ -160,7 +161,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
     if (code !== 1 || this.closed) return;
     this.chosen = network;
     this.password = password;
-    void this.deps.saveWifiPassword(network.ssid, password).catch((err) => LogUtils.e('SearchWifiDialog save ' + err));
+    this.deps.saveWifiPassword(network.ssid, password);
     this.sendCredentials();
     this.ownCloseEvents += 1;
     this.deps.fire(new CloseSetNetPageEvent());

@@ -15,11 +15,15 @@ export interface WifiPasswordDialogProps {
   close: (result?: string) => void;
 }
 
-/** The stored password of the network, else the box's own when it reported this network. */
+/**
+ * The stored password of the network, else the box's own when it reported being on this network
+ * (state 6 or 7): a password the box failed to join with is not offered again.
+ */
 export async function prefillPassword(ssid: string): Promise<string> {
   const stored = await getWifiPassword(ssid);
   if (stored !== '') return stored;
-  return ssid === BlueComBean.wifiName ? BlueComBean.wifiPwd : '';
+  const joined = BlueComBean.wifiState === 6 || BlueComBean.wifiState === 7;
+  return joined && ssid === BlueComBean.wifiName ? BlueComBean.wifiPwd : '';
 }
 
 export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPasswordDialogProps) {

@@ -29,11 +29,14 @@ function openDialog(ssid: string) {
 
 describe('WIFIPassWordDialog', () => {
   it.each([
-    ['the stored password', 'Home', 'stored-pass', 'Home', 'box-pass', 'stored-pass'],
-    ["the box's password for the network it reported", null, '', 'Home', 'box-pass', 'box-pass'],
-    ['nothing for another network', null, '', 'Other', 'box-pass', ''],
-  ])('prefills %s', async (_t, storedFor, storedPass, boxSsid, boxPass, shown) => {
+    ['the stored password', 'Home', 'stored-pass', 'Home', 'box-pass', 6, 'stored-pass'],
+    ["the box's password for the network it is on", null, '', 'Home', 'box-pass', 6, 'box-pass'],
+    ["the box's password for the network it is on without internet", null, '', 'Home', 'box-pass', 7, 'box-pass'],
+    ['nothing the box failed to join with', null, '', 'Home', 'box-pass', 3, ''],
+    ['nothing for another network', null, '', 'Other', 'box-pass', 6, ''],
+  ])('prefills %s', async (_t, storedFor, storedPass, boxSsid, boxPass, boxState, shown) => {
     if (storedFor) await saveWifiPassword(storedFor, storedPass);
+    BlueComBean.wifiState = boxState;
     BlueComBean.wifiName = boxSsid;
     BlueComBean.wifiPwd = boxPass;
     openDialog('Home');

@@ -13,6 +13,8 @@ const STORED = { bedTime: '23:00', startSleepTime: '23:20', sleepNeedTime: '20',
 function setUp(load: Record<string, unknown> | Promise<Record<string, unknown>> = { code: 200, data: null }) {
   const bodies: Record<string, unknown>[] = [];
   const toasts: string[] = [];
+  const refused: unknown[] = [];
+  const dialogs: { title: string; confirm: string; answer: (n: number) => void }[] = [];
   const state = { open: true, closed: 0, save: { code: 200 } as Record<string, unknown> };
   const form = new DiaryForm('2024-03-05', {
     requests: {
@@ -29,8 +31,10 @@ function setUp(load: Record<string, unknown> | Promise<Record<string, unknown>> 
       state.open = false;
     },
     notifySaved: (d) => void notifyDiarySaved(d),
+    refuse: (f) => refused.push(f),
+    unsavedDialog: (title, confirm, answer) => dialogs.push({ title, confirm, answer }),
   });
-  return { form, bodies, toasts, state };
+  return { form, bodies, toasts, state, refused, dialogs };
 }
 
 const fillAll = (form: DiaryForm, upTo = 7) => DIARY_QUESTIONS.slice(0, upTo).forEach((q, i) => form.type(q.field, ' ' + (i + 1) + ' '));
@@ -86,12 +90,35 @@ describe('the sleep diary', () => {
   it.each([
     ['code 500', { code: 500 }],
     ['no code', { message: 'ok' }],
-  ])('an answer with %s keeps the page and its inputs', async (_l, answer) => {
-    const { form, toasts, state } = setUp();
+  ])('an answer with %s keeps the page and its inputs and is said as a refusal', async (_l, answer) => {
+    const { form, toasts, state, refused } = setUp();
     state.save = answer;
     fillAll(form, 8);
     await form.submit();
     expect([toasts, state.closed, form.texts.bedTime]).toEqual([[], 0, ' 1 ']);
+    expect(refused).toHaveLength(1);
+    expect(refused[0]).toBeInstanceOf(BaseResult);
+  });
+
+  it('leaving asks only when something was typed and not saved; "取消" keeps the entries', async () => {
+    const loaded = setUp({ code: 200, data: STORED });
+    await loaded.form.getDiaryContent();
+    loaded.form.leave();
+    expect([loaded.dialogs.length, loaded.state.closed]).toEqual([0, 1]);
+
+    const { form, dialogs, state } = setUp();
+    form.type('sleepComment', '半夜醒');
+    form.leave();
+    expect(dialogs.map((d) => [d.title, d.confirm])).toEqual([['是否退出睡眠日记填写?', '确认退出']]);
+    dialogs[0].answer(1);
+    expect([state.closed, form.texts.sleepComment]).toEqual([0, '半夜醒']);
+    dialogs[0].answer(0);
+    expect(state.closed).toBe(1);
+
+    const chosen = setUp();
+    chosen.form.choose(2);
+    chosen.form.leave();
+    expect(chosen.dialogs).toHaveLength(1);
   });
 
   it('fills what the server holds; no diary leaves everything empty', async () => {

@@ -34,7 +34,15 @@ export interface DiaryDeps {
   close(): void;
   /** The report pages reload, 800 ms after the close. */
   notifySaved(date: string): void;
+  /** Says why a save did not go through (the app's refusal toast). */
+  refuse(failure: unknown): void;
+  /** The unsaved-entries dialog: the callback gets 0 for the confirm button, 1 for "取消". */
+  unsavedDialog?(title: string, confirmText: string, callback: (position: number) => void): void;
 }
+
+/** The diary's leave prompt, in the style of the enrolment form's. */
+export const DIARY_LEAVE_TITLE = '是否退出睡眠日记填写?';
+export const DIARY_LEAVE_CONFIRM = '确认退出';
 
 export class DiaryForm {
   readonly texts: Record<DiaryField, string> = { bedTime: '', startSleepTime: '', sleepNeedTime: '', wakeTimes: '', wakeDuration: '', lastWakeTime: '', wakeUpTime: '', sleepComment: '' };
@@ -70,6 +78,23 @@ export class DiaryForm {
     this.quality = quality;
     this.edited.add('quality');
     this.changed();
+  }
+
+  /** Something was typed or chosen and not saved. */
+  hasUnsaved(): boolean {
+    return this.edited.size > 0 && !this.saved;
+  }
+
+  /** The back arrow and the system back: typed entries are only dropped when the user says so. */
+  leave(): void {
+    if (!this.hasUnsaved() || !this.deps.unsavedDialog) {
+      this.deps.close();
+      return;
+    }
+    this.deps.unsavedDialog(DIARY_LEAVE_TITLE, DIARY_LEAVE_CONFIRM, (position) => {
+      LogUtils.d('SleepDiaryView leave position  ' + position);
+      if (position === 0) this.deps.close();
+    });
   }
 
   /** The day's diary from the server, field by field; what the user has typed meanwhile stays. */
@@ -117,7 +142,11 @@ export class DiaryForm {
     try {
       const result = await this.deps.requests.addOrUpdateDiary(body);
       LogUtils.d('setSubmit:code ' + result.code);
-      if (!(result.hasCode && result.code === 200)) return;
+      if (!(result.hasCode && result.code === 200)) {
+        // The page and what was typed stay; the user is told why.
+        if (this.deps.isOpen()) this.deps.refuse(result);
+        return;
+      }
       this.deps.bottomToast('提交成功');
       // A second success after the close only toasts: the page and the events went with the first.
       if (this.saved || !this.deps.isOpen()) return;
@@ -126,6 +155,7 @@ export class DiaryForm {
       this.deps.notifySaved(this.date);
     } catch (err) {
       LogUtils.d('setSubmit:e  ' + err);
+      if (this.deps.isOpen()) this.deps.refuse(err);
     }
   }
 }

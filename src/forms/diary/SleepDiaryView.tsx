@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../screens';
 import { BACK_ICON } from '../../app/web/parts';
+import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from '../../reports/events';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import { useOwnRoute } from '../../utils/navigation';
+import { useBackHandler, useOwnRoute } from '../../utils/navigation';
 import { showBottomToast } from '../../utils/toast';
 import { diaryRequests } from './diaryApi';
 import { DIARY_QUESTIONS, DiaryForm, QUALITY_OPTIONS } from './DiaryForm';
@@ -32,9 +33,15 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
         isOpen: () => !closed.current,
         close: () => routeRef.current.close(),
         notifySaved: (date) => void notifyDiarySaved(date),
+        refuse: sayRefusal,
+        unsavedDialog: (title, confirm, cb) => void DialogUtils.instance.showUnsavedDialog(title, confirm, cb),
       }),
   );
   useSyncExternalStore(form.subscribe, () => form.version);
+  useBackHandler(() => {
+    form.leave();
+    return true;
+  });
   useScreenLifecycle('SleepDiaryView', { setUp: () => void form.getDiaryContent() });
   useEffect(
     () => () => {
@@ -46,7 +53,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
       <div style={{ position: 'relative', height: dp(44), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <button aria-label="返回" onClick={() => route.close()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button aria-label="返回" onClick={() => form.leave()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src={BACK_ICON} alt="" style={{ width: dp(24), height: dp(24) }} />
         </button>
         <span style={{ fontSize: dp(18), fontWeight: 600, color: '#000' }}>睡眠日记</span>

@@ -7,7 +7,10 @@ import { routes as questionnaireRoutes } from '../../../dev/server/routes/questi
 import { resetDevState } from '../../../dev/server/state';
 import { config } from '../../config';
 import { HttpTimeouts } from '../../net/HttpManager';
+import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
+import { showToast } from '../../utils/toast';
+import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
 import { saveUserId, StorageUtils } from '../../utils/StorageUtils';
 import { questionnaireRequests } from '../questionnaire/questionnaireApi';
 import { loadHistory, loadQuestionnaires } from '../questionnaire/questionnaires';
@@ -38,7 +41,7 @@ afterEach(() => {
 
 function diary() {
   let closed = 0;
-  const form = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => closed === 0, close: () => void closed++, notifySaved: () => undefined });
+  const form = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => closed === 0, close: () => void closed++, notifySaved: () => undefined, refuse: sayRefusal });
   DIARY_QUESTIONS.forEach((q, i) => form.type(q.field, String(i + 1)));
   return { form, closed: () => closed };
 }
@@ -49,12 +52,13 @@ describe('diary and questionnaires against the local back-end', () => {
     form.choose(4);
     await form.submit();
     expect(closed()).toBe(1);
-    const again = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => true, close: () => undefined, notifySaved: () => undefined });
+    const again = new DiaryForm('2024-03-05', { requests: diaryRequests, bottomToast: () => undefined, isOpen: () => true, close: () => undefined, notifySaved: () => undefined, refuse: sayRefusal });
     await again.getDiaryContent();
     expect([again.texts.bedTime, again.texts.wakeTimes, again.quality, again.texts.sleepComment]).toEqual(['1', '4', 4, '8']);
   });
 
-  it.each<[FaultKind]>([['500'], ['nocode'], ['hang']])('a %s answer keeps the diary and its inputs, and the lists as they were', async (kind) => {
+  it.each<[FaultKind]>(FAULTS.map((k) => [k]))('a %s answer keeps the diary and its inputs, says why, and the lists stay as they were', async (kind) => {
+    vi.mocked(showToast).mockClear();
     const { form, closed } = diary();
     armFault('sleepDiary/addOrUpdateDiary', kind);
     armFault('bg/quest/getQuestionnaireV2', kind);
@@ -63,7 +67,12 @@ describe('diary and questionnaires against the local back-end', () => {
     await form.submit();
     const list = await loadQuestionnaires(questionnaireRequests);
     const history = await loadHistory(questionnaireRequests, '1', '20037');
+    await settle();
     logs.stop();
+    // Only the save was the user's: the two list loads are silent.
+    const toasts = vi.mocked(showToast).mock.calls.map((c) => c[0]);
+    if (kind === 'hang') expect(toasts.length > 0 && toasts.every((t) => t === SAID_FOR_FAULT.hang)).toBe(true);
+    else expect(toasts).toEqual([SAID_FOR_FAULT[kind]]);
     expect([closed(), form.texts.bedTime, list, history]).toEqual([0, '1', undefined, undefined]);
     const failed = kind !== 'nocode';
     expect(logs.text().includes('setSubmit:e  ')).toBe(failed);

@@ -145,6 +145,8 @@ describe('step 1', () => {
     await flush();
     expect([form.index, form.schedule, form.app.currentStep, form.app.name, f.toasts.length]).toEqual([0, 1, 0, '', 0]);
     expect(form.text('name')).toBe('王芳');
+    // The refusal is said, with what the answer holds.
+    expect(f.refusals).toHaveLength(1);
   });
 
   it('change check: nothing saved is no change; sets compare without order; each field counts', () => {
@@ -324,26 +326,35 @@ describe('moving between steps and leaving', () => {
     expect([form.index, f.dialogs.length]).toEqual([0, 0]);
   });
 
-  it('leaving a new application never asks; a saved one asks about the step of currentStep only', () => {
+  it('leaving asks whenever something was typed and not saved, on a new application too', () => {
+    // untouched: the set-up's filling is no typing, so the form closes at once
+    const untouched = open();
+    untouched.form.exitForm();
+    expect([untouched.f.dialogs.length, untouched.f.closed]).toEqual([0, 1]);
+
     const fresh = open();
     fresh.form.setText('name', '有内容');
     fresh.form.exitForm();
-    expect([fresh.f.dialogs.length, fresh.f.closed]).toEqual([0, 1]);
+    expect(fresh.f.dialogs.map((d) => [d.title, d.confirm])).toEqual([['是否退出问卷填写?', '确认退出']]);
+    fresh.f.dialogs[0].answer(1);
+    expect([fresh.f.closed, fresh.form.text('name')]).toEqual([0, '有内容']);
+    fresh.f.dialogs[0].answer(0);
+    expect(fresh.f.closed).toBe(1);
 
-    // at step 2, back on step 1 with step 1 changed: step 2 is unchanged, so it closes
+    // at step 2, back on step 1 with step 1 changed: the step-1 change alone asks
     const { form, f } = open(saved(2));
+    form.exitForm();
+    expect([f.dialogs.length, f.closed]).toEqual([0, 1]);
     form.setStep(0);
     form.setText('name', '改了');
     form.exitForm();
-    expect([f.dialogs.length, f.closed]).toEqual([0, 1]);
+    expect(f.dialogs).toHaveLength(1);
 
-    form.choose('isMetal', 1);
-    form.exitForm();
-    expect(f.dialogs.map((d) => [d.title, d.confirm])).toEqual([['是否退出问卷填写?', '确认退出']]);
-    f.dialogs[0].answer(1);
-    expect(f.closed).toBe(1);
-    f.dialogs[0].answer(0);
-    expect(f.closed).toBe(2);
+    // a saved application at step 2 with its step-2 answers changed asks by the step check as before
+    const other = open(saved(2));
+    other.form.choose('isMetal', 1);
+    other.form.exitForm();
+    expect(other.f.dialogs).toHaveLength(1);
   });
 
   it('the free texts toast at 200 characters and beyond, not before', () => {
@@ -364,5 +375,6 @@ describe('moving between steps and leaving', () => {
     logs.stop();
     expect(logs.text()).toContain('MainApp:saveUserApply3 Error: boom');
     expect([form.index, form.app.currentStep]).toEqual([2, 3]);
+    expect(f.refusals).toEqual([f.answer]);
   });
 });

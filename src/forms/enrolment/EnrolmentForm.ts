@@ -20,6 +20,8 @@ export interface StoredUser {
 export interface EnrolmentDeps {
   requests: EnrolmentRequests;
   toast(message: string): void;
+  /** Says why a step's save did not go through (the app's refusal toast). */
+  refuse(failure: unknown): void;
   /** The unsaved-answers dialog: the callback gets 0 for the confirm button, 1 for "取消". */
   unsavedDialog(title: string, confirmText: string, callback: (position: number) => void): void;
   /** Closes the form page. */
@@ -57,6 +59,8 @@ export class EnrolmentForm {
   submitting = false;
   /** The last step's save succeeded: the form has closed. */
   finished = false;
+  /** Answers were typed or chosen since the last saved step (the set-up's filling is no typing). */
+  typedSinceSave = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -84,6 +88,7 @@ export class EnrolmentForm {
 
   setText(key: string, value: string): void {
     this.texts[key] = value;
+    this.typedSinceSave = true;
     this.changed();
   }
 
@@ -91,18 +96,21 @@ export class EnrolmentForm {
   choose(key: string, value: number): void {
     this.deps.hideKeyboard();
     this.answers[key] = value;
+    this.typedSinceSave = true;
     this.changed();
   }
 
   toggleSource(code: number): void {
     this.deps.hideKeyboard();
     this.sources = this.sources.includes(code) ? this.sources.filter((c) => c !== code) : [...this.sources, code];
+    this.typedSinceSave = true;
     this.changed();
   }
 
   /** The keyboard stays as it was. */
   toggleClinic(id: number): void {
     this.clinics = this.clinics.includes(id) ? this.clinics.filter((c) => c !== id) : [...this.clinics, id];
+    this.typedSinceSave = true;
     this.changed();
   }
 
@@ -211,11 +219,16 @@ export class EnrolmentForm {
     });
   }
 
-  /** The title bar's back and the system back: asks only about the step the application is at. */
+  /**
+   * The title bar's back and the system back: asks when the step the application is at changed,
+   * or when anything was typed since the last save (a new application is at step 0, and its
+   * typed step 1 would otherwise go without a word).
+   */
   exitForm(): void {
     this.deps.hideKeyboard();
     const step = this.app.currentStep;
-    if (step >= 1 && step <= STEP_COUNT && this.isChangeCurrentStep(step)) {
+    const changed = step >= 1 && step <= STEP_COUNT && this.isChangeCurrentStep(step);
+    if (changed || this.typedSinceSave) {
       this.deps.unsavedDialog('是否退出问卷填写?', '确认退出', (position) => {
         LogUtils.d('showHeadConnectDialog  position  ' + position);
         if (position === 0) this.deps.close();
@@ -245,7 +258,11 @@ export class EnrolmentForm {
   async saveStep(n: number, logText: string, send: () => Promise<BaseResult>, write: () => void): Promise<void> {
     try {
       const result = await send();
-      if (!isZeroSuccess(result)) return;
+      if (!isZeroSuccess(result)) {
+        // The step and its answers stay; the user is told why.
+        if (this.deps.isOpen()) this.deps.refuse(result);
+        return;
+      }
       if (n >= STEP_COUNT) {
         // An answer after the form has gone opens nothing.
         if (this.finished || !this.deps.isOpen()) throw new Error('the form is no longer on screen');
@@ -255,10 +272,12 @@ export class EnrolmentForm {
       }
       this.setStep(n);
       write();
+      this.typedSinceSave = false;
       this.app.currentStep = this.schedule;
       this.changed();
     } catch (err) {
       LogUtils.d(logText + err);
+      if (this.deps.isOpen()) this.deps.refuse(err);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { sayRefusal } from '../../net/refusal';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
 import '../screens';
 import { TitleBar } from '../../app/web/parts';
@@ -40,6 +41,7 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
     const f = new EnrolmentForm(app ?? newUserApply(), {
       requests: enrolmentRequests,
       toast: showToast,
+      refuse: sayRefusal,
       unsavedDialog: (title, confirm, cb) => void DialogUtils.instance.showUnsavedDialog(title, confirm, cb),
       close: () => routeRef.current.close(),
       finish: () => {

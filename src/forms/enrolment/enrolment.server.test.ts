@@ -8,7 +8,10 @@ import { config } from '../../config';
 import { HttpTimeouts } from '../../net/HttpManager';
 import { UserApplyBean } from '../../net/beans/questionnaire';
 import { registerUserInfoCodec, UserInfoBeanEntity } from '../../net/beans/account';
+import { sayRefusal } from '../../net/refusal';
 import { captureLogs } from '../../utils/LogUtils';
+import { showToast } from '../../utils/toast';
+import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
 import { saveUserId, saveUserInfo, StorageUtils } from '../../utils/StorageUtils';
 import { EnrolmentForm, type EnrolmentDeps } from './EnrolmentForm';
 import { PSQI_ITEMS, psqiField } from './step4';
@@ -50,6 +53,7 @@ function openForm(app = new UserApplyBean()) {
   const deps: EnrolmentDeps = {
     requests: enrolmentRequests,
     toast: (m) => toasts.push(m),
+    refuse: sayRefusal,
     unsavedDialog: () => undefined,
     close: () => undefined,
     finish: () => void finished++,
@@ -88,12 +92,15 @@ describe('the form against the local back-end', () => {
     expect([held.currentStep, held.name, held.sourceTypeList, held.intentionClinicList, held.isTakeDrug]).toEqual([4, '王芳', [4], [2], 0]);
   });
 
-  it.each<[FaultKind]>([['500'], ['nocode'], ['hang']])('a %s answer keeps the step and its answers, and no log line holds the phone or the user id', async (kind) => {
+  it.each<[FaultKind]>(FAULTS.map((k) => [k]))('a %s answer keeps the step and its answers, says why, and no log line holds the phone or the user id', async (kind) => {
     const form = await filledStep1();
     armFault('home/saveUserApply', kind);
+    vi.mocked(showToast).mockClear();
     const logs = captureLogs();
     await form.validateStep(1);
+    await settle();
     logs.stop();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([SAID_FOR_FAULT[kind]]);
     expect([form.index, form.schedule, form.app.currentStep, form.text('name'), form.sources]).toEqual([0, 1, 0, '王芳', [4]]);
     expect(logs.text().includes('MainApp:saveUserApply1 ')).toBe(kind !== 'nocode');
     for (const line of logs.lines) {
@@ -147,13 +154,16 @@ describe('the questionnaire steps against the local back-end', () => {
     expect([held.currentStep, held.groupStatus, held.psqi?.bedtime, held.isi?.notSleep]).toEqual([0, 1, '07:30', '2']);
   });
 
-  const cases = (['savePSQI', 'saveISI', 'saveSleepCondition'] as const).flatMap((path, i) => (['500', 'nocode', 'hang'] as FaultKind[]).map((kind) => [path, kind, (i + 4) as 4 | 5 | 6] as const));
-  it.each(cases)('a %s answered %s keeps step %i and its answers', async (path, kind, step) => {
+  const cases = (['savePSQI', 'saveISI', 'saveSleepCondition'] as const).flatMap((path, i) => FAULTS.map((kind) => [path, kind, (i + 4) as 4 | 5 | 6] as const));
+  it.each(cases)('a %s answered %s keeps step %i and its answers and says why', async (path, kind, step) => {
     const { form, finished } = filledAt(step);
     armFault('home/' + path, kind);
+    vi.mocked(showToast).mockClear();
     const logs = captureLogs();
     await form.validateStep(step);
+    await settle();
     logs.stop();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([SAID_FOR_FAULT[kind]]);
     expect([form.index, form.app.currentStep, finished()]).toEqual([step - 1, step, 0]);
     expect(logs.text().includes('MainApp:' + path + ' ')).toBe(kind !== 'nocode');
     if (step === 5) expect(form.answer(isiField('notSleep'))).toBe(2);

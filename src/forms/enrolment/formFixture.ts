@@ -9,6 +9,8 @@ import type { EnrolmentRequests } from './enrolmentApi';
 export interface Fake {
   deps: EnrolmentDeps;
   toasts: string[];
+  /** What the form said was refused. */
+  refusals: unknown[];
   bodies: Record<string, unknown>[];
   dialogs: { title: string; confirm: string; answer: (p: number) => void }[];
   closed: number;
@@ -22,7 +24,7 @@ export const SITES = [
 ];
 
 export function fake(user: StoredUser | null = null): Fake {
-  const f: Fake = { toasts: [], bodies: [], dialogs: [], closed: 0, finished: 0, answer: { json: { code: 0 } }, deps: undefined as unknown as EnrolmentDeps };
+  const f: Fake = { toasts: [], refusals: [], bodies: [], dialogs: [], closed: 0, finished: 0, answer: { json: { code: 0 } }, deps: undefined as unknown as EnrolmentDeps };
   const reply = async (body: RequestParams) => {
     f.bodies.push({ ...body.map });
     if (f.answer instanceof Error) throw f.answer;
@@ -39,6 +41,7 @@ export function fake(user: StoredUser | null = null): Fake {
   f.deps = {
     requests,
     toast: (m) => f.toasts.push(m),
+    refuse: (r) => f.refusals.push(r),
     unsavedDialog: (title, confirm, answer) => f.dialogs.push({ title, confirm, answer }),
     close: () => f.closed++,
     finish: () => f.finished++,

@@ -83,13 +83,13 @@ describe('step 4, the PSQI', () => {
   it.each([
     ['code 200', { json: { code: 200 } }],
     ['no code', { json: {} }],
-  ])('an answer with %s keeps step 4 silently', async (_l, answer) => {
+  ])('an answer with %s keeps step 4 and is said as a refusal', async (_l, answer) => {
     const { form, f } = open(saved(4));
     f.answer = answer;
     fillPsqi(form);
     form.goNextStep();
     await flush();
-    expect([form.index, form.app.currentStep, form.app.psqi, f.toasts]).toEqual([3, 4, null, []]);
+    expect([form.index, form.app.currentStep, form.app.psqi, f.toasts, f.refusals.length]).toEqual([3, 4, null, [], 1]);
   });
 
   it.each([

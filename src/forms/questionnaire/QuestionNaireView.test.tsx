@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { config } from '../../config';
 import { RootView } from '../../app/RootView';
 import { BaseResult } from '../../net/BaseResult';
 import { CloseQuestionnaireEvent, RefreshQuestionnaireEvent } from '../../shared/events';
@@ -12,6 +13,10 @@ import { QuestionNaireView, QuestionNaireView1 } from './QuestionNaireView';
 vi.mock('./questionnaireApi', () => ({ questionnaireRequests: { getQuestionnaireV2: vi.fn(), getSubmitHistory: vi.fn() } }));
 
 const opened: Record<string, unknown>[] = [];
+// The questionnaires live on a host of the server's own, listed in the build setting.
+const savedOrigins = config.webOrigins;
+beforeAll(() => void (config.webOrigins = ['https://q']));
+afterAll(() => void (config.webOrigins = savedOrigins));
 registerPage('Home', () => <div>home</div>);
 registerPage('QuestionNaireView', QuestionNaireView);
 registerPage('QuestionNaireView1', QuestionNaireView1);

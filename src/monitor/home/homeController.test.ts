@@ -57,7 +57,7 @@ function harness(over: Partial<HomePorts> = {}): Harness {
     },
     isPatternOpen: () => patternOpen.value,
     openDeviceManager: () => log.push('manager'),
-    stopSequence: (delayMs) =>
+    stopSequence: (delayMs, onAccepted) =>
       runStopSequence(
         {
           send: stopSend,
@@ -67,6 +67,7 @@ function harness(over: Partial<HomePorts> = {}): Harness {
           listenStop: (fn) => EventBusUtils.listen(StopRecordEvent, (e) => fn(e.code)),
         },
         delayMs,
+        onAccepted,
       ),
     checkSleep: async () => null,
     bannerList: async () => [],
@@ -206,6 +207,23 @@ describe('start', () => {
     expect(h.log).toEqual(['pattern']);
   });
 
+  it('the battery prompt closed with the back key asks again at the next start', async () => {
+    Object.assign(BlueComBean, { boxConnectSuccess: true, headConnectSuccess: true, recordState: 1 });
+    const closers: Array<() => void> = [];
+    let asked = 0;
+    const h = harness({ twoButtonDialog: () => (asked++, new Promise<void>((r) => closers.push(r))) });
+    await h.c.tapMain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toBe(1);
+    closers.pop()?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(h.c.state.batteryPromptOpen).toBe(false);
+    await h.c.tapMain();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toBe(2);
+    expect(h.log).toEqual([]);
+  });
+
   it.each([
     ['patch in the box', { headIsLoction: true }, 'tip:温馨提示/请拿起额贴，然后点击开始助眠'],
     ['patch in the box, not matching', { headIsLoction: true, headReignBleMac: '1' }, 'tip:温馨提示/睡眠盒子和额贴不匹配，请选择正确的额贴复位！'],
@@ -311,7 +329,7 @@ describe('stop', () => {
     expect(h.c.state).toMatchObject({ recording: false, mainText: MAIN_START });
   });
 
-  it('at 901 s: the end dialog, then 1 s later the stop and the score dialog', async () => {
+  it('at 901 s: the end dialog, 1 s later the stop, and the score dialog once the box accepted it', async () => {
     const h = await recording(901);
     h.c.longPressMain();
     expect(h.dialogs.map((d) => d.content)).toEqual([END_RECORD_TEXT]);
@@ -320,7 +338,11 @@ describe('stop', () => {
     expect(h.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(BlueComBean.recordState).toBe(1);
-    expect(h.log).toEqual(['68', 'score']);
+    expect(h.log).toEqual(['68']);
+    await vi.advanceTimersByTimeAsync(900);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
+    await fire(new StopRecordEvent(0));
+    expect(h.log).toEqual(['68', '2', 'score']);
     expect(h.fired).toContainEqual(new StartTimeEvent(0, 0));
   });
 
@@ -330,8 +352,9 @@ describe('stop', () => {
     h.dialogs[0].answer(1);
     await vi.advanceTimersByTimeAsync(1900);
     await fire(new StopRecordEvent(3));
-    expect(h.log).toEqual(['68', 'score', '2', 'toast:基座结束失败，请重试', '5']);
+    expect(h.log).toEqual(['68', '2', 'toast:基座结束失败，请重试', '5']);
     expect(h.c.state.recording).toBe(true);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
   });
 
   it('the paradigm card while recording: "切换" stops at once and opens the paradigm dialog 1 s later', async () => {

@@ -37,6 +37,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { TabController } from '../../utils/TabController';
 import { HomeGlobals } from './homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
+import { whenClosed } from '../../utils/dialog/whenClosed';
 
 export const MAIN_CONNECT = '连接设备';
 export const MAIN_START = '开始助眠';
@@ -113,7 +114,8 @@ export interface HomePorts {
   toast(text: string): void;
   networkDownToast(): void;
   fire(event: object): void;
-  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): void;
+  /** Returns what tells when the dialog has gone (however it closed). */
+  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): Promise<unknown> | void;
   /** One button "我知道了"; `onClosed` when it has gone. */
   tipDialog(title: string, content: string, onClosed?: () => void): void;
   checkSleepTipDialog(content: string): void;
@@ -128,7 +130,8 @@ export interface HomePorts {
   isPatternOpen(): boolean;
   openDeviceManager(): void;
   /** 68 now and 2 after `delayMs` (900 by default), with the answer watch. */
-  stopSequence(delayMs?: number): void;
+  /** `onAccepted`: runs once the box has accepted the stop. */
+  stopSequence(delayMs?: number, onAccepted?: () => void): void;
   checkSleep(): Promise<string | null>;
   bannerList(): Promise<BannerBean[] | null>;
   userRemind(): Promise<UserRemindBean | null>;
@@ -474,10 +477,11 @@ export class HomeController {
     if (!low) return this.continueStart(mode);
     if (this.state.batteryPromptOpen || BlueComBean.recordState === 0) return;
     this.update({ batteryPromptOpen: true });
-    this.ports.twoButtonDialog('温馨提示', BATTERY_PROMPT, '开启', (code) => {
+    const done = this.ports.twoButtonDialog('温馨提示', BATTERY_PROMPT, '开启', (code) => {
       this.update({ batteryPromptOpen: false });
       if (code === 1 && !this.disposed) this.continueStart(mode);
     });
+    whenClosed(done, () => this.state.batteryPromptOpen && this.update({ batteryPromptOpen: false }));
   }
 
   private continueStart(mode: StartMode): void {
@@ -538,9 +542,11 @@ export class HomeController {
       this.later(1000, () => {
         if (this.state.recordSeconds < REPORT_MIN_SECONDS) return this.shortRecordDialog();
         BlueComBean.recordState = 1;
-        this.ports.stopSequence();
-        this.ports.fire(new StartTimeEvent(0, 0));
-        this.ports.scoreDialog();
+        // The record ends on screen (clock, score) only once the box has taken the stop.
+        this.ports.stopSequence(undefined, () => {
+          this.ports.fire(new StartTimeEvent(0, 0));
+          this.ports.scoreDialog();
+        });
       });
     });
   }

@@ -43,7 +43,7 @@ export function homePorts(): HomePorts {
     toast: showToast,
     networkDownToast: showNetworkDownToast,
     fire: (e) => EventBusUtils.fire(e),
-    twoButtonDialog: (title, content, confirm, cb) => void DialogUtils.instance.showTwoButtonDialog(title, content, confirm, cb),
+    twoButtonDialog: (title, content, confirm, cb) => DialogUtils.instance.showTwoButtonDialog(title, content, confirm, cb),
     tipDialog: (title, content, onClosed) => void DialogUtils.instance.showTipDialog(title, content).then(() => onClosed?.()),
     checkSleepTipDialog: (content) => void DialogUtils.instance.showCheckSleepTipDialog(content),
     noSleepDataDialog: () => void DialogUtils.instance.showNoSleepDataDialog(),
@@ -55,7 +55,7 @@ export function homePorts(): HomePorts {
     openPattern: openPatternView,
     isPatternOpen: () => isScreenOpen(PATTERN_PAGE),
     openDeviceManager,
-    stopSequence: (delayMs) => runStopSequence(undefined, delayMs),
+    stopSequence: (delayMs, onAccepted) => runStopSequence(undefined, delayMs, onAccepted),
     checkSleep: async () => checkSleepTipOf(await requestCheckSleep(formatDate(new Date(), 'yyyy-MM-dd'))),
     bannerList: async () => {
       const r = await requestBannerList();

@@ -7,7 +7,8 @@ import { addForegroundPortListener, initForegroundTask, requestForegroundPermiss
 import { LogUtils } from '../../utils/LogUtils';
 import { isPageRegistered, Navigation } from '../../utils/navigation';
 import { getToken, getUserId } from '../../utils/StorageUtils';
-import { showBottomToast, showNetworkDownToast } from '../../utils/toast';
+import { showBottomToast, showNetworkDownToast, showToast } from '../../utils/toast';
+import { openSearchBoxDialog } from '../../device_ui/search/openSearchBoxDialog';
 import { getBannerList, getUserRemind } from './homeRequests';
 import type { HomeViewPorts } from './homeViewController';
 
@@ -26,6 +27,8 @@ export function homeViewPorts(lines: () => HomeTreatment | null): HomeViewPorts 
     openWeb: (kind, title, url) => void (kind === 'title' ? openTitleWebView(title, url) : openCommonWebView(title, url)),
     resolveUrl: (url) => resolvePushUrl(url),
     bottomToast: showBottomToast,
+    toast: showToast,
+    openAlarmSearch: () => openSearchBoxDialog({ autoConnect: false, isReconnect: false, callback: () => {} }),
     showNetworkDownToast,
     requestMicrophone: async () => {
       const perms = permissionsPort.get();

@@ -3,7 +3,10 @@ import { BaseResult } from '../../net/BaseResult';
 import { resolvePushUrl } from '../../app/push/pushPayload';
 import { GoAlarmHomeWidgetEvent, GoWidgetEvent, HomeEntryClickEvent } from '../../shared/events';
 import { ScreenScope, runClose } from '../../shared/screens';
+import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
+import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { saveComInt, StorageUtils } from '../../utils/StorageUtils';
 import { FOREGROUND_START_DELAY_MS, HomeViewController, MIC_REFUSED, onTaskData, type HomeViewPorts } from './homeViewController';
 import './screens';
 
@@ -27,6 +30,8 @@ function harness(over: Partial<HomeViewPorts> = {}) {
     openWeb: (kind, title, url) => void webs.push([kind, title, url]),
     resolveUrl: (u) => resolvePushUrl(u, WEB),
     bottomToast: (t) => void toasts.push(t),
+    toast: (t) => void toasts.push('centre:' + t),
+    openAlarmSearch: () => void pushed.push(['SearchBoxDialog', undefined]),
     showNetworkDownToast: () => undefined,
     requestMicrophone: async () => state.mic,
     startListen: () => void listened.push('listen'),
@@ -217,5 +222,28 @@ describe('foreground service', () => {
     expect(h.pushed).toEqual([]);
     expect(h.webs).toEqual([]);
     expect(EventBusUtils.subscriberCount).toBe(0);
+  });
+});
+
+describe('the alarm-clock box card', () => {
+  beforeEach(async () => {
+    await StorageUtils.instanceAsync();
+    resetBlueComBeanForTest();
+  });
+  afterEach(() => resetBlueComBeanForTest());
+
+  it.each([
+    ['nothing connected', false, 0, [['SearchBoxDialog', undefined]], []],
+    ['another box type saved, not connected', false, 2, [['SearchBoxDialog', undefined]], []],
+    ['the alarm box connected', true, 112, [['AlarmHomeView', undefined]], []],
+    ['a Z5 connected', true, 2, [], ['centre:Z5 连接中，请断开连接后再尝试']],
+    ['a QMB-30 connected', true, 5, [], ['centre:QMB-30 连接中，请断开连接后再尝试']],
+  ])('%s', (_name, connected, type, pushed, toasts) => {
+    saveComInt(BaseConstants.KEY_BLUE_TYPE, type);
+    BlueComBean.boxConnectSuccess = connected;
+    const h = harness();
+    h.c.openAlarmBox();
+    expect(h.pushed).toEqual(pushed);
+    expect(h.toasts.filter((t) => t.startsWith('centre:'))).toEqual(toasts);
   });
 });

@@ -25,6 +25,9 @@ export const PUSH_GAP_MS = 851;
 export const MIC_REFUSED = '需要麦克风权限才能进行录音';
 export const CLINIC_TITLE = '苇汀珍所';
 const QMB_TYPE = 5;
+const ALARM_BOX_TYPE = 112;
+/** What the alarm-clock box card says while another device holds the link. */
+const OTHER_DEVICE_BUSY: Readonly<Record<number, string>> = { 2: 'Z5 连接中，请断开连接后再尝试', 5: 'QMB-30 连接中，请断开连接后再尝试' };
 
 export const REMIND_LABELS: Readonly<Record<number, string>> = { 0: '开具助眠处方', 1: '睡眠调控', 2: '填写问卷' };
 
@@ -65,6 +68,9 @@ export interface HomeViewPorts {
   /** The URL a push or banner may open (our web host only), else null. */
   resolveUrl(url: string): string | null;
   bottomToast(text: string): void;
+  toast(text: string): void;
+  /** The alarm-clock box's search and pairing page (mode 112). */
+  openAlarmSearch(): void;
   showNetworkDownToast(): void;
   requestMicrophone(): Promise<boolean>;
   startListen(): void;
@@ -296,6 +302,21 @@ export class HomeViewController {
   openMonitor(): void {
     LogUtils.d('Home left');
     this.ports.push('Home');
+  }
+
+  /**
+   * The alarm-clock box card: the box's home page while it is the connected device, else its search
+   * and pairing; after a pairing the box's own events lead on to its home page.
+   */
+  openAlarmBox(): void {
+    LogUtils.d('Home alarm box');
+    const type = getComInt(BaseConstants.KEY_BLUE_TYPE);
+    if (BlueComBean.boxConnectSuccess || BlueComBean.connecting) {
+      if (type === ALARM_BOX_TYPE) return this.ports.push('AlarmHomeView');
+      const busy = OTHER_DEVICE_BUSY[type];
+      if (busy) return this.ports.toast(busy);
+    }
+    this.ports.openAlarmSearch();
   }
 
   async openPhoneRecord(): Promise<void> {

@@ -63,7 +63,7 @@ function harness(overrides: Partial<PatternPorts> = {}): Harness {
       dialogs.push({ content: 'wifi', answer: () => onClosed() });
     },
     openDeviceManager: () => void sent.push('manager'),
-    stopSequence: () => runStopSequence(stopDeps),
+    stopSequence: (onAccepted) => runStopSequence(stopDeps, undefined, onAccepted),
     close: () => void closes++,
     isFastClick: () => isFastClick(),
     now: () => Date.now(),
@@ -185,6 +185,39 @@ describe('record user', () => {
   });
 });
 
+describe('dialogs closed with the back key (no answer)', () => {
+  /** A dialog port whose dialogs the test closes without an answer, as back does. */
+  function backClosable() {
+    const closers: Array<() => void> = [];
+    const twoButtonDialog: PatternPorts['twoButtonDialog'] = () => new Promise<void>((r) => closers.push(r));
+    return { twoButtonDialog, closeTop: () => closers.pop()?.() };
+  }
+
+  it('the record user dialog asks again at the next mismatch', async () => {
+    const d = backClosable();
+    const h = harness({ twoButtonDialog: d.twoButtonDialog });
+    const asked = vi.spyOn(h.ports, 'twoButtonDialog');
+    await fire(new RecordUserIDEvent('u2'));
+    d.closeTop();
+    await fire(new RecordUserIDEvent('u2'));
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('the 15-minute warning leaves the ring as after "取消": a new hold starts from 0', async () => {
+    const d = backClosable();
+    const h = harness({ twoButtonDialog: d.twoButtonDialog });
+    BlueComBean.recordState = 0;
+    await fire(new RecordTimeEvent('00:10:00', 600));
+    h.c.press();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.c.state.holdSteps).toBe(100);
+    d.closeTop();
+    await flush();
+    expect(h.c.state).toMatchObject({ holdSteps: 0, holdRemainingMs: HOLD_MS });
+    expect(h.closed()).toBe(0);
+  });
+});
+
 describe('hold to stop', () => {
   async function recorded(seconds: number): Promise<Harness> {
     const h = harness();
@@ -235,16 +268,29 @@ describe('hold to stop', () => {
     expect(h.closed()).toBe(0);
   });
 
-  it('3 s at 901 s: stops at once and opens the score dialog over the page', async () => {
+  it('3 s at 901 s: stops, and only the box accepting the stop opens the score dialog over the page', async () => {
     const h = await recorded(901);
     h.c.press();
     await vi.advanceTimersByTimeAsync(3000);
     expect(h.dialogs).toEqual([]);
     expect(BlueComBean.recordState).toBe(2);
-    expect(h.sent.slice(1)).toEqual(['68', 'score']);
-    expect(h.fired).toContainEqual(new StartTimeEvent(0, 0));
+    expect(h.sent.slice(1)).toEqual(['68']);
     await vi.advanceTimersByTimeAsync(900);
-    expect(h.sent.slice(1)).toEqual(['68', 'score', '2']);
+    expect(h.sent.slice(1)).toEqual(['68', '2']);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
+    await fire(new StopRecordEvent(0));
+    expect(h.sent.slice(1)).toEqual(['68', '2', '49', 'upload:21/1', 'score']);
+    expect(h.fired).toContainEqual(new StartTimeEvent(0, 0));
+    expect(h.closed()).toBe(0);
+  });
+
+  it('3 s at 901 s refused by the box: no score dialog, the clock runs on, the toast and the state re-read', async () => {
+    const h = await recorded(901);
+    h.c.press();
+    await vi.advanceTimersByTimeAsync(3900);
+    await fire(new StopRecordEvent(3));
+    expect(h.sent.slice(1)).toEqual(['68', '2', 'upload:21/0', 'toast:基座结束失败，请重试', '5']);
+    expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
     expect(h.closed()).toBe(0);
   });
 });

@@ -19,6 +19,7 @@ import { EegFilterFlag, storedEegFilter } from '../displays/eegFilter';
 import { LogUtils } from '../../utils/LogUtils';
 import { RECORD_START } from '../../account/appInfo';
 import { ANSWER_TIMEOUT_MS, OPERATION_FAILED_TEXT } from './recordStop';
+import { whenClosed } from '../../utils/dialog/whenClosed';
 
 export const RING_DELAY_MS = 2000;
 export const WIFI_ASK_DELAY_MS = 1200;
@@ -68,13 +69,15 @@ export interface PatternPorts {
   toast(text: string): void;
   fire(event: object): void;
   /** Two buttons, "取消" (0) and the confirm text (1). */
-  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): void;
+  /** Returns what tells when the dialog has gone (however it closed). */
+  twoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): Promise<unknown> | void;
   scoreDialog(): void;
   /** The box WiFi list; `onClosed` when it has gone. */
   wifiDialog(onClosed: () => void): void;
   openDeviceManager(): void;
   /** The stop commands, shared with the monitoring page. */
-  stopSequence(): void;
+  /** `onAccepted`: runs once the box has accepted the stop. */
+  stopSequence(onAccepted?: () => void): void;
   /** Closes this page by its own route, if it is still on the stack. */
   close(): void;
   isFastClick(): boolean;
@@ -237,11 +240,12 @@ export class PatternController {
     }
     if (userId === mine || this.userDialogOpen) return;
     this.userDialogOpen = true;
-    this.ports.twoButtonDialog('温馨提示', '当前用户不一致，是否切换开始记录的用户', '切换', (answer) => {
+    const done = this.ports.twoButtonDialog('温馨提示', '当前用户不一致，是否切换开始记录的用户', '切换', (answer) => {
       LogUtils.d('showNot15Dialog  position  ' + answer);
       if (answer === 1) this.ports.send.setRecordUserId(this.ports.loggedInUserId());
       this.userDialogOpen = false;
     });
+    whenClosed(done, () => (this.userDialogOpen = false));
   }
 
   // --- hold to stop -----------------------------------------------------------------------
@@ -281,7 +285,9 @@ export class PatternController {
 
   private finishHold(): void {
     if (this.state.recordSeconds < REPORT_MIN_SECONDS) {
-      this.ports.twoButtonDialog('温馨提示', '记录时长未超过15分钟，您将无法生成报告', '确定', (answer) => {
+      let answered = false;
+      const done = this.ports.twoButtonDialog('温馨提示', '记录时长未超过15分钟，您将无法生成报告', '确定', (answer) => {
+        answered = true;
         if (answer !== 1) {
           this.resetHold();
           return;
@@ -291,12 +297,16 @@ export class PatternController {
         this.ports.stopSequence();
         this.ports.close();
       });
+      // closed by back: the record goes on, as after "取消"
+      whenClosed(done, () => answered || this.disposed || this.resetHold());
       return;
     }
     BlueComBean.recordState = 2;
-    this.ports.stopSequence();
-    this.ports.fire(new StartTimeEvent(0, 0));
-    this.ports.scoreDialog();
+    // The record ends on screen (clock, score) only once the box has taken the stop.
+    this.ports.stopSequence(() => {
+      this.ports.fire(new StartTimeEvent(0, 0));
+      this.ports.scoreDialog();
+    });
   }
 
   // --- device state -----------------------------------------------------------------------

@@ -47,8 +47,9 @@ function endWait(): void {
 /**
  * 68 now, 2 after 900 ms (or at once). The first answer to the stop is reported once; a refusal, or no answer
  * within 10 s, tells the user and asks the box for its record state so the pages show the truth.
+ * `onAccepted` runs only when the box has accepted the stop (what ends the record on screen).
  */
-export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: number = STOP_DELAY_MS): void {
+export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: number = STOP_DELAY_MS, onAccepted?: () => void): void {
   deps.send.getRecordId();
   const stop = () => {
     deps.send.stopRecord();
@@ -60,8 +61,9 @@ export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: num
     };
     const sub = deps.listenStop((code) => {
       endWait();
-      if (code === 0) deps.upload(BlueComBean.boxMac, RECORD_STOP, 1, '');
-      else failed();
+      if (code !== 0) return failed();
+      deps.upload(BlueComBean.boxMac, RECORD_STOP, 1, '');
+      onAccepted?.();
     });
     const cancelTimer = deps.after(ANSWER_TIMEOUT_MS, () => {
       LogUtils.d('PatternView StopRecordEvent  no answer');

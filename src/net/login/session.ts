@@ -1,3 +1,4 @@
+import { sayRefusal } from '../refusal';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { maskIdentity, registerSecret } from '../../utils/mask';
@@ -46,6 +47,7 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
   } catch (err) {
     dismiss();
     LogUtils.e('LoginView:login ' + err);
+    if (isOpen()) sayRefusal(err);
     return false;
   }
 }
@@ -58,6 +60,7 @@ export async function authCodeRequest(phone: string): Promise<void> {
   } catch (err) {
     hideLoading();
     LogUtils.e('LoginView:getAuthCode ' + err);
+    sayRefusal(err);
   }
 }
 

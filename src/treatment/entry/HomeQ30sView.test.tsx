@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBackAction } from '../../app/startup/backButton';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { PatientTaskBean } from '../../net/beans/treatment';
@@ -136,6 +137,23 @@ describe('entry page device card and notices', () => {
     expect(BluetoothUtils.instance.disconnectCurrent).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('device-button')).toHaveTextContent('连接设备');
     expect(screen.queryByText('接触状态检测')).toBeNull();
+  });
+
+  it('the disconnect confirmation closed with the back key opens again on the next "断开连接"', async () => {
+    saveComInt(BaseConstants.KEY_BLUE_TYPE, 5);
+    Object.assign(BlueComBean, { boxConnectSuccess: true, boxMac: 'A4:C1:38:00:30:01', boxBattery: 78 });
+    await open('HomeQ30sView');
+    fireEvent.click(screen.getByTestId('device-button'));
+    await flush();
+    expect(dialogs('确认断开连接')).toHaveLength(1);
+    await act(async () => handleBackAction());
+    await flush();
+    expect(dialogs('确认断开连接')).toHaveLength(0);
+    expect(Navigation.top?.name).toBe('HomeQ30sView');
+    fireEvent.click(screen.getByTestId('device-button'));
+    await flush();
+    expect(dialogs('确认断开连接')).toHaveLength(1);
+    expect(BluetoothUtils.instance.disconnectCurrent).not.toHaveBeenCalled();
   });
 
   it('losing the link with the device shown gives "设备断开" once', async () => {

@@ -36,7 +36,7 @@ export function HomeQ30sView({ task }: { task: PatientTaskBean }) {
     () =>
       new HomeQ30sViewController(task, {
         warnNotice: (title, text) => void DialogUtils.instance.showWarnNoticeDialog(title, text),
-        warnConfirm: (title, text, label, cb) => void DialogUtils.instance.showWarnConfirmDialog(title, text, label, cb),
+        warnConfirm: (title, text, label, cb) => DialogUtils.instance.showWarnConfirmDialog(title, text, label, cb),
         openSearchDialog: () => DialogUtils.instance.showSearchBoxDialogQmb(() => undefined),
         toast: showToast,
         disconnectCurrent: () => void BluetoothUtils.instance.disconnectCurrent(),

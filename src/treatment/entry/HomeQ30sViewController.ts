@@ -11,6 +11,7 @@ import { getComInt, saveCom } from '../../utils/StorageUtils';
 import { CloseQ30sHomeEvent, RefreshHomeZ5BleViewEvent } from '../events';
 import { getPrescriptionImage } from '../prescriptionImage';
 import { refreshTask, retryStopTreatmentSession } from '../taskRequests';
+import { whenClosed } from '../../utils/dialog/whenClosed';
 
 export const CONNECT_LABEL = '连接设备';
 export const DISCONNECT_LABEL = '断开连接';
@@ -41,7 +42,8 @@ export interface EntryState {
 /** What the page needs of the app around it. */
 export interface EntryDeps {
   warnNotice(title: string, text: string): void;
-  warnConfirm(title: string, text: string, confirmLabel: string, callback: (code: number) => void): void;
+  /** Returns what tells when the dialog has gone (however it closed). */
+  warnConfirm(title: string, text: string, confirmLabel: string, callback: (code: number) => void): Promise<unknown> | void;
   openSearchDialog(): void;
   toast(text: string): void;
   disconnectCurrent(): void;
@@ -234,7 +236,9 @@ export class HomeQ30sViewController {
   showDisconnectDialog(): void {
     if (this.confirmationOpen) return;
     this.confirmationOpen = true;
-    this.deps.warnConfirm('确认断开连接', '断开蓝牙设备，再次使用需重新连接 \n确认要断开连接吗？', '确定断开', (code) => this.onDisconnectConfirm(code));
+    const done = this.deps.warnConfirm('确认断开连接', '断开蓝牙设备，再次使用需重新连接 \n确认要断开连接吗？', '确定断开', (code) => this.onDisconnectConfirm(code));
+    // closed by back: no answer, but the next "断开连接" must open the dialog again
+    whenClosed(done, () => (this.confirmationOpen = false));
   }
 
   onDisconnectConfirm(code: number): void {
