@@ -68,6 +68,7 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
       }],
       ['首页', '[data-testid="home-task"]'],
       ['首页', '[data-testid="home-snore-card"] button'],
+      ['首页', '[data-testid="home-alarm-card"] button'],
       ['睡眠报告', '[data-testid="card-scan"]'],
       ['睡眠报告', '[data-testid="card-snoring"]'],
       ['睡眠报告', '[data-testid="card-environment"]'],

@@ -54,6 +54,7 @@ test('every tab, home card and "我的" row opens something of its own that can 
       ['首页', '[data-testid^="home-treatment-card"] button', true],
       ['首页', '[data-testid="home-monitor-card"] button', true],
       ['首页', '[data-testid="home-snore-card"] button', true],
+      ['首页', '[data-testid="home-alarm-card"] button', true],
       ['睡眠报告', 'text=睡眠监测报告', true],
       ['我的', '[data-row="个人信息"]', true],
       ['我的', '[aria-label="设置"]', true],
