@@ -53,7 +53,7 @@ describe('UserInfoView', () => {
     vi.mocked(editProfile).mockResolvedValue(true);
     const logs = captureLogs();
     page();
-    await tap(screen.getByLabelText('昵称'));
+    await tap(screen.getByRole('button', { name: /^昵称/ }));
     fireEvent.change(screen.getByPlaceholderText('请输入新昵称'), { target: { value: '林晓风' } });
     await tap(screen.getByText('确定'));
     logs.stop();
