@@ -55,6 +55,7 @@ export function withLocalBackEnd(options: LocalBackEndOptions = {}): LocalBackEn
   });
   afterAll(async () => {
     config.apiBaseUrl = saved.api;
+    vi.useRealTimers();
     // A request of the last test may still fail as the server goes; its network toast comes a turn
     // later and must not be drawn (node has no document).
     quietToasts();
