@@ -7,8 +7,8 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BEFORE_SPLASH_LIMIT = 130 * 1024;
-export const TO_LOGIN_LIMIT = 200 * 1024;
+export const BEFORE_SPLASH_LIMIT = 110 * 1024;
+export const TO_LOGIN_LIMIT = 170 * 1024;
 
 /** Modules that start-up loads on its way to the login page, besides the entry. */
 export const START_MODULES = [

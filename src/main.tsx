@@ -1,12 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { setUpAntdRender } from './app/antdRender';
 import { registerPages } from './app/pages';
 import { RootApp } from './app/RootApp';
 import { whenSplashShown } from './app/startup/splashShown';
 import { EventBusUtils } from './utils/EventBusUtils';
+// antd-mobile's theme and base styles, which its components assume.
+import 'antd-mobile/es/global';
 import './app/app.css';
 
-setUpAntdRender();
 // The bus and the page table first: the splash and everything started after it rely on both.
 EventBusUtils.init();
 registerPages();

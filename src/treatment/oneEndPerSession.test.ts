@@ -21,7 +21,7 @@ import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './p
 import { quietToasts, treatmentServer } from './testServer';
 import { resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
 
-vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
+vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {}, Toast: { show: () => ({ close: () => {} }), clear: () => {} } }));
 
 const srv = treatmentServer();
 const P0 = phaseIdOf(0);

@@ -1,10 +1,10 @@
 // Tests: the dev back-end's treatment paths on a free local port, the API base pointing at it.
-import { Toast } from 'antd-mobile';
 import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createDevServer, listen } from '../../dev/server/app';
 import { resetTreatmentState, routes } from '../../dev/server/routes/treatment';
 import { config } from '../config';
+import { Toast } from '../utils/toast';
 
 /**
  * No toast is drawn (node has no document). Mocks are restored after each test, and the
