@@ -1,13 +1,14 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { registerPage } from '../utils/navigation';
 import { registerDialog } from '../utils/dialog/registry';
+import { retryableLazy } from '../utils/PageBoundary';
 import { Splash } from './Splash';
 // The shell's screen rows come with its pages: each page reads its initial state from them on opening.
 import './screens/shellRows';
 
 /** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
 export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
+  return retryableLazy(() => load().then(pick));
 }
 
 /**

@@ -5,6 +5,7 @@ import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { useOwnRoute } from '../../utils/navigation';
 import { showBirthdayPicker } from '../../utils/pickers';
 import { ARROW } from '../settings/SeetingView';
@@ -19,7 +20,7 @@ function Row({ label, onTap, arrow = true, children }: { label: string; onTap: (
     <button
       type="button"
       onClick={onTap}
-      aria-label={label}
+      data-row={label}
       style={{ width: '100%', minHeight: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: '#fff', border: 'none', fontFamily: 'inherit', cursor: 'pointer', gap: dp(8) }}
     >
       <span style={{ fontSize: dp(15), color: '#222', flex: 1, textAlign: 'left' }}>{label}</span>
@@ -45,7 +46,7 @@ export function UserInfoView() {
   const tap = (label: string) => LogUtils.d('UserInfoView 个人信息 :' + label + ' ');
 
   const onInputNickName = (text: string) => {
-    LogUtils.d('UserInfoView onInputNickName ' + text);
+    LogUtils.d('UserInfoView onInputNickName ' + typedLogText(text));
     void editProfile('nickName', text).then((ok) => ok && setP((s) => ({ ...s, nickName: text })));
   };
   const onSelectSex = (sex: number) => {
