@@ -1,6 +1,27 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+
+/**
+ * The HTTP client's fetch adapter is never picked in the app (the WebView has XMLHttpRequest, which
+ * comes first), so the shipped build leaves it out; tests and tools run the client's node adapter.
+ */
+function withoutFetchAdapter(): Plugin {
+  const stub = '\0axios-no-fetch';
+  return {
+    name: 'axios-without-fetch-adapter',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source === './fetch.js' && importer && /node_modules[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer)) return stub;
+      return null;
+    },
+    load(id) {
+      return id === stub ? 'export const getFetch = () => undefined;\nexport const isFetchAdapter = () => false;\nexport default undefined;' : null;
+    },
+  };
+}
 
 /** First path segments that belong to the local back-end: API groups and web pages. */
 export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'quest', 'clinic', 'health', 'files', 'static'];
@@ -9,7 +30,7 @@ export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg
 const TEST_OUTPUT = ['dist', 'dist-e2e', 'e2e/artifacts', 'test-results', 'coverage'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), withoutFetchAdapter()],
   // The tests' build and reports are written while `npm start` may be serving: its dev server neither
   // reloads for them nor takes their pages as entries to pre-bundle from.
   optimizeDeps: { entries: ['**/*.html', ...TEST_OUTPUT.map((d) => `!${d}/**`)] },
@@ -32,6 +53,9 @@ export default defineConfig({
     chunkSizeWarningLimit: 1500,
     // scripts/size.mjs follows the chunks' imports through it
     manifest: true,
+    // No preload lists: every lazy page's chunk names would ride in the entry, and the app's files
+    // are local to the phone, where a chunk that asks for its imports itself costs next to nothing.
+    modulePreload: false,
   },
   test: {
     globals: true,

@@ -7,8 +7,11 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-export const BEFORE_SPLASH_LIMIT = 130 * 1024;
-export const TO_LOGIN_LIMIT = 200 * 1024;
+export const BEFORE_SPLASH_LIMIT = 110 * 1024;
+export const TO_LOGIN_LIMIT = 170 * 1024;
+
+/** What the entry loads, each in a chunk of its own, before anything shows: the splash's code. */
+export const BOOT_MODULES = ['src/boot.tsx'];
 
 /** Modules that start-up loads on its way to the login page, besides the entry. */
 export const START_MODULES = [
@@ -38,7 +41,7 @@ export function startFigures(distDir = 'dist') {
     keys.forEach(visit);
     return seen;
   };
-  const entry = Object.keys(manifest).filter((k) => manifest[k].isEntry);
+  const entry = [...Object.keys(manifest).filter((k) => manifest[k].isEntry), ...BOOT_MODULES.filter((k) => manifest[k])];
   // the browser layers of the plugins the entry itself uses (the preferences store) load before the splash
   const entryLayers = [...closure(entry)].flatMap((k) => (manifest[k].dynamicImports ?? []).filter((d) => PLUGIN_LAYER.test(d)));
   const first = closure([...entry, ...entryLayers]);

@@ -1,20 +1,3 @@
-import { createRoot } from 'react-dom/client';
-import { setUpAntdRender } from './app/antdRender';
-import { registerPages } from './app/pages';
-import { RootApp } from './app/RootApp';
-import { whenSplashShown } from './app/startup/splashShown';
-import { EventBusUtils } from './utils/EventBusUtils';
-import './app/app.css';
-
-setUpAntdRender();
-// The bus and the page table first: the splash and everything started after it rely on both.
-EventBusUtils.init();
-registerPages();
-
-// No StrictMode: a page's clean-up is its closing (flags, close events, device commands),
-// and those must run once, when the page really closes, in development too.
-createRoot(document.getElementById('root')!).render(<RootApp />);
-
-// The rest of start-up (services, the device link, the HTTP client) loads once the splash is on
-// screen, so the first screen needs only the code of the splash.
-whenSplashShown(() => void import('./app/startApp').then((m) => m.startApp()));
+// React's DOM layer first, then the app's shell: each is evaluated in a task of its own, so a phone
+// without the compiled code in its cache never holds the thread for both at once.
+void import('react-dom/client').then(() => import('./boot'));

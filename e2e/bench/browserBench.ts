@@ -39,26 +39,29 @@ export async function openBenchPage(name: string, throttle = 4, options: { quiet
   const page = await context.newPage();
   await page.goto(vite.resolvedUrls!.local[0] + `e2e/pages/bench.html?page=${name}${options.quiet ? '&quiet=1' : ''}`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true, undefined, { timeout: 60_000 });
-  const cdp = await context.newCDPSession(page);
   return {
     page,
     close: async () => {
       await browser.close();
       await new Promise<void>((r) => vite.httpServer.close(() => r()));
     },
-    longestTask: async (steps) => {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
-      try {
-        await steps();
-      } finally {
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      }
-      const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
-      if (process.env.BENCH_DUMP) dumpLongest(trace.traceEvents);
-      return longestMainThreadTask(trace.traceEvents);
-    },
+    longestTask: (steps) => measureLongestTask(browser, page, throttle, steps),
   };
+}
+
+/** Runs the steps on the page with the CPU throttled and returns its longest main-thread task. */
+export async function measureLongestTask(browser: Browser, page: Page, throttle: number, steps: () => Promise<void>): Promise<{ longestMs: number; tasks: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  try {
+    await steps();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  if (process.env.BENCH_DUMP) dumpLongest(trace.traceEvents);
+  return longestMainThreadTask(trace.traceEvents);
 }
 
 interface TraceEvent {
@@ -84,17 +87,24 @@ export function longestMainThreadTask(events: TraceEvent[]): { longestMs: number
   return { longestMs: longest, tasks };
 }
 
-/** Debugging: what the longest task spent its time on (BENCH_DUMP=1). */
+/** Debugging: what the long tasks spent their time on (BENCH_DUMP=1). */
 function dumpLongest(events: TraceEvent[]): void {
   const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`));
-  const top = tasks.reduce((a, b) => ((b.dur ?? 0) > (a?.dur ?? 0) ? b : a), tasks[0]);
-  if (!top) return;
   const ts = (e: TraceEvent) => (e as unknown as { ts: number }).ts;
-  const inside = events.filter((e) => main.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && ts(e) >= ts(top) && ts(e) + (e.dur ?? 0) <= ts(top) + (top.dur ?? 0));
-  const by = new Map<string, number>();
-  for (const e of inside) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-  console.log([...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 12).map(([n, d]) => `${n} ${d.toFixed(1)}`).join('\n'));
+  const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`) && (e.dur ?? 0) > 40_000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+  for (const top of tasks.slice(0, 4)) {
+    const inside = events.filter((e) => main.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && e !== top && ts(e) >= ts(top) && ts(e) + (e.dur ?? 0) <= ts(top) + (top.dur ?? 0));
+    const what = inside
+      .filter((e) => (e.dur ?? 0) > 5_000 && /FunctionCall|evaluateModule|EvaluateScript|TimerFire|EventDispatch|FireAnimationFrame|ParseHTML|Layout|UpdateLayoutTree|Paint/.test(e.name))
+      .map((e) => {
+        const d = (e.args as { data?: { url?: string; functionName?: string; type?: string } } | undefined)?.data;
+        return `${e.name}${d ? ' ' + [d.functionName, d.type, d.url?.split('/').pop()].filter(Boolean).join(' ') : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+      });
+    const by = new Map<string, number>();
+    for (const e of inside) by.set(e.name, (by.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const sum = [...by.entries()].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([n, d]) => `${n} ${d.toFixed(1)}`).join(', ');
+    console.log(`task ${((top.dur ?? 0) / 1000).toFixed(1)} ms at ${(ts(top) / 1000).toFixed(0)}: ` + what.join(' | ') + ' || ' + sum);
+  }
 }
 
 /** A drag across a box at its middle height, in `moves` steps. */

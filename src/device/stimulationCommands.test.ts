@@ -1,4 +1,3 @@
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConstants } from '../utils/BaseConstants';
 import { captureLogs } from '../utils/LogUtils';
@@ -9,6 +8,7 @@ import { toHex } from '../test/hex';
 import { config } from '../config';
 import { StartParadigmMsg, checkPrescription, type ParadigmPrescription } from './messages';
 import { connectedLink } from '../test/testLink';
+import { Toast } from '../utils/toast';
 
 // The sender is loaded before any module mock could apply; the toast is watched at antd-mobile.
 const toast = vi.fn();

@@ -126,6 +126,16 @@ function answeredFrom(response: AxiosResponse): string | null {
   return typeof u === 'string' && u !== '' ? u : null;
 }
 
+/**
+ * Where the browser can give the main thread back between tasks, a request goes out in a task of
+ * its own: a screen that asks for a dozen answers at once then does not hold the thread for the
+ * whole burst of interceptors and log lines.
+ */
+function ownTask(): Promise<void> | undefined {
+  const s = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return typeof s?.yield === 'function' ? s.yield() : undefined;
+}
+
 /** One HTTP client per API object; request functions make a fresh API object per request. */
 export class HttpManager {
   readonly dio: AxiosInstance;
@@ -158,6 +168,8 @@ export class HttpManager {
   }
 
   private async send(request: AxiosRequestConfig, options: RequestOptions = {}): Promise<Record<string, unknown>> {
+    const turn = ownTask();
+    if (turn) await turn;
     this.intercept();
     const response = await this.dio.request(options.background ? { ...request, background: true } : request);
     return HttpManager.handleResponse(response);

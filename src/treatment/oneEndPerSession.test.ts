@@ -22,7 +22,7 @@ import { withLocalBackEnd } from '../test/localBackEnd';
 import { quietToasts } from '../test/quietToasts';
 import { resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
 
-vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
+vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {}, Toast: { show: () => ({ close: () => {} }), clear: () => {} } }));
 
 const srv = withLocalBackEnd({ routes: treatmentRoutes });
 const P0 = phaseIdOf(0);

@@ -1,7 +1,6 @@
-import { Toast } from 'antd-mobile';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseConstants } from './BaseConstants';
-import { hideLoading, showLoading, showNetworkDownToast } from './toast';
+import { hideLoading, showLoading, showNetworkDownToast, Toast } from './toast';
 
 describe('loading overlay', () => {
   it('clears only when the last loading ends, and not at all when none is open', () => {

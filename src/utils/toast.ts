@@ -1,7 +1,114 @@
-import { Toast } from 'antd-mobile';
 import { BaseConstants } from './BaseConstants';
+import './toast.css';
 
 const LONG_MS = 3500;
+
+export interface ToastProps {
+  content: string;
+  /** Height of the box: 20 %, 50 % or 80 % of the screen. */
+  position?: 'top' | 'center' | 'bottom';
+  /** 0: until cleared. */
+  duration?: number;
+  icon?: 'fail' | 'loading';
+  /** false: the layer takes the taps and the screen does not scroll under it. */
+  maskClickable?: boolean;
+  maskClassName?: string;
+}
+
+const TOPS = { top: '20%', center: '50%', bottom: '80%' } as const;
+const FADE_MS = 200;
+const SVG = 'http://www.w3.org/2000/svg';
+const FAIL_PATH =
+  'M10.6 8.1 24.2 21.8 37.7 8.1a.4.4 0 0 1 .3-.1h3.1a.4.4 0 0 1 .3.7L26.3 23.9l15.2 15.4a.4.4 0 0 1-.3.7h-3.1a.4.4 0 0 1-.3-.1L24.2 26.1 10.5 39.9a.4.4 0 0 1-.3.1H7.1a.4.4 0 0 1-.3-.7L22.1 23.9 7 8.7a.4.4 0 0 1 .3-.7h3.1a.4.4 0 0 1 .2.1Z';
+
+function svg(viewBox: string, child: SVGElement): SVGSVGElement {
+  const s = document.createElementNS(SVG, 'svg');
+  s.setAttribute('viewBox', viewBox);
+  s.appendChild(child);
+  return s;
+}
+
+function iconOf(icon: ToastProps['icon']): Element | null {
+  if (icon === 'fail') {
+    const path = document.createElementNS(SVG, 'path');
+    path.setAttribute('d', FAIL_PATH);
+    path.setAttribute('fill', 'currentColor');
+    const s = svg('0 0 48 48', path);
+    s.setAttribute('width', '1em');
+    s.setAttribute('height', '1em');
+    s.style.verticalAlign = '-0.125em';
+    return s;
+  }
+  if (icon === 'loading') {
+    const circle = document.createElementNS(SVG, 'circle');
+    for (const [k, v] of Object.entries({ cx: '16', cy: '16', r: '15', fill: 'transparent', 'stroke-width': '2', 'stroke-linecap': 'square', 'stroke-dasharray': String(30 * Math.PI) })) circle.setAttribute(k, v);
+    const box = document.createElement('div');
+    box.className = 'adm-toast-loading';
+    box.appendChild(svg('0 0 32 32', circle));
+    return box;
+  }
+  return null;
+}
+
+function el(className: string, ...children: Node[]): HTMLDivElement {
+  const d = document.createElement('div');
+  d.className = className;
+  d.append(...children);
+  return d;
+}
+
+const stopScroll = (e: TouchEvent) => e.preventDefault();
+
+/** The layer on screen: one at a time; a new toast takes its place at once, a cleared one fades. */
+let current: HTMLElement | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+function render(p: ToastProps): HTMLElement {
+  const icon = iconOf(p.icon);
+  const text = document.createElement('span');
+  text.textContent = p.content;
+  const main = el('adm-toast-main ' + (icon ? 'adm-toast-main-icon' : 'adm-toast-main-text'), ...(icon ? [el('adm-toast-icon', icon)] : []), el('adm-toast-text', text));
+  main.style.top = TOPS[p.position ?? 'center'];
+  const mask = el('adm-toast-mask' + (p.maskClassName ? ' ' + p.maskClassName : ''), el('adm-toast-wrap', main));
+  mask.setAttribute('aria-hidden', 'true');
+  const clickable = p.maskClickable !== false;
+  mask.style.pointerEvents = clickable ? 'none' : 'auto';
+  if (!clickable) mask.addEventListener('touchmove', stopScroll, { passive: false });
+  return mask;
+}
+
+function close(mask: HTMLElement): void {
+  mask.classList.remove('adm-toast-shown');
+  mask.removeEventListener('touchmove', stopScroll);
+  setTimeout(() => mask.remove(), FADE_MS);
+}
+
+/** The app's one toast: `show` replaces the one on screen, `clear` fades it. */
+export const Toast = {
+  show(p: ToastProps): { close(): void } {
+    const next = render(p);
+    if (current?.isConnected && current.classList.contains('adm-toast-shown')) {
+      // in place of the one on screen, without a new fade
+      next.classList.add('adm-toast-shown');
+      current.replaceWith(next);
+    } else {
+      if (current) current.remove();
+      document.body.appendChild(next);
+      // the next frame, so the fade runs from transparent
+      requestAnimationFrame(() => next.isConnected && next.classList.add('adm-toast-shown'));
+    }
+    current = next;
+    clearTimeout(timer);
+    const duration = p.duration ?? 2000;
+    if (duration !== 0) timer = setTimeout(() => Toast.clear(), duration);
+    return { close: () => current === next && Toast.clear() };
+  },
+  clear(): void {
+    clearTimeout(timer);
+    if (current) close(current);
+    current = null;
+  },
+};
 
 /** Centre toast; the one on screen goes first. */
 export function showToast(message: string): void {

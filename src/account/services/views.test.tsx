@@ -85,6 +85,8 @@ describe('the redemption dialogs', () => {
       if (which === 'fail') void DialogUtils.instance.showExchangeFailDialog('', cb);
       else void DialogUtils.instance.showExchangeSuccessDialog('0', '自生效起180天内有效', cb);
     });
+    // the dialogs' code loads on first use
+    await screen.findByText(which === 'fail' ? '兑换失败' : '去预约');
     if (which === 'fail') {
       expect(screen.getByText('兑换失败')).toBeInTheDocument();
       expect(screen.getByTestId('exchange-fail-message').textContent).toBe('');

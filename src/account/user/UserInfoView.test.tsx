@@ -54,7 +54,7 @@ describe('UserInfoView', () => {
     const logs = captureLogs();
     page();
     await tap(screen.getByRole('button', { name: /^昵称/ }));
-    fireEvent.change(screen.getByPlaceholderText('请输入新昵称'), { target: { value: '林晓风' } });
+    fireEvent.change(await screen.findByPlaceholderText('请输入新昵称'), { target: { value: '林晓风' } });
     await tap(screen.getByText('确定'));
     logs.stop();
     expect(editProfile).toHaveBeenCalledWith('nickName', '林晓风');

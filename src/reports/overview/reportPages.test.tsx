@@ -96,8 +96,8 @@ describe('PersonalReportView', () => {
     expect(screen.getByText(/^亲爱的/)).toBeInTheDocument();
     (galleryPort.get() as FakeGallery).result = true;
     fireEvent.click(screen.getByLabelText('分享'));
-    await act(async () => {});
-    fireEvent.click(screen.getByText('保存图片'));
+    // the share sheet's code loads on first use
+    fireEvent.click(await screen.findByText('保存图片'));
     await act(async () => {});
     expect((galleryPort.get() as FakeGallery).saved).toEqual(['http://srv/share.png']);
     expect(showToast).toHaveBeenCalledWith('保存本地成功！');

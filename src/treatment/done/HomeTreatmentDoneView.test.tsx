@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueComBean } from '../../device/BlueComBean';
 import { PatientTaskBean } from '../../net/beans/treatment';
@@ -8,6 +7,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation, registerPage, useRoutes } from '../../utils/navigation';
 import { HomeTreatmentDoneView, doneTexts } from './HomeTreatmentDoneView';
+import { Toast } from '../../utils/toast';
 
 const task = PatientTaskBean.fromJson({ nickName: '小林', currentPhaseNum: 2, totalPhaseNum: 10 });
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Toast } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleBackAction } from '../../app/startup/backButton';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
@@ -14,6 +13,7 @@ import { OverlayHost } from '../../utils/overlay';
 import { StorageUtils, getCom, saveCom, saveComInt } from '../../utils/StorageUtils';
 import { HomeQ30sImpedanceView } from '../impedance/HomeQ30sImpedanceView';
 import { HomeQ30sView } from './HomeQ30sView';
+import { Toast } from '../../utils/toast';
 
 const taskOf = (extra: Record<string, unknown> = {}) =>
   PatientTaskBean.fromJson({

@@ -1,4 +1,4 @@
-import { Suspense, type ReactElement } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
 import { featureDialog } from './registry';
@@ -6,13 +6,19 @@ import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDial
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
 import { PrivacyGuideDialog } from './PrivacyGuideDialog';
-import { ImagePreviewDialog } from './ImagePreviewDialog';
-import { ComNickNameButDialog } from './ComNickNameButDialog';
 import { ComSexSelectButDialog } from './ComSexSelectButDialog';
-import { ShareDialog } from '../share/ShareDialog';
-import { ExchangeFailDialog, ExchangeSuccessDialog } from './ExchangeDialogs';
-import { VersionUpDataDialog } from './VersionUpDataDialog';
 import { ComOneRightButDialog } from './ComOneRightButDialog';
+
+// Dialogs of later pages load when first opened, so the start holds only the ones it can show.
+function later<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
+  return lazy(() => load().then((m) => ({ default: pick(m) })));
+}
+const ImagePreviewDialog = later(() => import('./ImagePreviewDialog'), (m) => m.ImagePreviewDialog);
+const ComNickNameButDialog = later(() => import('./ComNickNameButDialog'), (m) => m.ComNickNameButDialog);
+const ShareDialog = later(() => import('../share/ShareDialog'), (m) => m.ShareDialog);
+const ExchangeFailDialog = later(() => import('./ExchangeDialogs'), (m) => m.ExchangeFailDialog);
+const ExchangeSuccessDialog = later(() => import('./ExchangeDialogs'), (m) => m.ExchangeSuccessDialog);
+const VersionUpDataDialog = later(() => import('./VersionUpDataDialog'), (m) => m.VersionUpDataDialog);
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -50,7 +56,7 @@ export class DialogUtils {
     const close = (result?: string) => {
       if (Overlay.close(entry.id)) finish(result);
     };
-    entry.id = Overlay.open(name, build(close, entry), {
+    entry.id = Overlay.open(name, <Suspense fallback={null}>{build(close, entry)}</Suspense>, {
       align: rules.align ?? 'center',
       barrierDismissible: rules.barrierCloses ?? false,
       back: rules.holdsBack ? 'hold' : 'close',
@@ -150,11 +156,7 @@ export class DialogUtils {
     }
     return this.open(
       name,
-      (close) => (
-        <Suspense fallback={null}>
-          <Dialog {...props} close={close} />
-        </Suspense>
-      ),
+      (close) => <Dialog {...props} close={close} />,
       rules,
     );
   }

@@ -19,6 +19,8 @@ async function openDialog(outcome?: FakeShareService['outcome']) {
   await act(async () => {
     done = DialogUtils.instance.showShareDialog(callback, IMAGE);
   });
+  // the sheet's code loads on first use
+  await screen.findByLabelText('微信');
   return { fake, callback, done };
 }
 
