@@ -29,7 +29,7 @@ import { NotificationUtils } from '../utils/NotificationUtils';
 import { resetForegroundForTest } from '../utils/ForegroundTaskUtils';
 import { resetPageFlagsForTest } from '../shared/pageFlags';
 import { audioPlayerPort, FakeAudioPlayer } from '../platform/audio-player';
-import { MusicPlayUtils } from '../treatment/sound/MusicPlayUtils';
+import { MusicPlayUtils } from '../ui/sound/MusicPlayUtils';
 import { deviceInfoPort, FakeDeviceInfo } from '../platform/device-info';
 import { imagePickerPort, FakeImagePicker } from '../platform/image-picker';
 import { imageCropperPort, FakeImageCropper } from '../platform/image-cropper';

@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
-import { pageStyle, TitleBar } from './parts';
+import { pageStyle, TitleBar } from '../../ui/parts';
 import { useOwnRoute } from './useWebPage';
 import { CommonWebView } from './CommonWebView';
 

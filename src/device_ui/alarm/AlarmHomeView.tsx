@@ -1,5 +1,5 @@
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { useLiveLevel } from '../../reports/painters/liveCurve';
+import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../screens';
-import { BACK_ICON } from '../../app/web/parts';
+import { BACK_ICON } from '../../ui/parts';
 import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from '../../reports/events';
 import { useScreenLifecycle } from '../../shared/screens';

@@ -2,7 +2,7 @@
 import { isBluetoothOn } from '../../app/startup/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { minutesToHoursMinutes } from '../../device_ui/manager/DeviceManagerController';
+import { minutesToHoursMinutes } from '../../ui/minutesText';
 import { openScreenOnce, isScreenOpen } from '../../shared/screens';
 import { getParadigmTitle } from '../../treatment/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';

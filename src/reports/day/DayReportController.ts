@@ -12,7 +12,7 @@ import { getCom, saveCom } from '../../utils/StorageUtils';
 import { PATHS, type ReportRequests } from '../api';
 import { addDays, midnight, sameDay } from '../calendar/rules';
 import { CutDayEvent, ReportsDayEvent, ReportsResumeDayEvent, ReportsWeekEvent } from '../events';
-import type { SleepStageChartData } from '../stage/stageChart';
+import type { SleepStageChartData } from '../../ui/stage/stageChart';
 import { weekMarkStartDate, weekOfYearText } from '../weeks';
 import { fillReport, initialFigures, type FigureRow } from './dayReport';
 import { POLL_MS, STAGE_LOOKS, initialLooks, type ProgressLooks, type Then } from './progress';

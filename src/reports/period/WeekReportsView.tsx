@@ -3,8 +3,8 @@ import { useReducer, useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { getSleepReportWeek } from '../api';
-import { PaintedBox } from '../painters/painter';
-import { ProgressRingPainter } from '../painters/rings';
+import { PaintedBox } from '../../ui/painters/painter';
+import { ProgressRingPainter } from '../../ui/painters/rings';
 import { ACCENT, AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { WeekReportController, type WeekRequest } from './weekReport';
 

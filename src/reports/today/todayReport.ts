@@ -6,7 +6,7 @@ import '../../net/beans';
 import type { LatestDayReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
 import { getSleepReportDailyNew } from '../api';
-import { percentShares } from '../charts/shares';
+import { percentShares } from '../../ui/shares';
 
 export const LATEST_REPORT_PATH = 'app/getLatestSleepReportDailyNew';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { isBluetoothOn } from '../../app/startup/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';
