@@ -3,12 +3,12 @@ import { unlockAudioOnFirstGesture } from '../platform/audio-player';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { listenBackButton } from './startup/backButton';
-import { bleReady } from './startup/bluetoothState';
+import { bleReady } from '../device/bluetoothState';
 import { initForegroundPort } from '../utils/ForegroundTaskUtils';
 import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
-import { paradigmRecord } from '../treatment/paradigm/ParadigmBean';
+import { paradigmRecord } from '../device/paradigm/ParadigmBean';
 import { installTreatment } from '../treatment/installTreatment';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */

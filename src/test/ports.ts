@@ -15,7 +15,7 @@ import { connectivityPort, FakeConnectivity } from '../platform/connectivity';
 import { permissionsPort, FakePermissions } from '../platform/permissions';
 import { audioRecorderPort, FakeAudioRecorder } from '../platform/audio-recorder';
 import { appPort, FakeAppShell } from '../platform/app';
-import { resetBluetoothStateForTest } from '../app/startup/bluetoothState';
+import { resetBluetoothStateForTest } from '../device/bluetoothState';
 import { stopBackButtonForTest } from '../app/startup/backButton';
 import { DialogUtils } from '../utils/dialog/DialogUtils';
 import { webViewPort, FakeWebViewHost } from '../platform/webview';

@@ -1,7 +1,7 @@
 import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
 import { hideLoading, showBottomToast, showLoading, showSingleBottomToast } from '../../utils/toast';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/failureText';
 import { requestSubmitFeedback } from '../services/requests';
 
 export const FEEDBACK_MAX = 150;

@@ -6,7 +6,8 @@ import type { ExchangeRecordBean } from '../../net/beans/service';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
-import { displayOrder, failureText, getExchangeRecords } from './exchangeRecords';
+import { failureText } from '../../net/failureText';
+import { displayOrder, getExchangeRecords } from './exchangeRecords';
 import './accountRows';
 
 export type RecordsLoad = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'done'; records: ExchangeRecordBean[] | null };

@@ -8,7 +8,7 @@ import { noAlarmText } from './alarmHome';
 import { AlarmHomeController } from './alarmHomeController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
-import { getRingtoneList } from './ringtones';
+import { getRingtoneList } from '../../net/api/ringtones';
 
 const BLUE = '#1F68D5';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import '../screens';
-import { resetToMainTabs } from '../../app/mainTabs';
+import { resetToMainTabs } from '../../shared/mainTabs';
 import { TitleBar } from '../../ui/parts';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';

@@ -9,7 +9,7 @@ import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { hideLoading, showToast } from '../../utils/toast';
 import { RowGridView } from '../../utils/widgets';
-import { reportRequests } from '../api';
+import { reportRequests } from '../../net/reports/api';
 import { DateTableView } from '../calendar/DateTableView';
 import { SleepPieChartView } from '../charts/SleepPieChartView';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
-import { toHex } from '../../device/hex';
-import { SetParadigmMsg } from '../../device/messages';
-import { connectedLink, writtenFrames } from '../../device/testLink';
+import { BoxSendMsgUtils, listenSendQueue } from '../BoxSendMsgUtils';
+import { toHex } from '../hex';
+import { SetParadigmMsg } from '../messages';
+import { connectedLink, writtenFrames } from '../testLink';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils } from '../../utils/StorageUtils';

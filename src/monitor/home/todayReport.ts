@@ -5,7 +5,7 @@ import { BaseResult } from '../../net/BaseResult';
 import '../../net/beans';
 import type { LatestDayReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { getSleepReportDailyNew } from '../api';
+import { getSleepReportDailyNew } from '../../net/reports/api';
 import { percentShares } from '../../ui/shares';
 
 export const LATEST_REPORT_PATH = 'app/getLatestSleepReportDailyNew';
