@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserInfoBeanEntity, registerUserInfoCodec } from './beans/account';
+import { UserInfoBeanEntity, registerUserInfoCodec } from '../net/beans/account';
 import { permissionsPort, FakePermissions } from '../platform/permissions';
 import { captureLogs } from '../utils/LogUtils';
 import { saveUserInfo } from '../utils/StorageUtils';
-import { withDevBackend } from '../account/test/devBackend';
-import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from './appInfo';
+import { withDevBackend } from './test/devBackend';
+import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from '../net/appInfo';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
