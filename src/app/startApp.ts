@@ -9,7 +9,6 @@ import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import { paradigmRecord } from '../device/paradigm/ParadigmBean';
-import { installTreatment } from '../treatment/installTreatment';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -45,7 +44,8 @@ export function startApp(): void {
   step('ble', bleReady);
 
   // Session ends the device reports go to the server; ends not yet delivered come back from the store.
-  step('treatment', installTreatment);
+  // (the treatment code loads in its own chunk, out of the start path)
+  step('treatment', () => import('../treatment/installTreatment').then((m) => m.installTreatment()));
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());
