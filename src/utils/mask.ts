@@ -90,3 +90,6 @@ export function maskIdentity(text: string): string {
     return head + q + masked + q;
   });
 }
+
+/** What a log line may show of a patient's own words (feedback, nickname): their length only. */
+export const typedLogText = (text: string): string => '<' + [...text].length + ' chars>';

@@ -1,5 +1,6 @@
 import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { hideLoading, showBottomToast, showLoading, showSingleBottomToast } from '../../utils/toast';
 import { failureText } from '../../net/failureText';
 import { requestSubmitFeedback } from '../services/requests';
@@ -7,7 +8,7 @@ import { requestSubmitFeedback } from '../services/requests';
 export const FEEDBACK_MAX = 150;
 
 /** The feedback as a log line shows it: its length, never its words. */
-export const feedbackLogText = (text: string): string => '<' + [...text].length + ' chars>';
+export const feedbackLogText = typedLogText;
 
 /**
  * "提交": blanks only ask for a text; otherwise the text goes as typed. The page closes only when

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoBeanEntity, registerUserInfoCodec } from '../../net/beans/account';
+import { captureLogs } from '../../utils/LogUtils';
 import { OverlayHost } from '../../utils/overlay';
 import { saveUserInfo } from '../../utils/StorageUtils';
 import { UserInfoView } from './UserInfoView';
@@ -46,6 +47,20 @@ describe('UserInfoView', () => {
     await tap(screen.getByText('女'));
     expect(editProfile).toHaveBeenCalledWith('sex', 1);
     expect(document.querySelector('[data-sex]')!.getAttribute('src')).toBe('images/ic_sex_woman.png');
+  });
+
+  it('a new nickname goes to the server unchanged, and the log keeps only its length', async () => {
+    vi.mocked(editProfile).mockResolvedValue(true);
+    const logs = captureLogs();
+    page();
+    await tap(screen.getByLabelText('昵称'));
+    fireEvent.change(screen.getByPlaceholderText('请输入新昵称'), { target: { value: '林晓风' } });
+    await tap(screen.getByText('确定'));
+    logs.stop();
+    expect(editProfile).toHaveBeenCalledWith('nickName', '林晓风');
+    expect(document.querySelector('[data-nickname]')!.textContent).toBe('林晓风');
+    expect(logs.text()).toContain('UserInfoView onInputNickName <3 chars>');
+    expect(logs.text()).not.toContain('林晓风');
   });
 
   it('a refused birth date puts the shown date back', async () => {

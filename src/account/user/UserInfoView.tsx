@@ -5,6 +5,7 @@ import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { useOwnRoute } from '../../utils/navigation';
 import { showBirthdayPicker } from '../../utils/pickers';
 import { ARROW } from '../settings/SeetingView';
@@ -45,7 +46,7 @@ export function UserInfoView() {
   const tap = (label: string) => LogUtils.d('UserInfoView 个人信息 :' + label + ' ');
 
   const onInputNickName = (text: string) => {
-    LogUtils.d('UserInfoView onInputNickName ' + text);
+    LogUtils.d('UserInfoView onInputNickName ' + typedLogText(text));
     void editProfile('nickName', text).then((ok) => ok && setP((s) => ({ ...s, nickName: text })));
   };
   const onSelectSex = (sex: number) => {
