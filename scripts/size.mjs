@@ -13,6 +13,8 @@ export const TO_LOGIN_LIMIT = 200 * 1024;
 /** Modules that start-up loads on its way to the login page, besides the entry. */
 export const START_MODULES = [
   'src/app/startApp.ts',
+  // the treatment's start-up step, in its own chunk
+  'src/treatment/installTreatment.ts',
   'src/account/login/LoginView.tsx',
   'src/utils/dialog/index.ts',
   'src/platform/ble/capacitor.ts',
