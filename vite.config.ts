@@ -5,11 +5,18 @@ import react from '@vitejs/plugin-react';
 /** First path segments that belong to the local back-end: API groups and web pages. */
 export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'quest', 'clinic', 'health', 'files', 'static'];
 
+// Folders the tests write (the journeys' build, screenshots, reports) and the production build.
+const TEST_OUTPUT = ['dist', 'dist-e2e', 'e2e/artifacts', 'test-results', 'coverage'];
+
 export default defineConfig({
   plugins: [react()],
+  // The tests' build and reports are written while `npm start` may be serving: its dev server neither
+  // reloads for them nor takes their pages as entries to pre-bundle from.
+  optimizeDeps: { entries: ['**/*.html', ...TEST_OUTPUT.map((d) => `!${d}/**`)] },
   server: {
     port: 5173,
     strictPort: false,
+    watch: { ignored: TEST_OUTPUT.map((d) => `**/${d}/**`) },
     // The back-end's path groups go to the local dev server (its web pages too: "s", "quest", "clinic").
     proxy: Object.fromEntries(
       BACK_END_GROUPS.map((p) => [

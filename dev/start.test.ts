@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 // `npm start` as a developer meets it on a busy machine: real processes, real ports.
@@ -30,13 +33,21 @@ const isFree = async (port: number) => {
 
 const started: ChildProcess[] = [];
 const held: Server[] = [];
+const cacheDirs: string[] = [];
 afterEach(async () => {
-  for (const c of started.splice(0)) if (c.exitCode === null) c.kill('SIGTERM');
+  const children = started.splice(0);
+  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  // gone before their cache folder is removed
+  await Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null)));
   for (const s of held.splice(0)) await new Promise((r) => s.close(r));
+  for (const d of cacheDirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
 
 function start(env: Record<string, string>) {
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  // A pre-bundling folder of its own: a developer's running `npm start` keeps its own untouched.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vite-start-test-'));
+  cacheDirs.push(cacheDir);
+  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, FRONT_CACHE_DIR: cacheDir, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   started.push(child);
   let out = '';
   child.stdout!.on('data', (d) => (out += d));

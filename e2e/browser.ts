@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { existsSync, mkdirSync, mkdtempSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
@@ -44,9 +44,11 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: string } = {}): Promise<Session> {
   const browser = await launchChromium(options.chromiumArgs);
   process.env.DEV_SERVER_PORT = new URL(options.backEnd ?? inject('baseUrl')).port;
+  // Pre-bundling in a folder of its own: the default one belongs to a running `npm start`.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vite-e2e-'));
   const vite = await createServer({
     logLevel: 'silent',
-    cacheDir: mkdtempSync(join(tmpdir(), 'vite-e2e-')),
+    cacheDir,
     server: { port: 0, host: '127.0.0.1', hmr: false },
   });
   await vite.listen();
@@ -60,15 +62,20 @@ export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: s
     close: async () => {
       await browser.close();
       await vite.close();
+      rmSync(cacheDir, { recursive: true, force: true });
     },
   };
 }
 
-/** A fresh browser profile at phone size; `init` runs in the page before the app; `baseUrl`: a back-end of the journey's own. */
-export async function openApp(options: { path?: string; init?: string; baseUrl?: string } = {}): Promise<Session> {
+/**
+ * A fresh browser profile at phone size; `init` runs in the page before the app; `baseUrl`: a back-end
+ * of the journey's own; `fakeMicrophone`: a granted microphone that hears Chromium's test tone.
+ */
+export async function openApp(options: { path?: string; init?: string; baseUrl?: string; fakeMicrophone?: boolean } = {}): Promise<Session> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.fakeMicrophone ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] : []);
   const context = await phoneContext(browser);
+  if (options.fakeMicrophone) await context.grantPermissions(['microphone'], { origin: new URL(baseUrl).origin });
   if (options.init) await context.addInitScript(options.init);
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('page error:', err.message));

@@ -12,7 +12,8 @@ export default async function setup(project: TestProject) {
   process.env.NODE_ENV = 'production';
   process.env.VITE_BLE_MODE = 'simulated';
   try {
-    await build({ logLevel: 'warn', mode: 'production', build: { outDir: E2E_DIST, emptyOutDir: true } });
+    // Output and cache folders of the tests' own: a running `npm start` is left alone.
+    await build({ logLevel: 'warn', mode: 'production', cacheDir: 'node_modules/.vite-e2e', build: { outDir: E2E_DIST, emptyOutDir: true } });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -37,7 +37,7 @@ test('the "我的" tab: package card, MAC copy, switch, the pages it opens, and 
       [`${TAB} [aria-label="卡券兑换"]`, '[data-testid="CardExchangeView"]'],
       [`${TAB} [aria-label="问题反馈"]`, '[data-testid="FeedBackView"]'],
       [`${TAB} [aria-label="设置"]`, '[data-testid="SeetingView"]'],
-      [`${TAB} [aria-label="个人信息"] [data-testid="MyUserView"]`, '[data-testid="UserInfoView"]'],
+      [`${TAB} [data-row="个人信息"] [data-testid="MyUserView"]`, '[data-testid="UserInfoView"]'],
     ];
     const questionnaire = (await page.evaluate(`import('/src/utils/navigation.ts').then((n) => n.isPageRegistered('QuestionNaireView'))`)) as boolean;
     if (questionnaire) opens.splice(1, 0, [`${TAB} [aria-label="问卷调查"]`, '[data-page="QuestionNaireView"]']);

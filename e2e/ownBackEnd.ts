@@ -8,7 +8,7 @@ import { E2E_DIST } from './globalSetup';
  * A back-end of the journey's own serving the shipped build, whose SMS stand-in hands the login
  * codes to the journey; started before the file's tests and closed after them.
  */
-export function ownBackEnd(): { url: () => string; logIn: (page: Page) => Promise<void> } {
+export function ownBackEnd(): { url: () => string; logIn: (page: Page, onLoginPage?: () => Promise<void>) => Promise<void> } {
   const smsSent: Array<[string, string]> = [];
   let server: Server;
   let url = '';
@@ -18,11 +18,15 @@ export function ownBackEnd(): { url: () => string; logIn: (page: Page) => Promis
   });
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
-  /** A new user through the login page, as a person does it: the privacy guide, number, code, agreement. */
-  const logIn = async (page: Page) => {
+  /**
+   * A new user through the login page, as a person does it: the privacy guide, number, code, agreement.
+   * `onLoginPage` runs while the login page shows.
+   */
+  const logIn = async (page: Page, onLoginPage?: () => Promise<void>) => {
     await page.waitForSelector('text=个人信息保护指引', { timeout: 15000 });
     await page.click('text=同意并继续');
     await page.waitForSelector('[data-page="LoginView"]', { timeout: 5000 });
+    await onLoginPage?.();
     const phone = '137' + String(Date.now()).slice(-8);
     await page.fill('input[placeholder="请输入您的手机号码"]', phone);
     await page.click('text=获取验证码');

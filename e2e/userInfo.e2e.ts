@@ -50,16 +50,16 @@ test('the profile is edited, the avatar cropped and uploaded, the user signs out
     await page.waitForSelector(view);
     expect(await page.textContent('[data-phone]')).toBe('139****5678');
 
-    await page.click('[aria-label="昵称"]');
+    await page.click('[data-row="昵称"]');
     await page.fill('input[placeholder="请输入新昵称"]', '夜猫子');
     await page.click('[role="dialog"] >> text=确定');
     await page.waitForSelector('[data-nickname]:has-text("夜猫子")');
 
-    await page.click('[aria-label="性别"]');
+    await page.click('[data-row="性别"]');
     await page.click('[aria-label="女"]');
     await page.waitForSelector('[data-sex][src="images/ic_sex_woman.png"]');
 
-    await page.click('[aria-label="出生日期"]');
+    await page.click('[data-row="出生日期"]');
     await page.waitForSelector('[data-testid="WheelDatePicker"]');
     await page.waitForTimeout(400);
     await page.click('[data-testid="WheelDatePicker"] >> text=保存');
@@ -68,7 +68,7 @@ test('the profile is edited, the avatar cropped and uploaded, the user signs out
     expect(birthday).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
     const chooser = page.waitForEvent('filechooser');
-    await page.click('[aria-label="头像"]');
+    await page.click('[data-row="头像"]');
     await (await chooser).setFiles(AVATAR);
     await page.waitForSelector('[data-testid="CropSheet"] img');
     await page.waitForTimeout(500);

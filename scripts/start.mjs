@@ -43,7 +43,9 @@ backEnd.once('exit', () => {
 });
 
 const { createServer } = await import('vite');
-vite = await createServer({ server: { host: '127.0.0.1', port: frontPort, strictPort: false } });
+// FRONT_CACHE_DIR: a pre-bundling folder of its own (the tests' copies), so they never rewrite the one a
+// running `npm start` serves from.
+vite = await createServer({ cacheDir: process.env.FRONT_CACHE_DIR || undefined, server: { host: '127.0.0.1', port: frontPort, strictPort: false } });
 await vite.listen();
 const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${vite.config.server.port}/`;
 console.log(`\n  Open ${url} in a browser (phone size 360 x 690; dev tools device mode).\n`);

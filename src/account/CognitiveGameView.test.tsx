@@ -11,6 +11,7 @@ import { registerUserInfoCodec } from '../net/beans/account';
 import { CognitiveGameView, gameUrl } from './CognitiveGameView';
 
 const card = (key: string) => document.querySelector(`[data-card="${key}"]`) as HTMLElement;
+const expanded = (key: string) => card(key).querySelector('button[aria-expanded]')!.getAttribute('aria-expanded');
 const arrow = (key: string) => card(key).querySelector('[data-arrow]')!.getAttribute('src');
 
 describe('CognitiveGameView', () => {
@@ -23,25 +24,25 @@ describe('CognitiveGameView', () => {
     expect(screen.getByText('认知小游戏')).toBeInTheDocument();
     for (const k of ['memory', 'reaction']) {
       expect(card(k).style.height).toBe(dp(112));
-      expect(card(k).getAttribute('aria-expanded')).toBe('false');
+      expect(expanded(k)).toBe('false');
       expect(arrow(k)).toBe('images/ic_c_game_xia.png');
     }
     expect(document.querySelector('[data-rules]')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '空间记忆检测详情' }));
-    expect(card('memory').getAttribute('aria-expanded')).toBe('true');
+    expect(expanded('memory')).toBe('true');
     expect(arrow('memory')).toBe('images/ic_c_game_shang.png');
     expect(card('memory').style.height).toBe(dp(171));
     expect(card('memory').textContent).toContain('1.请记忆6x6表格中随机出现的黄色色块。\n2.色块消失后，点击先前出现过色块的位置。');
-    expect(card('reaction').getAttribute('aria-expanded')).toBe('false');
+    expect(expanded('reaction')).toBe('false');
 
     fireEvent.click(screen.getByRole('button', { name: '小恐龙反应力游戏详情' }));
     expect(card('reaction').textContent).toContain('2.宁夜碰到障碍物时游戏结束。');
     fireEvent.click(screen.getByRole('button', { name: '空间记忆检测详情' }));
-    expect(card('memory').getAttribute('aria-expanded')).toBe('false');
+    expect(expanded('memory')).toBe('false');
     expect(card('memory').style.height).toBe(dp(112));
     expect(card('reaction').style.height).toBe(dp(188));
-    expect(card('reaction').getAttribute('aria-expanded')).toBe('true');
+    expect(expanded('reaction')).toBe('true');
     logs.stop();
     expect(logs.lines.filter((l) => l.includes('My :认知小游戏 '))).toHaveLength(3);
   });

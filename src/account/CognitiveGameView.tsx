@@ -95,7 +95,6 @@ export function CognitiveGameView() {
             <section
               key={g.key}
               data-card={g.key}
-              aria-expanded={!c.collapsed}
               style={{
                 height: dp(c.height),
                 marginBottom: dp(12),
@@ -119,7 +118,7 @@ export function CognitiveGameView() {
                     开始游戏
                   </button>
                 </div>
-                <button type="button" onClick={() => toggle(g)} aria-label={g.cardTitle + '详情'} style={{ ...plain, display: 'flex', alignItems: 'center', alignSelf: 'stretch', paddingLeft: dp(8) }}>
+                <button type="button" onClick={() => toggle(g)} aria-label={g.cardTitle + '详情'} aria-expanded={!c.collapsed} style={{ ...plain, display: 'flex', alignItems: 'center', alignSelf: 'stretch', paddingLeft: dp(8) }}>
                   <span style={{ color: '#000', fontSize: dp(14) }}>详情</span>
                   <img src={c.arrow} alt="" data-arrow style={{ width: dp(7), height: dp(4), marginLeft: dp(4) }} />
                 </button>

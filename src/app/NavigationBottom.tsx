@@ -4,6 +4,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { dp } from '../utils/dp';
 import { GoHomeTabEvent, NavigationEvent } from '../shared/events';
 import { TABS } from './tabs';
+import { PageBoundary } from '../utils/PageBoundary';
 import { initialState, useScreenLifecycle } from './screens';
 
 export const TAB_SELECTED = '#8798FB';
@@ -33,7 +34,9 @@ export function NavigationBottom() {
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {TABS.map((t, i) => (
           <div key={t.label} data-tab={i} aria-hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}>
-            <t.page />
+            <PageBoundary name={'tab ' + i}>
+              <t.page />
+            </PageBoundary>
           </div>
         ))}
       </div>

@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect } from 'react';
 import { useRoutes, Navigation, RouteContext } from '../utils/navigation';
 import { OverlayHost } from '../utils/overlay';
+import { PageBoundary } from '../utils/PageBoundary';
 
 /** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */
 export function RootView({ initialPage }: { initialPage: string }) {
@@ -13,12 +14,15 @@ export function RootView({ initialPage }: { initialPage: string }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="app-frame">
-        {/* A page whose code loads on first opening appears together with its content. */}
+        {/* A page whose code loads on first opening appears together with its content; one that
+            fails shows its retry and back, and leaves the pages below as they were. */}
         {routes.map((r, i) => (
           <RouteContext.Provider key={r.key} value={r}>
             <Suspense fallback={null}>
               <div className="app-page" data-page={r.name} style={{ display: i === routes.length - 1 ? 'flex' : 'none' }} aria-hidden={i !== routes.length - 1}>
-                {r.element}
+                <PageBoundary name={r.name} onBack={routes.length > 1 ? () => Navigation.remove(r.key) : undefined}>
+                  {r.element}
+                </PageBoundary>
               </div>
             </Suspense>
           </RouteContext.Provider>

@@ -4,7 +4,8 @@ import { registerFormsPages } from '../forms/pages';
 import { registerMonitorPages } from '../monitor/pages';
 import { registerReportsPages } from '../reports/pages';
 import { registerTreatmentPages } from '../treatment/pages';
-import { lazyPage, registerPage } from '../utils/navigation';
+import { registerPage } from '../utils/navigation';
+import { lazyPage } from '../utils/PageBoundary';
 import { Splash } from './Splash';
 // The shell's screen rows come with its pages: each page reads its initial state from them on opening.
 import './screens/shellRows';

@@ -1,6 +1,7 @@
 // The pages and dialogs of enrolment, the sleep diary and the questionnaires, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
-import { lazyPage, registerPage } from '../utils/navigation';
+import { registerPage } from '../utils/navigation';
+import { lazyPage } from '../utils/PageBoundary';
 
 export function registerFormsPages(): void {
   registerPage('WriteQuestionnaireView', lazyPage(() => import('./enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));

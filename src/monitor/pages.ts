@@ -1,6 +1,7 @@
 // The pages and dialogs of the sleep monitoring page and the phone recording pages, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
-import { lazyPage, registerPage } from '../utils/navigation';
+import { registerPage } from '../utils/navigation';
+import { lazyPage } from '../utils/PageBoundary';
 
 export function registerMonitorPages(): void {
   registerPage('Home', lazyPage(() => import('./home/Home'), (m) => m.Home));

@@ -1,4 +1,4 @@
-import { createContext, createElement, lazy, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
 
 // A navigation stack of our own: pages below the top stay mounted (hidden).
 
@@ -36,11 +36,6 @@ function set(next: readonly Route[]) {
  
 export function registerPage(name: string, component: ComponentType<any>): void {
   registry.set(name, component);
-}
-
-/** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
-export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
 }
 
 export function isPageRegistered(name: string): boolean {

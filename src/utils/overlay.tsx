@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { Navigation, useRoutes } from './navigation';
+import { PageBoundary } from './PageBoundary';
 
 // One host at the root for dialogs and bottom sheets; opened only through the dialog helpers.
 
@@ -115,7 +116,16 @@ export function OverlayHost() {
             if (ev.target === ev.currentTarget) Overlay.barrierTap(e.id);
           }}
         >
-          {e.element}
+          {/* A dialog that fails to load or draw shows the retry in its card; "关闭" dismisses it. */}
+          <PageBoundary
+            name={e.name}
+            card
+            onBack={() => {
+              if (Overlay.close(e.id)) e.onDismiss?.();
+            }}
+          >
+            {e.element}
+          </PageBoundary>
         </div>
       ))}
     </>

@@ -6,6 +6,7 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
+import { pressable } from '../../utils/pressable';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';
@@ -16,13 +17,12 @@ const ACCENT = '#8798FB';
 const HIGHLIGHT = '#5B6FF0';
 const plain: CSSProperties = { background: 'none', border: 'none', padding: 0, fontFamily: 'inherit', cursor: 'pointer' };
 
-function Row({ icon, label, onTap, children, arrow = true }: { icon: string; label: string; onTap: () => void; children?: ReactNode; arrow?: boolean }) {
+/** A row of the lists; `control`: the row holds a control of its own, so the row itself is no button. */
+function Row({ icon, label, onTap, children, arrow = true, control = false }: { icon: string; label: string; onTap: () => void; children?: ReactNode; arrow?: boolean; control?: boolean }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
-      aria-label={label}
-      onClick={onTap}
+      {...(control ? { onClick: onTap } : { ...pressable(onTap), 'aria-label': label })}
+      data-row={label}
       style={{ display: 'flex', alignItems: 'center', minHeight: dp(52), padding: `0 ${dp(8)} 0 ${dp(14)}`, gap: dp(10), cursor: 'pointer' }}
     >
       <img src={icon} alt="" style={{ width: dp(33), height: dp(33), flexShrink: 0 }} />
@@ -121,25 +121,26 @@ export function MyView() {
   LogUtils.d('My :didChangeAppLifecycleState   build ');
   void StorageUtils.instance;
   const s = state ?? c.state;
+  const openProfile = () => void Navigation.push('UserInfoView');
 
   return (
     <div data-testid="MyView" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F3F5FA', minHeight: 0 }}>
-      <div role="button" tabIndex={0} aria-label="个人信息" onClick={() => Navigation.push('UserInfoView')} style={{ background: 'linear-gradient(180deg, #E2E7FF 0%, #F3F5FA 100%)', padding: `${dp(10)} ${dp(16)} ${dp(4)}`, flexShrink: 0, cursor: 'pointer' }}>
+      <div style={{ background: 'linear-gradient(180deg, #E2E7FF 0%, #F3F5FA 100%)', padding: `${dp(10)} ${dp(16)} ${dp(4)}`, flexShrink: 0 }}>
         <div style={{ position: 'relative', height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <span style={{ fontSize: dp(18), fontWeight: 600, color: '#1B1D27' }}>我的</span>
           <button
             type="button"
             aria-label="设置"
-            onClick={(e) => {
-              e.stopPropagation();
-              EventBusUtils.fire(new GoSeetingEvent());
-            }}
+            onClick={() => EventBusUtils.fire(new GoSeetingEvent())}
             style={{ ...plain, position: 'absolute', right: 0, top: dp(9), width: dp(22), height: dp(22) }}
           >
             <img src="images/ic_my_setting.png" alt="" style={{ width: dp(22), height: dp(22), display: 'block' }} />
           </button>
         </div>
-        <MyUserView />
+        {/* "个人信息": the user card opens the profile; its name is what it shows (the masked phone). */}
+        <div {...pressable(openProfile)} data-row="个人信息" style={{ cursor: 'pointer' }}>
+          <MyUserView />
+        </div>
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(4)} ${dp(16)} ${dp(20)}`, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <OrdersCard s={s} c={c} />
@@ -162,7 +163,7 @@ export function MyView() {
           <Line />
           <Row icon="images/ic_my_question.png" label="问题反馈" onTap={() => c.open('FeedBackView', 'My :常见问题 ')} />
           <Line />
-          <Row icon="images/ic_my_mac_adress.png" label="MAC地址" arrow={false} onTap={() => LogUtils.d('My :MAC地址 ')}>
+          <Row icon="images/ic_my_mac_adress.png" label="MAC地址" arrow={false} control onTap={() => LogUtils.d('My :MAC地址 ')}>
             <span data-mac style={{ ...value, marginRight: dp(8) }}>
               {s.macText}
             </span>

@@ -64,7 +64,7 @@ const centred: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'colum
 export function RecordsBody({ load, onReload }: { load: RecordsLoad; onReload: () => void }) {
   if (load.kind === 'pending') {
     return (
-      <div style={centred} role="progressbar">
+      <div style={centred} role="progressbar" aria-label="加载中">
         <SpinLoading color="primary" />
       </div>
     );

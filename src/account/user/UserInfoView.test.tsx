@@ -43,7 +43,7 @@ describe('UserInfoView', () => {
   it('"女" sends sex 1 and shows the female icon once the server took it', async () => {
     vi.mocked(editProfile).mockResolvedValue(true);
     page();
-    await tap(screen.getByLabelText('性别'));
+    await tap(screen.getByRole('button', { name: /^性别/ }));
     await tap(screen.getByText('女'));
     expect(editProfile).toHaveBeenCalledWith('sex', 1);
     expect(document.querySelector('[data-sex]')!.getAttribute('src')).toBe('images/ic_sex_woman.png');
@@ -53,7 +53,7 @@ describe('UserInfoView', () => {
     vi.mocked(editProfile).mockResolvedValue(true);
     const logs = captureLogs();
     page();
-    await tap(screen.getByLabelText('昵称'));
+    await tap(screen.getByRole('button', { name: /^昵称/ }));
     fireEvent.change(screen.getByPlaceholderText('请输入新昵称'), { target: { value: '林晓风' } });
     await tap(screen.getByText('确定'));
     logs.stop();
@@ -67,7 +67,7 @@ describe('UserInfoView', () => {
     let answer!: (ok: boolean) => void;
     vi.mocked(editProfile).mockReturnValue(new Promise((r) => (answer = r)));
     page();
-    await tap(screen.getByLabelText('出生日期'));
+    await tap(screen.getByRole('button', { name: /^出生日期/ }));
     await tap(screen.getByText('保存'));
     const sent = vi.mocked(editProfile).mock.calls[0];
     expect(sent[0]).toBe('birthDay');

@@ -20,7 +20,7 @@ function Row({ label, onTap, arrow = true, children }: { label: string; onTap: (
     <button
       type="button"
       onClick={onTap}
-      aria-label={label}
+      data-row={label}
       style={{ width: '100%', minHeight: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: '#fff', border: 'none', fontFamily: 'inherit', cursor: 'pointer', gap: dp(8) }}
     >
       <span style={{ fontSize: dp(15), color: '#222', flex: 1, textAlign: 'left' }}>{label}</span>

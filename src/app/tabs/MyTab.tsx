@@ -1,7 +1,8 @@
-import { Suspense, lazy } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../utils/PageBoundary';
 
 // The "我的" tab's page loads in its own chunk, just after the tab page.
-const MyView = lazy(() => import('../../account/my/MyView').then((m) => ({ default: m.MyView })));
+const MyView = retryableLazy(() => import('../../account/my/MyView').then((m) => m.MyView));
 
 export function MyTab() {
   return (

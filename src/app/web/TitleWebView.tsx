@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { retryableLazy } from '../../utils/PageBoundary';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, TitleBar } from '../../ui/parts';
 import { useOwnRoute } from './useWebPage';
 import { CommonWebView } from './CommonWebView';
 
-const PdfView = lazy(() => import('./PdfView'));
+const PdfView = retryableLazy(() => import('./PdfView').then((m) => m.default));
 
 /** A document address: its path ends with ".pdf". */
 export function isPdfUrl(url: string): boolean {

@@ -3,6 +3,7 @@ import type { DeviceBean } from '../../device/types';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import type { StateStore } from './searchCore';
+import { RADAR_LOOKS, RadarRings } from './radar';
 
 export const BACK_ICON = 'images/ic_com_black_back.png';
 export const ACCENT = '#8798FB';
@@ -91,7 +92,7 @@ export function SearchHeader({ title, subtitle, onBack }: { title: string; subti
 export function SearchingAnimation({ gif, seconds }: { gif: string; seconds?: number }) {
   return (
     <div style={{ position: 'relative', width: dp(200), height: dp(200), flexShrink: 0 }}>
-      <img src={gif} alt="" style={{ width: '100%', height: '100%' }} />
+      {RADAR_LOOKS[gif] ? <RadarRings look={RADAR_LOOKS[gif]} size={200} /> : <img src={gif} alt="" style={{ width: '100%', height: '100%' }} />}
       {seconds !== undefined && (
         <span data-testid="search-seconds" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(40), fontWeight: 700, color: '#FFFFFF', textShadow: '0 0 4px rgba(0,0,0,0.25)' }}>
           {seconds}

@@ -1,6 +1,7 @@
 // A journey page (dev build): the night's live views on one page (EEG and motion charts, noise curve,
 // battery icons) and the score and multi-person dialogs, fed by the simulated box.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { retryableLazy } from '../../utils/PageBoundary';
 import { BlueComBean } from '../../device/BlueComBean';
 import { CloseRealEvent } from '../../shared/events';
 import { dp } from '../../utils/dp';
@@ -12,7 +13,7 @@ import { LiveCurveView } from './LiveCurveView';
 import { TaviBatteryView } from '../../ui/battery/TaviBatteryView';
 
 // The charts load in their own chunk.
-const LiveCharts = lazy(() => import('../charts/LiveCharts').then((m) => ({ default: m.LiveCharts })));
+const LiveCharts = retryableLazy(() => import('../charts/LiveCharts').then((m) => m.LiveCharts));
 
 const card = { background: '#fff', borderRadius: dp(10), overflow: 'hidden', marginTop: dp(8) } as const;
 const header = { display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(12), fontSize: dp(16), fontWeight: 600 } as const;

@@ -2,7 +2,7 @@ import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from
 import '../screens';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
-import { dp } from '../../utils/dp';
+import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { HomeController } from './homeController';
@@ -11,6 +11,9 @@ import { homePorts } from './homePorts';
 const LONG_PRESS_MS = 500;
 const ACCENT = '#8798FB';
 
+// The page's side margins: the latest night's chart is laid out for the card between them.
+const SIDE = 15;
+const CHART_WIDTH = DESIGN_WIDTH - 2 * SIDE;
 const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), padding: dp(12), boxSizing: 'border-box' };
 const button: CSSProperties = { width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', fontSize: dp(16), display: 'block', margin: `${dp(12)} auto 0`, userSelect: 'none', touchAction: 'manipulation' };
 const grey: CSSProperties = { color: '#A6A8A9', fontSize: dp(12) };
@@ -74,14 +77,14 @@ export function Home() {
         <img src="images/ic_com_black_back.png" alt="返回" role="button" onClick={() => own.close()} style={{ width: dp(24), height: dp(24), cursor: 'pointer' }} />
         <div style={{ flex: 1, textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: '#000', marginRight: dp(24) }}>睡眠监测</div>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(15)} ${dp(24)}` }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE)} ${dp(24)}` }}>
         {/* The latest night: its stage chart is filled by the day report's request. */}
         <div data-testid="latest-night" style={{ ...card, marginTop: dp(12), padding: s.chart.sleepData.length > 0 ? `${dp(12)} 0` : dp(12) }}>
           {s.chart.sleepData.length > 0 ? (
             <>
               <TextWidget chartId="home" />
               <div style={{ height: dp(260) }}>
-                <GestureSleepViewNew data={s.chart} chartId="home" />
+                <GestureSleepViewNew data={s.chart} chartId="home" width={CHART_WIDTH} />
               </div>
               <div style={{ display: 'flex', justifyContent: 'space-around', marginTop: dp(8) }}>
                 {legend.map(([name, colour, cell]) => (

@@ -170,6 +170,22 @@ describe('answers', () => {
     expect(marked(D(2025, 3, 29), [1, 1, 1]).map((d) => d.getHours())).toEqual([0, 0, 0]);
   });
 
+  // The marks belong to the Sunday-to-Saturday span shown around the day, whatever its Monday-based number says.
+  it.each([
+    ['a Sunday', D(2024, 5, 12), [2024, 20], D(2024, 5, 13)],
+    ['a Saturday', D(2024, 5, 18), [2024, 20], D(2024, 5, 13)],
+    ['1 January, in the last span of the year before', D(2022, 1, 1), [2021, 52], D(2021, 12, 27)],
+    ['30 December, in week 1 of the next year', D(2024, 12, 30), [2025, 1], D(2024, 12, 30)],
+  ])('the week shown on %s asks for the span that holds it', async (_what, day, week, firstMarked) => {
+    const f = fake();
+    const c = open(f);
+    await settle();
+    EventBusUtils.fire(new ReportsWeekEvent(day));
+    await settle();
+    expect(f.calls.week.at(-1)).toEqual(week);
+    expect(c.state.weekRecordDays.at(-3)).toEqual(firstMarked);
+  });
+
   it.each([
     ['"false"', { code: 200, data: 'false' }, '去填写'],
     ['false', { code: 200, data: false }, '去填写'],

@@ -14,7 +14,7 @@ import { addDays, midnight, sameDay } from '../calendar/rules';
 import { CutDayEvent, ReportsDayEvent, ReportsResumeDayEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import type { SleepStageChartData } from '../../ui/stage/stageChart';
-import { weekMarkStartDate, weekOfYearText } from '../weeks';
+import { weekHolding, weekMarkStartDate } from '../weeks';
 import { fillReport, initialFigures, type FigureRow } from './dayReport';
 import { POLL_MS, STAGE_LOOKS, initialLooks, type ProgressLooks, type Then } from './progress';
 
@@ -155,9 +155,10 @@ export class DayReportController {
     void this.checkDiaryWritten();
     void this.getDayReportInfo(displayedDate, day);
     if (isInit) {
-      const w = weekOfYearText(day);
-      LogUtils.d('DayReportsView:' + day.getFullYear() + ' 第' + w + ' 周');
-      void this.getWeekReportInfo(day.getFullYear(), Number(w));
+      // the marks of the shown Sunday-to-Saturday span, not of the Monday-based number's
+      const { year, week } = weekHolding(day);
+      LogUtils.d('DayReportsView:' + year + ' 第' + String(week).padStart(2, '0') + ' 周');
+      void this.getWeekReportInfo(year, week);
       void this.getMonthReportInfo(day.getFullYear(), day.getMonth() + 1);
     }
   }
@@ -307,7 +308,8 @@ export class DayReportController {
   private onWeek(day: Date): void {
     LogUtils.d('_onDaySelected:_onDaySelected  ReportsWeekEvent');
     this.update({ isSwitchover: true, mDateTime: day });
-    void this.getWeekReportInfo(day.getFullYear(), Number(weekOfYearText(day)));
+    const { year, week } = weekHolding(day);
+    void this.getWeekReportInfo(year, week);
     void this.getMonthReportInfo(day.getFullYear(), day.getMonth() + 1);
   }
 

@@ -7,6 +7,7 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate, getTodayText } from '../../utils/formatDate';
 import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
+import { pressable } from '../../utils/pressable';
 import { saveCom } from '../../utils/StorageUtils';
 import { NewDateTableView } from '../calendar/DateTableView';
 import { ReportsDayEvent, ReportsResumeDayEvent, ReportsSkipEvent } from '../events';
@@ -17,7 +18,7 @@ import { DayOverviewController, type BriefPart } from './dayOverview';
 
 function Card({ title, onTap, children, testId }: { title: string; onTap: () => void; children: ReactNode; testId: string }) {
   return (
-    <div role="button" data-testid={testId} onClick={onTap} style={{ background: '#FFFFFF', borderRadius: dp(20), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16), boxShadow: '0 2px 8px rgba(0,0,0,0.05)', cursor: 'pointer' }}>
+    <div {...pressable(onTap)} data-testid={testId} style={{ background: '#FFFFFF', borderRadius: dp(20), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16), boxShadow: '0 2px 8px rgba(0,0,0,0.05)', cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ color: '#3F3F3F', fontSize: dp(16), fontWeight: 600 }}>{title}</span>
         <span style={{ flex: 1 }} />

@@ -8,7 +8,7 @@ import type { BriefSessionBean, DailyBriefBean } from '../../net/beans/reportBri
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getSleepReportMonth, getSleepReportWeek } from '../../net/reports/api';
-import { weekMarkStartDate, weekOfYearText } from '../weeks';
+import { weekHolding, weekMarkStartDate } from '../weeks';
 
 export interface BriefPart {
   score: number;
@@ -92,9 +92,10 @@ export class DayOverviewController {
   }
 
   private loadMarks(day: Date): void {
-    const week = weekOfYearText(day);
-    LogUtils.d('DayReportsView:' + day.getFullYear() + ' 第' + week + ' 周');
-    void this.getWeekReportInfo(day.getFullYear(), Number(week));
+    // the marks of the shown Sunday-to-Saturday span, not of the Monday-based number's
+    const { year, week } = weekHolding(day);
+    LogUtils.d('DayReportsView:' + year + ' 第' + String(week).padStart(2, '0') + ' 周');
+    void this.getWeekReportInfo(year, week);
     void this.getMonthReportInfo(day.getFullYear(), day.getMonth() + 1);
   }
 
@@ -185,7 +186,8 @@ export class DayOverviewController {
   onWeekShown(day: Date): void {
     LogUtils.d('_onDaySelected:_onDaySelected  ReportsWeekEvent');
     this.update({ focusedDay: day });
-    void this.getWeekReportInfo(day.getFullYear(), Number(weekOfYearText(day)));
+    const { year, week } = weekHolding(day);
+    void this.getWeekReportInfo(year, week);
     void this.getMonthReportInfo(day.getFullYear(), day.getMonth() + 1);
   }
 

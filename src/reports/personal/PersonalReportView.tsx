@@ -73,7 +73,7 @@ export function PersonalReportView({ date }: { date: string }) {
         </button>
       </div>
       {s.loaded && (
-        <div style={{ flex: 1, overflowY: 'auto', paddingTop: dp(68) }}>
+        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingTop: dp(68) }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(16)}` }}>
             <div style={{ flexShrink: 0 }}>
               <div style={{ ...white, fontSize: dp(27), fontWeight: 600, fontStyle: 'italic', whiteSpace: 'nowrap' }}>宁夜睡眠报告</div>

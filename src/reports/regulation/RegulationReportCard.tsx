@@ -1,6 +1,7 @@
 import type { BriefSessionBean } from '../../net/beans/reportBrief';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
+import { pressable } from '../../utils/pressable';
 import { ReportsSkipEvent } from '../events';
 
 /** One treatment session of the day; a tap asks for its regulation report. */
@@ -9,9 +10,8 @@ export function RegulationReportCard({ session }: { session: BriefSessionBean })
   const id = session.sessionId || '-1';
   return (
     <div
-      role="button"
+      {...pressable(() => EventBusUtils.fire(new ReportsSkipEvent(3, '调控报告', id)))}
       data-testid="regulation-card"
-      onClick={() => EventBusUtils.fire(new ReportsSkipEvent(3, '调控报告', id))}
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: dp(147), margin: `${dp(12)} ${dp(16)} 0`, padding: `0 ${dp(16)}`, background: '#FFFFFF', borderRadius: dp(20), boxShadow: '0 2px 8px rgba(0,0,0,0.05)', boxSizing: 'border-box', cursor: 'pointer' }}
     >
       <div style={{ width: dp(165) }}>

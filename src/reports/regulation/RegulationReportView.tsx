@@ -48,7 +48,7 @@ export function RegulationReportView({ sessionId }: { sessionId: string }) {
         <div style={{ color: '#FFFFFF', fontSize: dp(18), fontWeight: 600 }}>调控报告</div>
       </div>
       {s.loaded && (
-        <div style={{ flex: 1, overflowY: 'auto', paddingTop: dp(68), paddingBottom: dp(20) }}>
+        <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', paddingTop: dp(68), paddingBottom: dp(20) }}>
           <InfoCard style={{ minHeight: dp(220), boxSizing: 'border-box' }}>
             <InfoRow label="姓名" value={s.name} />
             <InfoRow label="年龄" value={s.age} />

@@ -1,7 +1,8 @@
 // The reports tab of the main page: its title over the daily overview, and the hub that opens the
 // report pages the overview's cards ask for. The overview's code loads as a chunk of its own.
 import '../screenRows';
-import { lazy, Suspense, useRef } from 'react';
+import { Suspense, useRef } from 'react';
+import { retryableLazy } from '../../utils/PageBoundary';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -12,7 +13,7 @@ import { showNetworkDownToast } from '../../utils/toast';
 import { CutDayEvent, ReportsDayEvent, ReportsSkipEvent, SleepReportTabChangeEvent } from '../events';
 import { openDiary, openReport } from './reportNavigation';
 
-const NewDayReportsView = lazy(() => import('../overview/NewDayReportsView').then((m) => ({ default: m.NewDayReportsView })));
+const NewDayReportsView = retryableLazy(() => import('../overview/NewDayReportsView').then((m) => m.NewDayReportsView));
 
 /** The tab's controller of its three report pages; each change of page tells the report calendars. */
 export function makeReportTabController(): { controller: TabController; release: () => void } {

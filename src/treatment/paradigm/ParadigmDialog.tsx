@@ -79,7 +79,7 @@ export function ParadigmDialog({ close }: DialogClose) {
       style={{ width: dp(280), height: dp(402), borderRadius: dp(30), background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
       <div style={{ marginTop: dp(28), textAlign: 'center', color: ACCENT, fontSize: dp(18), fontWeight: 600 }}>私人睡眠管家</div>
-      <div style={{ marginTop: dp(24), width: dp(280), height: dp(230), overflowY: 'auto' }} role="listbox">
+      <div style={{ marginTop: dp(24), width: dp(280), height: dp(230), overflowY: 'auto' }} role="listbox" aria-label="睡眠范式">
         {state.options.map((o) => {
           const { highlighted, whiteLabel, showConfig: config } = optionLook(o, state.selection);
           return (

@@ -11,6 +11,8 @@ import { homeViewPorts } from './homePorts';
 import './screens';
 
 const ACCENT = '#1F68D5';
+// The banner dots' row under the carousel.
+const DOTS_ROW = 24;
 
 function Card({ title, text, button, image, onOpen, testId }: { title: string; text: string; button: string; image: string; onOpen: () => void; testId?: string }) {
   return (
@@ -53,38 +55,46 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         <span style={{ fontSize: dp(20), fontWeight: 700, color: '#1B1D27' }}>宁夜睡眠</span>
         {extra}
       </div>
-      {s.showRemind && (
-        <div data-testid="home-remind" style={{ margin: `0 ${dp(16)} ${dp(10)}`, display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderRadius: dp(8), background: '#FFF7E8' }}>
-          <span style={{ flex: 1, minWidth: 0, fontSize: dp(13), color: '#8A5A00', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.remindContent}</span>
-          <button type="button" data-testid="home-remind-action" onClick={() => c.openRemind()} style={{ flexShrink: 0, border: 0, borderRadius: dp(12), padding: `${dp(4)} ${dp(10)}`, background: '#F5A623', color: '#fff', fontSize: dp(12), fontFamily: 'inherit', cursor: 'pointer' }}>
-            {s.remindLabel}
-          </button>
-        </div>
-      )}
-      {s.bannerImages.length > 0 && (
-        <div data-testid="home-banners" style={{ flexShrink: 0 }}>
-          <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
-            {s.bannerImages.map((src, i) => (
-              <Swiper.Item key={i}>
-                <img
-                  src={src}
-                  alt=""
-                  onClick={() => {
-                    LogUtils.d('t:===============');
-                    EventBusUtils.fire(new HomeEntryClickEvent(src, s.bannerIndex));
-                  }}
-                  style={{ width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block', transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }}
-                />
-              </Swiper.Item>
-            ))}
-          </Swiper>
-          <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), padding: `${dp(6)} 0` }}>
-            {s.bannerImages.map((_, i) => (
-              <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: '#000', opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />
-            ))}
+      {/* The banner slot keeps its height from the first frame, and the notice rides over its top,
+          so nothing already on screen moves when either answer arrives. */}
+      <div data-testid="home-banner-slot" style={{ position: 'relative', flexShrink: 0 }}>
+        {s.bannerImages.length > 0 ? (
+          <div data-testid="home-banners">
+            <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
+              {s.bannerImages.map((src, i) => (
+                <Swiper.Item key={i}>
+                  <img
+                    src={src}
+                    alt=""
+                    onClick={() => {
+                      LogUtils.d('t:===============');
+                      EventBusUtils.fire(new HomeEntryClickEvent(src, s.bannerIndex));
+                    }}
+                    style={{ width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block', transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }}
+                  />
+                </Swiper.Item>
+              ))}
+            </Swiper>
+            <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), height: dp(DOTS_ROW), alignItems: 'center' }}>
+              {s.bannerImages.map((_, i) => (
+                <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: '#000', opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />
+              ))}
+            </div>
           </div>
-        </div>
-      )}
+        ) : (
+          <div aria-hidden style={{ height: dp(bannerHeight + DOTS_ROW), paddingBottom: dp(DOTS_ROW) }}>
+            <div style={{ height: '100%', background: 'linear-gradient(135deg, #DCE3FF 0%, #EEF2FF 100%)' }} />
+          </div>
+        )}
+        {s.showRemind && (
+          <div data-testid="home-remind" style={{ position: 'absolute', zIndex: 2, top: dp(8), left: dp(16), right: dp(16), display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderRadius: dp(8), background: '#FFF7E8', boxShadow: '0 1px 6px rgba(31,45,77,0.12)' }}>
+            <span style={{ flex: 1, minWidth: 0, fontSize: dp(13), color: '#8A5A00', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.remindContent}</span>
+            <button type="button" data-testid="home-remind-action" onClick={() => c.openRemind()} style={{ flexShrink: 0, border: 0, borderRadius: dp(12), padding: `${dp(4)} ${dp(10)}`, background: '#F5A623', color: '#fff', fontSize: dp(12), fontFamily: 'inherit', cursor: 'pointer' }}>
+              {s.remindLabel}
+            </button>
+          </div>
+        )}
+      </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), padding: `${dp(6)} ${dp(16)} ${dp(16)}` }}>
         <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: 'linear-gradient(90deg, #EAF0FF 0%, #F6F8FF 100%)', cursor: 'pointer' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>

@@ -1,0 +1,96 @@
+// Walking the app as a user does: open a page from a tab, look at it, leave it by the phone's back
+// (Escape in a browser) or its own back control.
+import type { Page } from 'playwright-core';
+
+export const TABS = ['首页', '睡眠报告', '我的'] as const;
+export type TabName = (typeof TABS)[number];
+
+const SHOWN = '.app-page:not([style*="display: none"])';
+
+/** The name of the page on top of the stack. */
+export function topPage(page: Page): Promise<string | null> {
+  return page.evaluate((sel) => {
+    const all = document.querySelectorAll(sel);
+    return all.length ? all[all.length - 1].getAttribute('data-page') : null;
+  }, SHOWN);
+}
+
+/** How many dialogs and sheets are open. */
+export function openDialogs(page: Page): Promise<number> {
+  return page.locator('.overlay-barrier:visible').count();
+}
+
+export async function showTab(page: Page, tab: TabName): Promise<void> {
+  await page.click(`[data-page="MainApp"] [role="tab"]:has-text("${tab}")`);
+  await page.waitForSelector(`[data-page="MainApp"] [data-tab="${TABS.indexOf(tab)}"]:visible`);
+}
+
+/** Taps `selector` on `tab` and waits for a page (or a dialog) above the tab page; gives the page's name. */
+export async function openFrom(page: Page, tab: TabName, selector: string, waitMs = 10000): Promise<string> {
+  await showTab(page, tab);
+  await page.locator(`[data-page="MainApp"] [data-tab="${TABS.indexOf(tab)}"]`).locator(selector).first().click();
+  const start = Date.now();
+  while (Date.now() - start < waitMs) {
+    const top = await topPage(page);
+    if ((top && top !== 'MainApp') || (await openDialogs(page)) > 0) return top ?? '';
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`nothing opened from ${tab} ${selector}`);
+}
+
+/** Leaves whatever lies over the tab page: back (Escape), then the page's own back control. */
+export async function backToTabs(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    if ((await topPage(page)) === 'MainApp' && (await openDialogs(page)) === 0) return;
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    if (i >= 2 && (await openDialogs(page)) === 0) {
+      const back = page.locator(`${SHOWN}:last-of-type [aria-label="返回"]:visible`).first();
+      if (await back.count()) await back.click().catch(() => {});
+      await page.waitForTimeout(300);
+    }
+  }
+  throw new Error('could not get back to the tab page from ' + (await topPage(page)));
+}
+
+export interface Shown {
+  name: string | null;
+  /** The visible text of the top page (or the top dialog), title bar included. */
+  text: string;
+  /** Pictures, canvases, videos or frames that carry the content. */
+  media: number;
+  /** The text of a web page shown in a frame ('' without one). */
+  frameText: string;
+  /** The frame shows a second copy of the app. */
+  frameIsApp: boolean;
+  /** The page shows the error view. */
+  failed: boolean;
+}
+
+/** What the top page (or the open dialog over it) shows. */
+export async function shown(page: Page): Promise<Shown> {
+  const name = await topPage(page);
+  const info = await page.evaluate((sel) => {
+    const dialogs = [...document.querySelectorAll<HTMLElement>('.overlay-barrier')].filter((d) => d.offsetParent !== null || getComputedStyle(d).display !== 'none');
+    const pages = document.querySelectorAll<HTMLElement>(sel);
+    const el = dialogs.length ? dialogs[dialogs.length - 1] : pages[pages.length - 1];
+    if (!el) return { text: '', media: 0, frameText: '', frameIsApp: false, failed: false };
+    const frame = el.querySelector('iframe');
+    let frameText = '';
+    let frameIsApp = false;
+    try {
+      frameText = frame?.contentDocument?.body?.innerText.trim() ?? '';
+      frameIsApp = !!frame?.contentDocument?.querySelector('#root');
+    } catch {
+      frameText = frame ? '(cross-origin)' : '';
+    }
+    return {
+      text: el.innerText.trim(),
+      media: el.querySelectorAll('img[src]:not([src=""]), canvas, video, iframe').length,
+      frameText,
+      frameIsApp,
+      failed: !!el.querySelector('[data-page-error]'),
+    };
+  }, SHOWN);
+  return { name, ...info };
+}
