@@ -1,4 +1,4 @@
-// The pages and dialogs of login, "我的" rows, settings, services, profile and the games page, opened by name.
+// The pages of login, "我的" rows, settings, services, profile and the games page, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
 import { lazyPage } from '../utils/PageBoundary';
