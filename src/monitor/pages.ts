@@ -1,4 +1,4 @@
-// The pages of the sleep monitoring page and the phone recording pages, opened by name.
+// The sleep monitoring page and the phone recording pages, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
 import { lazyPage } from '../utils/PageBoundary';

@@ -1,4 +1,4 @@
-// The pages of the report pages and the record-end page, opened by name.
+// The report pages and the record-end page, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
 import { lazyPage } from '../utils/PageBoundary';
