@@ -48,13 +48,15 @@ describe('the layer rule', () => {
   });
 });
 
-// The start path: what the entry and the start-up steps import statically, type imports aside.
-function staticImports(file: string): string[] {
+// The start path: what the entry loads (its static imports, and the modules it loads itself) and
+// what the start-up steps import statically, type imports aside.
+function imports(file: string, dynamic: boolean): string[] {
   const text = readFileSync(file, 'utf8');
+  const specs = [...text.matchAll(/^\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)].filter((m) => !m[2]).map((m) => m[3]);
+  if (dynamic) specs.push(...[...text.matchAll(/\bimport\(\s*['"](\.[^'"]+)['"]\s*\)/g)].map((m) => m[1]));
   const out: string[] = [];
-  for (const m of text.matchAll(/^\s*(import|export)\s+(type\s+)?(?:[^'";]*?\sfrom\s+)?['"](\.[^'"]+)['"]/gm)) {
-    if (m[2]) continue;
-    const base = resolve(dirname(file), m[3]);
+  for (const spec of specs) {
+    const base = resolve(dirname(file), spec);
     const found = [base, base + '.ts', base + '.tsx', join(base, 'index.ts'), join(base, 'index.tsx')].find((c) => existsSync(c) && statSync(c).isFile());
     if (found && /\.tsx?$/.test(found)) out.push(found);
   }
@@ -64,10 +66,11 @@ function staticImports(file: string): string[] {
 describe('the start path', () => {
   it("holds no feature code: of a feature only its page registration file", () => {
     const seen = new Set<string>();
+    const entry = join(ROOT, 'src/main.tsx');
     const visit = (f: string) => {
       if (seen.has(f)) return;
       seen.add(f);
-      staticImports(f).forEach(visit);
+      imports(f, f === entry).forEach(visit);
     };
     ['src/main.tsx', 'src/app/startApp.ts'].forEach((f) => visit(join(ROOT, f)));
     const feature = [...seen].map((f) => relative(ROOT, f).split('\\').join('/')).filter((f) => FEATURES.includes(f.split('/')[1]));
