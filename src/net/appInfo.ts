@@ -10,7 +10,7 @@ export { phoneFromUserAgent } from '../platform/device-info';
 import { permissionsPort, type BlePermissionName } from '../platform/permissions';
 import { LogUtils } from '../utils/LogUtils';
 import { getUserId, getUserInfo } from '../utils/StorageUtils';
-import { failureText } from './failureText';
+import { failureText } from './api/requests';
 
 /** Unset (null) until the first `initAppInfo`; sent as JSON null then. */
 export const AppInfo = {

@@ -6,7 +6,7 @@ import type { ExchangeRecordBean } from '../../net/beans/service';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
-import { failureText } from '../../net/failureText';
+import { failureText } from '../../net/api/requests';
 import { displayOrder, getExchangeRecords } from './exchangeRecords';
 import './accountRows';
 

@@ -2,7 +2,7 @@ import { BaseResult } from '../../net/BaseResult';
 import type { ExchangeRecordApi } from '../../net/api/apis';
 import { ExchangeRecordBean } from '../../net/beans/service';
 import { LogUtils } from '../../utils/LogUtils';
-import { failureText } from '../../net/failureText';
+import { failureText } from '../../net/api/requests';
 import { getExchangeList } from './requests';
 
 // The redemption records: the list read element by element, so one bad record never hides the others.

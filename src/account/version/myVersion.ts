@@ -4,7 +4,7 @@ import { deviceInfoPort } from '../../platform/device-info';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveCom } from '../../utils/StorageUtils';
-import { failureText } from '../../net/failureText';
+import { failureText } from '../../net/api/requests';
 
 export const NEWER_TEXT = '已有最新版本，请点击查看';
 
