@@ -4,39 +4,73 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 
-// Dependencies point one way: pages and app -> device -> net -> utils, shared -> platform.
-// Type-only imports may cross (a lower layer may name a bean's type).
-const FEATURES = ['app', 'account', 'monitor', 'reports', 'treatment', 'forms', 'device_ui'];
+// Dependencies point one way: app -> feature screens -> ui -> device -> net -> utils, shared -> platform.
+// The lower layers may name a type of a higher one (a bean's type); nothing else crosses upwards.
+// A feature never imports another feature or the app, not even a type: what two features need of
+// each other goes through page names, the event bus and net requests, or moves down into ui.
+// The app imports a feature only lazily (import()), through the feature's page registration file
+// (pages.ts) or its screen rows (screens.ts); the tab pages in app/tabs, which load with the lazily
+// registered main page, compose the features' cards. Tests of a feature may render it in the app's
+// shell. Outside tests nothing in src imports dev/ but by a dynamic import (the simulated devices).
+const FEATURES = ['account', 'monitor', 'reports', 'treatment', 'forms', 'device_ui'];
+const UPPER = ['app', ...FEATURES];
 const BANNED = {
-  platform: ['utils', 'shared', 'net', 'device', ...FEATURES],
-  utils: ['net', 'device', ...FEATURES],
-  shared: ['net', 'device', ...FEATURES],
-  net: ['device', ...FEATURES],
-  device: FEATURES,
+  platform: ['utils', 'shared', 'net', 'device', 'ui', ...UPPER],
+  utils: ['net', 'device', 'ui', ...UPPER],
+  shared: ['net', 'device', 'ui', ...UPPER],
+  net: ['device', 'ui', ...UPPER],
+  device: ['ui', ...UPPER],
+  ui: UPPER,
 };
+const FEATURE_DOORS = ['pages', 'screens'];
 const srcRoot = path.resolve('src');
+const devRoot = path.resolve('dev');
 const topFolder = (file) => {
   const rel = path.relative(srcRoot, file);
   return rel.startsWith('..') ? null : rel.split(path.sep)[0];
 };
+// tests, benches and test helpers (src/test, a test/ folder, a file named test...)
+const isTest = (file) => /\.(test|bench)\.tsx?$/.test(file) || /(^|[\\/])test([\\/]|[A-Z][^\\/]*$)/.test(path.relative(srcRoot, file));
 const layers = {
   rules: {
     direction: {
       meta: { type: 'problem', schema: [] },
       create(context) {
-        const from = topFolder(context.filename);
-        const banned = BANNED[from];
-        if (!banned) return {};
-        const check = (node, spec, typeOnly) => {
-          if (typeOnly || typeof spec !== 'string' || !spec.startsWith('.')) return;
-          const to = topFolder(path.resolve(path.dirname(context.filename), spec));
-          if (to && banned.includes(to)) context.report({ node, message: `src/${from} must not import src/${to} (${spec})` });
+        const file = context.filename;
+        const from = topFolder(file);
+        if (!from) return {};
+        const test = isTest(file);
+        const inTabs = !path.relative(path.join(srcRoot, 'app', 'tabs'), file).startsWith('..');
+        const check = (node, spec, typeOnly, dynamic) => {
+          if (typeof spec !== 'string' || !spec.startsWith('.')) return;
+          const target = path.resolve(path.dirname(file), spec);
+          const report = (why) => context.report({ node, message: `src/${from} must not import ${path.relative(path.dirname(srcRoot), target)} (${spec}): ${why}` });
+          if (!path.relative(devRoot, target).startsWith('..')) {
+            if (!test && !dynamic) report('the app loads dev/ only through a guarded dynamic import');
+            return;
+          }
+          const to = topFolder(target);
+          if (!to || to === from) return;
+          if (BANNED[from]) {
+            if (!typeOnly && BANNED[from].includes(to)) report('imports point down');
+          } else if (FEATURES.includes(from)) {
+            if (FEATURES.includes(to)) report('features reach each other through page names, the event bus and net');
+            else if (to === 'app' && !test) report('a feature never imports the app');
+          } else if (from === 'app' && FEATURES.includes(to)) {
+            const door = FEATURE_DOORS.includes(path.basename(target).replace(/\.tsx?$/, ''));
+            if (!typeOnly && !dynamic && !door && !inTabs && !test) report("the app imports a feature lazily, or its pages.ts / screens.ts");
+          }
         };
         return {
-          ImportDeclaration: (n) => check(n, n.source.value, n.importKind === 'type'),
-          ExportNamedDeclaration: (n) => n.source && check(n, n.source.value, n.exportKind === 'type'),
-          ExportAllDeclaration: (n) => check(n, n.source.value, n.exportKind === 'type'),
-          ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value, false),
+          ImportDeclaration: (n) => check(n, n.source.value, n.importKind === 'type' || (n.specifiers.length > 0 && n.specifiers.every((s) => s.importKind === 'type')), false),
+          ExportNamedDeclaration: (n) => n.source && check(n, n.source.value, n.exportKind === 'type', false),
+          ExportAllDeclaration: (n) => check(n, n.source.value, n.exportKind === 'type', false),
+          ImportExpression: (n) => n.source.type === 'Literal' && check(n, n.source.value, false, true),
+          // `typeof import('...')` in a type position names a module's types only
+          TSImportType: (n) => {
+            const arg = n.argument?.literal ?? n.argument;
+            if (arg && typeof arg.value === 'string') check(n, arg.value, true, false);
+          },
         };
       },
     },

@@ -40,7 +40,7 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     await connectSimulated(page, 'tavi', 112);
 
     await page.evaluate(`(async () => {
-      const { getRingtoneList } = await import('/src/device_ui/alarm/ringtones.ts');
+      const { getRingtoneList } = await import('/src/net/api/ringtones.ts');
       const { AlarmClockBean } = await import('/src/net/beans/alarm.ts');
       const { Navigation } = await import('/src/utils/navigation.ts');
       const rings = [];

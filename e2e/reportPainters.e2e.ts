@@ -41,7 +41,7 @@ test('a night\'s stage chart follows a drag, the painters draw, and the record-e
 
     for (const over of [true, false]) {
       await page.evaluate(`(async () => {
-        const { openRecordEndView } = await import('/src/reports/recordEnd/recordEnd.ts');
+        const { openRecordEndView } = await import('/src/shared/screens/recordEnd.ts');
         void openRecordEndView(${over});
       })()`);
       const text = over ? '报告生成中' : '睡眠时长未超过15分钟';

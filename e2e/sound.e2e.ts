@@ -13,7 +13,7 @@ test('the electrode warning plays from the packaged sounds to its end', async ()
     await page.touchscreen.tap(180, 60); // the first tap, which unlocks playback
 
     const result = await page.evaluate(`(async () => {
-      const { MusicPlayUtils } = await import('/src/treatment/sound/MusicPlayUtils.ts');
+      const { MusicPlayUtils } = await import('/src/ui/sound/MusicPlayUtils.ts');
       const m = MusicPlayUtils.instance;
       const seen = { durations: [], states: [], src: '' };
       m.player.durations.listen((d) => seen.durations.push(d));

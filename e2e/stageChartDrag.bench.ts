@@ -3,7 +3,7 @@
 import { bench, describe } from 'vitest';
 import { recordingContext } from '../src/test/recordingCanvas';
 import { LogUtils } from '../src/utils/LogUtils';
-import { SleepStageChartPainter, buildStageChart } from '../src/reports/stage';
+import { SleepStageChartPainter, buildStageChart } from '../src/ui/stage';
 import { dragAcross, openBenchPage, report } from './bench/browserBench';
 import { fixtureChartData } from './pages/ReportsTestPage';
 

@@ -16,6 +16,8 @@ export const BOOT_MODULES = ['src/boot.tsx'];
 /** Modules that start-up loads on its way to the login page, besides the entry. */
 export const START_MODULES = [
   'src/app/startApp.ts',
+  // the treatment's start-up step, in its own chunk
+  'src/treatment/installTreatment.ts',
   'src/account/login/LoginView.tsx',
   'src/utils/dialog/index.ts',
   'src/platform/ble/capacitor.ts',

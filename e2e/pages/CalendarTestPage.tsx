@@ -3,7 +3,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import { dp } from '../../src/utils/dp';
 import { EventBusUtils } from '../../src/utils/EventBusUtils';
-import { ReportsDayEvent, ReportsResumeDayEvent, ReportsWeekEvent } from '../../src/reports/events';
+import { ReportsDayEvent, ReportsResumeDayEvent } from '../../src/reports/events';
+import { ReportsWeekEvent } from '../../src/shared/events';
 import { DateTableView, NewDateTableView } from '../../src/reports/calendar/DateTableView';
 import { addDays, midnight, weekDays } from '../../src/reports/calendar/rules';
 import { GradientScoreBar, ReportLineChart, SleepPieChartView } from '../../src/reports/charts';

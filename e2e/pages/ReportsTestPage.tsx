@@ -3,8 +3,8 @@
 import { useEffect, useState } from 'react';
 import { nightBefore, dateTimeText } from '../../dev/server/fixtures/reports/nights';
 import { dp } from '../../src/utils/dp';
-import { CountdownRingView, DashedDividerPainter, LiveLevelCurve, PainterCanvas, ScoreRingView, SliderFillPainter, SliderLabelsPainter, SliderMarkerPainter, useLiveLevel } from '../../src/reports/painters';
-import { GestureSleepViewNew, TextWidget, stageChartDataOf } from '../../src/reports/stage';
+import { CountdownRingView, DashedDividerPainter, LiveLevelCurve, PainterCanvas, ScoreRingView, SliderFillPainter, SliderLabelsPainter, SliderMarkerPainter, useLiveLevel } from '../../src/ui/painters';
+import { GestureSleepViewNew, TextWidget, stageChartDataOf } from '../../src/ui/stage';
 
 /** A night of `hours` (about 7.5 by default) from the fixture generator. */
 export function fixtureChartData(hours?: number) {

@@ -2,13 +2,11 @@ import { useState, type CSSProperties } from 'react';
 import { config } from '../config';
 import { initialState, useScreenLifecycle } from '../shared/screens';
 import { openCommonWebView, openGameWebView } from '../shared/web/openWeb';
-import { withUserId } from '../shared/web/pageArgs';
-import { TitleBar } from '../app/web/parts';
+import { storedUserId, withUserId } from '../shared/web/pageArgs';
+import { TitleBar } from '../ui/parts';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
-import { getUserInfo } from '../utils/StorageUtils';
-import type { UserInfoBeanEntity } from '../net/beans/account';
 
 export const ARROW_DOWN = 'images/ic_c_game_xia.png';
 export const ARROW_UP = 'images/ic_c_game_shang.png';
@@ -61,12 +59,6 @@ const GAMES: readonly Game[] = [
     open: openGameWebView,
   },
 ];
-
-/** The user id of the stored user record, read at the moment of the tap; "" without one. */
-export function storedUserId(): string {
-  const id: unknown = getUserInfo<UserInfoBeanEntity>()?.userInfo?.userId;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
 
 /** Address of a game page with the user id, percent-encoded. */
 export function gameUrl(path: string, userId: string = storedUserId()): string {

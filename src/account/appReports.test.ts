@@ -4,7 +4,7 @@ import { permissionsPort, FakePermissions } from '../platform/permissions';
 import { captureLogs } from '../utils/LogUtils';
 import { saveUserInfo } from '../utils/StorageUtils';
 import { withLocalBackEnd } from '../test/localBackEnd';
-import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from './appInfo';
+import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from '../net/appInfo';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 

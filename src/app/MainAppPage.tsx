@@ -1,7 +1,7 @@
 import { MainApp } from './root/MainApp';
 import { NavigationBottom } from './NavigationBottom';
 import { useScreenLifecycle } from './screens';
-import { useTabsGeneration } from './mainTabs';
+import { useTabsGeneration } from '../shared/mainTabs';
 
 /** The route "MainApp": the root state lives as long as this page. */
 export function MainAppPage() {

@@ -7,7 +7,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { maskValue } from '../utils/mask';
 import { Navigation } from '../utils/navigation';
 import { StorageUtils, getComBool, getToken, getUserId, saveComBool } from '../utils/StorageUtils';
-import { watchBluetoothAdapter } from './startup/bluetoothState';
+import { watchBluetoothAdapter } from '../device/bluetoothState';
 import { splashShown } from './startup/splashShown';
 
 export const CONSENT_CHECK_MS = 200;

@@ -3,13 +3,12 @@ import { unlockAudioOnFirstGesture } from '../platform/audio-player';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { listenBackButton } from './startup/backButton';
-import { bleReady } from './startup/bluetoothState';
+import { bleReady } from '../device/bluetoothState';
 import { initForegroundPort } from '../utils/ForegroundTaskUtils';
 import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
-import { paradigmRecord } from '../treatment/paradigm/ParadigmBean';
-import { installTreatment } from '../treatment/installTreatment';
+import { paradigmRecord } from '../device/paradigm/ParadigmBean';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -45,7 +44,8 @@ export function startApp(): void {
   step('ble', bleReady);
 
   // Session ends the device reports go to the server; ends not yet delivered come back from the store.
-  step('treatment', installTreatment);
+  // (the treatment code loads in its own chunk, out of the start path)
+  step('treatment', () => import('../treatment/installTreatment').then((m) => m.installTreatment()));
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());

@@ -2,7 +2,6 @@
 import { action, cancelSubscriptions, defineScreens, releaseTicker, stopObserving } from '../shared/screens/ScreenTable';
 
 defineScreens({
-  TextWidget: { subsystem: [5, 6], initial: { text: '----' }, close: [cancelSubscriptions()] },
   RecordEndView: { subsystem: 6 },
   SnoreTalkView: {
     subsystem: 6,

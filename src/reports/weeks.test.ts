@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { weekAfter, weekHolding, weekMarkStartDate, weekOfYear, weekOfYearText, weekSpanLabel } from './weeks';
-import { secondsToClockText, secondsToHourMinuteText } from './reportTexts';
+import { secondsToClockText, secondsToHourMinuteText } from '../ui/reportTexts';
 
 describe('week numbers', () => {
   it.each([

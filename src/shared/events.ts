@@ -13,6 +13,8 @@ export class CountDownTimeEvent {
 export class CountDownTextEvent {
   constructor(readonly text: string) {}
 }
+/** The countdown's tip once the time is up. */
+export const END_TIP = '00分00秒';
 export class CountDownNormalTimeEndEvent {}
 export class CountDownStartTimeEvent {
   constructor(
@@ -110,3 +112,8 @@ export class ScoreDialogCloseEvent {}
 export class GoConfigNetEvent {}
 /** The multi-person dialog was completed: the start goes on. */
 export class MultiRecordStartEvent {}
+
+/** A day of the week now of interest: the calendar was paged, or a diary was saved. */
+export class ReportsWeekEvent {
+  constructor(readonly date: Date) {}
+}

@@ -1,4 +1,4 @@
-import { TaviBatteryView } from '../monitor/displays/TaviBatteryView';
+import { TaviBatteryView } from '../ui/battery/TaviBatteryView';
 
 /**
  * The QMB-30's battery on the treatment pages: the boxes' picture table and the level + "%"

@@ -40,6 +40,11 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
   };
 }
 
+/** A page whose code loads when it is first opened: its own chunk, out of the start-up bundle. */
+export function lazyPage<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
+  return retryableLazy(() => load().then(pick));
+}
+
 export interface PageBoundaryProps {
   /** Page (or part) name, for the log line. */
   name: string;

@@ -2,7 +2,7 @@ import { sayRefusal } from '../../net/refusal';
 import { LogUtils } from '../../utils/LogUtils';
 import { typedLogText } from '../../utils/mask';
 import { hideLoading, showBottomToast, showLoading, showSingleBottomToast } from '../../utils/toast';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 import { requestSubmitFeedback } from '../services/requests';
 
 export const FEEDBACK_MAX = 150;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { config } from '../../config';
-import { checkNetworkWithToast } from '../../app/startup/network';
+import { checkNetworkWithToast } from '../../net/network';
 import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { openTitleWebView } from '../../shared/web/openWeb';

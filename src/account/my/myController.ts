@@ -12,7 +12,7 @@ import { Navigation, isPageRegistered } from '../../utils/navigation';
 import { getCom, getComInt, saveComInt } from '../../utils/StorageUtils';
 import { showNetworkDownToast, showToast } from '../../utils/toast';
 import { openAppointmentPage } from '../services/appointment';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 import { keepsInApp } from '../../shared/web/openWeb';
 import { requestUserPackageInfo } from '../services/requests';
 import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVersion';

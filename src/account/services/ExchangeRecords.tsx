@@ -1,12 +1,13 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { ExchangeRecordApi } from '../../net/api/apis';
 import type { ExchangeRecordBean } from '../../net/beans/service';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
-import { displayOrder, failureText, getExchangeRecords } from './exchangeRecords';
+import { failureText } from '../../net/api/requests';
+import { displayOrder, getExchangeRecords } from './exchangeRecords';
 import './accountRows';
 
 export type RecordsLoad = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'done'; records: ExchangeRecordBean[] | null };

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import type { UserOrderBean } from '../../net/beans/service';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';

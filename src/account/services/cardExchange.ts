@@ -2,7 +2,7 @@ import { sayRefusal } from '../../net/refusal';
 import { DialogUtils } from '../../utils/dialog';
 import { LogUtils } from '../../utils/LogUtils';
 import { openAppointmentPage } from './appointment';
-import { failureText } from './exchangeRecords';
+import { failureText } from '../../net/api/requests';
 import { requestExchange } from './requests';
 
 // Voucher redemption: the length rule, the request and its two dialogs.

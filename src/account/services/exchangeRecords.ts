@@ -1,20 +1,13 @@
-import { AppException } from '../../net/AppException';
 import { BaseResult } from '../../net/BaseResult';
 import type { ExchangeRecordApi } from '../../net/api/apis';
 import { ExchangeRecordBean } from '../../net/beans/service';
 import { LogUtils } from '../../utils/LogUtils';
+import { failureText } from '../../net/api/requests';
 import { getExchangeList } from './requests';
 
 // The redemption records: the list read element by element, so one bad record never hides the others.
 
 export const RECORDS_FAILED = '获取兑换记录失败: ';
-
-/** The text of any failure: an HTTP failure as its code and message, others without the class name. */
-export function failureText(err: unknown): string {
-  if (err instanceof AppException) return String(err);
-  if (err instanceof Error) return err.message || String(err);
-  return String(err);
-}
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 

@@ -3,7 +3,7 @@ import type { UserOrderBean } from '../../net/beans/service';
 import '../../net/beans/service';
 import { hideLoading, showLoading } from '../../utils/toast';
 import { LogUtils } from '../../utils/LogUtils';
-import { failureText } from './exchangeRecords';
+import { failureText } from '../../net/api/requests';
 import { requestUserOrderList } from './requests';
 
 export interface OrdersState {

@@ -6,7 +6,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { maskIdentity } from '../../utils/mask';
 import { getUserId, getUserInfo } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 
 export const SPANS = [7, 30, 90] as const;
 

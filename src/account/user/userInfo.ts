@@ -13,7 +13,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { maskPhone } from '../../utils/mask';
 import { getUserInfo, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading } from '../../utils/toast';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 import { sayRefusal } from '../../net/refusal';
 import { avatarSource, avatarText, headImageText } from './avatar';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getAppVersion } from '../../app/root/appRequests';
+import { getAppVersion } from '../../net/api/appRequests';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { getCom } from '../../utils/StorageUtils';
 import { withLocalBackEnd } from '../../test/localBackEnd';

@@ -1,10 +1,10 @@
-import { APP_VERSION_TYPE } from '../../app/root/appRequests';
+import { APP_VERSION_TYPE } from '../../net/api/appRequests';
 import { requestLatestAppVersion } from '../../net/api/requests';
 import { deviceInfoPort } from '../../platform/device-info';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveCom } from '../../utils/StorageUtils';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 
 export const NEWER_TEXT = '已有最新版本，请点击查看';
 

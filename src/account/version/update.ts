@@ -5,7 +5,7 @@ import { deviceInfoPort } from '../../platform/device-info';
 import { filesPort } from '../../platform/files';
 import { LogUtils } from '../../utils/LogUtils';
 import { showSingleBottomToast } from '../../utils/toast';
-import { failureText } from '../services/exchangeRecords';
+import { failureText } from '../../net/api/requests';
 
 // The update package: fetched only from the configured hosts, kept in the private cache, and
 // handed to the installer only when it arrived whole.

@@ -25,7 +25,7 @@ import { runConnectFollowUps } from '../../device/session/BleSession';
 import { requestMissingDeviceInfo } from './watches';
 import { setSessionHost, type SessionHost } from '../../device/session/BleSession';
 import { setPageFlag } from '../../shared/pageFlags';
-import { clearAutoStart } from '../../monitor/home/homeGlobals';
+import { clearAutoStart } from '../../shared/homeGlobals';
 
 export const NATIVE_CHANNEL = 'eventData';
 export const NATIVE_METHOD = 'onEventFromNative';

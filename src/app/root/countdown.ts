@@ -1,4 +1,4 @@
-import { CountDownNormalTimeEndEvent, CountDownTextEvent, CountDownTimeEvent } from '../../shared/events';
+import { CountDownNormalTimeEndEvent, CountDownTextEvent, CountDownTimeEvent, END_TIP } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveComInt } from '../../utils/StorageUtils';
@@ -8,8 +8,6 @@ import { showToast } from '../../utils/toast';
 import type { TimerBag } from './timers';
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n));
-
-export const END_TIP = '00分00秒';
 
 /** Tip shown beside the ring: minutes + "分" + seconds + "秒", no padding. */
 export function countdownTip(remaining: number): string {

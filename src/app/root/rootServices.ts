@@ -7,13 +7,13 @@ import { LogUtils } from '../../utils/LogUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { connectivityPort } from '../../platform/connectivity';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
-import * as Startup from '../startup/bluetoothState';
+import * as Startup from '../../device/bluetoothState';
 import { startShortScan } from './shortScan';
 import { createRootSession, type RootSessionHandlers } from '../../device/session/BleSession';
-import { getAppVersion, getRelatedLinks } from './appRequests';
+import { getAppVersion, getRelatedLinks } from '../../net/api/appRequests';
 import { initPush, reportRegistrationId } from '../push';
 import { registerShare } from '../../utils/share/ShareUtils';
-import { initAppInfo, saveAppInfo } from '../../account/appInfo';
+import { initAppInfo, saveAppInfo } from '../../net/appInfo';
 
 export interface RootSenders {
   stopRecord(): void;

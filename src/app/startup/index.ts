@@ -1,5 +1,5 @@
-export { isBluetoothOn, watchBluetoothAdapter } from './bluetoothState';
-export { checkNetworkWithToast } from './network';
+export { isBluetoothOn, watchBluetoothAdapter } from '../../device/bluetoothState';
+export { checkNetworkWithToast } from '../../net/network';
 export { requestStoragePermission } from './storagePermission';
 export { popWithResult, popRouteWithResult } from './popWithResult';
 export { handleBackAction, listenBackButton } from './backButton';

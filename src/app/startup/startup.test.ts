@@ -4,8 +4,8 @@ import { FakeBleCentral } from '../../platform/ble/fake';
 import { connectivityPort, FakeConnectivity, type ConnectionType } from '../../platform/connectivity';
 import { permissionsPort, FakePermissions, type PermissionStatus } from '../../platform/permissions';
 import { BaseConstants } from '../../utils/BaseConstants';
-import * as bt from './bluetoothState';
-import { checkNetworkWithToast } from './network';
+import * as bt from '../../device/bluetoothState';
+import { checkNetworkWithToast } from '../../net/network';
 import { requestStoragePermission } from './storagePermission';
 import { showToast } from '../../utils/toast';
 

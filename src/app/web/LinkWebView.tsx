@@ -1,5 +1,5 @@
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
-import { pageStyle, ProgressLine, WebArea } from './parts';
+import { pageStyle, ProgressLine, WebArea } from '../../ui/parts';
 import { useWebPage } from './useWebPage';
 
 /** A bare web page: no bar; a channel message closes it. */

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { retryableLazy } from '../../utils/PageBoundary';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
-import { pageStyle, TitleBar } from './parts';
+import { pageStyle, TitleBar } from '../../ui/parts';
 import { useOwnRoute } from './useWebPage';
 import { CommonWebView } from './CommonWebView';
 

@@ -7,7 +7,7 @@ import { Navigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { AppLifecycle, logLifecycleState, type LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
-import { checkNetworkWithToast } from '../startup/network';
+import { checkNetworkWithToast } from '../../net/network';
 import { RefreshQuestionnaireEvent } from '../../shared/events';
 import { keepsInApp } from '../../shared/web/openWeb';
 import { ChannelGuard } from './channelGuard';

@@ -14,7 +14,7 @@ import { StorageUtils } from '../../utils/StorageUtils';
 import { AlarmHomeView } from './AlarmHomeView';
 import { AlarmRecordView } from './AlarmRecordView';
 
-vi.mock('./ringtones', () => ({ getRingtoneList: vi.fn(async () => {}) }));
+vi.mock('../../net/api/ringtones', () => ({ getRingtoneList: vi.fn(async () => {}) }));
 
 registerPage('Base', () => <div>base</div>);
 registerPage('AlarmHomeView', AlarmHomeView);

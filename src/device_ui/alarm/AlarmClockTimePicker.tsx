@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { PaintedBox } from '../../reports/painters/painter';
+import { PaintedBox } from '../../ui/painters/painter';
 import { dp } from '../../utils/dp';
 import { DIAL_SIZE, copyDateTimeWith, dragTo, pad2, startDrag, type Drag, type Point } from './clockDial';
 import { ClockDialPainter, ClockHandsPainter } from './clockPainters';

@@ -1,5 +1,5 @@
 import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import { useLiveLevel } from '../../reports/painters/liveCurve';
+import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
@@ -8,7 +8,7 @@ import { noAlarmText } from './alarmHome';
 import { AlarmHomeController } from './alarmHomeController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
-import { getRingtoneList } from './ringtones';
+import { getRingtoneList } from '../../net/api/ringtones';
 
 const BLUE = '#1F68D5';
 

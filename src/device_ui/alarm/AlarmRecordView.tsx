@@ -1,6 +1,6 @@
 import { Slider } from 'antd-mobile';
 import { useReducer, useState, type CSSProperties } from 'react';
-import { useLiveLevel } from '../../reports/painters/liveCurve';
+import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useBackHandler, useOwnRoute } from '../../utils/navigation';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { LiveLevelCurve, type LiveLevel } from '../../reports/painters/liveCurve';
+import { LiveLevelCurve, type LiveLevel } from '../../ui/painters/liveCurve';
 import { dp } from '../../utils/dp';
 import { noiseBadge, temperatureText } from './alarmHome';
 

@@ -4,7 +4,7 @@ import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { onAlarmStopped, onPanUpdate, resetSwipeGuardForTest, snooze } from './alarmClose';
-import { getRingtoneList, type RingtoneItem } from './ringtones';
+import { getRingtoneList, type RingtoneItem } from '../../net/api/ringtones';
 
 describe('the alarm close rules', () => {
   const send = () => ({ delayAlarm: vi.fn(), closeAlarmMsg: vi.fn() });

@@ -21,7 +21,7 @@ import type { ScreenScope } from '../../shared/screens';
 import { EventBusUtils, type EventClass } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText, wifiShown, WIFI_GREEN, WIFI_GREY, WIFI_RED } from './alarmHome';
-import type { RingtoneItem } from './ringtones';
+import type { RingtoneItem } from '../../net/api/ringtones';
 
 export const HOME_TICK_MS = 60_000;
 export const START_FAILED_TEXT = '开始记录失败，请重试';

@@ -1,7 +1,7 @@
 // How the alarm-clock box's pages reach the link, the other pages and the dialogs.
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { openRecordEndView } from '../../reports/recordEnd/recordEnd';
+import { openRecordEndView } from '../../shared/screens/recordEnd';
 import { openScreenOnce } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';

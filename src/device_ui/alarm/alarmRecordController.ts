@@ -16,7 +16,7 @@ import {
 } from '../../shared/deviceEvents';
 import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';
-import { isBoxRecordOver15Min } from '../../reports/recordEnd/recordEnd';
+import { isBoxRecordOver15Min } from '../../shared/screens/recordEnd';
 import { alarmShownTime } from './alarmHome';
 
 export const HOLD_TICK_MS = 30;

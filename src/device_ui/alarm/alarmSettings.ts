@@ -5,7 +5,7 @@ import { AlarmListEvent, AlarmSetEvent, DeleteAlarmEvent } from '../../shared/de
 import type { ScreenScope } from '../../shared/screens';
 import { ComputedKeys } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
-import type { RingtoneItem } from './ringtones';
+import type { RingtoneItem } from '../../net/api/ringtones';
 
 export const SWITCH_OFF = 'images/ic_my_close.png';
 export const SWITCH_ON = 'images/ic_my_open.png';

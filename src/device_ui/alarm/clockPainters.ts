@@ -1,6 +1,6 @@
 // The alarm dial's two painters: the face (ring and ticks) alone while no alarm is set, and the
 // face with the hour and minute markers for the alarm time.
-import { repaintOnChange, type Painter } from '../../reports/painters/painter';
+import { repaintOnChange, type Painter } from '../../ui/painters/painter';
 import { DIAL_CENTRE, RING_RADIUS, RING_STROKE, TICK_RADIUS, clockDialPoint, hourMarkerAngle, minuteMarkerAngle } from './clockDial';
 
 const RING_COLOUR = '#DDE9F6';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { VideoPlayView } from '../../app/web/VideoPlayView';
+import { VideoPlayView } from './VideoPlayView';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,6 +1,6 @@
 // The device help: three pages of sections and steps, each step with its animation.
 import { config } from '../../config';
-import { storedUserId } from '../../account/CognitiveGameView';
+import { storedUserId } from '../../shared/web/pageArgs';
 
 export interface HelpStep {
   label: string;

@@ -5,7 +5,7 @@ import { DeviceViewCloseEvent, DisconnectDeviceEvent, SwitchDeviceEvent, SwitchD
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { globalTimers } from '../search/searchCore';
-import { AT_LIMIT, DeviceManagerController, ENABLED, minutesToHoursMinutes, type ManagerDeps } from './DeviceManagerController';
+import { AT_LIMIT, DeviceManagerController, ENABLED, type ManagerDeps } from './DeviceManagerController';
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 let calls: string[];
@@ -61,16 +61,6 @@ afterEach(() => {
   vi.useRealTimers();
   resetBlueComBeanForTest();
   BaseConstants.modeType = 2;
-});
-
-describe('minutesToHoursMinutes', () => {
-  it.each([
-    [0, ''],
-    [59, '续航<59分'],
-    [60, '续航<1时'],
-    [125, '续航<2时5分'],
-    [-5, ''],
-  ])('%i minutes -> %j', (m, text) => expect(minutesToHoursMinutes(m)).toBe(text));
 });
 
 describe('DeviceManagerView', () => {

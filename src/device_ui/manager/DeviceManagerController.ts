@@ -10,6 +10,7 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogUtils } from '../../utils/LogUtils';
 import { saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
+import { minutesToHoursMinutes } from '../../ui/minutesText';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 
 export const ON = '#34C759';
@@ -19,18 +20,6 @@ export const ENABLED = '#8798FB';
 export const AT_LIMIT = '#A6A8A9';
 /** The page's volume before the box has reported one (shown as "--"). */
 export const VOLUME_UNKNOWN = -1;
-
-/** Endurance from minutes: "续航<2时5分", "续航<1时", "续航<59分", "" for none. */
-export function minutesToHoursMinutes(minutes: number): string {
-  const m = Math.trunc(minutes);
-  // a negative count (no real endurance) reads as none rather than as "55 minutes"
-  if (!(m > 0)) return '';
-  const h = Math.trunc(m / 60);
-  const r = m % 60;
-  if (h <= 0) return '续航<' + r + '分';
-  if (r <= 0) return '续航<' + h + '时';
-  return '续航<' + h + '时' + r + '分';
-}
 
 export interface ManagerViewState {
   wifiImage: string;

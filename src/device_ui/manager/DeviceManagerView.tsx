@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '../../app/web/parts';
-import { BatteryIconView } from '../../monitor/displays/BatteryIconView';
+import { TitleBar } from '../../ui/parts';
+import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { useController, useStore } from '../search/parts';

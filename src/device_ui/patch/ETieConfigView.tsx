@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import '../screenRows';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { useController, useStore } from '../search/parts';

@@ -1,7 +1,7 @@
 // The searching animation: rings spreading from the centre, painted on a canvas at the screen's
 // pixel ratio (a GIF of fixed size looks blurred and jagged on a sharp phone screen).
 import { useEffect, useState } from 'react';
-import { PainterCanvas, repaintOnChange, type Painter, type Size } from '../../reports/painters/painter';
+import { PainterCanvas, repaintOnChange, type Painter, type Size } from '../../ui/painters/painter';
 
 export interface RadarLook {
   colour: string;

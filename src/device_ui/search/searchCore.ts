@@ -14,7 +14,7 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogUtils } from '../../utils/LogUtils';
 import { getCom, getComInt, saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
-import { initAppInfo } from '../../account/appInfo';
+import { initAppInfo } from '../../net/appInfo';
 
 export const SEARCH_SECONDS = 10;
 export const CONNECT_SECONDS = 15;

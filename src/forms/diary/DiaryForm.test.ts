@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseResult } from '../../net/BaseResult';
 import type { RequestParams } from '../../net/HttpManager';
-import { notifyDiarySaved, ReportsWeekEvent } from '../../reports/events';
+import { ReportsWeekEvent } from '../../shared/events';
+import { notifyDiarySaved } from './diarySaved';
 import { RefreshDayEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { captureLogs } from '../../utils/LogUtils';

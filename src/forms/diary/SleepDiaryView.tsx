@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../screens';
-import { BACK_ICON } from '../../app/web/parts';
+import { BACK_ICON } from '../../ui/parts';
 import { sayRefusal } from '../../net/refusal';
-import { notifyDiarySaved } from '../../reports/events';
+import { notifyDiarySaved } from './diarySaved';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import '../screens';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

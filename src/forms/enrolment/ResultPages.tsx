@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import '../screens';
-import { resetToMainTabs } from '../../app/mainTabs';
-import { TitleBar } from '../../app/web/parts';
+import { resetToMainTabs } from '../../shared/mainTabs';
+import { TitleBar } from '../../ui/parts';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootView } from '../../app/RootView';
-import { useTabsGeneration } from '../../app/mainTabs';
+import { useTabsGeneration } from '../../shared/mainTabs';
 import { BaseResult } from '../../net/BaseResult';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { enrolmentRequests } from './enrolmentApi';

@@ -1,6 +1,6 @@
 // The live EEG line: the first channel of the box's pushes over the last 3 s, moved into the
 // line in blocks of 25 samples on a 16 ms tick and scaled to the chart's box.
-import type { Painter, Size } from '../../reports/painters/painter';
+import type { Painter, Size } from '../../ui/painters/painter';
 import { LogUtils } from '../../utils/LogUtils';
 import { EegFilterFlag } from '../displays/eegFilter';
 import { EegFilterChain, FILTER_RATE } from './iir';

@@ -1,6 +1,6 @@
 // The live motion chart: the three accelerometer axes, moved in blocks of 5 samples on an 80 ms
 // tick, at most 150 points per line, with a quarter of the range added above and below.
-import type { Painter, Size } from '../../reports/painters/painter';
+import type { Painter, Size } from '../../ui/painters/painter';
 import { strokePath, type PathPoint } from './EegChartPainter';
 
 export const MOTION_BLOCK = 5;

@@ -1,7 +1,7 @@
 // A canvas that its owner redraws from a timer, outside React's render: the live charts change
 // several times a second and a re-render per frame would cost more than the drawing.
 import { useEffect, useRef, type RefObject } from 'react';
-import type { Painter } from '../../reports/painters/painter';
+import type { Painter } from '../../ui/painters/painter';
 import { dp } from '../../utils/dp';
 
 export interface LiveCanvas {

@@ -8,9 +8,9 @@ import { dp } from '../../utils/dp';
 import { useBus } from '../../utils/EventBusUtils';
 import { showMultiPersonDialog } from '../dialogs/MultiPersonRecordDialog';
 import { showScoreDialog } from '../dialogs/ScoreDialog';
-import { BatteryIconView } from './BatteryIconView';
+import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { LiveCurveView } from './LiveCurveView';
-import { TaviBatteryView } from './TaviBatteryView';
+import { TaviBatteryView } from '../../ui/battery/TaviBatteryView';
 
 // The charts load in their own chunk.
 const LiveCharts = retryableLazy(() => import('../charts/LiveCharts').then((m) => m.LiveCharts));

@@ -1,4 +1,4 @@
-import { LiveLevelCurve, useLiveLevel } from '../../reports/painters/liveCurve';
+import { LiveLevelCurve, useLiveLevel } from '../../ui/painters/liveCurve';
 
 /** The live noise curve of the box and phone-recording pages: each environment reading's noise. */
 export function LiveCurveView({ width, height = 120 }: { width: number; height?: number }) {

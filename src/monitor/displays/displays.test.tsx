@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { EnvironmentEvent } from '../../shared/deviceEvents';
 import type { RecordingContext } from '../../test/recordingCanvas';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { BatteryIconView } from './BatteryIconView';
+import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { LiveCurveView } from './LiveCurveView';
 import { setUpWaveformSeekBar } from './waveformSeekBar';
 

@@ -1,10 +1,10 @@
 import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
 import '../screens';
 import { useScreenLifecycle } from '../../shared/screens';
-import { GestureSleepViewNew, TextWidget } from '../../reports/stage/GestureSleepViewNew';
+import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
 import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
-import { BatteryIconView } from '../displays/BatteryIconView';
+import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { HomeController } from './homeController';
 import { homePorts } from './homePorts';
 

@@ -11,7 +11,7 @@ import { Navigation, registerPage } from '../../utils/navigation';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { PatternView } from '../pattern/PatternView';
 import { Home } from './Home';
-import { resetHomeGlobalsForTest } from './homeGlobals';
+import { resetHomeGlobalsForTest } from '../../shared/homeGlobals';
 
 vi.mock('./homeRequests', async (real) => ({
   ...(await real<typeof import('./homeRequests')>()),
@@ -20,8 +20,8 @@ vi.mock('./homeRequests', async (real) => ({
   requestUserRemind: vi.fn(async () => ({ hasCode: true, code: 0, data: null })),
 }));
 // The latest night's card has its own tests against the local back-end.
-vi.mock('../../reports/today/todayReport', async (real) => ({
-  ...(await real<typeof import('../../reports/today/todayReport')>()),
+vi.mock('./todayReport', async (real) => ({
+  ...(await real<typeof import('./todayReport')>()),
   loadLatestNight: vi.fn(async () => {}),
 }));
 

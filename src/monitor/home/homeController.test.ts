@@ -8,7 +8,7 @@ import { captureLogs } from '../../utils/LogUtils';
 import { after } from '../pattern/patternPorts';
 import { resetRecordStopForTest, runStopSequence } from '../pattern/recordStop';
 import { BATTERY_PROMPT, END_RECORD_TEXT, HomeController, MAIN_CONNECT, MAIN_START, MAIN_STOP, NETWORK_PROMPT, SECOND_IDLE, SECOND_RECORDING, SHORT_RECORD_TEXT, type HomePorts } from './homeController';
-import { HomeGlobals, clearAutoStart, resetHomeGlobalsForTest } from './homeGlobals';
+import { HomeGlobals, clearAutoStart, resetHomeGlobalsForTest } from '../../shared/homeGlobals';
 
 interface Harness {
   c: HomeController;

@@ -28,14 +28,14 @@ import {
 import type { AppLifecycleState } from '../../shared/lifecycle/AppLifecycle';
 import type { ScreenScope } from '../../shared/screens';
 import type { BannerBean, UserRemindBean } from '../../net/beans/home';
-import type { SleepStageChartData } from '../../reports/stage/stageChart';
-import { stageChartDataOf } from '../../reports/stage/stageChart';
-import { stageShares } from '../../reports/today/todayReport';
-import { secondsToHourMinuteText } from '../../reports/reportTexts';
-import { DEFAULT_PARADIGM_TITLE, SOUND_PARADIGM_TITLE } from '../../treatment/paradigm/ParadigmBean';
+import type { SleepStageChartData } from '../../ui/stage/stageChart';
+import { stageChartDataOf } from '../../ui/stage/stageChart';
+import { stageShares } from './todayReport';
+import { secondsToHourMinuteText } from '../../ui/reportTexts';
+import { DEFAULT_PARADIGM_TITLE, SOUND_PARADIGM_TITLE } from '../../device/paradigm/ParadigmBean';
 import { LogUtils } from '../../utils/LogUtils';
 import { TabController } from '../../utils/TabController';
-import { HomeGlobals } from './homeGlobals';
+import { HomeGlobals } from '../../shared/homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
 import { whenClosed } from '../../utils/dialog/whenClosed';
 

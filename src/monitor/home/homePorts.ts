@@ -1,10 +1,10 @@
 // How the monitoring page reaches the link, the dialogs, the server and the other pages.
-import { isBluetoothOn } from '../../app/startup/bluetoothState';
+import { isBluetoothOn } from '../../device/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { minutesToHoursMinutes } from '../../device_ui/manager/DeviceManagerController';
+import { minutesToHoursMinutes } from '../../ui/minutesText';
 import { openScreenOnce, isScreenOpen } from '../../shared/screens';
-import { getParadigmTitle } from '../../treatment/paradigm/ParadigmBean';
+import { getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -16,7 +16,7 @@ import { showMultiPersonDialog } from '../dialogs/MultiPersonRecordDialog';
 import { showScoreDialog } from '../dialogs/ScoreDialog';
 import { after, openDeviceManager } from '../pattern/patternPorts';
 import { runStopSequence } from '../pattern/recordStop';
-import { loadLatestNight } from '../../reports/today/todayReport';
+import { loadLatestNight } from './todayReport';
 import type { HomePorts } from './homeController';
 import { checkSleepTipOf, requestBannerList, requestCheckSleep, requestUserRemind } from './homeRequests';
 

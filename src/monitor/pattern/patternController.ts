@@ -17,7 +17,7 @@ import { CloseRealDataEvent, CloseRealEvent, CloseRecordTimeEvent, RecordTimeEve
 import type { ScreenScope } from '../../shared/screens';
 import { EegFilterFlag, storedEegFilter } from '../displays/eegFilter';
 import { LogUtils } from '../../utils/LogUtils';
-import { RECORD_START } from '../../account/appInfo';
+import { RECORD_START } from '../../net/appInfo';
 import { ANSWER_TIMEOUT_MS, OPERATION_FAILED_TEXT } from './recordStop';
 import { whenClosed } from '../../utils/dialog/whenClosed';
 

@@ -9,7 +9,7 @@ import { createBluetoothConnectCallback, resetSessionForTest } from '../../devic
 import { setSenders } from '../../device/session/senders';
 import { blePort } from '../../platform/ble';
 import { ScreenScope } from '../../shared/screens';
-import { ParadigmBean, paradigmRecord, setParadigmRandomForTest } from '../../treatment/paradigm/ParadigmBean';
+import { ParadigmBean, paradigmRecord, setParadigmRandomForTest } from '../../device/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveCom, saveComInt } from '../../utils/StorageUtils';

@@ -1,7 +1,7 @@
 // How the recording page reaches the link, the dialogs, the server and the other pages.
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { uploadUserOperation } from '../../account/appInfo';
-import { getParadigmTitle } from '../../treatment/paradigm/ParadigmBean';
+import { uploadUserOperation } from '../../net/appInfo';
+import { getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { isFastClick } from '../../utils/clickGuard';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';

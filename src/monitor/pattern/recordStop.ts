@@ -7,7 +7,7 @@ import { StopRecordEvent } from '../../shared/deviceEvents';
 import { EventBusUtils, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
-import { RECORD_STOP, uploadUserOperation } from '../../account/appInfo';
+import { RECORD_STOP, uploadUserOperation } from '../../net/appInfo';
 
 export const STOP_DELAY_MS = 900;
 export const ANSWER_TIMEOUT_MS = 10_000;

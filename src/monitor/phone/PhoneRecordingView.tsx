@@ -1,6 +1,6 @@
 import { Slider } from 'antd-mobile';
 import { useEffect, useReducer, useState } from 'react';
-import { openRecordEndView } from '../../reports/recordEnd/recordEnd';
+import { openRecordEndView } from '../../shared/screens/recordEnd';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { Navigation, useBackHandler, useOwnRoute } from '../../utils/navigation';

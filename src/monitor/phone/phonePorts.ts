@@ -1,5 +1,5 @@
 // The real parts behind the phone recording pages.
-import { getRingtoneList } from '../../device_ui/alarm/ringtones';
+import { getRingtoneList } from '../../net/api/ringtones';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { setMicrophoneService } from '../../utils/ForegroundTaskUtils';
 import { NotificationUtils } from '../../utils/NotificationUtils';

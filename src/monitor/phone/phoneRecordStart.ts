@@ -1,6 +1,6 @@
 // The start page of a phone night record: the room's level and the request that starts the
 // record on the server before the recorder cuts splits for it.
-import type { RingtoneItem } from '../../device_ui/alarm/ringtones';
+import type { RingtoneItem } from '../../net/api/ringtones';
 import { EnvironmentEvent } from '../../shared/deviceEvents';
 import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,6 +1,6 @@
 // The in-progress page of a phone night record: the minute clock, the room's level, and the
 // 3 s hold that ends the record. A stop the server does not take leaves the record running.
-import { isPhoneRecordOver15Min } from '../../reports/recordEnd/recordEnd';
+import { isPhoneRecordOver15Min } from '../../shared/screens/recordEnd';
 import { EnvironmentEvent } from '../../shared/deviceEvents';
 import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,3 +1,4 @@
+import { AppException } from '../AppException';
 import { BaseResult } from '../BaseResult';
 import { RequestParams } from '../HttpManager';
 import { registerSecret } from '../../utils/mask';
@@ -38,4 +39,11 @@ export async function requestLatestAppVersion(type: number): Promise<BaseResult<
 /** POST "app/updateRegId?jgRegId=" + id with the id in the body as well. */
 export async function requestUpdateRegId(id: string): Promise<BaseResult> {
   return BaseResult.fromJson(await new CommonApi().post(ApiPaths.updateRegId + '?jgRegId=' + encodeURIComponent(id), new RequestParams().put('jgRegId', id)));
+}
+
+/** The text of any failure: an HTTP failure as its code and message, others without the class name. */
+export function failureText(err: unknown): string {
+  if (err instanceof AppException) return String(err);
+  if (err instanceof Error) return err.message || String(err);
+  return String(err);
 }

@@ -4,7 +4,8 @@ import { ClockTickEvent, NavigationEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { OverlayHost } from '../../utils/overlay';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
-import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, ReportsWeekEvent, SleepReportTabChangeEvent } from '../events';
+import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
+import { ReportsWeekEvent } from '../../shared/events';
 import { DateTableView, NewDateTableView, type CalendarProps } from './DateTableView';
 import { KEY_DAY_VIEW } from './ReportCalendar';
 

@@ -8,7 +8,8 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate, getTodayText } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
-import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, ReportsWeekEvent, SleepReportTabChangeEvent } from '../events';
+import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
+import { ReportsWeekEvent } from '../../shared/events';
 import {
   calendarRange, dayChange, isSelectable, midnight, pageMonth, pageWeek, rangeTap, sameDay, type CalendarRange, type MarkLists, type RangeState,
 } from './rules';

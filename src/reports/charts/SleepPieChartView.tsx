@@ -1,6 +1,6 @@
 // The day report's stage ring, painted by us; new rates change over 150 ms.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { PainterCanvas } from '../painters/painter';
+import { PainterCanvas } from '../../ui/painters/painter';
 import { PiePainter, pieGeometry, pieSections } from './pie';
 import { tweenValues } from './lineCharts';
 

@@ -3,7 +3,7 @@ import { recordingContext } from '../../test/recordingCanvas';
 import { Tween, easeInOut } from './easing';
 import { LINE_CHARTS, axisLabel, gridSplits, lineChartPoints } from './lineCharts';
 import { PiePainter, pieSections } from './pie';
-import { percentShares } from './shares';
+import { percentShares } from '../../ui/shares';
 import { lineChartOptions } from './ReportLineChart';
 
 describe('line chart points', () => {

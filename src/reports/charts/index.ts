@@ -1,5 +1,4 @@
 export * from './lineCharts';
-export * from './shares';
 export * from './pie';
 export * from './easing';
 export { ReportLineChart, lineChartOptions } from './ReportLineChart';

@@ -1,6 +1,6 @@
 // The day report's stage ring: REM, deep, light, awake, each its rate as size and label.
 import { LogUtils } from '../../utils/LogUtils';
-import type { Painter, Size } from '../painters/painter';
+import type { Painter, Size } from '../../ui/painters/painter';
 
 export const PIE_COLORS = { rem: '#51B0F1', deep: '#6D79FF', light: '#AEB4FF', awake: '#F9C470' } as const;
 export const PIE_CENTER_RADIUS = 55;

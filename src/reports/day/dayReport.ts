@@ -1,7 +1,7 @@
 // A day report made ready for the page: the figures, the stage texts and rates, and the chart.
 import type { DayReportBean } from '../../net/beans/dayReport';
-import { secondsToHourMinuteText } from '../reportTexts';
-import type { SleepStageChartData } from '../stage/stageChart';
+import { secondsToHourMinuteText } from '../../ui/reportTexts';
+import type { SleepStageChartData } from '../../ui/stage/stageChart';
 
 export interface FigureRow {
   title: string;

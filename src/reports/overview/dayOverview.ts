@@ -7,7 +7,7 @@ import '../../net/beans/reportBrief';
 import type { BriefSessionBean, DailyBriefBean } from '../../net/beans/reportBrief';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
-import { getSleepReportMonth, getSleepReportWeek } from '../api';
+import { getSleepReportMonth, getSleepReportWeek } from '../../net/reports/api';
 import { weekHolding, weekMarkStartDate } from '../weeks';
 
 export interface BriefPart {

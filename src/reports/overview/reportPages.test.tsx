@@ -12,7 +12,7 @@ import { RegulationReportView } from '../regulation/RegulationReportView';
 import { NewDayReportsView } from './NewDayReportsView';
 
 vi.mock('../../utils/toast', async (orig) => ({ ...(await orig<typeof import('../../utils/toast')>()), showToast: vi.fn(), showFailNotice: vi.fn() }));
-vi.mock('../api', () => ({
+vi.mock('../../net/reports/api', () => ({
   getSleepReportWeek: vi.fn(async () => ({ hasCode: true, code: 200, data: { weekSleepTime: [] } })),
   getSleepReportMonth: vi.fn(async () => ({ hasCode: true, code: 200, data: {} })),
 }));

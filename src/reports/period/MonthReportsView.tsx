@@ -1,7 +1,7 @@
 import '../screenRows';
 import { useReducer, useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
-import { getSleepReportMonth } from '../api';
+import { getSleepReportMonth } from '../../net/reports/api';
 import { AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { MonthReportController, type MonthRequest } from './monthReport';
 

@@ -2,9 +2,9 @@ import '../screenRows';
 import { useReducer, useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
-import { getSleepReportWeek } from '../api';
-import { PaintedBox } from '../painters/painter';
-import { ProgressRingPainter } from '../painters/rings';
+import { getSleepReportWeek } from '../../net/reports/api';
+import { PaintedBox } from '../../ui/painters/painter';
+import { ProgressRingPainter } from '../../ui/painters/rings';
 import { ACCENT, AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { WeekReportController, type WeekRequest } from './weekReport';
 

@@ -1,6 +1,6 @@
 // What the week and month pages show of one answer: the averages, their changes against the
 // period before, and the two day lists of the charts.
-import { secondsToClockText, secondsToHourMinuteText } from '../reportTexts';
+import { secondsToClockText, secondsToHourMinuteText } from '../../ui/reportTexts';
 
 export interface PeriodFigures {
   avgFallAsleep: string;

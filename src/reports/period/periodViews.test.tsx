@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { armFault } from '../../../dev/server/faults';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
-import { getSleepReportMonth, getSleepReportWeek } from '../api';
+import { getSleepReportMonth, getSleepReportWeek } from '../../net/reports/api';
 import { MonthReportsView } from './MonthReportsView';
 import { WeekReportsView } from './WeekReportsView';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { RootView } from '../../app/RootView';
 import { Navigation, registerPage } from '../../utils/navigation';
 import { RecordEndView } from './RecordEndView';
-import { isBoxRecordOver15Min, isPhoneRecordOver15Min, openRecordEndView } from './recordEnd';
+import { isBoxRecordOver15Min, isPhoneRecordOver15Min, openRecordEndView } from '../../shared/screens/recordEnd';
 
 registerPage('Opener', () => <div>opener</div>);
 registerPage('RecordEndView', RecordEndView);

@@ -1,7 +1,7 @@
 // Playing a night's clips on the app's one player: which clip sounds, where its marker stands,
 // seeking on its strip, and what ends it. The snore page and each clip list keep their own.
 import type { SoundClipBean } from '../../net/beans/soundClip';
-import { MusicPlayUtils } from '../../treatment/sound/MusicPlayUtils';
+import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { clipAddress } from './clipTexts';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { ScoreRingView } from '../painters/rings';
+import { ScoreRingView } from '../../ui/painters/rings';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import type { ReportLevelStyle } from '../levels/ReportLevelUtils';

@@ -1,3 +1,6 @@
+import type { UserInfoBeanEntity } from '../../net/beans/account';
+import { getUserInfo } from '../../utils/StorageUtils';
+
 /** What every web and document page is given; a missing text reads as "". */
 export interface PageArguments {
   type?: string;
@@ -14,6 +17,12 @@ export function withUserId(url: string, userId: string | null | undefined): stri
   const id = (userId ?? '').trim();
   if (id === '' || id === 'null' || id === 'undefined') return url;
   return url + (url.includes('?') ? '&' : '?') + 'userId=' + encodeURIComponent(id);
+}
+
+/** The user id of the stored user record, read at the moment of the tap; "" without one. */
+export function storedUserId(): string {
+  const id: unknown = getUserInfo<UserInfoBeanEntity>()?.userInfo?.userId;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 export const QUESTIONNAIRE_TITLE = '健康问卷';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
@@ -7,7 +7,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
 import { getComInt, saveCom, saveComDouble, saveComInt } from '../../utils/StorageUtils';
 import { clearToast, showBottomToast } from '../../utils/toast';
-import { AC_TYPE, CUSTOM_PARADIGM_ID, DC_TYPE, MASK_TEMPLATE_1, ParadigmBean, TEMPLATE_1, TEMPLATE_2 } from '../paradigm/ParadigmBean';
+import { AC_TYPE, CUSTOM_PARADIGM_ID, DC_TYPE, MASK_TEMPLATE_1, ParadigmBean, TEMPLATE_1, TEMPLATE_2 } from '../../device/paradigm/ParadigmBean';
 import { ACTION_COLOR, Card, Heading, SliderCard, bodyStyle, pageStyle } from './parts';
 import '../screenRows';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { useScreenLifecycle } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, pushPage } from '../../utils/navigation';
 import { saveComInt } from '../../utils/StorageUtils';
-import { CUSTOM_PARADIGM_ID, ParadigmBean } from '../paradigm/ParadigmBean';
+import { CUSTOM_PARADIGM_ID, ParadigmBean } from '../../device/paradigm/ParadigmBean';
 import { ACTION_COLOR, SliderCard, bodyStyle, pageStyle } from './parts';
 import '../screenRows';
 

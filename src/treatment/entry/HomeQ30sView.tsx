@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { TitleBar } from '../../app/web/parts';
-import { isBluetoothOn } from '../../app/startup/bluetoothState';
+import { TitleBar } from '../../ui/parts';
+import { isBluetoothOn } from '../../device/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';
 import { useScreenLifecycle } from '../../shared/screens';

@@ -10,7 +10,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { pushPage } from '../../utils/navigation';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { DEFAULT_PARADIGM_TITLE, REGULATION_PARADIGM_TITLE, SOUND_PARADIGM_TITLE, getParadigmTitle } from './ParadigmBean';
+import { DEFAULT_PARADIGM_TITLE, REGULATION_PARADIGM_TITLE, SOUND_PARADIGM_TITLE, getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import '../screenRows';
 
 export interface ParadigmOption {

@@ -14,12 +14,11 @@ import {
   StimulateEndEvent,
   StopStimulateEvent,
 } from '../../shared/deviceEvents';
-import { Close2Event, CountDownNormalTimeEndEvent, CountDownStartTimeEvent, CountDownTimeEvent } from '../../shared/events';
+import { Close2Event, CountDownNormalTimeEndEvent, CountDownStartTimeEvent, CountDownTimeEvent, END_TIP } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { getComInt } from '../../utils/StorageUtils';
-import { END_TIP } from '../../app/root/countdown';
 import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
 import { LostLinkWatch } from '../lostLinkWatch';

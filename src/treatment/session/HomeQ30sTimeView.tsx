@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TitleBar } from '../../app/web/parts';
+import { TitleBar } from '../../ui/parts';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { CommonApi } from '../../net/api';
 import type { PatientTaskBean } from '../../net/beans/treatment';
-import { CountdownRingView } from '../../reports/painters/rings';
+import { CountdownRingView } from '../../ui/painters/rings';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
@@ -15,7 +15,7 @@ import { ContactCard, treatmentCard as card } from '../ContactCard';
 import { CloseQ30sHomeEvent } from '../events';
 import { patientSexText } from '../impedance/HomeQ30sImpedanceController';
 import '../screenRows';
-import { MusicPlayUtils } from '../sound/MusicPlayUtils';
+import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
 import { beginSession, type SessionDeps } from './HomeQ30sSession';
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { PainterCanvas, SliderFillPainter, SliderLabelsPainter, SliderMarkerPainter } from '../../reports/painters';
+import { PainterCanvas, SliderFillPainter, SliderLabelsPainter, SliderMarkerPainter } from '../../ui/painters';
 import { dp } from '../../utils/dp';
 import {
   BUBBLE_HEIGHT,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshDayEvent } from '../shared/events';
-import { EventBusUtils } from '../utils/EventBusUtils';
-import { ReportsWeekEvent, notifyDiarySaved } from './events';
+import { RefreshDayEvent, ReportsWeekEvent } from '../../shared/events';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { notifyDiarySaved } from './diarySaved';
 
 describe('notifyDiarySaved', () => {
   beforeEach(() => {

@@ -5,8 +5,8 @@ import { BaseResult } from '../../net/BaseResult';
 import '../../net/beans';
 import type { LatestDayReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { getSleepReportDailyNew } from '../api';
-import { percentShares } from '../charts/shares';
+import { getSleepReportDailyNew } from '../../net/reports/api';
+import { percentShares } from '../../ui/shares';
 
 export const LATEST_REPORT_PATH = 'app/getLatestSleepReportDailyNew';
 

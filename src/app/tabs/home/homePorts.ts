@@ -1,14 +1,14 @@
-import { resolvePushUrl } from '../../app/push/pushPayload';
-import { getUserApplyResult } from '../../forms/enrolment/applyRouting';
-import { permissionsPort } from '../../platform/permissions';
-import { openCommonWebView, openTitleWebView } from '../../shared/web/openWeb';
-import type { HomeTreatment } from '../../treatment/HomeTreatment';
-import { addForegroundPortListener, initForegroundTask, requestForegroundPermissions, startForegroundService } from '../../utils/ForegroundTaskUtils';
-import { LogUtils } from '../../utils/LogUtils';
-import { isPageRegistered, Navigation } from '../../utils/navigation';
-import { getToken, getUserId } from '../../utils/StorageUtils';
-import { showBottomToast, showNetworkDownToast, showToast } from '../../utils/toast';
-import { openSearchBoxDialog } from '../../device_ui/search/openSearchBoxDialog';
+import { resolvePushUrl } from '../../push/pushPayload';
+import { getUserApplyResult } from '../../../forms/enrolment/applyRouting';
+import { permissionsPort } from '../../../platform/permissions';
+import { openCommonWebView, openTitleWebView } from '../../../shared/web/openWeb';
+import type { HomeTreatment } from '../../../treatment/HomeTreatment';
+import { addForegroundPortListener, initForegroundTask, requestForegroundPermissions, startForegroundService } from '../../../utils/ForegroundTaskUtils';
+import { LogUtils } from '../../../utils/LogUtils';
+import { isPageRegistered, Navigation } from '../../../utils/navigation';
+import { getToken, getUserId } from '../../../utils/StorageUtils';
+import { showBottomToast, showNetworkDownToast, showToast } from '../../../utils/toast';
+import { openSearchBoxDialog } from '../../../device_ui/search/openSearchBoxDialog';
 import { getBannerList, getUserRemind } from './homeRequests';
 import type { HomeViewPorts } from './homeViewController';
 
@@ -36,7 +36,7 @@ export function homeViewPorts(lines: () => HomeTreatment | null): HomeViewPorts 
       return (await perms.request('microphone')) === 'granted';
     },
     // The recorder loads with the recording pages, out of the start-up bundle.
-    startListen: () => void import('../recorder/AudioRecorderUtils').then((m) => m.AudioRecorderUtils.instance.startListen()),
+    startListen: () => void import('../../../monitor/recorder/AudioRecorderUtils').then((m) => m.AudioRecorderUtils.instance.startListen()),
     getBannerList,
     getUserRemind,
     getUserApplyResult: () => void getUserApplyResult(),

@@ -1,6 +1,6 @@
-import { BaseResult } from '../../net/BaseResult';
-import { LoginHomeApi } from '../../net/api/apis';
-import { RequestParams } from '../../net/HttpManager';
+import { BaseResult } from '../../../net/BaseResult';
+import { LoginHomeApi } from '../../../net/api/apis';
+import { RequestParams } from '../../../net/HttpManager';
 
 export const BANNER_LIST_PATH = 'index/getBannerList';
 export const USER_REMIND_PATH = 'activity/getUserRemind';

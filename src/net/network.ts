@@ -1,7 +1,7 @@
-import { connectivityPort } from '../../platform/connectivity';
-import { BaseConstants } from '../../utils/BaseConstants';
-import { LogUtils } from '../../utils/LogUtils';
-import { showToast } from '../../utils/toast';
+import { connectivityPort } from '../platform/connectivity';
+import { BaseConstants } from '../utils/BaseConstants';
+import { LogUtils } from '../utils/LogUtils';
+import { showToast } from '../utils/toast';
 
 /** Sets the network flag from the first connection type; toasts when there is none. */
 export async function checkNetworkWithToast(): Promise<void> {

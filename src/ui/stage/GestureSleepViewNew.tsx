@@ -8,7 +8,7 @@ import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { PainterCanvas } from '../painters/painter';
 import { SleepStageChartPainter } from './SleepStageChartPainter';
 import { LABEL_MEASURE_FONT, VIEW_HEIGHT, buildStageChart, readoutText, type SleepStageChartData } from './stageChart';
-import '../screenRows';
+import './screenRows';
 
 /** The bar under the marker: "start-end" (empty for none) and its stage name, for one chart. */
 export class SleepTimeEvent {

@@ -1,10 +1,10 @@
 // The home tab: the reminder notice, the banners, today's sleep-aid task and the entry cards.
 // It starts the foreground service and opens the pages that pushes, banners and pairing ask for.
-import { BlueComBean } from '../../device/BlueComBean';
-import type { BaseResult } from '../../net/BaseResult';
-import { BannerBean, UserRemindBean } from '../../net/beans/home';
-import type { PatientTaskBean } from '../../net/beans/treatment';
-import { BluetoothConStateEvent, StopStimulateEvent } from '../../shared/deviceEvents';
+import { BlueComBean } from '../../../device/BlueComBean';
+import type { BaseResult } from '../../../net/BaseResult';
+import { BannerBean, UserRemindBean } from '../../../net/beans/home';
+import type { PatientTaskBean } from '../../../net/beans/treatment';
+import { BluetoothConStateEvent, StopStimulateEvent } from '../../../shared/deviceEvents';
 import {
   CountDownNormalTimeEndEvent,
   CountDownTextEvent,
@@ -13,11 +13,11 @@ import {
   HomeEntryClickEvent,
   NavigationEvent,
   RefreshHomeEvent,
-} from '../../shared/events';
-import type { ScreenScope } from '../../shared/screens';
-import { BaseConstants } from '../../utils/BaseConstants';
-import { getComInt } from '../../utils/StorageUtils';
-import { LogUtils } from '../../utils/LogUtils';
+} from '../../../shared/events';
+import type { ScreenScope } from '../../../shared/screens';
+import { BaseConstants } from '../../../utils/BaseConstants';
+import { getComInt } from '../../../utils/StorageUtils';
+import { LogUtils } from '../../../utils/LogUtils';
 
 export const FOREGROUND_START_DELAY_MS = 3000;
 /** Push openings closer together than this open one page. */

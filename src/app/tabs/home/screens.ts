@@ -1,5 +1,5 @@
 // The home tab's row in the screen table.
-import { action, cancelSubscriptions, defineScreens, stopObserving } from '../../shared/screens';
+import { action, cancelSubscriptions, defineScreens, stopObserving } from '../../../shared/screens';
 
 defineScreens({
   HomeView: {

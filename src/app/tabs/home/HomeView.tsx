@@ -1,11 +1,11 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { HomeEntryClickEvent } from '../../shared/events';
-import { useScreenLifecycle } from '../../shared/screens';
-import { useHomeTreatment } from '../../treatment/useHomeTreatment';
-import { dp } from '../../utils/dp';
-import { EventBusUtils } from '../../utils/EventBusUtils';
-import { LogUtils } from '../../utils/LogUtils';
+import { HomeEntryClickEvent } from '../../../shared/events';
+import { useScreenLifecycle } from '../../../shared/screens';
+import { useHomeTreatment } from '../../../treatment/useHomeTreatment';
+import { dp } from '../../../utils/dp';
+import { EventBusUtils } from '../../../utils/EventBusUtils';
+import { LogUtils } from '../../../utils/LogUtils';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
 import './screens';

@@ -1,12 +1,12 @@
 // The report pages' requests: each on a fresh API object, the answer read as a BaseResult and
 // `data` converted to its bean. Success is the caller's `isSuccess(path)` test.
-import { ReportApi, UserApi } from '../net/api/apis';
-import { BaseResult } from '../net/BaseResult';
-import { BeanConverter } from '../net/bean/BeanConverter';
-import '../net/beans';
-import type { DayReportBean, MonthReportBean, ReportStageBean } from '../net/beans/dayReport';
-import type { ReportNoteBean } from '../net/beans/reportBrief';
-import type { WeekReportBean } from '../net/beans/scanReport';
+import { ReportApi, UserApi } from '../api/apis';
+import { BaseResult } from '../BaseResult';
+import { BeanConverter } from '../bean/BeanConverter';
+import '../beans';
+import type { DayReportBean, MonthReportBean, ReportStageBean } from '../beans/dayReport';
+import type { ReportNoteBean } from '../beans/reportBrief';
+import type { WeekReportBean } from '../beans/scanReport';
 
 export const PATHS = {
   day: 'app/getSleepReportDailyNew',

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { deviceInfoPort } from '../../platform/device-info';
-import { requestLatestAppVersion, requestRelatedLinks } from '../../net/api/requests';
-import { ApiPaths } from '../../net/api/paths';
+import { requestLatestAppVersion, requestRelatedLinks } from './requests';
+import { ApiPaths } from './paths';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveCom } from '../../utils/StorageUtils';

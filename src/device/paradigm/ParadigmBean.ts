@@ -1,7 +1,7 @@
 // The paradigm store: the built-in parameter sets by paradigm id and the user's own set, read
 // afresh from the stored settings on every call. Stored values are checked as they are read, so
 // a bad value in the store never reaches the box.
-import type { ParadigmConfig } from '../../device/messages';
+import type { ParadigmConfig } from '../messages';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { StorageUtils, getCom, getComInt } from '../../utils/StorageUtils';

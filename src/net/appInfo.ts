@@ -1,16 +1,16 @@
 // App-wide facts about the app and the phone, the report of them with the permission states,
 // the record-path report, and the operation report the record pages send to the server.
-import { CommonApi, UserApi } from '../net/api/apis';
-import { BaseResult } from '../net/BaseResult';
-import { RequestParams } from '../net/HttpManager';
-import type { UserInfoBeanEntity } from '../net/beans/account';
+import { CommonApi, UserApi } from './api/apis';
+import { BaseResult } from './BaseResult';
+import { RequestParams } from './HttpManager';
+import type { UserInfoBeanEntity } from './beans/account';
 import { deviceInfoPort } from '../platform/device-info';
 
 export { phoneFromUserAgent } from '../platform/device-info';
 import { permissionsPort, type BlePermissionName } from '../platform/permissions';
 import { LogUtils } from '../utils/LogUtils';
 import { getUserId, getUserInfo } from '../utils/StorageUtils';
-import { failureText } from './services/exchangeRecords';
+import { failureText } from './api/requests';
 
 /** Unset (null) until the first `initAppInfo`; sent as JSON null then. */
 export const AppInfo = {

@@ -1,9 +1,9 @@
 // The rings the alarm-clock box can play, as the server lists them. The alarm home page and the
 // phone recording page each fill a list of their own.
-import { BaseResult } from '../../net/BaseResult';
-import { BeanConverter } from '../../net/bean/BeanConverter';
-import { CommonApi } from '../../net/api/apis';
-import { RequestParams } from '../../net/HttpManager';
+import { BaseResult } from '../BaseResult';
+import { BeanConverter } from '../bean/BeanConverter';
+import { CommonApi } from './apis';
+import { RequestParams } from '../HttpManager';
 import { LogUtils } from '../../utils/LogUtils';
 
 export const RINGTONE_LIST_PATH = '/hdAlarm/getRingtoneList';

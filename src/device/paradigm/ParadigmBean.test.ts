@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils, listenSendQueue } from '../BoxSendMsgUtils';
 import { toHex } from '../../test/hex';
-import { SetParadigmMsg } from '../../device/messages';
+import { SetParadigmMsg } from '../messages';
 import { connectedLink, writtenFrames } from '../../test/testLink';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';

@@ -1,6 +1,6 @@
-import { blePort, type AdapterState } from '../../platform/ble';
-import { setUpBle } from '../../platform/ble/setup';
-import { LogUtils } from '../../utils/LogUtils';
+import { blePort, type AdapterState } from '../platform/ble';
+import { setUpBle } from '../platform/ble/setup';
+import { LogUtils } from '../utils/LogUtils';
 
 /** True while the BLE adapter reports "on"; written only by the adapter watch below. */
 export let isBluetoothOn = false;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseResult } from '../../net/BaseResult';
-import { resolvePushUrl } from '../../app/push/pushPayload';
-import { GoAlarmHomeWidgetEvent, GoWidgetEvent, HomeEntryClickEvent } from '../../shared/events';
-import { ScreenScope, runClose } from '../../shared/screens';
-import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
-import { BaseConstants } from '../../utils/BaseConstants';
-import { EventBusUtils } from '../../utils/EventBusUtils';
-import { saveComInt, StorageUtils } from '../../utils/StorageUtils';
+import { BaseResult } from '../../../net/BaseResult';
+import { resolvePushUrl } from '../../push/pushPayload';
+import { GoAlarmHomeWidgetEvent, GoWidgetEvent, HomeEntryClickEvent } from '../../../shared/events';
+import { ScreenScope, runClose } from '../../../shared/screens';
+import { BlueComBean, resetBlueComBeanForTest } from '../../../device/BlueComBean';
+import { BaseConstants } from '../../../utils/BaseConstants';
+import { EventBusUtils } from '../../../utils/EventBusUtils';
+import { saveComInt, StorageUtils } from '../../../utils/StorageUtils';
 import { FOREGROUND_START_DELAY_MS, HomeViewController, MIC_REFUSED, onTaskData, type HomeViewPorts } from './homeViewController';
 import './screens';
 

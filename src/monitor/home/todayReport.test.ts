@@ -7,7 +7,7 @@ import '../../net/beans';
 import { DayReportBean, LatestDayReportBean } from '../../net/beans/dayReport';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
-import { HomeController, type HomePorts } from '../../monitor/home/homeController';
+import { HomeController, type HomePorts } from './homeController';
 import { loadLatestNight, stageShares, type TodayRequests } from './todayReport';
 
 const answer = <T,>(json: Record<string, unknown>, bean: { fromJson(j: Record<string, unknown>): T }) => {
