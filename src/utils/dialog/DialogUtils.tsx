@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
+import { lazyPage } from '../PageBoundary';
 import { featureDialog } from './registry';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
@@ -9,10 +10,9 @@ import { PrivacyGuideDialog } from './PrivacyGuideDialog';
 import { ComSexSelectButDialog } from './ComSexSelectButDialog';
 import { ComOneRightButDialog } from './ComOneRightButDialog';
 
-// Dialogs of later pages load when first opened, so the start holds only the ones it can show.
-function later<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
-  return lazy(() => load().then((m) => ({ default: pick(m) })));
-}
+// Dialogs of later pages load when first opened, so the start holds only the ones it can show;
+// a failed load is tried again at the next opening, as a page's is.
+const later = lazyPage;
 const ImagePreviewDialog = later(() => import('./ImagePreviewDialog'), (m) => m.ImagePreviewDialog);
 const ComNickNameButDialog = later(() => import('./ComNickNameButDialog'), (m) => m.ComNickNameButDialog);
 const ShareDialog = later(() => import('../share/ShareDialog'), (m) => m.ShareDialog);
