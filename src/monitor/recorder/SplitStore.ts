@@ -18,6 +18,8 @@ export const SET_ASIDE_KEEP_MS = 7 * 86_400_000;
 export const REFUSED_PREFIX = 'refused_';
 /** The record a run has open: the last split cut (a stub before the first). */
 const OPEN_EXT = '.open';
+/** A kept split's file name: the record id and split id, set aside or not. */
+const KEPT_NAME = new RegExp('^(?:' + REFUSED_PREFIX + ')?(-?\\d+)_(\\d+)$');
 
 export interface KeptSplit extends RecordSplit {
   /** The user the split was recorded under. */
@@ -312,7 +314,7 @@ export class SplitStore {
   }
 
   private rebuild(key: string, length: number, metas: Map<string, KeptSplit>, opens: Map<string, KeptSplit>): KeptSplit | null {
-    const m = /^(?:refused_)?(-?\d+)_(\d+)$/.exec(key);
+    const m = KEPT_NAME.exec(key);
     if (!m) return null;
     const [recordId, splitId] = [m[1], Number(m[2])];
     const open = opens.get(recordId);
