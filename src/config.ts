@@ -13,6 +13,14 @@ function count(name: string, fallback: number): number {
   return raw !== '' && Number.isSafeInteger(n) && n > 0 ? n : fallback;
 }
 
+/** A comma-separated setting: its items, trimmed, the empty ones left out. */
+function list(name: string): string[] {
+  return text(name)
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+}
+
 function withSlash(url: string): string {
   return url === '' || url.endsWith('/') ? url : url + '/';
 }
@@ -64,10 +72,7 @@ export const config = {
    * Origins whose pages open inside the app (comma-separated); empty: the server's own, i.e. the
    * origins of the API, web and agreement base URLs. Any other https address opens in the browser.
    */
-  webOrigins: text('VITE_WEB_ORIGINS')
-    .split(',')
-    .map((o) => o.trim())
-    .filter(Boolean),
+  webOrigins: list('VITE_WEB_ORIGINS'),
   /** A site the in-app web pages must never navigate to. */
   blockedSite: text('VITE_BLOCKED_SITE'),
   appVersion: text('VITE_APP_VERSION', '1.0.0'),
@@ -79,10 +84,7 @@ export const config = {
    * Hosts an update package may come from (https only); empty: the API host. A dev build also
    * takes the API origin over http.
    */
-  updateHosts: text('VITE_UPDATE_HOSTS')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean),
+  updateHosts: list('VITE_UPDATE_HOSTS').map((h) => h.toLowerCase()),
   /**
    * The stimulator's range: a prescription outside it is refused before it reaches the device.
    * A safety floor of the app, not the clinic's prescription; a clinic sets its device's own.
