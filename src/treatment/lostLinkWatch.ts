@@ -6,7 +6,7 @@ import { CountDownResumeTimeEvent } from '../shared/deviceEvents';
 import { EventBusUtils, type Subscription } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
-import { PendingStops } from './pendingStop';
+import { PendingStops, sameEnd } from './pendingStop';
 import { stopHomeTreatmentSession } from './taskRequests';
 
 /** The watch of a lost link: {taskPhaseId, lostAt, dueAt}, or "". */
@@ -59,13 +59,14 @@ async function fire(): Promise<void> {
   const w = watch;
   if (!w) return;
   const end = { taskPhaseId: w.taskPhaseId, endTime: w.lostAt };
-  const known = PendingStops.wasAccepted(end) || PendingStops.all().some((r) => r.taskPhaseId === end.taskPhaseId && r.endTime === end.endTime) || (session !== null && (PendingStops.isAccepted(session) || PendingStops.all().some((r) => r.session === session)));
-  const number = session ?? PendingStops.earlierSession();
-  const onDevice = PendingStops.deviceEpoch === epoch;
+  const kept = PendingStops.all();
+  const known = PendingStops.wasAccepted(end) || kept.some((r) => sameEnd(r, end)) || (session !== null && (PendingStops.isAccepted(session) || kept.some((r) => r.session === session)));
   if (known) {
     disarm();
     return;
   }
+  const number = session ?? PendingStops.earlierSession();
+  const onDevice = PendingStops.deviceEpoch === epoch;
   LogUtils.w('HomeQ30sTimeView device not back after the session time: status 1 kept for the server');
   // The report's record is stored before the watch goes: a kill in between reports the end once.
   const report = stopHomeTreatmentSession('session', end.taskPhaseId, LOST_LINK_STATUS, { endTime: end.endTime, session: { number, onDevice } });

@@ -46,7 +46,7 @@ export interface EndRef {
 let acceptedEnds: EndRef[] = [];
 let deviceEnd: EndRef | null = null;
 
-const sameEnd = (a: EndRef, b: EndRef) => a.taskPhaseId === b.taskPhaseId && a.endTime === b.endTime;
+export const sameEnd = (a: EndRef, b: EndRef) => a.taskPhaseId === b.taskPhaseId && a.endTime === b.endTime;
 const isEndRef = (v: unknown): v is EndRef => {
   const r = v as Record<string, unknown> | null;
   return !!r && typeof r.taskPhaseId === 'string' && Number.isInteger(r.endTime);
