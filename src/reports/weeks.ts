@@ -10,9 +10,14 @@ function isoWeekday(d: Date): number {
   return d.getDay() === 0 ? 7 : d.getDay();
 }
 
+/** Whole calendar days from `a` to `b`. */
+export function daysBetween(a: Date, b: Date): number {
+  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / DAY_MS);
+}
+
 /** Days from 1 January of the date's year, from its calendar fields. */
 function dayOfYearIndex(d: Date): number {
-  return Math.round((Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) - Date.UTC(d.getFullYear(), 0, 1)) / DAY_MS);
+  return daysBetween(new Date(d.getFullYear(), 0, 1), d);
 }
 
 export function weekOfYear(date: Date): number {
@@ -41,11 +46,6 @@ export function weekSpanLabel(year: number, week: number): string {
 export interface WeekId {
   year: number;
   week: number;
-}
-
-/** Whole calendar days from `a` to `b`. */
-function daysBetween(a: Date, b: Date): number {
-  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / DAY_MS);
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the week and month pages show of one answer: the averages, their changes against the
 // period before, and the two day lists of the charts.
 import { secondsToClockText, secondsToHourMinuteText } from '../../ui/reportTexts';
+import { daysBetween } from '../weeks';
 
 export interface PeriodFigures {
   avgFallAsleep: string;
@@ -51,8 +52,7 @@ export function changeText(kind: 'clock' | 'duration', seconds: number): string 
  * the charts end there, so days still ahead get no point rather than one at 0.
  */
 export function daysSoFar(first: Date, today: Date): number {
-  const days = Math.round((Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) - Date.UTC(first.getFullYear(), first.getMonth(), first.getDate())) / 86_400_000);
-  return Math.max(0, days + 1);
+  return Math.max(0, daysBetween(first, today) + 1);
 }
 
 /** `shownDays`: the days of the charts' lists that have come (see `daysSoFar`); all by default. */
