@@ -9,7 +9,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { AppLifecycle, logLifecycleState, type LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
 import { checkNetworkWithToast } from '../../net/network';
 import { RefreshQuestionnaireEvent } from '../../shared/events';
-import { keepsInApp } from '../../shared/web/openWeb';
+import { openOutside } from '../../shared/web/openWeb';
 import { ChannelGuard } from './channelGuard';
 import { ScreenScope, runClose } from '../screens';
 import { decideNavigation, isAllowedOrigin } from './navigationFilter';
@@ -74,7 +74,7 @@ export function useWebPage(spec: WebPageSpec) {
           if (decision === 'external') {
             // Never inside the app with the channel: the phone's browser shows it, and a page
             // that was to show nothing else goes.
-            keepsInApp(url);
+            openOutside(url);
             if (!started) closeRef.current();
           }
           started = true;

@@ -13,11 +13,15 @@ const args = (title: string, url: string, type?: string): PageArguments => ({ ti
 export function keepsInApp(url: string): boolean {
   const target = webTargetOf(url);
   if (target === 'inApp') return true;
-  if (target === 'browser') {
-    LogUtils.d('web page: opened outside the app ' + url);
-    void systemBrowserPort.get().open(url).catch((err: unknown) => LogUtils.w('web page: the browser did not open ' + err));
-  } else LogUtils.w('web page: not opened ' + url);
+  if (target === 'browser') openOutside(url);
+  else LogUtils.w('web page: not opened ' + url);
   return false;
+}
+
+/** An https page not of our server, in the phone's browser. */
+export function openOutside(url: string): void {
+  LogUtils.d('web page: opened outside the app ' + url);
+  void systemBrowserPort.get().open(url).catch((err: unknown) => LogUtils.w('web page: the browser did not open ' + err));
 }
 
 const push = (page: string, title: string, url: string, type?: string) => (keepsInApp(url) ? Navigation.push(page, args(title, url, type)) : Promise.resolve(undefined));
