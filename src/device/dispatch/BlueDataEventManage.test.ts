@@ -79,6 +79,14 @@ describe('BlueDataEventManage WiFi and volume', () => {
     read(cmd, payload);
     expect(BlueComBean.volume).toBe(volume);
   });
+
+  it.each([
+    [[...le32(3)], ['getVolume']],
+    [[...le32(0), ...le32(40)], []],
+  ])('a volume set reply %o asks the box for its volume again only when refused: %o', (payload, calls) => {
+    read(47, payload);
+    expect(rec.calls).toEqual(calls);
+  });
 });
 
 describe('BlueDataEventManage record state', () => {

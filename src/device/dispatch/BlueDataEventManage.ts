@@ -281,6 +281,8 @@ function handle(cmd: number, p: number[]): void {
       const r = new ReplyVolumeInfo(p);
       log('MainApp:onRead replyVolumeInfo 设置声音 volume  ' + r.volume);
       setVolume(r.code, r.volume);
+      // the page already shows the step it sent; a refusal asks the box again so its answer corrects that
+      if (r.code !== 0) senders().getVolume();
       return;
     }
     case 48: {
