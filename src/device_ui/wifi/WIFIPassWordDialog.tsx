@@ -6,7 +6,7 @@ import { dp } from '../../utils/dp';
 import { getWifiPassword } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { ACCENT, PasswordField, cardButton } from './parts';
-import { passwordRefusal } from './wifiCommon';
+import { isWifiJoined, passwordRefusal } from './wifiCommon';
 
 export interface WifiPasswordDialogProps {
   subtitle: string;
@@ -22,8 +22,7 @@ export interface WifiPasswordDialogProps {
 export async function prefillPassword(ssid: string): Promise<string> {
   const stored = await getWifiPassword(ssid);
   if (stored !== '') return stored;
-  const joined = BlueComBean.wifiState === 6 || BlueComBean.wifiState === 7;
-  return joined && ssid === BlueComBean.wifiName ? BlueComBean.wifiPwd : '';
+  return isWifiJoined(BlueComBean.wifiState) && ssid === BlueComBean.wifiName ? BlueComBean.wifiPwd : '';
 }
 
 export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPasswordDialogProps) {

@@ -6,10 +6,12 @@ import { UpDataBluEvent, WifiSetNetEvent } from '../../shared/deviceEvents';
 import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { saveWifiPassword } from '../../utils/StorageUtils';
+import { isWifiJoined } from './wifiCommon';
 
 /** How long a typed password waits for the box to join its network. */
 export const JOIN_WAIT_MS = 120_000;
-const WIFI_STATE = 6;
+/** The UpDataBluEvent kind that follows a WiFi state reply. */
+const WIFI_STATE_KIND = 6;
 
 export interface JoinDeps {
   listen<T>(type: EventClass<T>, handler: (e: T) => void): Subscription;
@@ -47,8 +49,8 @@ export function storeWhenJoined(ssid: string, password: string, deps: JoinDeps =
   pending = end;
   subs.push(
     deps.listen(UpDataBluEvent, (e) => {
-      if (e.kind !== WIFI_STATE || BlueComBean.wifiSsid !== ssid) return;
-      if (BlueComBean.wifiState !== 6 && BlueComBean.wifiState !== 7) return;
+      if (e.kind !== WIFI_STATE_KIND || BlueComBean.wifiSsid !== ssid) return;
+      if (!isWifiJoined(BlueComBean.wifiState)) return;
       end();
       void deps.save(ssid, password).catch((err) => LogUtils.e('SearchWifiDialog save ' + err));
     }),

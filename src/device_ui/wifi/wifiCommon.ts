@@ -4,6 +4,9 @@ import type { SearchTimers } from '../search/searchCore';
 
 export const PASSWORD_MAX = 32;
 
+/** True for the box's WiFi states that mean it is on a network (6 and 7). */
+export const isWifiJoined = (state: number): boolean => state === 6 || state === 7;
+
 /** Each network once (by name), in the order received. */
 export function uniqueNetworks(list: readonly ScanWiFiBean[]): ScanWiFiBean[] {
   const seen = new Set<string>();
