@@ -121,7 +121,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         <Card testId={task ? 'home-treatment-card' : 'home-treatment-card-empty'} title="居家助眠" text="居家助眠方案下载与助眠" button="去助眠" image="images/ic_home_card_aid.png" onOpen={() => c.openTreatment()} />
         <Card testId="home-monitor-card" title="睡眠监测" text="睡眠状态监测与数据记录" button="去监测" image="images/ic_home_card_mon.png" onOpen={() => c.openMonitor()} />
         <Card testId="home-snore-card" title="鼾声与梦话" text="记录您的鼾声与梦话" button="去记录" image="images/ic_home_card_snore.png" onOpen={() => void c.openPhoneRecord()} />
-        <Card testId="home-alarm-card" title="宁夜闹钟" text="闹钟唤醒与睡眠环境监测" button="去连接" image="images/ic_home_alarm.png" onOpen={() => c.openAlarmBox()} />
+        <Card testId="home-alarm-card" title="宁夜闹钟" text="闹钟唤醒与睡眠环境监测" button="去连接" image="images/ic_home_card_alarm.png" onOpen={() => c.openAlarmBox()} />
       </div>
     </div>
   );
