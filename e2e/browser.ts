@@ -62,7 +62,13 @@ export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: s
     close: async () => {
       await browser.close();
       await vite.close();
-      rmSync(cacheDir, { recursive: true, force: true });
+      // The optimizer may still be writing its temp folder after close: retry, and a folder left
+      // in the system's temp space is no failure of the journey.
+      try {
+        rmSync(cacheDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
+      } catch {
+        // left for the system's temp clean-up
+      }
     },
   };
 }
