@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../../dev/devices';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
-import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from '../../device/BoxSendMsgUtils';
 import { createBluetoothConnectCallback, resetSessionForTest } from '../../device/session/BleSession';
 import { setSenders } from '../../device/session/senders';
 import { blePort } from '../../platform/ble';
@@ -15,6 +15,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveCom, saveComInt } from '../../utils/StorageUtils';
 import { PatternController, type PatternPorts } from './patternController';
 import { after, every } from './patternPorts';
+import { config } from '../../config';
 
 vi.mock('../../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
 
@@ -55,7 +56,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function open(): PatternController {
+function open(overrides: Partial<PatternPorts> = {}): PatternController {
   const quiet = () => {};
   const ports: PatternPorts = {
     send: BoxSendMsgUtils,
@@ -75,6 +76,7 @@ function open(): PatternController {
     now: () => Date.now(),
     after,
     every,
+    ...overrides,
   };
   const c = new PatternController(ports);
   c.setUp(new ScreenScope('PatternView'));
@@ -136,6 +138,33 @@ describe('the start on the simulated box', () => {
     open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(words(payloadOf(39))).toEqual(expected);
+  });
+
+  it('a stored current past the stimulator\'s range never reaches the box: no 39, no 19, the page closes', async () => {
+    const saved = { ...config.stimulator };
+    try {
+      config.stimulator.maxAmplitude = 1000;
+      saveCom(BaseConstants.KEY_PARADIGM, '电调控');
+      saveComInt(BaseConstants.KEY_ELECTRICITY_STRENGTH, 2000);
+      const close = vi.fn();
+      const toast = vi.fn();
+      // the sender is loaded before the module mock: its toast is watched at antd-mobile
+      const { Toast } = await vi.importActual<typeof import('../../utils/toast')>('../../utils/toast');
+      const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+      open({ close, toast });
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(commands()).toContain(5);
+      expect(commands()).not.toContain(39);
+      expect(commands()).not.toContain(19);
+      expect(sim.z5.recording).toBe(false);
+      expect(close).toHaveBeenCalledTimes(1);
+      // the sender's refusal is the one message; the page adds none
+      expect(shown.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content))).toEqual([PRESCRIPTION_REFUSED_TOAST]);
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+      Object.assign(config.stimulator, saved);
+    }
   });
 
   it('command 39 for "随机" carries 18, 20 or 23, the same id in words 11 and 17', async () => {
