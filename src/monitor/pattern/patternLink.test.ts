@@ -2,6 +2,7 @@
 // path, the receive parser, the reply dispatcher and the box's own answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../../dev/devices';
+import { z5Extras } from '../../../dev/devices/handlers/z5Replies';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from '../../device/BoxSendMsgUtils';
@@ -117,6 +118,20 @@ describe('the start on the simulated box', () => {
     expect(seen.slice(seen.indexOf(19))).toContain(49);
     // the simulated box had no record user: the logged-in one is set at once
     expect(seen).toContain(50);
+  });
+
+  it('a record user reply of its code alone is the empty id: the logged-in user is set, nobody is asked', async () => {
+    // the box's user id is someone else's, but its answer carries only the code
+    z5Extras(sim.z5).recordUserId = '20002';
+    sim.z5.faults.errorCodes.set(49, 0);
+    const twoButtonDialog = vi.fn();
+    open({ twoButtonDialog });
+    await vi.advanceTimersByTimeAsync(3000);
+    const seen = commands();
+    expect(seen).toContain(49);
+    expect(seen.slice(seen.indexOf(49))).toContain(50);
+    expect(new TextDecoder().decode(Uint8Array.from(payloadOf(50)))).toBe('10001\0');
+    expect(twoButtonDialog).not.toHaveBeenCalled();
   });
 
   it('in multi-person mode the user name follows the 8 time bytes, zero-terminated', async () => {
