@@ -81,16 +81,20 @@ beforeEach(async () => {
   await StorageUtils.instanceAsync();
 });
 
+/** Reads the bytes: nothing past them, the fields as expected, complete or not. */
+function expectRead(bytes: number[], read: (p: Payload) => object, fields: Record<string, unknown>, complete: boolean): void {
+  const { p, past } = watched(bytes);
+  const logs = captureLogs();
+  const reply = read(p);
+  logs.stop();
+  expect(past).toEqual([]);
+  expect(reply).toMatchObject(fields);
+  // the version check reads field by field and has no such mark
+  if ('complete' in reply) expect((reply as BaseReply).complete).toBe(complete);
+}
+
 describe('every reply reader fed a code-only reply', () => {
-  it.each(READERS)('%s', (_name, bytes, read, fields, complete) => {
-    const { p, past } = watched(bytes);
-    const logs = captureLogs();
-    const reply = read(p);
-    logs.stop();
-    expect(past).toEqual([]);
-    expect(reply).toMatchObject(fields);
-    if ('complete' in reply) expect((reply as BaseReply).complete).toBe(complete);
-  });
+  it.each(READERS)('%s', (_name, bytes, read, fields, complete) => expectRead(bytes, read, fields, complete));
 });
 
 describe('a trailing field cut short is not read', () => {
@@ -105,15 +109,7 @@ describe('a trailing field cut short is not read', () => {
     ['QMB-30 1 whole', info(le64(7)), (p) => new Q.ReplyNewBoxInfo(p), { stimTime: 5000, boxMac: 'MAC', boxVersion: '1.0', stopReason: 1, taskPhaseId: 'T1', endTime: 7 }, true],
     ['2000 with six bytes of its last-update time', taviInfo().slice(0, 256), (p) => new T.ReplyTaviBoxInfo(p), { soc: 64, lastUpdateTime: 0 }, true],
     ['2000 cut inside its fixed fields', taviInfo().slice(0, 249), (p) => new T.ReplyTaviBoxInfo(p), { soc: 0, userId: '' }, false],
-  ])('%s', (_name, bytes, read, fields, complete) => {
-    const { p, past } = watched(bytes);
-    const logs = captureLogs();
-    const reply = read(p);
-    logs.stop();
-    expect(past).toEqual([]);
-    expect(reply).toMatchObject(fields);
-    expect(reply.complete).toBe(complete);
-  });
+  ])('%s', (_name, bytes, read, fields, complete) => expectRead(bytes, read, fields, complete));
 });
 
 describe('the dispatchers given code-only frames', () => {
