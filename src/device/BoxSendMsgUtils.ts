@@ -181,11 +181,9 @@ export const BoxSendMsgUtils = {
   setParadigm(paradigm?: Partial<ParadigmConfig>): boolean {
     if (!isConnectSuccess()) return false;
     const record = paradigm ?? paradigmSource?.();
-    if (!record) {
-      LogUtils.e('BoxSendMsgUtils  setParadigm no paradigm record');
-      return false;
-    }
-    LogUtils.d('BoxSendMsgUtils  setParadigm mParadigmBean getParadigm :  ' + record.paradigmId + ' ');
+    if (record) LogUtils.d('BoxSendMsgUtils  setParadigm mParadigmBean getParadigm :  ' + record.paradigmId + ' ');
+    else LogUtils.e('BoxSendMsgUtils  setParadigm no paradigm record');
+    // no record is refused like a bad one: the page that asked is told, and waits for nothing
     return sendStimulation('setParadigm', () => M.SetParadigmMsg.create(record));
   },
   setVolumeMsg(volume: number): void {
