@@ -86,7 +86,8 @@ export const config = {
    */
   updateHosts: list('VITE_UPDATE_HOSTS').map((h) => h.toLowerCase()),
   /**
-   * The stimulator's range: a prescription outside it is refused before it reaches the device.
+   * The stimulator's range: a stimulation command outside it (a QMB-30 prescription, the current of
+   * the Z5 box's paradigm) is refused before it reaches the device.
    * A safety floor of the app, not the clinic's prescription; a clinic sets its device's own.
    */
   stimulator: {

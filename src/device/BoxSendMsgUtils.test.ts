@@ -4,7 +4,8 @@ import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, pairCodeKey, saveComInt, savePairCode, saveUserId } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BluetoothUtils } from './BluetoothUtils';
-import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
+import { Toast } from '../utils/toast';
 import { hex, toHex } from '../test/hex';
 import { crc16 } from './MessageDataBean';
 import { connectedLink, fakeCentral, writtenFrames } from '../test/testLink';
@@ -138,9 +139,14 @@ describe('every command of the table', () => {
 
   it('setParadigm sends the given record, else the registered source, else nothing', async () => {
     const { fake } = await link();
-    BoxSendMsgUtils.setParadigm();
+    const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+    const logs = captureLogs();
+    expect(BoxSendMsgUtils.setParadigm()).toBe(false);
+    logs.stop();
     await vi.advanceTimersByTimeAsync(100);
     expect(fake.writes).toHaveLength(0);
+    expect(shown.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content))).toEqual([PRESCRIPTION_REFUSED_TOAST]);
+    shown.mockRestore();
     BoxSendMsgUtils.setParadigmSource(() => ({ paradigmId: 4 }));
     BoxSendMsgUtils.setParadigm();
     await vi.advanceTimersByTimeAsync(100);

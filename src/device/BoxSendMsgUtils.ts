@@ -66,6 +66,22 @@ function send(name: string, msg: MessageDataBean, options: SendOptions = {}): vo
   sendData(frame, msg.secretPayload);
 }
 
+/**
+ * Every command that makes a device stimulate leaves through here. Its message is built by a
+ * checked factory that gives null when a value is outside the stimulator's range; the user is then
+ * told once and nothing is queued. False when nothing was queued (no device, or refused).
+ */
+function sendStimulation(name: string, build: () => MessageDataBean | null): boolean {
+  if (!isConnectSuccess()) return false;
+  const msg = build();
+  if (!msg) {
+    showToast(PRESCRIPTION_REFUSED_TOAST);
+    return false;
+  }
+  send(name, msg);
+  return true;
+}
+
 /** Tests the link, then builds and sends; nothing is built when not connected. */
 function guarded(name: string, build: () => MessageDataBean | null, options?: SendOptions): void {
   if (!isConnectSuccess()) return;
@@ -158,16 +174,17 @@ export const BoxSendMsgUtils = {
   getStiState(): void {
     guarded('getStiState', () => new M.GetStiStateMsg());
   },
-  /** Command 39 from the given record, else from the paradigm store's record. */
-  setParadigm(paradigm?: Partial<ParadigmConfig>): void {
-    if (!isConnectSuccess()) return;
+  /**
+   * Command 39 from the given record, else from the paradigm store's record. False when nothing
+   * was queued: no device, no record, or a current outside the stimulator's range (with its toast).
+   */
+  setParadigm(paradigm?: Partial<ParadigmConfig>): boolean {
+    if (!isConnectSuccess()) return false;
     const record = paradigm ?? paradigmSource?.();
-    if (!record) {
-      LogUtils.e('BoxSendMsgUtils  setParadigm no paradigm record');
-      return;
-    }
-    LogUtils.d('BoxSendMsgUtils  setParadigm mParadigmBean getParadigm :  ' + record.paradigmId + ' ');
-    send('setParadigm', new M.SetParadigmMsg(record));
+    if (record) LogUtils.d('BoxSendMsgUtils  setParadigm mParadigmBean getParadigm :  ' + record.paradigmId + ' ');
+    else LogUtils.e('BoxSendMsgUtils  setParadigm no paradigm record');
+    // no record is refused like a bad one: the page that asked is told, and waits for nothing
+    return sendStimulation('setParadigm', () => M.SetParadigmMsg.create(record));
   },
   setVolumeMsg(volume: number): void {
     guarded('setVolumeMsg', () => new M.SetVolumeMsg(volume));
@@ -235,14 +252,7 @@ export const BoxSendMsgUtils = {
   },
   /** False when nothing was queued: no device, or a prescription that fails the check (with its toast). */
   startParadigmMsg(prescription: ParadigmPrescription | null | undefined, taskPhaseId: string): boolean {
-    if (!isConnectSuccess()) return false;
-    const msg = M.StartParadigmMsg.create(prescription, taskPhaseId);
-    if (!msg) {
-      showToast(PRESCRIPTION_REFUSED_TOAST);
-      return false;
-    }
-    send('startParadigmMsg', msg);
-    return true;
+    return sendStimulation('startParadigmMsg', () => M.StartParadigmMsg.create(prescription, taskPhaseId));
   },
   stopParadigmMsg(): void {
     guarded('StopParadigmMsg', () => new M.StopParadigmMsg());

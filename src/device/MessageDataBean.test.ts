@@ -40,6 +40,15 @@ describe('MessageDataBean', () => {
   });
 
   it.each([
+    ['a reply of its code alone', '5A A5 02 25 00 00 00 00 14 00 00 00 31 00 00 00 00 00 47 08', [0, 0, 0, 0]],
+    ['a frame of only the CRC', '5A A5 02 25 00 00 00 00 10 00 00 00 31 00 AB CD', []],
+    ['a frame without payload', '5A A5 02 25 00 00 00 00 0E 00 00 00 05 00', []],
+    ['bytes short of the length field', '5A A5 02 25 00 00 00 00 20 00 00 00 31 00 01 02 03', [1, 2, 3]],
+  ])('data is what the device sent, without the CRC: %s', (_n, bytes, data) => {
+    expect(MessageDataBean.fromBytes(hex(bytes)).data).toEqual(data);
+  });
+
+  it.each([
     ['short', MessageDataBean.shortToBytes(0x1234), '34 12'],
     ['int -1', MessageDataBean.intToBytes(-1), 'FF FF FF FF'],
     ['int', MessageDataBean.intToBytes(0x01020304), '04 03 02 01'],

@@ -3,6 +3,8 @@ import { LogUtils } from '../utils/LogUtils';
 
 export const FRAME_HEADER_SIZE = 14;
 export const FRAME_MIN_SIZE = 16;
+/** The CRC closes every frame, after the payload. */
+export const CRC_SIZE = FRAME_MIN_SIZE - FRAME_HEADER_SIZE;
 
 /** CRC-16/MODBUS register (init 0xFFFF, reflected polynomial 0xA001, no final XOR). */
 export function crc16(bytes: ArrayLike<number>, count = bytes.length): number {
@@ -70,6 +72,15 @@ export class MessageDataBean {
     this.cmd = at(12) | (at(13) << 8);
     this.payload = this.length > FRAME_HEADER_SIZE ? this.bytes.slice(FRAME_HEADER_SIZE, Math.min(this.length, n)) : [];
     return this;
+  }
+
+  /**
+   * What the device sent: the payload without the frame's two CRC bytes (bytes 14 up to the
+   * total length less 2). Reply readers take their fields from here and nowhere else.
+   */
+  get data(): number[] {
+    const end = Math.min(this.length - CRC_SIZE, this.bytes.length);
+    return end > FRAME_HEADER_SIZE ? this.bytes.slice(FRAME_HEADER_SIZE, end) : [];
   }
 
   static fromBytes(bytes: ArrayLike<number>): MessageDataBean {

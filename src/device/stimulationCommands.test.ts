@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseConstants } from '../utils/BaseConstants';
 import { captureLogs } from '../utils/LogUtils';
-import { StorageUtils } from '../utils/StorageUtils';
+import { StorageUtils, saveCom, saveComInt } from '../utils/StorageUtils';
 import { resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
 import { toHex } from '../test/hex';
 import { config } from '../config';
-import { StartParadigmMsg, checkPrescription, type ParadigmPrescription } from './messages';
-import { connectedLink } from '../test/testLink';
+import { StartParadigmMsg, checkPrescription, paradigmWords, type ParadigmConfig, type ParadigmPrescription, type StimulatorLimits } from './messages';
+import { paradigmRecord } from './paradigm/ParadigmBean';
+import { connectedLink, writtenFrames } from '../test/testLink';
 import { Toast } from '../utils/toast';
 
 // The sender is loaded before any module mock could apply; the toast is watched at antd-mobile.
@@ -168,5 +169,88 @@ describe('the stimulator\'s range', () => {
     } finally {
       Object.assign(config.stimulator, saved);
     }
+  });
+});
+
+describe('command 39 keeps to the stimulator\'s range', () => {
+  const RANGES: Array<[string, StimulatorLimits]> = [
+    ['the defaults', { maxAmplitude: 2000, maxSessionMillis: 2 * 60 * 60 * 1000 }],
+    ['a clinic\'s 1 mA and 1 min', { maxAmplitude: 1000, maxSessionMillis: 60_000 }],
+  ];
+  /** The user's own set, 60 s with 10 s ramps at 200 µA. */
+  const custom = (extra: Partial<ParadigmConfig> = {}): ParadigmConfig => ({
+    currentType: 2, duration: 60, flagA: 1, flagB: 1, strength: 200, reserved: 0, frequency: 5, riseTime: 10, fallTime: 10, channelMask: 27, paradigmId: 1,
+    ...extra,
+  });
+  const seconds = (l: StimulatorLimits) => l.maxSessionMillis / 1000;
+  // [case, record under the range, reaches the box]
+  const CASES: Array<[string, (l: StimulatorLimits) => Partial<ParadigmConfig>, boolean]> = [
+    ['strength at the highest amplitude', (l) => custom({ strength: l.maxAmplitude }), true],
+    ['strength 1 µA past it', (l) => custom({ strength: l.maxAmplitude + 1 }), false],
+    ['duration at the longest session', (l) => custom({ duration: seconds(l) }), true],
+    ['duration 1 s past it', (l) => custom({ duration: seconds(l) + 1 }), false],
+    ['rise and fall fill the duration', () => custom({ riseTime: 30, fallTime: 30 }), true],
+    ['rise and fall 1 s past the duration', () => custom({ riseTime: 31, fallTime: 30 }), false],
+    ['rise 60 s and fall 60 s in 60 s', () => custom({ riseTime: 60, fallTime: 60 }), false],
+    ['a fall alone past the duration', () => custom({ riseTime: 0, fallTime: 61 }), false],
+    ['rise 60 s and fall 60 s with no duration', () => custom({ duration: 0, riseTime: 60, fallTime: 60 }), false],
+    ['no duration and no ramps', () => custom({ duration: 0, riseTime: 0, fallTime: 0 }), false],
+    ['a negative strength', () => custom({ strength: -1 }), false],
+    ['a fractional duration', () => custom({ duration: 60.5 }), false],
+    ['a current in a built-in set', (l) => ({ currentType: 255, duration: 255, flagB: 255, strength: l.maxAmplitude + 1, paradigmId: 23 }), false],
+    ['a built-in set without current, its 255 marker past the session', () => ({ currentType: 255, duration: 255, flagB: 255, paradigmId: 23 }), true],
+    ['the sleep record without current, duration 0', () => ({ currentType: 0, duration: 0, flagB: 0, paradigmId: 4 }), true],
+  ];
+
+  let saved: StimulatorLimits;
+  beforeEach(() => {
+    saved = { ...config.stimulator };
+    BaseConstants.modeType = 2;
+  });
+  afterEach(() => {
+    Object.assign(config.stimulator, saved);
+    BoxSendMsgUtils.resetForTest();
+  });
+
+  const table = RANGES.flatMap(([range, limits]) => CASES.map(([name, record, sent]) => [range, name, limits, record(limits), sent] as const));
+  it.each(table)('under %s, %s', async (_range, _name, limits, record, sent) => {
+    Object.assign(config.stimulator, limits);
+    const { fake } = await connectedLink(2, 512);
+    listenSendQueue();
+    const logs = captureLogs();
+    expect(BoxSendMsgUtils.setParadigm(record)).toBe(sent);
+    await vi.advanceTimersByTimeAsync(500);
+    logs.stop();
+    const frames = writtenFrames(fake);
+    if (sent) {
+      // sent unchanged: the words the record gave
+      expect(frames.map((f) => f.cmd)).toEqual([39]);
+      const p = frames[0].payload;
+      expect(Array.from({ length: 17 }, (_, i) => new DataView(Uint8Array.from(p).buffer).getUint32(4 * i, true))).toEqual(paradigmWords(record).map((w) => w >>> 0));
+      expect(toast).not.toHaveBeenCalled();
+    } else {
+      expect(fake.writes).toHaveLength(0);
+      expect(BoxSendMsgUtils.getInstance().queue.batches).toHaveLength(0);
+      expect(toast.mock.calls).toEqual([[PRESCRIPTION_REFUSED_TOAST]]);
+      expect(logs.text()).toContain('SetParadigmMsg  paradigm refused, field ');
+    }
+  });
+
+  it('a stored 2000 µA goes to the box under the defaults and not under a 1000 µA setting', async () => {
+    saveCom(BaseConstants.KEY_PARADIGM, '电调控');
+    saveComInt(BaseConstants.KEY_ELECTRICITY_STRENGTH, 2000);
+    const sends: number[] = [];
+    for (const limits of [RANGES[0][1], RANGES[1][1]]) {
+      Object.assign(config.stimulator, limits);
+      BoxSendMsgUtils.resetForTest();
+      const { fake } = await connectedLink(2, 512);
+      listenSendQueue();
+      BoxSendMsgUtils.setParadigmSource(paradigmRecord);
+      BoxSendMsgUtils.setParadigm();
+      await vi.advanceTimersByTimeAsync(500);
+      sends.push(writtenFrames(fake).filter((f) => f.cmd === 39).length);
+    }
+    expect(sends).toEqual([1, 0]);
+    expect(toast.mock.calls).toEqual([[PRESCRIPTION_REFUSED_TOAST]]);
   });
 });

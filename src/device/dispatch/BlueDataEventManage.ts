@@ -28,6 +28,7 @@ import {
   WifiSetNetEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { whole } from '../reply/BaseReply';
 import { batteryValue, deviceText, volumeValue } from '../reply/deviceValues';
 import { senders } from '../session/senders';
 import {
@@ -99,7 +100,7 @@ function schedulePatchRecheck(): void {
 }
 
 function recordState(cmd: 5 | 22, p: number[]): void {
-  const r = new ReplyRecordState(p);
+  const r = whole(new ReplyRecordState(p));
   const push = cmd === 22;
   log('MainApp:onRead ReplyRecordState ' + (push ? '推送记录状态' : '获取记录状态') + ' code  ' + r.code);
   log('MainApp:onRead ReplyRecordState time ' + (push ? '推送记录时间' : '获取记录状态') + ' time  ' + r.time);
@@ -133,7 +134,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 4: {
-      const r = new ReplyHeadState(p);
+      const r = whole(new ReplyHeadState(p));
       const head = 'MainApp:onRead ReplyHeadState 获取头贴状态 ';
       log(head + 'connectState  ' + r.connectState);
       log(head + 'netstate  ' + r.netstate);
@@ -155,7 +156,7 @@ function handle(cmd: number, p: number[]): void {
       recordState(cmd, p);
       return;
     case 9: {
-      const r = new ReplyBoxInfo(p);
+      const r = whole(new ReplyBoxInfo(p));
       const head = 'MainApp:onRead replyBoxInfo 盒子信息 ';
       log(head + 'boxstate  ' + r.boxstate);
       log(head + 'netstate  ' + r.netstate);
@@ -175,7 +176,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 12:
-      log('MainApp:onRead baseReply 请求头贴佩戴状态 state  ' + new ReplyHeadWearState(p).state);
+      log('MainApp:onRead baseReply 请求头贴佩戴状态 state  ' + whole(new ReplyHeadWearState(p)).state);
       return;
     case 13: {
       const r = new CodeReply(p);
@@ -196,7 +197,7 @@ function handle(cmd: number, p: number[]): void {
     }
     case 16:
     case 17: {
-      const r = new ReplyGetBoxBatteryState(p);
+      const r = whole(new ReplyGetBoxBatteryState(p));
       const head = cmd === 16 ? 'MainApp:onRead baseReply 获取基座电量 ' : 'MainApp:onRead baseReply 获取头贴电量 ';
       log(head + 'code  ' + r.code);
       log(head + '电量 battery  ' + r.battery);
@@ -223,7 +224,7 @@ function handle(cmd: number, p: number[]): void {
     }
     case 20:
     case 56: {
-      const r = new ReplyHeadState(p);
+      const r = whole(new ReplyHeadState(p));
       const head = 'MainApp:onRead ReplyHeadState 头贴在位状态 ';
       log(head + 'connectState  ' + r.connectState);
       log(head + 'cacheInfo  ' + r.netstate);
@@ -237,7 +238,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 32: {
-      const r = new ReplyHeadConnectState(p);
+      const r = whole(new ReplyHeadConnectState(p));
       log('MainApp:onRead replyHeadConnectState 头贴断链事件  ' + r.state);
       BlueComBean.headConnectSuccess = r.state === 1;
       fire(new HeadConnectEvent());
@@ -245,7 +246,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 37: {
-      const r = new ReplyStiState(p);
+      const r = whole(new ReplyStiState(p));
       log('MainApp:onRead baseReply 获取闭环刺激状态 state  ' + r.state);
       log('MainApp:onRead baseReply 获取闭环刺激状态 isN3  ' + r.isN3);
       fire(new UpdataBoxBackTimeEvent(r.isN3, r.state));
@@ -262,7 +263,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 41: {
-      const r = new ReplyReChargeState(p);
+      const r = whole(new ReplyReChargeState(p));
       log('MainApp:onRead ReplyReChargeState 推送充电状态 boxCharge  ' + r.boxCharge);
       log('MainApp:onRead ReplyReChargeState 推送充电状态 headCharge  ' + r.headCharge);
       BlueComBean.boxChargeState = r.boxCharge;
@@ -271,14 +272,14 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 42: {
-      const r = new ReplyScore(p);
+      const r = whole(new ReplyScore(p));
       log('MainApp:onRead baseReply 评分 code  ' + r.code);
       log('MainApp:onRead baseReply 评分 score  ' + r.score);
       fire(new ScoreEvent(r.score));
       return;
     }
     case 47: {
-      const r = new ReplyVolumeInfo(p);
+      const r = whole(new ReplyVolumeInfo(p));
       log('MainApp:onRead replyVolumeInfo 设置声音 volume  ' + r.volume);
       setVolume(r.code, r.volume);
       // the page already shows the step it sent; a refusal asks the box again so its answer corrects that
@@ -286,14 +287,14 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 48: {
-      const r = new ReplyVolumeInfo(p);
+      const r = whole(new ReplyVolumeInfo(p));
       setVolume(r.code, r.volume);
       log('MainApp:onRead replyVolumeInfo 获取声音大小 volume  ' + BlueComBean.volume);
       fire(new UpDataBluEvent(0));
       return;
     }
     case 49: {
-      const r = new ReplyRecordUserId(p);
+      const r = whole(new ReplyRecordUserId(p));
       log('MainApp:onRead ReplyRecordState 获取记录用户ID userid  ' + r.userId);
       fire(new RecordUserIDEvent(r.userId));
       return;
@@ -302,7 +303,7 @@ function handle(cmd: number, p: number[]): void {
       log('MainApp:onRead ReplyRecordState 设置记录用户ID code ' + new CodeReply(p).code);
       return;
     case 54: {
-      const r = new ReplyScanWiFiListState(p);
+      const r = whole(new ReplyScanWiFiListState(p));
       log('MainApp:onRead replyScanWiFiList 获取 wifi 列表 code  ' + r.code);
       log('MainApp:onRead replyScanWiFiList 获取 wifi 列表 length  ' + r.networks.length);
       fire(new ScanWiFiListEvent(r.code, r.networks));
@@ -310,7 +311,7 @@ function handle(cmd: number, p: number[]): void {
     }
     case 55:
     case 67: {
-      const r = new ReplyWiFiInfo(p);
+      const r = whole(new ReplyWiFiInfo(p));
       registerSecret(r.pwd);
       BlueComBean.wifiState = r.state;
       setText('wifiSsid', r.ssid);
@@ -339,13 +340,13 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 60: {
-      const r = new ReplyRecordParadigmState(p);
+      const r = whole(new ReplyRecordParadigmState(p));
       log('MainApp:onRead baseReply app获得基座是否处于正在记录的范式 code  ' + r.code + '  paradigm  ' + r.paradigm);
       fire(new RecordPardigmEvent(r.paradigm));
       return;
     }
     case 64: {
-      const r = new ReplyBoxUpdataState(p);
+      const r = whole(new ReplyBoxUpdataState(p));
       BlueComBean.boxVersionCode = r.versionCode;
       fire(new BoxUpDataEvent(r.otaState, r.progress));
       return;
@@ -355,7 +356,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     case 68: {
       log('MainApp:onRead ReplyRecordState data.payload  ' + JSON.stringify(p));
-      const r = new ReplyRecordId(p);
+      const r = whole(new ReplyRecordId(p));
       if (r.serverId !== 0) {
         BlueComBean.recordId = r.recordId;
         BlueComBean.serverId = String(r.serverId);
@@ -366,7 +367,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 71: {
-      const r = new ReplyHeadBatteryInfo(p);
+      const r = whole(new ReplyHeadBatteryInfo(p));
       log('MainApp:onRead baseReply 获取头贴续航电量相关 body  ' + r.code);
       fire(new UpDataBatteryInfoEvent(r.values[3], r.values[8]));
       return;
@@ -382,7 +383,7 @@ export const BlueDataEventManage = {
     // A frame without payload carries no answer; 38 is the one push that reads none.
     if (frame.payload.length === 0 && frame.cmd !== 38) return;
     try {
-      handle(frame.cmd, frame.payload);
+      handle(frame.cmd, frame.data);
     } catch (err) {
       LogUtils.e('BlueDataEventManage:onRead cmd ' + frame.cmd + ' ' + err);
     }

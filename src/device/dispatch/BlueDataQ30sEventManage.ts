@@ -17,6 +17,7 @@ import {
   StopStimulateEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { whole } from '../reply/BaseReply';
 import { batteryValue, deviceText } from '../reply/deviceValues';
 import { senders } from '../session/senders';
 import {
@@ -56,7 +57,7 @@ function noticePasses(cmd: number): boolean {
 }
 
 function deviceInfo(p: number[]): void {
-  const r = new ReplyNewBoxInfo(p);
+  const r = whole(new ReplyNewBoxInfo(p));
   const head = 'MainApp:onRead BaseReply 获取设备信息 ';
   log(head + 'code  ' + r.code);
   log(head + 'boxMac  ' + r.boxMac);
@@ -129,14 +130,14 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 18: {
-      const r = new ReplyStimulateChannelError(p);
+      const r = whole(new ReplyStimulateChannelError(p));
       log('MainApp:onRead BaseReply 刺激通道异常 code  ' + r.code);
       log('MainApp:onRead BaseReply 刺激通道异常 rsnInfo.errorChannels  ' + r.errorChannels);
       fire(new ReplyStimulateNotifyChannelEvent(r.errorChannels));
       return;
     }
     case 19: {
-      const r = new ReplyStimulateNotifyNotify(p);
+      const r = whole(new ReplyStimulateNotifyNotify(p));
       log('MainApp:onRead BaseReply 刺激通知 code  ' + r.code);
       log('MainApp:onRead BaseReply 刺激通知 type  ' + r.type);
       log('MainApp:onRead BaseReply 刺激通知 channel  ' + r.channel);
@@ -151,7 +152,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 35: {
-      const r = new ReplyPkgImpedanceInfo(p);
+      const r = whole(new ReplyPkgImpedanceInfo(p));
       log('ReplyPkgImpedanceInfo  channel: ' + r.channel);
       fire(new ImpedanceDataEvent(r.readings));
       log('MainApp:onRead BaseReply 阻抗数据 code  ' + r.code);
@@ -159,7 +160,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 49: {
-      const r = new ReplyPushBatteryInfo(p);
+      const r = whole(new ReplyPushBatteryInfo(p));
       log('MainApp:onRead BaseReply 获取电量信息 code  ' + r.code);
       log('MainApp:onRead BaseReply 获取电量信息 chg_state  ' + r.chgState + '  soc  ' + r.soc);
       // a state of charge no battery has (32768) keeps the last good one, in the state and the events
@@ -183,7 +184,7 @@ export const BlueDataQ30sEventManage = {
     log('MainApp:onRead BaseReply 设备信息 payload  ' + JSON.stringify(frame.payload));
     if (frame.payload.length === 0) return;
     try {
-      handle(frame.cmd, frame.payload);
+      handle(frame.cmd, frame.data);
     } catch (err) {
       LogUtils.e('BlueDataQ30sEventManage:onRead cmd ' + frame.cmd + ' ' + err);
     }

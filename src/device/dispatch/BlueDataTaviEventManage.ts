@@ -26,6 +26,7 @@ import {
   UpdateProgressEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
+import { whole } from '../reply/BaseReply';
 import { batteryValue, deviceDate, deviceText, percentValue } from '../reply/deviceValues';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
 import {
@@ -48,7 +49,7 @@ const TAG = 'BlueDataTaviEventManage: ';
 function boxInfo(p: number[]): void {
   log(TAG + '开始处理 CMD_TAVI_GET_INFO 命令');
   try {
-    const r = new ReplyTaviBoxInfo(p);
+    const r = whole(new ReplyTaviBoxInfo(p));
     // Fields no box can mean (a name with control bytes, a battery of billions, a date that does not
     // exist) are not taken; the box state keeps its last good values.
     const userId = deviceText('taviUserId', r.userId);
@@ -129,7 +130,7 @@ function jsonObject(text: string): Record<string, unknown> {
 function handle(cmd: number, p: number[]): void {
   switch (cmd) {
     case 1999: {
-      const r = new ReplyTaviPairBoxInfo(p);
+      const r = whole(new ReplyTaviPairBoxInfo(p));
       if (r.code === 0) {
         void savePairCode(BlueComBean.pairingDeviceName, r.psd).catch((err) => LogUtils.e('ReplyTaviPairBoxInfo save ' + err));
       }
@@ -143,7 +144,7 @@ function handle(cmd: number, p: number[]): void {
       boxInfo(p);
       return;
     case 2001: {
-      const r = new ReplyTaviJson(p, false);
+      const r = whole(new ReplyTaviJson(p, false));
       const bean = EnvironmentSampleBean.fromJson(jsonObject(r.text));
       const event = new EnvironmentEvent(bean.stamp_ms, bean.noise_db, bean.light_lux, bean.temperature, bean.humidity_rh);
       fire(event);
@@ -168,14 +169,14 @@ function handle(cmd: number, p: number[]): void {
       new TaviCodeReply(p);
       return;
     case 2004: {
-      const r = new ReplyScanWiFiListState(p);
+      const r = whole(new ReplyScanWiFiListState(p));
       fire(new ScanWiFiListEvent(r.code, r.networks));
       log('TaviEventManage replyScanWiFiList 获取 wifi 列表 code  ' + r.code);
       log('TaviEventManage replyScanWiFiList 获取 wifi 列表 length  ' + r.networks.length);
       return;
     }
     case 2005: {
-      const r = new ReplyTaviWiFiInfo(p);
+      const r = whole(new ReplyTaviWiFiInfo(p));
       registerSecret(r.password);
       BlueComBean.taviWifiSsid = r.ssid;
       if (r.ssid !== '' && r.password !== '') void saveWifiPassword(r.ssid, r.password);
@@ -189,7 +190,7 @@ function handle(cmd: number, p: number[]): void {
       relayBoxAnomaly(p, 'TaviEventManage');
       return;
     case 2009: {
-      const r = new ReplyTaviJson(p, true);
+      const r = whole(new ReplyTaviJson(p, true));
       log('code: ' + r.code + ', len: ' + r.len + ', json: ' + r.text);
       const list = decodeAlarmList(jsonObject(r.text));
       if (!list) {
@@ -229,7 +230,7 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 2018: {
-      const r = new ReplyTaviJson(p, true);
+      const r = whole(new ReplyTaviJson(p, true));
       log('ReplyTaviAlarmInfoNotify code: ' + r.code + ', len: ' + r.len + ', json: ' + r.text);
       log('TaviEventManage  闹钟 NOTIFY  baseReply code  ' + r.code);
       if (r.code === 0) fire(new AlarmNotifyEvent(AlarmClockBean.fromJson(jsonObject(r.text))));
@@ -243,14 +244,14 @@ function handle(cmd: number, p: number[]): void {
       return;
     }
     case 2025: {
-      const r = new ReplyTaviSnoreClose(p);
+      const r = whole(new ReplyTaviSnoreClose(p));
       // A refused stop leaves the box recording: the record page stays.
       fire(r.code === 0 ? new TaviSnoreEvent(r.timedelta) : new TaviSnoreRefusedEvent(cmd, r.code));
       log('TaviEventManage  关闭鼾声  baseReply code ' + r.code);
       return;
     }
     case 2026: {
-      const r = new ReplyTaviAlarmStop(p);
+      const r = whole(new ReplyTaviAlarmStop(p));
       fire(new AlarmStopNotifyEvent(r.reason));
       log('TaviEventManage  闹钟停止  baseReply code ' + r.code);
       return;
@@ -279,7 +280,7 @@ export const BlueDataTaviEventManage = {
     }
     if (frame.payload.length === 0 && frame.cmd !== 2014 && frame.cmd !== 2015) return;
     try {
-      handle(frame.cmd, frame.payload);
+      handle(frame.cmd, frame.data);
     } catch (err) {
       LogUtils.e('BlueDataTaviEventManage:onRead cmd ' + frame.cmd + ' ' + err);
     }

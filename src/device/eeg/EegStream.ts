@@ -46,7 +46,7 @@ export function PushEegData(frame: MessageDataBean, mark: string): void {
   if (frame.cmd !== CMD_BOX_PUSH_EEG) return;
   // Ten frames a second all night: the lines are built only when something keeps them.
   LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>>CMD_BOX_PUSH_EEG ' + mark + '  ');
-  const s = decodeEegPayload(frame.payload);
+  const s = decodeEegPayload(frame.data);
   if (!s) {
     LogUtils.w('MainApp :RealDataEvent 实时脑电数据>>>>   short payload ' + frame.payload.length);
     return;

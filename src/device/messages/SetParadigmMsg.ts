@@ -1,6 +1,8 @@
 // Command 39: the night paradigm and its stimulation parameters, 17 words.
+import { LogUtils } from '../../utils/LogUtils';
 import { MessageDataBean } from '../MessageDataBean';
 import { concat, u32, zeros } from './encode';
+import { checkParadigm } from './prescriptionCheck';
 
 /** The stimulation parameters of one paradigm, in the order command 39 carries them. */
 export interface ParadigmConfig {
@@ -41,8 +43,19 @@ export function paradigmWords(c: Partial<ParadigmConfig>): number[] {
 
 export class SetParadigmMsg extends MessageDataBean {
   static readonly CMD = 39;
+  /** The frame whatever the values (the layout); what may be sent is `create`'s. */
   constructor(config: Partial<ParadigmConfig>) {
     super();
     this.getInfo(39, concat(...paradigmWords(config).map(u32)));
+  }
+
+  /** null when the record's current fails the stimulator's range (the faulty field is logged). */
+  static create(config: Partial<ParadigmConfig> | null | undefined): SetParadigmMsg | null {
+    const check = checkParadigm(config);
+    if (!check.ok) {
+      LogUtils.e('SetParadigmMsg  paradigm refused, field ' + check.field + ': ' + check.reason);
+      return null;
+    }
+    return new SetParadigmMsg(config!);
   }
 }

@@ -1,17 +1,17 @@
 // The paradigm store: the built-in parameter sets by paradigm id and the user's own set, read
 // afresh from the stored settings on every call. Stored values are checked as they are read, so
 // a bad value in the store never reaches the box.
-import type { ParadigmConfig } from '../messages';
+import { CUSTOM_PARADIGM_ID, type ParadigmConfig } from '../messages';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import { StorageUtils, getCom, getComInt } from '../../utils/StorageUtils';
 
 export type { ParadigmConfig };
+export { CUSTOM_PARADIGM_ID };
 
 export const DEFAULT_PARADIGM_TITLE = '睡眠记录：懂你睡眠';
 export const SOUND_PARADIGM_TITLE = '专属音律：助你深睡';
 export const REGULATION_PARADIGM_TITLE = '电调控';
-export const CUSTOM_PARADIGM_ID = 1;
 export const DC_TYPE = '直流';
 export const AC_TYPE = '交流';
 
@@ -21,7 +21,10 @@ export const TEMPLATE_2 = 1;
 export const MASK_TEMPLATE_1 = 27;
 export const MASK_TEMPLATE_2 = 4;
 
-/** The limits of what may be stored; the settings sliders span the same ranges. */
+/**
+ * The limits of what the store reads back; the settings sliders span the same ranges. What may be
+ * sent is the sender's check against the stimulator's range, not these.
+ */
 export const LIMITS = {
   strength: { key: BaseConstants.KEY_ELECTRICITY_STRENGTH, min: 0, max: 2000, fallback: 200 },
   frequency: { key: BaseConstants.KEY_FREQUENCY, min: 0, max: 100, fallback: 5.0 },

@@ -37,7 +37,7 @@ describe('text readers', () => {
     expect(utf8Text(p, 6)).toBe('睡眠');
   });
 
-  it('a char-code text without a zero byte runs to the end, CRC bytes included', () => {
+  it('a char-code text without a zero byte runs to the end of the bytes given', () => {
     expect(charText(hex('41 42 AB CD'), 0)).toBe('AB\u00ab\u00cd');
     expect(skipText(hex('41 42 AB CD'), 0)).toBe(4);
   });

@@ -1,8 +1,11 @@
-// Reading of reply payloads. Positions are payload indices (frame offset 14 is payload 0);
-// the payload of a received frame ends with its two CRC bytes.
+// Reading of reply payloads. Positions are payload indices (frame offset 14 is payload 0). The
+// readers are given what the device sent (MessageDataBean.data), never the frame's CRC bytes: a
+// field the reply does not carry is not read from the bytes behind it.
 //
-// Every reader refuses to read past the payload with a PayloadRangeError; the reply entry
-// catches it and drops that one frame, keeping what the parser had set before.
+// Every reader refuses to read past the payload with a PayloadRangeError. The reply classes test
+// before they read: a text that is not there is empty; a field at a fixed position that is not
+// there leaves every field at its default and the reply incomplete, and the dispatchers drop an
+// incomplete reply (`whole`) as one that cannot be read.
 import { LogUtils } from '../../utils/LogUtils';
 
 export type Payload = ArrayLike<number>;
@@ -109,6 +112,23 @@ export function payloadText(p: Payload): string {
   return '[' + Array.from(p, (b) => b & 0xff).join(', ') + ']';
 }
 
+/** A reply whose payload ends before a field that its layout places at a fixed position. */
+export class IncompleteReplyError extends Error {
+  constructor(
+    readonly reply: string,
+    readonly payloadLength: number,
+  ) {
+    super(`${reply}: ${payloadLength} bytes do not hold its fields`);
+    this.name = 'IncompleteReplyError';
+  }
+}
+
+/** The reply, unless its fields were not all there: then the handling of that frame stops here. */
+export function whole<T extends BaseReply>(reply: T): T {
+  if (!reply.complete) throw new IncompleteReplyError(reply.constructor.name, reply.payload.length);
+  return reply;
+}
+
 /**
  * A reply: result code and read offset over the payload. Replies that carry only a code are
  * plain BaseReply objects; reply classes extend it and read their fields after the code.
@@ -117,10 +137,19 @@ export class BaseReply {
   /** -1 until read; stays -1 when the payload holds no code. */
   code = -1;
   offset = 0;
+  /** False when a field at a fixed position is missing; the fields then keep their defaults. */
+  complete = true;
   readonly payload: Payload;
 
   constructor(payload: Payload = []) {
     this.payload = payload;
+  }
+
+  /** True when the payload holds bytes 0 .. end-1; otherwise the reply is incomplete. */
+  protected reaches(end: number): boolean {
+    if (this.payload.length >= end) return true;
+    this.complete = false;
+    return false;
   }
 
   get length(): number {

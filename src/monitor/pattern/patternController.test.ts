@@ -31,7 +31,8 @@ function harness(overrides: Partial<PatternPorts> = {}): Harness {
   const send = {
     getRecordState: rec('5'),
     getWifiState: rec('55'),
-    setParadigm: rec('39'),
+    isConnectSuccess: () => true,
+    setParadigm: () => (rec('39')(), true),
     startRecord: rec('19'),
     getRecordId: rec('68'),
     getRecordUserId: rec('49'),
@@ -156,6 +157,30 @@ describe('start chain', () => {
     expect(h.fired.find((e) => e instanceof RecordTimeEvent)).toEqual(new RecordTimeEvent('00:00:00', 0));
     expect(h.closed()).toBe(1);
     await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.closed()).toBe(1);
+  });
+
+  it('a paradigm the sender refused ends the start at once, with the sender\'s message only', async () => {
+    const h = harness();
+    h.ports.send.setParadigm = () => false;
+    BlueComBean.recordState = 1;
+    await fire(new RecordStateEvent(1));
+    expect(h.sent.filter((s) => s.startsWith('toast') || s.startsWith('upload'))).toEqual(['upload:11/0/基座开始失败']);
+    expect(h.fired.find((e) => e instanceof RecordTimeEvent)).toEqual(new RecordTimeEvent('00:00:00', 0));
+    expect(h.closed()).toBe(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(h.sent.filter((s) => s.startsWith('toast'))).toEqual([]);
+    expect(h.closed()).toBe(1);
+  });
+
+  it('without a link nothing was refused: the start waits its 10 s and says so', async () => {
+    const h = harness();
+    h.ports.send.isConnectSuccess = () => false;
+    h.ports.send.setParadigm = () => false;
+    await fire(new RecordStateEvent(1));
+    expect(h.closed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(h.sent.filter((s) => s.startsWith('toast'))).toEqual(['toast:基座开始失败']);
     expect(h.closed()).toBe(1);
   });
 });

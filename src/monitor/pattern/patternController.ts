@@ -54,7 +54,9 @@ export interface PatternPorts {
   send: {
     getRecordState(): void;
     getWifiState(): void;
-    setParadigm(): void;
+    isConnectSuccess(): boolean;
+    /** False when nothing was queued (no box, or a current the sender refused and said so). */
+    setParadigm(): boolean;
     startRecord(startMs: number): void;
     getRecordId(): void;
     getRecordUserId(): void;
@@ -173,7 +175,13 @@ export class PatternController {
     LogUtils.d('PatternView  recordState    ' + state);
     if (this.awaiting === 'recordState') this.expect(null);
     if (state !== 0) {
-      this.ports.send.setParadigm();
+      const linked = this.ports.send.isConnectSuccess();
+      if (!this.ports.send.setParadigm() && linked) {
+        // The sender refused the paradigm's current and said so: nothing reached the box, nothing to wait for.
+        LogUtils.w('PatternView paradigm refused at the sender: command 39 not sent');
+        this.startFailed(false);
+        return;
+      }
       this.expect('paradigm');
     } else {
       this.ports.send.getRecordId();
@@ -212,10 +220,13 @@ export class PatternController {
     }
   }
 
-  /** The record did not start: the user is told, the server too, and both pages go back to idle. */
-  private startFailed(): void {
+  /**
+   * The record did not start: the user is told (unless the sender already did), the server too,
+   * and both pages go back to idle.
+   */
+  private startFailed(tell = true): void {
     this.expect(null);
-    this.ports.toast(START_FAILED_TOAST);
+    if (tell) this.ports.toast(START_FAILED_TOAST);
     this.ports.upload(BlueComBean.boxMac, RECORD_START, 0, OPERATION_FAILED_TEXT);
     this.ports.fire(new RecordTimeEvent('00:00:00', 0));
     this.ports.fire(new CloseRecordTimeEvent());

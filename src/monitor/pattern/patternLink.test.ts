@@ -2,9 +2,10 @@
 // path, the receive parser, the reply dispatcher and the box's own answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSimulator, type Simulator } from '../../../dev/devices';
+import { z5Extras } from '../../../dev/devices/handlers/z5Replies';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
-import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from '../../device/BoxSendMsgUtils';
 import { createBluetoothConnectCallback, resetSessionForTest } from '../../device/session/BleSession';
 import { setSenders } from '../../device/session/senders';
 import { blePort } from '../../platform/ble';
@@ -15,6 +16,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveCom, saveComInt } from '../../utils/StorageUtils';
 import { PatternController, type PatternPorts } from './patternController';
 import { after, every } from './patternPorts';
+import { config } from '../../config';
 
 vi.mock('../../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
 
@@ -55,7 +57,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-function open(): PatternController {
+function open(overrides: Partial<PatternPorts> = {}): PatternController {
   const quiet = () => {};
   const ports: PatternPorts = {
     send: BoxSendMsgUtils,
@@ -75,6 +77,7 @@ function open(): PatternController {
     now: () => Date.now(),
     after,
     every,
+    ...overrides,
   };
   const c = new PatternController(ports);
   c.setUp(new ScreenScope('PatternView'));
@@ -117,6 +120,20 @@ describe('the start on the simulated box', () => {
     expect(seen).toContain(50);
   });
 
+  it('a record user reply of its code alone is the empty id: the logged-in user is set, nobody is asked', async () => {
+    // the box's user id is someone else's, but its answer carries only the code
+    z5Extras(sim.z5).recordUserId = '20002';
+    sim.z5.faults.errorCodes.set(49, 0);
+    const twoButtonDialog = vi.fn();
+    open({ twoButtonDialog });
+    await vi.advanceTimersByTimeAsync(3000);
+    const seen = commands();
+    expect(seen).toContain(49);
+    expect(seen.slice(seen.indexOf(49))).toContain(50);
+    expect(new TextDecoder().decode(Uint8Array.from(payloadOf(50)))).toBe('10001\0');
+    expect(twoButtonDialog).not.toHaveBeenCalled();
+  });
+
   it('in multi-person mode the user name follows the 8 time bytes, zero-terminated', async () => {
     saveComInt(BaseConstants.KEY_MORE, 1);
     BlueComBean.userName = '张三';
@@ -136,6 +153,33 @@ describe('the start on the simulated box', () => {
     open();
     await vi.advanceTimersByTimeAsync(1000);
     expect(words(payloadOf(39))).toEqual(expected);
+  });
+
+  it('a stored current past the stimulator\'s range never reaches the box: no 39, no 19, the page closes', async () => {
+    const saved = { ...config.stimulator };
+    try {
+      config.stimulator.maxAmplitude = 1000;
+      saveCom(BaseConstants.KEY_PARADIGM, '电调控');
+      saveComInt(BaseConstants.KEY_ELECTRICITY_STRENGTH, 2000);
+      const close = vi.fn();
+      const toast = vi.fn();
+      // the sender is loaded before the module mock: its toast is watched at antd-mobile
+      const { Toast } = await vi.importActual<typeof import('../../utils/toast')>('../../utils/toast');
+      const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
+      open({ close, toast });
+      await vi.advanceTimersByTimeAsync(15_000);
+      expect(commands()).toContain(5);
+      expect(commands()).not.toContain(39);
+      expect(commands()).not.toContain(19);
+      expect(sim.z5.recording).toBe(false);
+      expect(close).toHaveBeenCalledTimes(1);
+      // the sender's refusal is the one message; the page adds none
+      expect(shown.mock.calls.map(([p]) => (typeof p === 'string' ? p : p.content))).toEqual([PRESCRIPTION_REFUSED_TOAST]);
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      vi.restoreAllMocks();
+      Object.assign(config.stimulator, saved);
+    }
   });
 
   it('command 39 for "随机" carries 18, 20 or 23, the same id in words 11 and 17', async () => {

@@ -1,8 +1,10 @@
 import { LogUtils } from '../../../utils/LogUtils';
 import { ImpedanceItem } from './ImpedanceItem';
-import { charText, BaseReply, skipText, u32, u64, type Payload } from '../../reply/BaseReply';
+import { charText, BaseReply, has, skipText, u32, u64, type Payload } from '../../reply/BaseReply';
 
 // QMB-30 replies: two unread bytes, the code at 2-5, an unused 64-bit value at 6-13, fields from 14.
+// A reply with code 0 whose payload ends before its fields leaves them at their defaults and is
+// incomplete.
 
 class Q30sReply extends BaseReply {
   constructor(p: Payload) {
@@ -10,7 +12,7 @@ class Q30sReply extends BaseReply {
     if (p.length === 0) return;
     this.offset = 2;
     this.readCode();
-    if (p.length >= 14) u64(p, 6);
+    if (has(p, 6, 8)) u64(p, 6);
     this.offset = 14;
   }
   protected get readable(): boolean {
@@ -27,12 +29,14 @@ export class ReplyNewBoxInfo extends Q30sReply {
   endTime = 0;
   constructor(p: Payload) {
     super(p);
-    if (!this.readable || p.length <= 13) return;
+    // A failed reply keeps the defaults; an answer carries every field up to its end time.
+    if (!this.readable || !this.reaches(22)) return;
+    const versionAt = skipText(p, 22);
+    const at = skipText(p, versionAt);
+    if (!this.reaches(at + 140)) return;
     this.stimTime = u32(p, 18);
     this.boxMac = charText(p, 22);
-    let at = skipText(p, 22);
-    this.boxVersion = charText(p, at);
-    at = skipText(p, at);
+    this.boxVersion = charText(p, versionAt);
     this.stopReason = u32(p, at);
     LogUtils.d('ReplyNewBoxInfo:ReplyNewBoxInfo  stopReason  ' + this.stopReason);
     this.taskPhaseId = charText(p, at + 4, 128);
@@ -55,7 +59,7 @@ export class ReplyStimulateChannelError extends Q30sReply {
   constructor(p: Payload) {
     LogUtils.d('ReplyPushBatteryInfo:ReplyPushBatteryInfo 222 data  ' + JSON.stringify(Array.from(p)));
     super(p);
-    if (this.readable) this.errorChannels = u32(p, 14);
+    if (this.readable && this.reaches(18)) this.errorChannels = u32(p, 14);
   }
 }
 
@@ -66,7 +70,7 @@ export class ReplyStimulateNotifyNotify extends Q30sReply {
   constructor(p: Payload) {
     LogUtils.d('ReplyStimulateNotifyNotify:ReplyStimulateNotifyNotify  data  ' + JSON.stringify(Array.from(p)));
     super(p);
-    if (!this.readable) return;
+    if (!this.readable || !this.reaches(30)) return;
     this.type = u32(p, 14);
     this.channel = u32(p, 18);
     this.stateType = u64(p, 22);
@@ -78,7 +82,7 @@ export class ReplyPkgImpedanceInfo extends Q30sReply {
   readings: ImpedanceItem[] = [];
   constructor(p: Payload) {
     super(p);
-    if (!this.readable) return;
+    if (!this.readable || !this.reaches(50)) return;
     this.channel = p[14] & 0xff;
     const count = u32(p, 46);
     for (let i = 0; i < count; i++) {
@@ -96,7 +100,7 @@ export class ReplyPushBatteryInfo extends Q30sReply {
   constructor(p: Payload) {
     LogUtils.d('ReplyPushBatteryInfo:ReplyPushBatteryInfo 000  data  ' + JSON.stringify(Array.from(p)));
     super(p);
-    if (!this.readable) return;
+    if (!this.readable || !this.reaches(34)) return;
     this.soc = u32(p, 14);
     this.chgState = u32(p, 30);
   }

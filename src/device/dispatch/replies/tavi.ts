@@ -1,8 +1,9 @@
 import { LogUtils } from '../../../utils/LogUtils';
-import { byte2StrContent, charText, BaseReply, u32, u64, utf8Text, type Payload } from '../../reply/BaseReply';
+import { byte2StrContent, charText, BaseReply, has, u32, u64, utf8Text, type Payload } from '../../reply/BaseReply';
 import { maskedBytes } from './z5';
 
-// Alarm-clock box replies: the code at 0-3, fields after it.
+// Alarm-clock box replies: the code at 0-3, fields after it. A payload that ends before the fixed
+// fields leaves them at their defaults and the reply incomplete.
 
 export class TaviCodeReply extends BaseReply {
   constructor(p: Payload) {
@@ -15,7 +16,7 @@ export class ReplyTaviPairBoxInfo extends TaviCodeReply {
   psd = -1;
   constructor(p: Payload) {
     super(p);
-    if (this.code === 0) this.psd = u32(p, 4);
+    if (this.code === 0 && this.reaches(8)) this.psd = u32(p, 4);
   }
 }
 
@@ -41,7 +42,8 @@ export class ReplyTaviBoxInfo extends TaviCodeReply {
   lastUpdateTime = 0;
   constructor(p: Payload) {
     super(p);
-    if (p.length <= 3) return;
+    // The fixed fields run to byte 250; only the last-update time after them may be left out.
+    if (!this.reaches(250)) return;
     this.snore = u32(p, 4);
     this.envir = u32(p, 8);
     this.speechVol = u32(p, 12);
@@ -60,7 +62,7 @@ export class ReplyTaviBoxInfo extends TaviCodeReply {
     this.batteryCapacity = u32(p, 238);
     this.power = u32(p, 242);
     this.timeRemain = u32(p, 246);
-    if (p.length >= 258) this.lastUpdateTime = u64(p, 250);
+    if (has(p, 250, 8)) this.lastUpdateTime = u64(p, 250);
   }
 }
 
@@ -70,7 +72,7 @@ export class ReplyTaviJson extends TaviCodeReply {
   text = '';
   constructor(p: Payload, utf8: boolean) {
     super(p);
-    if (p.length < 8) return;
+    if (!has(p, 4, 4)) return;
     this.len = u32(p, 4);
     this.text = utf8 ? utf8Text(p, 8) : charText(p, 8);
   }
@@ -83,7 +85,7 @@ export class ReplyTaviWiFiInfo extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (p.length === 0 || this.code !== 0) {
+    if (p.length === 0 || this.code !== 0 || !this.reaches(8)) {
       LogUtils.d('ReplyTaviWiFiInfo:ReplyTaviWiFiInfo  data  ' + maskedBytes(p, 140, p.length));
       return;
     }
@@ -99,7 +101,7 @@ export class ReplyTaviSnoreClose extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (p.length >= 20) this.timedelta = u64(p, 12);
+    if (has(p, 12, 8)) this.timedelta = u64(p, 12);
   }
 }
 
@@ -107,7 +109,7 @@ export class ReplyTaviAlarmStop extends TaviCodeReply {
   reason = -1;
   constructor(p: Payload) {
     super(p);
-    if (p.length >= 8) {
+    if (has(p, 4, 4)) {
       const r = u32(p, 4);
       this.reason = r > 127 ? r - 128 : r;
     }

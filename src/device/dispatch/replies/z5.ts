@@ -1,9 +1,10 @@
 import { LogFileUtils } from '../../../utils/LogFileUtils';
 import { LogUtils } from '../../../utils/LogUtils';
-import { charText, BaseReply, skipText, u32, utf8Text, type Payload } from '../../reply/BaseReply';
+import { charText, BaseReply, has, skipText, u32, utf8Text, type Payload } from '../../reply/BaseReply';
 import type { ScanWiFiBean } from './ScanWiFiBean';
 
-// Reply classes of the Z5 box and its patch: code first (bytes 0-3), fields after it.
+// Reply classes of the Z5 box and its patch: code first (bytes 0-3), fields after it. A payload
+// that ends before the fixed fields leaves them at their defaults and the reply incomplete.
 
 const empty = (p: Payload) => p.length === 0;
 
@@ -16,7 +17,7 @@ export class CodeReply extends BaseReply {
 }
 
 export class ReplyHeadState extends BaseReply {
-  /** False for an empty payload or a non-zero code: such a reply changes nothing. */
+  /** False for an empty payload, a non-zero code or missing fields: such a reply changes nothing. */
   readonly ok: boolean;
   netstate = -1;
   connectState = -1;
@@ -27,7 +28,7 @@ export class ReplyHeadState extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    this.ok = !empty(p) && this.code === 0;
+    this.ok = !empty(p) && this.code === 0 && this.reaches(16);
     if (!this.ok) return;
     this.netstate = u32(p, 4);
     this.connectState = u32(p, 8);
@@ -50,10 +51,10 @@ export class ReplyRecordState extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(12)) return;
     this.state = u32(p, 4);
     this.time = u32(p, 8);
-    if (p.length - 4 >= 12 && p.length >= 16) this.tasktype = u32(p, 12);
+    if (has(p, 12, 4)) this.tasktype = u32(p, 12);
   }
 }
 
@@ -68,7 +69,7 @@ export class ReplyBoxInfo extends BaseReply {
     LogUtils.d('ReplyBoxInfo:ReplyBoxInfo  data  ' + JSON.stringify(Array.from(p)));
     this.readCode();
     LogUtils.d('ReplyBoxInfo:ReplyBoxInfo  code  ' + this.code);
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(16)) return;
     this.boxstate = u32(p, 4);
     this.netstate = u32(p, 8);
     this.mac = charText(p, 16);
@@ -77,7 +78,7 @@ export class ReplyBoxInfo extends BaseReply {
     this.offset = skipText(p, at);
     LogUtils.d('ReplyBoxInfo:ReplyBoxInfo  length  ' + p.length);
     LogUtils.d('ReplyBoxInfo:ReplyBoxInfo  offset  ' + this.offset);
-    if (this.offset + 4 < p.length) this.type = u32(p, this.offset);
+    if (has(p, this.offset, 4)) this.type = u32(p, this.offset);
     LogUtils.d('ReplyBoxInfo:ReplyBoxInfo  type  ' + this.type);
   }
 }
@@ -90,7 +91,7 @@ class OneValueReply extends BaseReply {
     this.readCode();
     if (logName) LogUtils.d(logName + '  code  ' + this.code);
     this.value = fallback;
-    if (!empty(p) && this.code === 0) this.value = u32(p, 4);
+    if (!empty(p) && this.code === 0 && this.reaches(8)) this.value = u32(p, 4);
   }
 }
 
@@ -140,10 +141,10 @@ export class ReplyGetBoxBatteryState extends BaseReply {
     super(p);
     this.readCode();
     LogUtils.d('ReplyGetBoxBatteryState:ReplyGetBoxBatteryState  code  ' + this.code);
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(8)) return;
     this.battery = u32(p, 4);
-    if (8 < p.length - 4) this.time = u32(p, 8);
-    if (12 < p.length - 4) this.chargeState = u32(p, 12);
+    if (has(p, 8, 4)) this.time = u32(p, 8);
+    if (has(p, 12, 4)) this.chargeState = u32(p, 12);
   }
 }
 
@@ -153,7 +154,7 @@ export class ReplyStiState extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(16)) return;
     this.isN3 = u32(p, 4);
     this.state = u32(p, 12);
   }
@@ -166,7 +167,7 @@ export class ReplyReChargeState extends BaseReply {
     super(p);
     this.readCode();
     LogUtils.d('ReplyReChargeState:ReplyReChargeState  code  ' + this.code);
-    if (empty(p)) return;
+    if (empty(p) || !this.reaches(8)) return;
     this.boxCharge = this.code;
     this.headCharge = u32(p, 4);
   }
@@ -204,6 +205,7 @@ export class ReplyScanWiFiListState extends BaseReply {
       void file.writeLine('Wi-Fi list code -1 data ' + JSON.stringify(Array.from(p)));
       return;
     }
+    if (!this.reaches(8)) return;
     const count = u32(p, 4);
     for (let i = 0; i < count; i++) {
       const at = 8 + ENTRY * i;
@@ -251,7 +253,7 @@ export class ReplyRecordParadigmState extends BaseReply {
     super(p);
     this.readCode();
     LogUtils.d('ReplyRecordParadigmState:ReplyRecordParadigmState  code  ' + this.code);
-    if (p.length >= 8) this.paradigm = u32(p, 4);
+    if (has(p, 4, 4)) this.paradigm = u32(p, 4);
   }
 }
 
@@ -262,7 +264,7 @@ export class ReplyBoxUpdataState extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(16)) return;
     this.versionCode = u32(p, 4);
     this.otaState = u32(p, 8);
     this.progress = u32(p, 12);
@@ -294,7 +296,7 @@ export class ReplyRecordId extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(12)) return;
     this.serverId = u32(p, 4);
     this.recordId = charText(p, 12);
   }
@@ -305,7 +307,7 @@ export class ReplyHeadBatteryInfo extends BaseReply {
   constructor(p: Payload) {
     super(p);
     this.readCode();
-    if (empty(p) || this.code !== 0) return;
+    if (empty(p) || this.code !== 0 || !this.reaches(44)) return;
     this.values = Array.from({ length: 10 }, (_, k) => u32(p, 4 + 4 * k));
   }
 }
