@@ -273,6 +273,45 @@ test('the link down past the session\'s end: status 1 is kept while the server r
   }
 });
 
+test('the link lost, the app reloaded, its status 1 refused while the device completed the session: back in range, the device\'s 2 is the one end', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 8_000, failStops: 1 });
+  const s = await toContactCheck('session-reload');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const held = await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return { stim: q.stim, session: q.session }; })()`);
+    await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
+    await expect.poll(() => page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom('key_task_lost_link'))()`), { timeout: 5000 }).not.toBe('');
+    await page.waitForTimeout(500);
+
+    // The app is reloaded; the device, away, goes on with its session and completes it.
+    await page.reload();
+    await page.waitForSelector(onPage('MainApp', '[data-testid="home-treatment-card"]'), { timeout: 20000 });
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate(`((held) => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.session = held.session; q.stim = held.stim; q.armEnd(); })(${JSON.stringify(held)})`);
+    // the restored watch reports status 1 after the session's time and 10 s; the server refuses it
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 30000, interval: 500 }).toBe(1);
+    expect((await serverState()).stopReports[0].status).toBe(1);
+    expect(await page.evaluate(`window.__sim.qmb.stim.stopReason`)).toBe(3);
+
+    // Back in range: the patient connects it again from the entry page.
+    await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = true; q.advertising = true; })()`);
+    await page.click('text=去助眠');
+    await page.waitForSelector(onPage('HomeQ30sView', '[data-testid="device-button"]'), { timeout: 10000 });
+    await connectFromEntry(page);
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 20000, interval: 500 }).toBe(2);
+    await page.waitForTimeout(3000);
+    const state = await serverState();
+    expect(state.stopReports.map((r) => r.status)).toEqual([1, 2]);
+    expect(state.stopReports[1].endTime).toBe((held as { stim: { startedAt: number } }).stim.startedAt + 8_000);
+    expect(state.sessions.at(-1)?.status).toBe(2);
+    expect(await page.evaluate(`window.__sim.qmb.received.filter((r) => r.cmd === 22).length`)).toBe(1);
+    await screenshot(page, 'session-reload-entry');
+  } finally {
+    await s.close();
+  }
+});
+
 test('a stop the device does not confirm: 17 again, then the notice, the page stays', async () => {
   await knobs({ reset: true });
   const s = await toContactCheck('session-silent17');
@@ -287,6 +326,41 @@ test('a stop the device does not confirm: 17 again, then the notice, the page st
     expect(seventeens).toBe(2);
     expect(await page.locator(onPage('HomeQ30sTimeView')).count()).toBe(1);
     await screenshot(page, 'session-silent17-notice');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a stop the device refuses: the 14 is on the server, yet no 22 reaches the device until it confirms a stop', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-refused17');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const sent = async () => (await page.evaluate(`window.__sim.qmb.received.map((r) => r.cmd)`)) as number[];
+    await page.evaluate(`window.__sim.qmb.faults.errorCodes.set(17, 1)`);
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await expect.poll(async () => (await serverState()).sessions.at(-1)?.status, { timeout: 10000 }).toBe(14);
+    await page.waitForSelector('[role="dialog"][aria-label="停止未确认"]', { timeout: 15000 });
+    expect((await sent()).filter((c) => c === 17)).toHaveLength(2);
+    expect(await sent()).not.toContain(22);
+    expect(await page.evaluate(`window.__sim.qmb.stim.running`)).toBe(true);
+    expect(await page.locator(onPage('HomeQ30sTimeView')).count()).toBe(1);
+    await screenshot(page, 'session-refused17-notice');
+
+    // the device takes the stop the second time: only then is it cleared
+    await page.evaluate(`window.__sim.qmb.faults.errorCodes.delete(17)`);
+    await page.click('[role="dialog"][aria-label="停止未确认"] >> text=确定');
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await page.waitForSelector(onPage('HomeTreatmentDoneView', 'img[alt="助眠未完成"]'), { timeout: 10000 });
+    await expect.poll(async () => (await sent()).filter((c) => c === 22).length, { timeout: 5000 }).toBe(1);
+    const cmds = await sent();
+    expect(cmds.indexOf(22)).toBeGreaterThan(cmds.lastIndexOf(17));
+    expect(await page.evaluate(`window.__sim.qmb.stim.running`)).toBe(false);
+    expect((await serverState()).stopReports.map((r) => r.status)).toEqual([14]);
+    await screenshot(page, 'session-refused17-done');
   } finally {
     await s.close();
   }
