@@ -127,6 +127,19 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
   }
 });
 
+test('a plan of 80 s: its length in minutes with one decimal', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 80_000 });
+  const s = await toContactCheck('plan-80s');
+  try {
+    const { page } = s;
+    expect(await page.textContent(onPage('HomeQ30sImpedanceView', '[data-testid="plan-card"]'))).toContain('预计助眠时长：1.3min');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'plan-80s');
+  } finally {
+    await s.close();
+  }
+});
+
 test('a session stopped by the user: the ring ticks, the stop is confirmed, the records page shows it not completed', async () => {
   await knobs({ reset: true });
   const s = await toContactCheck('session-stop');
