@@ -57,6 +57,11 @@ async function startSession(page: Page): Promise<void> {
   await page.waitForFunction(() => /^\d+分\d+秒$/.test(document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent ?? '') && document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent !== '00分00秒', undefined, { timeout: 10000 });
 }
 
+/** The device goes out of range and the link with it; what it runs when it went. */
+const leaveRange = (page: Page) =>
+  page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return { at: Date.now(), stim: q.stim, session: q.session }; })()`) as Promise<{ at: number; stim: { startedAt: number }; session: unknown }>;
+const stored = (page: Page, key: string) => page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom(${JSON.stringify(key)}))()`) as Promise<string>;
+
 const remaining = (page: Page) => page.textContent(onPage('HomeQ30sTimeView', '[data-testid="remaining"]'));
 const seconds = (tip: string | null) => {
   const m = /^(\d+)分(\d+)秒$/.exec(tip ?? '');
@@ -263,16 +268,15 @@ test('the link down past the session\'s end: status 1 is kept while the server r
   try {
     const { page } = s;
     await startSession(page);
-    const lostAt = await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return Date.now(); })()`);
+    const lostAt = (await leaveRange(page)).at;
     await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
     // 8 s of session and 10 s of grace, then the first report, which the server refuses
     await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 30000, interval: 500 }).toBe(1);
     let state = await serverState();
     expect(state.stopReports[0].status).toBe(1);
-    expect(Math.abs(state.stopReports[0].endTime - (lostAt as number))).toBeLessThan(1500);
+    expect(Math.abs(state.stopReports[0].endTime - lostAt)).toBeLessThan(1500);
     expect(state.sessions.at(-1)?.stopTime).toBe('');
-    const kept = await page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom('key_task_pending_stop'))()`);
-    expect(JSON.parse(kept as string)).toEqual([{ taskPhaseId: '19315778230000', status: 1, endTime: state.stopReports[0].endTime }]);
+    expect(JSON.parse(await stored(page, 'key_task_pending_stop'))).toEqual([{ taskPhaseId: '19315778230000', status: 1, endTime: state.stopReports[0].endTime }]);
 
     // back in the foreground: the retry delivers it
     await page.evaluate(`(async () => (await import('/src/shared/lifecycle/AppLifecycle.ts')).AppLifecycle.notify('resumed'))()`);
@@ -292,9 +296,9 @@ test('the link lost, the app reloaded, its status 1 refused while the device com
   try {
     const { page } = s;
     await startSession(page);
-    const held = await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return { stim: q.stim, session: q.session }; })()`);
+    const held = await leaveRange(page);
     await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
-    await expect.poll(() => page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom('key_task_lost_link'))()`), { timeout: 5000 }).not.toBe('');
+    await expect.poll(() => stored(page, 'key_task_lost_link'), { timeout: 5000 }).not.toBe('');
     await page.waitForTimeout(500);
 
     // The app is reloaded; the device, away, goes on with its session and completes it.
@@ -316,7 +320,7 @@ test('the link lost, the app reloaded, its status 1 refused while the device com
     await page.waitForTimeout(3000);
     const state = await serverState();
     expect(state.stopReports.map((r) => r.status)).toEqual([1, 2]);
-    expect(state.stopReports[1].endTime).toBe((held as { stim: { startedAt: number } }).stim.startedAt + 8_000);
+    expect(state.stopReports[1].endTime).toBe(held.stim.startedAt + 8_000);
     expect(state.sessions.at(-1)?.status).toBe(2);
     expect(await page.evaluate(`window.__sim.qmb.received.filter((r) => r.cmd === 22).length`)).toBe(1);
     await screenshot(page, 'session-reload-entry');
