@@ -79,7 +79,21 @@ export class Q30sBatteryEvent { constructor(readonly soc: number, readonly charg
 export class ReplyStimulateNotifyChannelEvent { constructor(readonly errorChannels: number) {} }
 export class CountDownStartTimeEndEvent {}
 export class StimulateEndEvent {}
-export class Q30sDeviceInfoEvent { constructor(readonly mac: string, readonly version: string) {} }
+/** What one information reply of the QMB-30 said of its session. */
+export interface Q30sSessionInfo {
+  stopReason: number;
+  /** Remaining stimulation time, ms. */
+  stimTime: number;
+  taskPhaseId: string;
+}
+/** `session`: null when the reply carried no session fields. */
+export class Q30sDeviceInfoEvent {
+  constructor(
+    readonly mac: string,
+    readonly version: string,
+    readonly session: Q30sSessionInfo | null = null,
+  ) {}
+}
 
 // --- Alarm-clock box replies -------------------------------------------------------------
 export class TaviPairEvent { constructor(readonly code: number) {} }
