@@ -54,12 +54,16 @@ describe('login against the local back-end', () => {
     expect(vi.mocked(showToast).mock.calls.at(-1)).toEqual(['登录成功']);
     expect(vi.mocked(showLoading).mock.calls.at(-1)).toEqual(['请求中，请稍后']);
     expect(logs.text()).toContain('LoginView:login  userInfoBeanEntity   ');
-    expect(logs.text()).toContain('LoginView:login  birthDay   1990-05-12');
+    // The name and the birth date of the answer show as their length only.
+    expect(logs.text()).toContain('LoginView:login  birthDay   <10 chars>');
+    expect(logs.text()).toContain('"nickName":"<4 chars>"');
     for (const line of [...logs.lines, ...serverLog]) {
       expect(line).not.toContain(token);
       expect(line).not.toContain(code);
       expect(line).not.toContain(PHONE);
       expect(line).not.toContain(getUserId());
+      expect(line).not.toContain('宁夜用户');
+      expect(line).not.toContain('1990-05-12');
     }
   });
 

@@ -1,7 +1,7 @@
 import { sayRefusal } from '../refusal';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
-import { maskIdentity, registerSecret } from '../../utils/mask';
+import { personalLogText, registerSecret, typedLogText } from '../../utils/mask';
 import { saveCom, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
@@ -34,8 +34,9 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
     let stored = false;
     if (result.isSuccess(ApiPaths.login) && result.data) {
       const entity = result.data;
-      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + maskIdentity(JSON.stringify(entity.toJson())));
-      LogUtils.d('LoginView:login  birthDay   ' + (entity.userInfo?.birthDay ?? ''));
+      // The patient's name and birth date stay out of the log: their length only.
+      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + personalLogText(entity.toJson()));
+      LogUtils.d('LoginView:login  birthDay   ' + typedLogText(entity.userInfo?.birthDay ?? ''));
       storeSession(entity);
       stored = true;
     }
