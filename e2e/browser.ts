@@ -183,15 +183,20 @@ export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi'
   if (!linked) throw new Error('the simulated ' + device + ' did not connect');
 }
 
-/** A local back-end of the journey's own: its faults are its own, and its output is kept in `lines`. */
-export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; close(): Promise<void> }> {
+/**
+ * A local back-end of the journey's own: its faults are its own, its output is kept in `lines`,
+ * and the SMS codes it sends (to a phone, not to its output) in `sms`.
+ */
+export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; sms: Array<[string, string]>; close(): Promise<void> }> {
   const { createDevServer, listen } = await import('../dev/server/app');
   const lines: string[] = [];
-  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => lines.push('sms ' + phone + ' ' + code) });
+  const sms: Array<[string, string]> = [];
+  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => sms.push([phone, code]) });
   const url = await listen(server, 0);
   return {
     url,
     lines,
+    sms,
     close: () => {
       server.closeAllConnections();
       return new Promise<void>((r) => server.close(() => r()));
