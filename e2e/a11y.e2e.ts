@@ -115,21 +115,18 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
     await page.keyboard.press('Space');
     await page.click('[data-page="ProjectIntroView"] button:has-text("下一步")');
     await page.waitForSelector('[data-page="WriteQuestionnaireView"]');
-    await check('enrolment step 1');
-    await fillStep1(page, { name: '王芳', onPicker: () => check('enrolment birth date picker') });
-    await nextStep(page, '2/6');
-    await check('enrolment step 2');
-    await fillStep2(page);
-    await nextStep(page, '3/6');
-    await check('enrolment step 3');
-    await fillStep3(page);
-    await nextStep(page, '4/6');
-    await check('enrolment step 4');
-    await fillStep4(page, () => check('enrolment time picker'));
-    await nextStep(page, '5/6');
-    await check('enrolment step 5');
-    await fillStep5(page);
-    await nextStep(page, '6/6');
+    const fills = [
+      () => fillStep1(page, { name: '王芳', onPicker: () => check('enrolment birth date picker') }),
+      () => fillStep2(page),
+      () => fillStep3(page),
+      () => fillStep4(page, () => check('enrolment time picker')),
+      () => fillStep5(page),
+    ];
+    for (const [i, fill] of fills.entries()) {
+      await check('enrolment step ' + (i + 1));
+      await fill();
+      await nextStep(page, i + 2 + '/6');
+    }
     await check('enrolment step 6');
     await backToTabs(page);
     expect(found).toEqual({});

@@ -160,8 +160,12 @@ describe('LoginView', () => {
     expect(logs.text()).not.toContain('tok-777777');
   });
 
-  it('a login answer with another code only toasts its message', async () => {
-    vi.mocked(requestLogin).mockResolvedValue(BaseResult.fromJson({ code: 500, message: '验证码错误' }, 'UserInfoBeanEntity') as never);
+  it.each([
+    ['another code only toasts its message', { code: 500, message: '验证码错误' }, '验证码错误'],
+    // An accepted answer that holds no session is no login: it says so.
+    ['code 200 without a session says it failed', { code: 200, message: '登录成功', data: null }, '未知错误'],
+  ])('a login answer with %s; the page stays', async (_what, answer, toast) => {
+    vi.mocked(requestLogin).mockResolvedValue(BaseResult.fromJson(answer, 'UserInfoBeanEntity') as never);
     void Navigation.replaceAll(LoginView);
     render(<>{Navigation.routes.map((r) => r.element)}</>);
     await act(async () => {});
@@ -170,22 +174,7 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(loginButton());
     await act(async () => {});
-    expect(toasts()).toEqual(['验证码错误']);
-    expect(Navigation.top?.name).toBe('LoginView');
-    expect(getToken()).toBe('');
-  });
-
-  it('an accepted login answer that holds no session is no login: it says so and stays', async () => {
-    vi.mocked(requestLogin).mockResolvedValue(BaseResult.fromJson({ code: 200, message: '登录成功', data: null }, 'UserInfoBeanEntity') as never);
-    void Navigation.replaceAll(LoginView);
-    render(<>{Navigation.routes.map((r) => r.element)}</>);
-    await act(async () => {});
-    type(phoneInput(), PHONE);
-    type(codeInput(), '654321');
-    fireEvent.click(screen.getByRole('checkbox'));
-    fireEvent.click(loginButton());
-    await act(async () => {});
-    expect(toasts()).toEqual(['未知错误']);
+    expect(toasts()).toEqual([toast]);
     expect(Navigation.top?.name).toBe('LoginView');
     expect(getToken()).toBe('');
   });
