@@ -8,6 +8,7 @@ import { PatientTaskBean } from '../net/beans/treatment';
 import '../net/beans/treatment';
 import { connectivityPort } from '../platform/connectivity';
 import { LogUtils } from '../utils/LogUtils';
+import { typedLogText } from '../utils/mask';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { RefreshHomeEvent } from '../shared/events';
 import { DeviceWord } from './deviceWord';
@@ -40,7 +41,7 @@ export function getPatientTaskInfo(onTask: (task: PatientTaskBean | null) => voi
     onTask(task);
     if (!task) return;
     log('getPatientTaskInfo:patientTaskBean  status  ' + task.status);
-    log('getPatientTaskInfo:patientTaskBean  nickName  ' + task.nickName);
+    log('getPatientTaskInfo:patientTaskBean  nickName  ' + typedLogText(task.nickName));
     log('getPatientTaskInfo:patientTaskBean  age  ' + task.age);
   });
 }
