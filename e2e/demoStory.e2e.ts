@@ -8,7 +8,7 @@ import '../src/net/beans';
 import { figureValue, fillReport } from '../src/reports/day/dayReport';
 import { weekHolding } from '../src/reports/weeks';
 import { secondsToHourMinuteText } from '../src/ui/reportTexts';
-import { openApp, screenshot } from './browser';
+import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
 import { showTab, topPage } from './walk';
 
@@ -45,12 +45,9 @@ async function pickDay(page: Page, opener: Locator, day: Date) {
 }
 
 test('one story everywhere: today, a good and a poor night, the week, the month, the personal report and the appointment', async () => {
-  const s = await openApp({ baseUrl: backEnd.url() });
-  const errors: string[] = [];
-  s.page.on('pageerror', (err) => errors.push(err.message));
+  const s = await backEnd.openLoggedIn();
   try {
-    const { page } = s;
-    await backEnd.logIn(page);
+    const { page, errors } = s;
     await page.waitForTimeout(2500); // the start-up toasts go
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

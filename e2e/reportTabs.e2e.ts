@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { hasNight, isBoxNight, isScanDay, sessionsOn } from '../dev/server/fixtures/reports/reports';
-import { openApp, screenshot } from './browser';
+import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
 
 // The built app, logged in through its own login page: the reports tab, a day picked in the
@@ -34,12 +34,9 @@ async function openAndBack(page: Page, card: string, name: string, text: string,
 }
 
 test('the reports tab: a day picked, its cards open the tabs page with week and month, snore, environment, regulation and personal reports', async () => {
-  const s = await openApp({ baseUrl: backEnd.url() });
-  const errors: string[] = [];
-  s.page.on('pageerror', (err) => errors.push(err.message));
+  const s = await backEnd.openLoggedIn();
   try {
-    const { page } = s;
-    await backEnd.logIn(page);
+    const { page, errors } = s;
     await page.click('[role="tab"]:has-text("睡眠报告")');
     const tab = page.locator('[data-testid="SleepReports"]');
     await tab.locator('[data-testid="calendar-title"]').waitFor({ timeout: 15000 });
