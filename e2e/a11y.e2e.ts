@@ -32,9 +32,12 @@ const backEnd = ownBackEnd();
 async function openProjectIntro(page: Page): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     await showTab(page, '首页');
-    // The carousel plays on its own: bring the first banner back, then tap the one on screen.
-    await page.click('[data-page="MainApp"] [aria-label="第1张"]');
-    await page.waitForTimeout(900);
+    // The carousel plays on its own, 3 s after its last move: move it (to the second, then the
+    // first banner), so the tap lands well before it moves again.
+    for (const dot of ['第2张', '第1张']) {
+      await page.click(`[data-page="MainApp"] [aria-label="${dot}"]`);
+      await page.waitForTimeout(900);
+    }
     await page.locator('[data-page="MainApp"] [data-testid="home-banners"]').click({ position: { x: 180, y: 60 } });
     await page.waitForTimeout(1500);
     if ((await topPage(page)) === 'ProjectIntroView') return;
