@@ -114,3 +114,7 @@ export class SelectBleHeadEvent { constructor(readonly device: ScanResult) {} }
 // --- Refusals ----------------------------------------------------------------------------
 /** The alarm-clock box refused a snore record command (2024 start, 2025 stop) with this code. */
 export class TaviSnoreRefusedEvent { constructor(readonly cmd: number, readonly code: number) {} }
+
+// --- Answers the pages wait for ----------------------------------------------------------
+/** The Z5 box answered a volume set (47) or read (48) with this code; `BlueComBean.volume` holds its word. */
+export class VolumeReplyEvent { constructor(readonly cmd: number, readonly code: number) {} }

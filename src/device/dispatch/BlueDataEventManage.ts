@@ -25,6 +25,7 @@ import {
   UpDataBatteryInfoEvent,
   UpDataBluEvent,
   UpdataBoxBackTimeEvent,
+  VolumeReplyEvent,
   WifiSetNetEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
@@ -283,6 +284,7 @@ function handle(cmd: number, p: number[]): void {
       setVolume(r.code, r.volume);
       // the page already shows the step it sent; a refusal asks the box again so its answer corrects that
       if (r.code !== 0) senders().getVolume();
+      fire(new VolumeReplyEvent(47, r.code));
       return;
     }
     case 48: {
@@ -290,6 +292,7 @@ function handle(cmd: number, p: number[]): void {
       setVolume(r.code, r.volume);
       log('MainApp:onRead replyVolumeInfo 获取声音大小 volume  ' + BlueComBean.volume);
       fire(new UpDataBluEvent(0));
+      fire(new VolumeReplyEvent(48, r.code));
       return;
     }
     case 49: {
