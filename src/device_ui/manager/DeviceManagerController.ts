@@ -24,7 +24,7 @@ export const VOLUME_UNKNOWN = -1;
 /** How long a volume step or read waits for the box. */
 export const VOLUME_ANSWER_MS = 5_000;
 export const VOLUME_SET_FAILED_TEXT = '音量设置失败，请重试';
-export const VOLUME_READ_FAILED_TEXT = '获取音量失败，请返回后重新进入';
+export const VOLUME_READ_FAILED_TEXT = '获取音量失败，请重新进入';
 export const VOLUME_READING_TEXT = '正在获取音量，请稍候';
 
 export interface ManagerViewState {
