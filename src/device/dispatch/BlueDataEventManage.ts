@@ -16,6 +16,7 @@ import {
   RecordPardigmEvent,
   RecordStateEvent,
   RecordUserIDEvent,
+  RenameReplyEvent,
   ScanWiFiListEvent,
   ScoreEvent,
   SetBleHeadEvent,
@@ -193,6 +194,7 @@ function handle(cmd: number, p: number[]): void {
         showBottomToast('更改盒子名字失败');
       }
       log('MainApp:onRead baseReply 更改盒子名字 code  ' + r.code);
+      fire(new RenameReplyEvent(13, r.code));
       return;
     }
     case 16:
