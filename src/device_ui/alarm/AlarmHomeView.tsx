@@ -85,8 +85,8 @@ export function AlarmHomeView() {
             <div style={column}>
               <span style={label}>电量</span>
               <div style={{ ...value, display: 'flex', alignItems: 'center' }}>
-                {s.battery + '%'}
-                {s.chargeState === 1 && <img src="images/ic_alarm_home_charge.png" alt="充电中" style={{ width: dp(12), height: dp(12), marginLeft: dp(3) }} />}
+                <span data-testid="alarm-home-battery">{s.battery === null ? '--' : s.battery + '%'}</span>
+                {s.battery !== null && s.chargeState === 1 && <img src="images/ic_alarm_home_charge.png" alt="充电中" style={{ width: dp(12), height: dp(12), marginLeft: dp(3) }} />}
               </div>
             </div>
             <div style={column}>

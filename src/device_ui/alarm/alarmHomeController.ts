@@ -37,7 +37,8 @@ export interface AlarmHomeState {
   timeToAlarmText: string;
   enduranceText: string;
   chargeState: number;
-  battery: number;
+  /** Null until the box has reported its battery. */
+  battery: number | null;
   /** The room values; null until the box's first environment report. */
   noiseDb: number | null;
   lightLux: number | null;
@@ -88,7 +89,7 @@ export class AlarmHomeController {
     timeToAlarmText: '--',
     enduranceText: '--',
     chargeState: 1,
-    battery: 0,
+    battery: null,
     noiseDb: null,
     lightLux: null,
     temperature: null,
@@ -152,7 +153,7 @@ export class AlarmHomeController {
       alarmMinute: minute,
       boxName: BlueComBean.taviName,
       chargeState: BlueComBean.taviCharge,
-      battery: BlueComBean.taviBattery,
+      battery: BlueComBean.taviBattery < 0 ? null : BlueComBean.taviBattery,
       wifiState: code,
       ...wifi,
     });

@@ -91,7 +91,7 @@ describe('the alarm-clock home page', () => {
     const { c, calls } = home();
     c.setUp(scope);
     expect(calls).toEqual([]);
-    expect(c.state).toMatchObject({ wifiText: '未连接', enduranceText: '--', timeToAlarmText: '--', chargeState: 1 });
+    expect(c.state).toMatchObject({ wifiText: '未连接', enduranceText: '--', timeToAlarmText: '--', chargeState: 1, battery: null });
   });
 
   it('shows the first alarm of a new list and opens the settings with the set time', async () => {
