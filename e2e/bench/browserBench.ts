@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { benchFigure } from '../../src/test/benchFigures';
 import { launchChromium, VIEWPORT } from '../browser';
 
 export interface BenchPage {
@@ -134,5 +135,5 @@ export async function dragAcross(page: Page, selector: string, moves: number, fr
 }
 
 export function report(label: string, r: { longestMs: number; tasks: number }, targetMs = 50): void {
-  process.stdout.write(`\n${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)\n`);
+  benchFigure(`${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)`, r.longestMs < targetMs);
 }
