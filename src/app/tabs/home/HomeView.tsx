@@ -50,8 +50,9 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
 
   const s = c.state;
   const bannerHeight = (360 * 200) / 375;
-  // The carousel follows its images one render behind: the banner on screen shows at once as a
-  // plain picture, and the carousel (its springs and drag handling) is built in a render of its own.
+  // The carousel is built one render behind the first images: the banner shows at once as a plain
+  // picture, and the carousel (its springs and drag handling) is made in a render of its own. Once
+  // made it stays, and later answers change its slides as before.
   const carouselImages = useDeferredValue(s.bannerImages, NO_BANNERS);
   const tapBanner = (src: string) => {
     LogUtils.d('t:===============');
@@ -69,7 +70,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
       <div data-testid="home-banner-slot" style={{ position: 'relative', flexShrink: 0 }}>
         {s.bannerImages.length > 0 ? (
           <div data-testid="home-banners">
-            {carouselImages === s.bannerImages ? (
+            {carouselImages.length > 0 ? (
               <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
                 {s.bannerImages.map((src, i) => (
                   <Swiper.Item key={i}>
@@ -78,7 +79,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
                 ))}
               </Swiper>
             ) : (
-              <img src={s.bannerImages[s.bannerIndex] ?? s.bannerImages[0]} alt="" onClick={() => tapBanner(s.bannerImages[s.bannerIndex] ?? s.bannerImages[0])} style={bannerStyle} />
+              <img src={s.bannerImages[0]} alt="" onClick={() => tapBanner(s.bannerImages[0])} style={bannerStyle} />
             )}
             <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), height: dp(DOTS_ROW), alignItems: 'center' }}>
               {s.bannerImages.map((_, i) => (
