@@ -7,7 +7,7 @@ import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { typedLogText } from '../../utils/mask';
 import { useOwnRoute } from '../../utils/navigation';
-import { showBirthdayPicker } from '../../utils/pickers';
+import { showBirthdayPicker } from '../../ui/pickers';
 import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR } from './avatar';
 import { changeAvatar, clearSession, editProfile, loadProfile, sexIcon, type ProfileView } from './userInfo';

@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import type { CSSProperties } from 'react';
-import { dp } from '../dp';
+import { dp } from '../../utils/dp';
 import './pickers.css';
 
 export interface WheelSpec {

@@ -1,5 +1,5 @@
 // The year, month and day wheels of the date picker: never a date after today.
-import { LogUtils } from '../LogUtils';
+import { LogUtils } from '../../utils/LogUtils';
 
 export const EARLIEST_DATE = new Date(1930, 0, 1);
 export const LATEST_DATE = new Date(2099, 0, 1);

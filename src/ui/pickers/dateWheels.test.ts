@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { captureLogs } from '../LogUtils';
+import { captureLogs } from '../../utils/LogUtils';
 import { onDayChanged, onMonthChanged, onYearChanged, selectedDate, setUpDateWheels, type DateWheels } from './dateWheels';
 
 const today = new Date(2024, 4, 20, 15, 42); // 20 May 2024, afternoon

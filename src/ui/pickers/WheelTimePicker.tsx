@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
-import { DialogUtils, type DialogDone } from '../dialog';
-import { dp } from '../dp';
+import { DialogUtils, type DialogDone } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
 import { PickerTime } from './PickerTime';
 import { onHourChanged, onMinuteChanged, selectedTime, setUpTimeWheels, type TimeWheels } from './timeWheels';
 import { WheelColumns } from './WheelColumns';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
-import { DialogUtils, type DialogDone } from '../dialog';
-import { dp } from '../dp';
+import { DialogUtils, type DialogDone } from '../../utils/dialog';
+import { dp } from '../../utils/dp';
 import { onDayChanged, onMonthChanged, onYearChanged, selectedDate, setUpDateWheels, type DateWheels } from './dateWheels';
 import { WheelColumns } from './WheelColumns';
 
