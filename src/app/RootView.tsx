@@ -2,7 +2,7 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect } from 'react';
 import { useRoutes, Navigation, RouteContext } from '../utils/navigation';
-import { OverlayHost } from '../utils/overlay';
+import { OverlayHost } from '../ui/OverlayHost';
 import { PageBoundary } from '../utils/PageBoundary';
 
 /** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */

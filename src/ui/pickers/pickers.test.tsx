@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Overlay, OverlayHost } from '../../utils/overlay';
+import { Overlay } from '../../utils/overlay';
+import { OverlayHost } from '../OverlayHost';
 import { actNow } from '../../test/actNow';
 import { PickerTime } from './PickerTime';
 import { showBirthdayPicker } from './WheelDatePicker';

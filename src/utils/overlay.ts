@@ -1,8 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { Navigation, useRoutes } from './navigation';
-import { PageBoundary } from './PageBoundary';
+import type { ReactElement } from 'react';
+import { Navigation } from './navigation';
 
-// One host at the root for dialogs and bottom sheets; opened only through the dialog helpers.
+// What the one host at the root draws: dialogs and bottom sheets, opened only through the dialog
+// helpers. The host (src/ui/OverlayHost.tsx) follows this list; lower layers open dialogs here.
 
 export interface OverlayEntry {
   id: number;
@@ -24,7 +24,8 @@ export interface OverlayEntry {
 export type OverlayOptions = Partial<Omit<OverlayEntry, 'id' | 'element' | 'name' | 'pageKey'>>;
 
 const newestPageKey = () => Navigation.routes.reduce((m, r) => Math.max(m, r.key), 0);
-const coveredBy = (e: OverlayEntry, routes: readonly { key: number }[]) => routes.some((r) => r.key > e.pageKey);
+/** A page opened after the dialog lies over it. */
+export const coveredBy = (e: OverlayEntry, routes: readonly { key: number }[]) => routes.some((r) => r.key > e.pageKey);
 
 let entries: readonly OverlayEntry[] = [];
 let nextId = 1;
@@ -100,34 +101,3 @@ export const Overlay = {
     set([]);
   },
 };
-
-export function OverlayHost() {
-  const list = useSyncExternalStore(Overlay.subscribe, () => entries, () => entries);
-  const routes = useRoutes();
-  return (
-    <>
-      {list.map((e) => (
-        <div
-          key={e.id}
-          className={'overlay-barrier overlay-' + e.align}
-          data-testid={'overlay-' + e.name}
-          style={{ background: e.barrierColor, display: coveredBy(e, routes) ? 'none' : undefined }}
-          onClick={(ev) => {
-            if (ev.target === ev.currentTarget) Overlay.barrierTap(e.id);
-          }}
-        >
-          {/* A dialog that fails to load or draw shows the retry in its card; "关闭" dismisses it. */}
-          <PageBoundary
-            name={e.name}
-            card
-            onBack={() => {
-              if (Overlay.close(e.id)) e.onDismiss?.();
-            }}
-          >
-            {e.element}
-          </PageBoundary>
-        </div>
-      ))}
-    </>
-  );
-}

@@ -1,12 +1,8 @@
 import type { ReactNode } from 'react';
-import { dp } from '../dp';
+import { dp } from '../../utils/dp';
 import { useScreenLifecycle } from '../../shared/screens';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
-
-/** Every dialog gets the function that closes its own entry, with the result text it closes with. */
-export interface DialogClose {
-  close: (result?: string) => void;
-}
 
 interface NoticeProps extends DialogClose {
   title: string;

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { openTitleWebView } from '../../shared/web/openWeb';
-import { LogUtils } from '../LogUtils';
-import { isPageRegistered } from '../navigation';
+import { LogUtils } from '../../utils/LogUtils';
+import { isPageRegistered } from '../../utils/navigation';
 
 export function agreementUrl(path: 's/termsOfUse' | 's/privacyPolicy'): string {
   return config.agreementBaseUrl + path;

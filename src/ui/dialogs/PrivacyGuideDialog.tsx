@@ -1,5 +1,5 @@
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { agreementUrl, openAgreement } from './agreementLinks';
 import { ACCENT, buttonRow, filledButton, gap, outlinedButton, plainCard, plainContent, plainTitle } from './styles';
 

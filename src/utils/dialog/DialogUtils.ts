@@ -1,24 +1,16 @@
-import { Suspense, type ReactElement } from 'react';
+import { createElement, Suspense, type ReactElement } from 'react';
 import { Overlay, type OverlayOptions } from '../overlay';
 import { LogUtils } from '../LogUtils';
-import { lazyPage } from '../PageBoundary';
-import { featureDialog } from './registry';
-import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog, type DialogClose } from './NoticeDialogs';
-import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
-import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';
-import { PrivacyGuideDialog } from './PrivacyGuideDialog';
-import { ComSexSelectButDialog } from './ComSexSelectButDialog';
-import { ComOneRightButDialog } from './ComOneRightButDialog';
+import { registeredDialog } from './registry';
 
-// Dialogs of later pages load when first opened, so the start holds only the ones it can show;
-// a failed load is tried again at the next opening, as a page's is.
-const later = lazyPage;
-const ImagePreviewDialog = later(() => import('./ImagePreviewDialog'), (m) => m.ImagePreviewDialog);
-const ComNickNameButDialog = later(() => import('./ComNickNameButDialog'), (m) => m.ComNickNameButDialog);
-const ShareDialog = later(() => import('../share/ShareDialog'), (m) => m.ShareDialog);
-const ExchangeFailDialog = later(() => import('./ExchangeDialogs'), (m) => m.ExchangeFailDialog);
-const ExchangeSuccessDialog = later(() => import('./ExchangeDialogs'), (m) => m.ExchangeSuccessDialog);
-const VersionUpDataDialog = later(() => import('./VersionUpDataDialog'), (m) => m.VersionUpDataDialog);
+// The dialog helper is a service: lower layers open dialogs through it too. The dialogs themselves
+// are drawn by the screens' kit (src/ui/dialogs) and the features, which register them by name;
+// the helper's launchers open them by that name and the host at the root draws them.
+
+/** Every dialog gets the function that closes its own entry, with the result text it closes with. */
+export interface DialogClose {
+  close: (result?: string) => void;
+}
 
 /** How a dialog is held: the back action and the dim barrier. */
 export interface DialogRules {
@@ -56,7 +48,7 @@ export class DialogUtils {
     const close = (result?: string) => {
       if (Overlay.close(entry.id)) finish(result);
     };
-    entry.id = Overlay.open(name, <Suspense fallback={null}>{build(close, entry)}</Suspense>, {
+    entry.id = Overlay.open(name, createElement(Suspense, { fallback: null }, build(close, entry)), {
       align: rules.align ?? 'center',
       barrierDismissible: rules.barrierCloses ?? false,
       back: rules.holdsBack ? 'hold' : 'close',
@@ -66,99 +58,95 @@ export class DialogUtils {
   }
 
   showNoticeDialog(title: string, content: string, callback?: () => void): DialogDone {
-    return this.open('ComNoticeDialog', (close) => <ComNoticeDialog title={title} content={content} callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('ComNoticeDialog', { title, content, callback }, { holdsBack: true });
   }
 
   showTipDialog(title: string, content: string, callback?: () => void): DialogDone {
-    return this.open('ComTipDialog', (close) => <ComTipDialog title={title} content={content} callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('ComTipDialog', { title, content, callback }, { holdsBack: true });
   }
 
   showBoxHeadMismatchDialog(callback?: () => void): DialogDone {
-    return this.open('BoxHeadMismatchDialog', (close) => <BoxHeadMismatchDialog callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('BoxHeadMismatchDialog', { callback }, { holdsBack: true });
   }
 
   showDiaryTipDialog(callback?: () => void): DialogDone {
-    return this.open('DiaryTipDialog', (close) => <DiaryTipDialog callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('DiaryTipDialog', { callback }, { holdsBack: true });
   }
 
   showCheckSleepTipDialog(content: string, callback?: () => void): DialogDone {
-    return this.open('CheckSleepTipDialog', (close) => <CheckSleepTipDialog content={content} callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('CheckSleepTipDialog', { content, callback }, { holdsBack: true });
   }
 
   showNoSleepDataDialog(): DialogDone {
-    return this.open('NoSleepDataDialog', (close) => <NoSleepDataDialog close={close} />);
+    return this.openRegistered('NoSleepDataDialog', {});
   }
 
   /** The warning tip: 1 on "确定"; closes itself when the stimulation ends. */
   showWarnTipDialog(title: string, content: string, callback: (code: number) => void): DialogDone {
-    return this.open('ComTipDialog1', (close, entry) => <ComTipDialog1 title={title} content={content} buttonText="确定" callback={callback} close={close} entry={entry} />);
+    return this.openRegistered('ComTipDialog1', { title, content, buttonText: '确定', callback });
   }
 
   /** The warning notice with one button "确定" (1); a tap outside does not close it. */
   showWarnNoticeDialog(title: string, content: string, callback: (code: number) => void = () => undefined): DialogDone {
-    return this.open('WarnNoticeDialog', (close) => <WarnNoticeDialog title={title} content={content} callback={callback} close={close} />);
+    return this.openRegistered('WarnNoticeDialog', { title, content, callback });
   }
 
   /** 1 on the confirm button, 0 on "取消". */
   showTwoButtonDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): DialogDone {
-    return this.open('ComTwoButDialog', (close) => <ComTwoButDialog title={title} content={content} confirmText={confirmText} callback={callback} close={close} />);
+    return this.openRegistered('ComTwoButDialog', { title, content, confirmText, callback });
   }
 
   /** 1 on the confirm button, 2 on "取消". */
   showWarnConfirmDialog(title: string, content: string, confirmText: string, callback: (code: number) => void): DialogDone {
-    return this.open('WarnConfirmDialog', (close) => <WarnConfirmDialog title={title} content={content} confirmText={confirmText} callback={callback} close={close} />);
+    return this.openRegistered('WarnConfirmDialog', { title, content, confirmText, callback });
   }
 
   /** 0 on the confirm button, 1 on "取消". */
   showUnsavedDialog(question: string, confirmText: string, callback: (code: number) => void): DialogDone {
-    return this.open('UnsavedContentDialog', (close) => <UnsavedContentDialog question={question} confirmText={confirmText} callback={callback} close={close} />);
+    return this.openRegistered('UnsavedContentDialog', { question, confirmText, callback });
   }
 
   /** 0 on "不同意并退出" (stays open), 1 on "同意并继续". Holds against back: it must be answered. */
   showPrivacyDialog(callback: (position: number) => void): DialogDone {
-    return this.open('PrivacyGuideDialog', (close) => <PrivacyGuideDialog callback={callback} close={close} />, { holdsBack: true });
+    return this.openRegistered('PrivacyGuideDialog', { callback }, { holdsBack: true });
   }
 
   showImageDialog(path: string): DialogDone {
-    return this.open('ImagePreviewDialog', (close) => <ImagePreviewDialog path={path} close={close} />, { barrierCloses: true });
+    return this.openRegistered('ImagePreviewDialog', { path }, { barrierCloses: true });
   }
 
   showNickNameDialog(callback: (name: string) => void): DialogDone {
-    return this.open('ComNickNameButDialog', (close) => <ComNickNameButDialog callback={callback} close={close} />);
+    return this.openRegistered('ComNickNameButDialog', { callback });
   }
 
   /** 0 for "男", 1 for "女". */
   showSexSelectDialog(callback: (sex: number) => void): DialogDone {
-    return this.open('ComSexSelectButDialog', (close) => <ComSexSelectButDialog callback={callback} close={close} />, { align: 'bottom' });
+    return this.openRegistered('ComSexSelectButDialog', { callback }, { align: 'bottom' });
   }
 
   /** The report share sheet: 0 for "保存图片", 3 for the empty slot; the WeChat slots share. */
   showShareDialog(callback: (position: number) => void, image: string): DialogDone {
-    return this.open('ShareDialog', (close) => <ShareDialog callback={callback} image={image} close={close} />, { align: 'bottom', barrierCloses: true });
+    return this.openRegistered('ShareDialog', { callback, image }, { align: 'bottom', barrierCloses: true });
   }
 
   /** A refused voucher: the server's message; "确定" gives 1. */
   showExchangeFailDialog(message: string, callback: (code: number) => void): DialogDone {
-    return this.open('ExchangeFailDialog', (close) => <ExchangeFailDialog message={message} callback={callback} close={close} />);
+    return this.openRegistered('ExchangeFailDialog', { message, callback });
   }
 
   /** A redeemed voucher: "去预约" gives 1, the close icon 0. */
   showExchangeSuccessDialog(count: string, validity: string, callback: (code: number) => void): DialogDone {
-    return this.open('ExchangeSuccessDialog', (close) => <ExchangeSuccessDialog count={count} validity={validity} callback={callback} close={close} />);
+    return this.openRegistered('ExchangeSuccessDialog', { count, validity, callback });
   }
 
-  /** A registered feature dialog; it gets `close` besides the given props. */
+  /** A registered dialog (of the kit or a feature); it gets `close` and its `entry` besides the given props. */
   openRegistered(name: string, props: Record<string, unknown> = {}, rules: DialogRules = {}): DialogDone {
-    const Dialog = featureDialog(name);
+    const Dialog = registeredDialog(name);
     if (!Dialog) {
       LogUtils.e('DialogUtils: dialog not registered ' + name);
       return Promise.resolve(undefined);
     }
-    return this.open(
-      name,
-      (close) => <Dialog {...props} close={close} />,
-      rules,
-    );
+    return this.open(name, (close, entry) => createElement(Dialog, { ...props, close, entry }), rules);
   }
 
   /** The Z5 search; `autoConnect`: connect the saved Z5 at once. The result is not read. */
@@ -184,7 +172,7 @@ export class DialogUtils {
    * the download with the address after the dialog has closed.
    */
   showVersionUpdateDialog(version: string, description: string, url: string, _onClose: () => void, onUpgrade: (url: string) => void): DialogDone {
-    return this.open('VersionUpDataDialog', (close) => <VersionUpDataDialog version={version} description={description} onUpgrade={() => onUpgrade(url)} close={close} />);
+    return this.openRegistered('VersionUpDataDialog', { version, description, onUpgrade: () => onUpgrade(url) });
   }
 
   /** The Z5 box's WiFi list; `onClosed` runs when it has gone, however it closed. */
@@ -205,7 +193,7 @@ export class DialogUtils {
 
   /** "盒子更新": "一键重启" and the close icon under the card both call back. */
   showBoxUpdatedDialog(callback: () => void): DialogDone {
-    return this.open('ComOneRightButDialog', (close) => <ComOneRightButDialog title="盒子更新" content="睡眠盒子在线更新完成，重启后生效" buttonText="一键重启" callback={callback} close={close} />);
+    return this.openRegistered('ComOneRightButDialog', { title: '盒子更新', content: '睡眠盒子在线更新完成，重启后生效', buttonText: '一键重启', callback });
   }
 
   /** The bedside box's rename: the callback gets 1 on "确定", 0 on "取消". */

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ReplyStimulateNotifyEvent } from '../../shared/deviceEvents';
 import { config } from '../../config';
-import { EventBusUtils } from '../EventBusUtils';
-import { Navigation, registerPage } from '../navigation';
-import { Overlay, OverlayHost } from '../overlay';
+import { EventBusUtils } from '../../utils/EventBusUtils';
+import { Navigation, registerPage } from '../../utils/navigation';
+import { Overlay } from '../../utils/overlay';
+import { OverlayHost } from '../OverlayHost';
 import { actNow } from '../../test/actNow';
-import { DialogUtils } from './DialogUtils';
+import { DialogUtils } from '../../utils/dialog/DialogUtils';
 
 const d = () => DialogUtils.instance;
 const host = () => render(<OverlayHost />);

@@ -1,6 +1,6 @@
-import { dp } from '../dp';
-import { LogUtils } from '../LogUtils';
-import { SHARE_PLATFORM, shareImage } from './ShareUtils';
+import { dp } from '../../utils/dp';
+import { LogUtils } from '../../utils/LogUtils';
+import { SHARE_PLATFORM, shareImage } from '../../utils/share/ShareUtils';
 
 /** Codes the callback hears: 0 "保存图片", 3 the empty slot. */
 export const SHARE_CODE = { save: 0, empty: 3 } as const;

@@ -1,5 +1,5 @@
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, outlinedButton } from './styles';
 
 /** 0 shows "男", any other value "女". */

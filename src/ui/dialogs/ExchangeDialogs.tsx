@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../dp';
-import { LogUtils } from '../LogUtils';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import { LogUtils } from '../../utils/LogUtils';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, filledButton } from './styles';
 
 // The two outcomes of a voucher redemption. Each button logs, calls back, then closes.

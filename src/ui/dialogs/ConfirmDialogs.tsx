@@ -1,6 +1,6 @@
-import { dp } from '../dp';
-import { LogUtils } from '../LogUtils';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import { LogUtils } from '../../utils/LogUtils';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, WARN_BUTTON, WARN_TITLE, buttonRow, filledButton, gap, outlinedButton, plainCard, plainContent, plainTitle, warnCard, warnContent, warnIcon, warnTitle } from './styles';
 
 export const WARN_ICON = 'images/ic_qmb_tip_gan.png';

@@ -1,5 +1,5 @@
-import type { DialogClose } from './NoticeDialogs';
-import { dp } from '../dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
+import { dp } from '../../utils/dp';
 
 /** A packaged image as wide as the screen; a tap on it closes the dialog. */
 export function ImagePreviewDialog({ path, close }: { path: string } & DialogClose) {

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { ReplyStimulateNotifyEvent } from '../../shared/deviceEvents';
-import { useBus } from '../EventBusUtils';
-import { LogUtils } from '../LogUtils';
-import { Overlay } from '../overlay';
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { useBus } from '../../utils/EventBusUtils';
+import { LogUtils } from '../../utils/LogUtils';
+import { Overlay } from '../../utils/overlay';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { WARN_ICON } from './ConfirmDialogs';
 import { WARN_BUTTON, filledButton, warnCard, warnContent, warnIcon, warnTitle } from './styles';
 

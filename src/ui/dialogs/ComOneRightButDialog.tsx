@@ -1,5 +1,5 @@
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
 
 export const ONE_RIGHT_RESULT = 'ComOneRightButDialog';

@@ -1,5 +1,5 @@
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, filledButton } from './styles';
 
 export const VERSION_DIALOG_RESULT = 'showVersionUpDataDialog';

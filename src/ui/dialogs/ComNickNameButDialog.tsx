@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { dp } from '../dp';
-import type { DialogClose } from './NoticeDialogs';
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { ACCENT, filledButton, outlinedButton } from './styles';
 
 export const NICKNAME_MAX = 20;

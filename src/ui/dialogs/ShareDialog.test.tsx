@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
 import { sharePort, FakeShareService } from '../../platform/share';
-import { DialogUtils } from '../dialog/DialogUtils';
-import { captureLogs } from '../LogUtils';
-import { OverlayHost, Overlay } from '../overlay';
-import { buildShareParams, registerShare, shareResultText } from './ShareUtils';
+import { DialogUtils } from '../../utils/dialog/DialogUtils';
+import { captureLogs } from '../../utils/LogUtils';
+import { Overlay } from '../../utils/overlay';
+import { OverlayHost } from '../OverlayHost';
+import { buildShareParams, registerShare, shareResultText } from '../../utils/share/ShareUtils';
 
 const IMAGE = 'file:///data/report.png';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { dp } from '../dp';
+import { dp } from '../../utils/dp';
 
 export const ACCENT = '#8798FB';
 export const WARN_TITLE = '#1F68D5';
