@@ -3,7 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect } from 'react';
 import { useRoutes, Navigation, RouteContext } from '../utils/navigation';
 import { OverlayHost } from '../ui/OverlayHost';
-import { PageBoundary } from '../utils/PageBoundary';
+import { PageBoundary } from '../ui/PageBoundary';
 
 /** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */
 export function RootView({ initialPage }: { initialPage: string }) {

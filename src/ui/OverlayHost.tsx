@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useRoutes } from '../utils/navigation';
 import { coveredBy, Overlay } from '../utils/overlay';
-import { PageBoundary } from '../utils/PageBoundary';
+import { PageBoundary } from './PageBoundary';
 import { registerKitDialogs } from './dialogs/kitDialogs';
 
 // The host draws the kit's dialogs by name: they are known wherever the host is.

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { retryableLazy } from '../../utils/PageBoundary';
+import { retryableLazy } from '../../ui/PageBoundary';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, TitleBar } from '../../ui/parts';
 import { useOwnRoute } from './useWebPage';

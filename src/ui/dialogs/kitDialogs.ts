@@ -1,5 +1,5 @@
 import { registerDialog } from '../../utils/dialog/registry';
-import { lazyPage } from '../../utils/PageBoundary';
+import { lazyPage } from '../PageBoundary';
 import { BoxHeadMismatchDialog, CheckSleepTipDialog, ComNoticeDialog, ComTipDialog, DiaryTipDialog, NoSleepDataDialog } from './NoticeDialogs';
 import { ComTipDialog1, WarnNoticeDialog } from './ComTipDialog1';
 import { ComTwoButDialog, UnsavedContentDialog, WarnConfirmDialog } from './ConfirmDialogs';

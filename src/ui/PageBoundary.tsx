@@ -1,8 +1,8 @@
 import { Component, createElement, lazy, useContext, type ComponentType, type CSSProperties, type ReactNode } from 'react';
-import { dp } from './dp';
-import { LogUtils } from './LogUtils';
-import { RouteContext } from './navigation';
-import { TitleBar } from './TitleBar';
+import { dp } from '../utils/dp';
+import { LogUtils } from '../utils/LogUtils';
+import { RouteContext } from '../utils/navigation';
+import { TitleBar } from '../utils/TitleBar';
 
 // A page (or a tab, or a dialog) whose code or drawing fails shows a short message with a retry
 // and its back, instead of taking the whole app down with it: the pages below keep working.
