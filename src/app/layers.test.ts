@@ -35,7 +35,7 @@ describe('the layer rule', () => {
   });
 
   it.each([
-    ['a feature imports the shared parts and the lower layers', 'src/monitor/home/planted.ts', "import { TitleBar } from '../../ui/parts';\nimport { Navigation } from '../../utils/navigation';\nimport { BaseResult } from '../../net/BaseResult';"],
+    ['a feature imports the shared parts and the lower layers', 'src/monitor/home/planted.ts', "import { TitleBar } from '../../ui/TitleBar';\nimport { Navigation } from '../../utils/navigation';\nimport { BaseResult } from '../../net/BaseResult';"],
     ['a feature imports its own modules', 'src/reports/day/planted.ts', "import { ReportsSkipEvent } from '../events';"],
     ["a feature's test renders it in the app's shell", 'src/monitor/home/planted.test.tsx', "import { RootView } from '../../app/RootView';"],
     ["the app calls a feature's registration file", 'src/app/planted.ts', "import { registerMonitorPages } from '../monitor/pages';"],

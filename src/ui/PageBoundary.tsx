@@ -2,7 +2,7 @@ import { Component, createElement, lazy, useContext, type ComponentType, type CS
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { RouteContext } from '../utils/navigation';
-import { TitleBar } from '../utils/TitleBar';
+import { TitleBar } from './TitleBar';
 
 // A page (or a tab, or a dialog) whose code or drawing fails shows a short message with a retry
 // and its back, instead of taking the whole app down with it: the pages below keep working.

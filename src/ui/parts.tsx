@@ -1,9 +1,6 @@
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
 
-// The title bar lives in utils: the page error view draws it too.
-export { BACK_ICON, TitleBar, type TitleAction } from '../utils/TitleBar';
-
 export function ProgressLine({ progress, visible }: { progress: number; visible: boolean }) {
   if (!visible) return null;
   return (

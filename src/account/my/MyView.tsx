@@ -6,7 +6,7 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
-import { pressable } from '../../utils/pressable';
+import { pressable } from '../../ui/pressable';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';

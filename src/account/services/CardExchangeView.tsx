@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { Spinner } from '../../ui/Spinner';
 import { ExchangeRecordApi } from '../../net/api/apis';
 import type { ExchangeRecordBean } from '../../net/beans/service';

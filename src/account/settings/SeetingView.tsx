@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { config } from '../../config';
 import { useScreenLifecycle } from '../../shared/screens';
 import { openCommonWebView } from '../../shared/web/openWeb';

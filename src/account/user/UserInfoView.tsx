@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import '../screens';
-import { BACK_ICON } from '../../ui/parts';
+import { BACK_ICON } from '../../ui/TitleBar';
 import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from './diarySaved';
 import { useScreenLifecycle } from '../../shared/screens';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { dp } from './dp';
+import { dp } from '../utils/dp';
 
 export const BACK_ICON = 'images/ic_com_black_back.png';
 
