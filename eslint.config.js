@@ -4,7 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 
-// Dependencies point one way: app -> feature screens -> ui -> device -> net -> utils, shared -> platform.
+// Dependencies point one way: app -> feature screens -> ui -> device -> net -> shared -> utils -> platform.
+// utils holds services only (a lower layer's toast or dialog goes through them); what is drawn lives in ui.
 // The lower layers may name a type of a higher one (a bean's type); nothing else crosses upwards.
 // A feature never imports another feature or the app, not even a type: what two features need of
 // each other goes through page names, the event bus and net requests, or moves down into ui.
@@ -16,7 +17,7 @@ const FEATURES = ['account', 'monitor', 'reports', 'treatment', 'forms', 'device
 const UPPER = ['app', ...FEATURES];
 const BANNED = {
   platform: ['utils', 'shared', 'net', 'device', 'ui', ...UPPER],
-  utils: ['net', 'device', 'ui', ...UPPER],
+  utils: ['shared', 'net', 'device', 'ui', ...UPPER],
   shared: ['net', 'device', 'ui', ...UPPER],
   net: ['device', 'ui', ...UPPER],
   device: ['ui', ...UPPER],
