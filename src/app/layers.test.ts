@@ -32,6 +32,7 @@ describe('the layer rule', () => {
     ["the services import the screens' kit", 'src/utils/dialog/planted.ts', "import { ComNoticeDialog } from '../../ui/dialogs/NoticeDialogs';"],
     ['the services import the shared modules', 'src/utils/planted.ts', "import { PageFlags } from '../shared/pageFlags';"],
     ['the app imports a page statically', 'src/app/root/planted.ts', "import { Home } from '../../monitor/home/Home';"],
+    ["the app imports a feature module that is neither its pages nor its screen rows", 'src/app/screens/planted.ts', "import '../../monitor/phone/screens';"],
     ['production code imports dev/ statically', 'src/platform/ble/planted.ts', "import { simulator } from '../../../dev/devices/index';"],
   ])('%s: an error', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
@@ -42,6 +43,7 @@ describe('the layer rule', () => {
     ['a feature imports its own modules', 'src/reports/day/planted.ts', "import { ReportsSkipEvent } from '../events';"],
     ["a feature's test renders it in the app's shell", 'src/monitor/home/planted.test.tsx', "import { RootView } from '../../app/RootView';"],
     ["the app calls a feature's registration file", 'src/app/planted.ts', "import { registerMonitorPages } from '../monitor/pages';"],
+    ["the app loads a feature's screen rows", 'src/app/screens/planted.ts', "import '../../monitor/phone/screenRows';"],
     ['the app loads a feature lazily', 'src/app/root/planted.ts', "export const load = () => import('../../account/version/update');"],
     ['the tab pages compose the features', 'src/app/tabs/home/planted.ts', "import { useHomeTreatment } from '../../../treatment/useHomeTreatment';"],
     ['a lower layer names a type of a feature', 'src/net/planted.ts', "import type { HomeTreatment } from '../treatment/HomeTreatment';"],

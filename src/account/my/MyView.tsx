@@ -11,7 +11,7 @@ import { StorageUtils } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';
 import { MyUserView } from './MyUserView';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 const HIGHLIGHT = '#5B6FF0';

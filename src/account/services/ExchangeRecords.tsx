@@ -8,7 +8,7 @@ import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { failureText } from '../../net/api/requests';
 import { displayOrder, getExchangeRecords } from './exchangeRecords';
-import './accountRows';
+import '../screenRows';
 
 export type RecordsLoad = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'done'; records: ExchangeRecordBean[] | null };
 

@@ -5,7 +5,7 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { useOwnRoute } from '../../utils/navigation';
 import { SPANS, openUserAccountPage } from './collectInfo';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 

@@ -6,7 +6,7 @@ import { openCommonWebView } from '../../shared/web/openWeb';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
-import '../services/accountRows';
+import '../screenRows';
 
 export const ARROW = 'images/ic_my_right_jian.png';
 

@@ -11,7 +11,7 @@ import { showBirthdayPicker } from '../../ui/pickers';
 import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR } from './avatar';
 import { changeAvatar, clearSession, editProfile, loadProfile, sexIcon, type ProfileView } from './userInfo';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 

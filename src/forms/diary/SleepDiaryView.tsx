@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import '../screens';
+import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from './diarySaved';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import '../screens';
+import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';

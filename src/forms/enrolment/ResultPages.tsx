@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import '../screens';
+import '../screenRows';
 import { resetToMainTabs } from '../../shared/mainTabs';
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';

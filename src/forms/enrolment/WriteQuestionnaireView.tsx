@@ -1,6 +1,6 @@
 import { sayRefusal } from '../../net/refusal';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import '../screens';
+import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import type { UserInfoBeanEntity } from '../../net/beans/account';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import '../screens';
+import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { BlueComBean } from '../../device/BlueComBean';
 import type { QuestionnaireLinkBean, QuestionnaireSubmitBean } from '../../net/beans/diary';

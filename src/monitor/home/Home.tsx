@@ -1,5 +1,5 @@
 import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import '../screens';
+import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
 import { TitleBar } from '../../ui/TitleBar';

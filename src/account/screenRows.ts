@@ -1,6 +1,6 @@
 // Rows of the account pages in the screen table: the values each page starts from.
-import { UpdataUserEvent } from '../../shared/events';
-import { action, cancelSubscriptions, defineScreens, fire, setClosed } from '../../shared/screens';
+import { UpdataUserEvent } from '../shared/events';
+import { action, cancelSubscriptions, defineScreens, fire, setClosed } from '../shared/screens';
 
 defineScreens({
   SeetingView: { subsystem: 9 },
