@@ -27,7 +27,7 @@ describe('the layer rule', () => {
     ['a feature imports a type of the app', 'src/monitor/planted.ts', "import type { TabItem } from '../app/tabs';"],
     ['the shared parts import a feature', 'src/ui/planted.ts', "import { DeviceBatteryIcon } from '../treatment/DeviceBatteryIcon';"],
     ['the shared parts import the app', 'src/ui/painters/planted.ts', "import { Splash } from '../../app/Splash';"],
-    ['the device layer imports the shared parts', 'src/device/planted.ts', "import { minutesToHoursMinutes } from '../ui/minutesText';"],
+    ['the device layer imports the shared parts', 'src/device/planted.ts', "import { TitleBar } from '../ui/TitleBar';"],
     ["the HTTP client imports the kit's dialog host", 'src/net/interceptors/planted.ts', "import { OverlayHost } from '../../ui/OverlayHost';"],
     ["the services import the screens' kit", 'src/utils/dialog/planted.ts', "import { ComNoticeDialog } from '../../ui/dialogs/NoticeDialogs';"],
     ['the services import the shared modules', 'src/utils/planted.ts', "import { PageFlags } from '../shared/pageFlags';"],
