@@ -8,7 +8,7 @@ import { EventBusUtils } from '../../../utils/EventBusUtils';
 import { LogUtils } from '../../../utils/LogUtils';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
-import './screens';
+import './screenRows';
 
 const ACCENT = '#1F68D5';
 // The banner dots' row under the carousel.
