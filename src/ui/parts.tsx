@@ -5,7 +5,9 @@
 // Title bar: TitleBar.tsx; page boundary and lazy parts: PageBoundary.tsx; dialog host:
 // OverlayHost.tsx; wheel pickers: pickers/; small widgets: widgets.tsx, pressable.ts.
 // Colours and text styles: (to come: one module of role-named tokens, here in src/ui.)
-// Screen state: (to come: the one store protocol, subscribe/getSnapshot read with useStore, here.)
+// Screen state: a new screen's state goes in its controller's Store (store.ts: subscribe and
+// getSnapshot, a new snapshot per change), which the view reads with useStore (useStore.ts); its
+// bus handlers go on the screen scope (listenWhile when they must also stop with the controller).
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
 
