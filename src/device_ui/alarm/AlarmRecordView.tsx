@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -8,12 +8,12 @@ import { alarmRecordPorts, openBoxPageOnce } from './alarmPorts';
 import { AlarmRecordController, type AlarmRecordArgs } from './alarmRecordController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
+import { useStore } from '../../ui/useStore';
 
 /** While the box records the night: the clock, the alarm, the room, and the 3 s hold to stop. */
 export function AlarmRecordView(props: AlarmRecordArgs) {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new AlarmRecordController(props, alarmRecordPorts(() => own.close()), rerender));
+  const [c] = useState(() => new AlarmRecordController(props, alarmRecordPorts(() => own.close())));
   const level = useLiveLevel({ fromEnvironment: true });
   useScreenLifecycle('AlarmRecordView', {
     setUp: (scope) => c.setUp(scope),
@@ -22,7 +22,7 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
   // The hold is the only way to end a record: back does not leave the page.
   useBackHandler(() => true);
 
-  const s = c.state;
+  const s = useStore(c.store);
   const white: CSSProperties = { color: '#FFFFFF' };
   const openWifi = () => openBoxPageOnce('SearchAlarmWiFiListView', undefined, true);
 

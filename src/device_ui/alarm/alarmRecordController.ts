@@ -19,6 +19,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { isBoxRecordOver15Min } from '../../shared/screens/recordEnd';
 import { alarmShownTime } from './alarmHome';
 import { ANSWER_LIMIT_MS, AnswerWait } from '../../utils/answerWait';
+import { Store } from '../../ui/store';
 
 export const HOLD_TICK_MS = 30;
 export const HOLD_MS = 3000;
@@ -65,7 +66,7 @@ export interface AlarmRecordPorts {
 }
 
 export class AlarmRecordController {
-  state: AlarmRecordState;
+  readonly store: Store<AlarmRecordState>;
   alarms: AlarmClockBean[] = [];
   private mounted = false;
   private stopHold: (() => void) | null = null;
@@ -75,10 +76,9 @@ export class AlarmRecordController {
   constructor(
     args: AlarmRecordArgs,
     private readonly ports: AlarmRecordPorts,
-    private readonly changed: () => void = () => {},
   ) {
     this.stopWait = new AnswerWait(ports.after);
-    this.state = {
+    this.store = new Store<AlarmRecordState>({
       nowHour: 0,
       nowMinute: 0,
       alarmActive: args.alarmActive ?? false,
@@ -94,12 +94,15 @@ export class AlarmRecordController {
       pressing: false,
       holdProgress: 0,
       holdRemainingMs: HOLD_MS,
-    };
+    });
+  }
+
+  get state(): AlarmRecordState {
+    return this.store.state;
   }
 
   private update(patch: Partial<AlarmRecordState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   private tickClock(): void {
@@ -112,16 +115,15 @@ export class AlarmRecordController {
     this.update({ wifiText: BlueComBean.taviSsid || '未连接', enduranceText: BlueComBean.taviEndurance || '--' });
     this.tickClock();
     this.stopClock = this.ports.every(CLOCK_TICK_MS, () => this.mounted && this.tickClock());
+    // These stay quiet once the page has left the screen.
+    const mounted = scope.listenWhile(() => this.mounted);
     scope.listen(AlarmListEvent, (e) => (this.alarms = e.alarms));
     scope.listen(TaviSnoreStateEvent, (e) => LogUtils.d('AlarmRecordView  TaviSnoreStateEvent  ' + e.snore));
-    scope.listen(TaviSnoreEvent, (e) => {
-      if (this.mounted) this.onRecordEnded(e.timedelta);
+    mounted(TaviSnoreEvent, (e) => this.onRecordEnded(e.timedelta));
+    mounted(TaviSnoreRefusedEvent, (e) => {
+      if (e.cmd === 2025) this.stopFailed('refused code ' + e.code);
     });
-    scope.listen(TaviSnoreRefusedEvent, (e) => {
-      if (this.mounted && e.cmd === 2025) this.stopFailed('refused code ' + e.code);
-    });
-    scope.listen(SetTaviConfigNetStateEvent, (e) => {
-      if (!this.mounted) return;
+    mounted(SetTaviConfigNetStateEvent, (e) => {
       if (e.state === 6 || e.state === 7) this.update({ wifiText: e.ssid });
       else if (e.state === 8) this.update({ wifiText: '未设置' });
     });
@@ -138,12 +140,8 @@ export class AlarmRecordController {
     });
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(AlarmNotifyEvent, () => this.ports.openOnce('AlarmClosePage', { hour: this.state.alarmHour, minute: this.state.alarmMinute }));
-    scope.listen(EnvironmentEvent, (e) => {
-      if (this.mounted) this.update({ noiseDb: e.noiseDb, lightLux: e.lightLux, temperature: Math.round(e.temperature * 10) / 10, humidity: e.humidityRh });
-    });
-    scope.listen(TaviBatteryEvent, () => {
-      if (this.mounted) this.update({ enduranceText: BlueComBean.taviEndurance || '--', boxName: BlueComBean.taviName });
-    });
+    mounted(EnvironmentEvent, (e) => this.update({ noiseDb: e.noiseDb, lightLux: e.lightLux, temperature: Math.round(e.temperature * 10) / 10, humidity: e.humidityRh }));
+    mounted(TaviBatteryEvent, () => this.update({ enduranceText: BlueComBean.taviEndurance || '--', boxName: BlueComBean.taviName }));
     // Without the box nothing here works any more; the home page below offers the reconnect.
     scope.listen(BluetoothDisconnectEvent, () => this.ports.close());
   }
