@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -6,6 +6,7 @@ import { useOwnRoute } from '../../utils/navigation';
 import { LiveCharts } from '../charts/LiveCharts';
 import { PatternController, HOLD_STEPS } from './patternController';
 import { patternPorts } from './patternPorts';
+import { useStore } from '../../ui/useStore';
 
 const RING_R = 45;
 const RING_W = 8;
@@ -49,13 +50,12 @@ function HoldRing({ steps, onDown, onUp, onCancel }: { steps: number; onDown(): 
 /** The night record of the Z5 box: live EEG and motion, the box WiFi and the 3 s hold that ends it. */
 export function PatternView() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new PatternController(patternPorts(() => own.close()), rerender));
+  const [c] = useState(() => new PatternController(patternPorts(() => own.close())));
   useScreenLifecycle('PatternView', {
     setUp: (scope) => c.setUp(scope),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
 
   return (
     <div data-testid="PatternView" style={{ flex: 1, minHeight: '100%', overflowY: 'auto', background: 'linear-gradient(#F1F6F8, #FFFFFF)', display: 'flex', flexDirection: 'column' }}>

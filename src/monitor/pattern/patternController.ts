@@ -20,6 +20,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { RECORD_START } from '../../net/appInfo';
 import { ANSWER_TIMEOUT_MS, OPERATION_FAILED_TEXT } from './recordStop';
 import { whenClosed } from '../../utils/dialog/whenClosed';
+import { Store } from '../../ui/store';
 
 export const RING_DELAY_MS = 2000;
 export const WIFI_ASK_DELAY_MS = 1200;
@@ -92,7 +93,7 @@ export interface PatternPorts {
 type Awaited = 'recordState' | 'paradigm' | 'start' | null;
 
 export class PatternController {
-  state: PatternState;
+  readonly store: Store<PatternState>;
   disposed = false;
   userDialogOpen = false;
   wifiDialogOpen = false;
@@ -100,11 +101,8 @@ export class PatternController {
   private awaiting: Awaited = null;
   private cancelWatch: (() => void) | null = null;
 
-  constructor(
-    private readonly ports: PatternPorts,
-    private readonly changed: () => void = () => {},
-  ) {
-    this.state = {
+  constructor(private readonly ports: PatternPorts) {
+    this.store = new Store<PatternState>({
       filterIcon: FILTER_OFF_ICON,
       filterOn: false,
       wifiBannerVisible: false,
@@ -115,12 +113,15 @@ export class PatternController {
       holdSteps: 0,
       holdRemainingMs: HOLD_MS,
       paradigmTitle: '',
-    };
+    });
+  }
+
+  get state(): PatternState {
+    return this.store.state;
   }
 
   private update(patch: Partial<PatternState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {
@@ -129,7 +130,7 @@ export class PatternController {
     this.update({ paradigmTitle: this.ports.paradigmTitle(), filterOn, filterIcon: filterOn ? FILTER_ON_ICON : FILTER_OFF_ICON });
     // These two only touch the page's own fields or send a command: they are not cancelled.
     this.ports.after(RING_DELAY_MS, () => !this.disposed && this.update({ stopRingVisible: true }));
-    const on = <T>(type: new (...a: any[]) => T, fn: (e: T) => void) => scope.listen(type, (e) => !this.disposed && fn(e));
+    const on = scope.listenWhile(() => !this.disposed);
     on(PushEEGEvent, (e) => {
       if (e.samples.length > 0) LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>> PushEEGEvent');
     });
@@ -395,7 +396,7 @@ export class PatternController {
   /** Closing: the ring goes, nothing reacts any more, the root drops its raw EEG. */
   dispose(): void {
     if (this.disposed) return;
-    this.state = { ...this.state, stopRingVisible: false };
+    this.update({ stopRingVisible: false });
     this.disposed = true;
     this.stopHoldTimer();
     this.expect(null);

@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openRecordEndView } from '../../shared/screens/recordEnd';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -9,13 +9,13 @@ import { isNoisy } from './levelFilter';
 import { phoneRecordPorts } from './phonePorts';
 import { PhoneRecordingController } from './phoneRecording';
 import './phoneRecording.css';
+import { useStore } from '../../ui/useStore';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** While the phone records the night: the clock, the room's level, and the 3 s hold that ends it. */
 export function PhoneRecordingView({ startKey }: { startKey?: number }) {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [c] = useState(
     () =>
       new PhoneRecordingController(
@@ -27,7 +27,6 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
           },
           openRecordEnd: (over) => void openRecordEndView(over),
         },
-        rerender,
       ),
   );
   useScreenLifecycle('PhoneRecordingView', {
@@ -46,8 +45,8 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
     return () => cancelAnimationFrame(id);
   }, [c]);
 
-  const s = c.state;
-  const db = c.level.shownDb;
+  const s = useStore(c.store);
+  const db = s.shownDb;
   return (
     <div className="phone-recording-in" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', backgroundImage: 'url(images/ic_am_record_bg.png)', backgroundSize: 'cover' }}>
       <div data-testid="recording-clock" style={{ marginTop: dp(56), fontSize: dp(48), fontWeight: 700, color: '#FFFFFF', lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}>

@@ -6,6 +6,7 @@ import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';
 import { LevelFilter } from './levelFilter';
 import type { PhoneRecordPorts } from './phoneRecordPorts';
+import { Store } from '../../ui/store';
 
 export const HOLD_TICK_MS = 30;
 export const HOLD_MS = 3000;
@@ -35,6 +36,8 @@ export interface PhoneRecordingPorts extends PhoneRecordPorts {
 }
 
 export interface PhoneRecordingState {
+  /** The level on screen. */
+  shownDb: number;
   hour: number;
   minute: number;
   pressed: boolean;
@@ -44,29 +47,29 @@ export interface PhoneRecordingState {
 
 export class PhoneRecordingController {
   readonly level: LevelFilter;
-  state: PhoneRecordingState;
+  readonly store: Store<PhoneRecordingState>;
   private mounted = false;
   private stopHold: (() => void) | null = null;
   private stopping = false;
 
-  constructor(
-    private readonly ports: PhoneRecordingPorts,
-    private readonly changed: () => void = () => {},
-  ) {
+  constructor(private readonly ports: PhoneRecordingPorts) {
     this.level = new LevelFilter(0, ports.now());
     const now = new Date(ports.now());
-    this.state = { hour: now.getHours(), minute: now.getMinutes(), pressed: false, percent: 0, remainingMs: HOLD_MS };
+    this.store = new Store<PhoneRecordingState>({ shownDb: this.level.shownDb, hour: now.getHours(), minute: now.getMinutes(), pressed: false, percent: 0, remainingMs: HOLD_MS });
+  }
+
+  get state(): PhoneRecordingState {
+    return this.store.state;
   }
 
   private update(patch: Partial<PhoneRecordingState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {
     this.mounted = true;
-    scope.listen(EnvironmentEvent, (e) => {
-      if (this.mounted && this.level.offer(e.noiseDb, this.ports.now())) this.changed();
+    scope.listenWhile(() => this.mounted)(EnvironmentEvent, (e) => {
+      if (this.level.offer(e.noiseDb, this.ports.now())) this.update({ shownDb: this.level.shownDb });
     });
   }
 
