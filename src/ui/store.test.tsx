@@ -51,6 +51,18 @@ describe('the screen-state store', () => {
     expect(s.getSnapshot()).toEqual(before);
   });
 
+  it('a quiet update tells nobody; the next change carries it', () => {
+    const s = fresh();
+    let calls = 0;
+    s.subscribe(() => calls++);
+    s.updateQuietly({ label: 'q' });
+    expect(calls).toBe(0);
+    expect(s.getSnapshot()).toBe(s.getSnapshot());
+    s.update({ count: 1 });
+    expect(calls).toBe(1);
+    expect(s.getSnapshot()).toEqual({ count: 1, label: 'q', rows: [] });
+  });
+
   it('tells no listener that has gone, and a listener may leave while the others are told', () => {
     const s = fresh();
     const heard: string[] = [];

@@ -42,6 +42,14 @@ export class Store<S extends object> implements ReadableStore<S> {
     return true;
   }
 
+  /**
+   * Takes the fields without telling anyone: the view shows them when it next draws for another
+   * reason, as a page field set without a rebuild.
+   */
+  updateQuietly(patch: Partial<S>): void {
+    this.current = { ...this.current, ...patch };
+  }
+
   /** A new snapshot with the same fields: the view draws again what it reads beside the state. */
   redraw(): void {
     this.current = { ...this.current };
