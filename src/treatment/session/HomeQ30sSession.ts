@@ -23,6 +23,7 @@ import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
 import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
+import { Store } from '../../ui/store';
 
 export type SessionPhase = 'Init' | 'AwaitStart' | 'Running' | 'StopDialog' | 'StopRequested' | 'Closed';
 
@@ -104,14 +105,13 @@ export interface SessionDeps {
 export class HomeQ30sSession {
   readonly phaseId: string;
   readonly sessionNum: number;
-  view: SessionView;
+  readonly store: Store<SessionView>;
   private page: SessionPage | null = null;
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimers: Array<ReturnType<typeof setTimeout>> = [];
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<() => void>();
   private batteryNoticeShown = false;
   private electrodeNoticeOpen = false;
   private startReported = false;
@@ -125,21 +125,21 @@ export class HomeQ30sSession {
   ) {
     this.phaseId = task.taskPhaseId;
     this.sessionNum = task.currentPhaseNum + 1;
-    this.view = { progress: 1000.0, remainingText: END_TIP, readingCount: 0, readings: [], deviceConnected: false, battery: 0, phase: 'Init' };
+    this.store = new Store<SessionView>({ progress: 1000.0, remainingText: END_TIP, readingCount: 0, readings: [], deviceConnected: false, battery: 0, phase: 'Init' });
+  }
+
+  get view(): SessionView {
+    return this.store.state;
   }
 
   get phase(): SessionPhase {
     return this.view.phase;
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
   private set(patch: Partial<SessionView>): void {
-    this.view = { ...this.view, ...patch };
-    for (const l of this.listeners) l();
+    // Once closed the page hears nothing more: it is going.
+    if (this.phase === 'Closed') this.store.updateQuietly(patch);
+    else this.store.update(patch);
   }
 
   private totalSeconds(): number {
@@ -251,7 +251,6 @@ export class HomeQ30sSession {
     this.subs = [];
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.listeners.clear();
     this.page = null;
     if (current === this) current = null;
   }
