@@ -16,7 +16,7 @@ import {
 } from '../../shared/deviceEvents';
 import { Close2Event, CountDownNormalTimeEndEvent, CountDownStartTimeEvent, CountDownTimeEvent, END_TIP } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
+import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { getComInt } from '../../utils/StorageUtils';
 import type { ContactCheck } from '../contact';
@@ -24,6 +24,7 @@ import { RefreshHomeZ5BleViewEvent } from '../events';
 import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
 import { Store } from '../../ui/store';
+import { ScreenScope } from '../../shared/screens';
 
 export type SessionPhase = 'Init' | 'AwaitStart' | 'Running' | 'StopDialog' | 'StopRequested' | 'Closed';
 
@@ -107,7 +108,9 @@ export class HomeQ30sSession {
   readonly sessionNum: number;
   readonly store: Store<SessionView>;
   private page: SessionPage | null = null;
-  private subs: Subscription[] = [];
+  /** Its subscriptions: quiet once the session has closed, cancelled then. */
+  private readonly scope = new ScreenScope('HomeQ30sSession');
+  private readonly on = this.scope.listenWhile(() => this.phase !== 'Closed');
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimers: Array<ReturnType<typeof setTimeout>> = [];
@@ -220,14 +223,6 @@ export class HomeQ30sSession {
     if (this.phase === 'Running' || this.phase === 'StopDialog' || this.phase === 'StopRequested') this.finish();
   }
 
-  private on<T>(type: EventClass<T>, handler: (e: T) => void): void {
-    this.subs.push(
-      EventBusUtils.listen(type, (e: T) => {
-        if (this.phase !== 'Closed') handler(e);
-      }),
-    );
-  }
-
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -247,8 +242,7 @@ export class HomeQ30sSession {
   finish(): void {
     if (this.phase === 'Closed') return;
     this.set({ phase: 'Closed' });
-    for (const s of this.subs) s.cancel();
-    this.subs = [];
+    this.scope.cancelSubscriptions();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.page = null;
