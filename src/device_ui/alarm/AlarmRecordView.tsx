@@ -9,6 +9,7 @@ import { AlarmRecordController, type AlarmRecordArgs } from './alarmRecordContro
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
 import { useStore } from '../../ui/useStore';
+import { HoldButton } from '../../ui/hold/HoldButton';
 
 /** While the box records the night: the clock, the alarm, the room, and the 3 s hold to stop. */
 export function AlarmRecordView(props: AlarmRecordArgs) {
@@ -62,20 +63,9 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
         <Slider min={0} max={100} step={1} value={s.holdProgress} popover={false} onChange={(v) => c.dragProgress(Array.isArray(v) ? v[0] : v)} />
         <div style={{ ...white, textAlign: 'center', fontSize: dp(12) }}>{s.holdProgress}</div>
       </div>
-      <img
-        role="button"
-        aria-label="结束记录"
-        data-testid="record-stop"
-        src="images/ic_alarm_record_stop.png"
-        alt=""
-        draggable={false}
-        onPointerDown={() => c.press()}
-        onPointerUp={() => c.release()}
-        onPointerCancel={() => c.release()}
-        onPointerLeave={() => s.pressing && c.release()}
-        onContextMenu={(e) => e.preventDefault()}
-        style={{ width: dp(83), height: dp(83), marginBottom: dp(36), touchAction: 'none', userSelect: 'none' }}
-      />
+      <HoldButton label="结束记录" testId="record-stop" held={s.pressing} onPress={() => c.press()} onRelease={() => c.release()} style={{ width: dp(83), height: dp(83), marginBottom: dp(36) }}>
+        <img src="images/ic_alarm_record_stop.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      </HoldButton>
     </div>
   );
 }

@@ -20,9 +20,8 @@ import { isBoxRecordOver15Min } from '../../shared/screens/recordEnd';
 import { alarmShownTime } from './alarmHome';
 import { ANSWER_LIMIT_MS, AnswerWait } from '../../utils/answerWait';
 import { Store } from '../../ui/store';
+import { HOLD_HINT, HOLD_MS, HoldTicker } from '../../ui/hold/holdTicker';
 
-export const HOLD_TICK_MS = 30;
-export const HOLD_MS = 3000;
 /** How long the page waits for the box to confirm the end of a record. */
 export const STOP_TIMEOUT_MS = ANSWER_LIMIT_MS;
 export const STOP_FAILED_TEXT = '结束记录失败，请重试';
@@ -69,7 +68,8 @@ export class AlarmRecordController {
   readonly store: Store<AlarmRecordState>;
   alarms: AlarmClockBean[] = [];
   private mounted = false;
-  private stopHold: (() => void) | null = null;
+  /** The 3 s hold: a full one sends the end and waits for the box. */
+  private readonly hold: HoldTicker;
   private stopClock: (() => void) | null = null;
   private readonly stopWait: AnswerWait;
 
@@ -78,6 +78,14 @@ export class AlarmRecordController {
     private readonly ports: AlarmRecordPorts,
   ) {
     this.stopWait = new AnswerWait(ports.after);
+    this.hold = new HoldTicker({
+      every: ports.every,
+      changed: (h) => this.update({ pressing: h.pressed, holdProgress: h.steps, holdRemainingMs: h.remainingMs }),
+      done: () => {
+        this.ports.send.getCloseSnoreMsg();
+        this.waitForEnd();
+      },
+    });
     this.store = new Store<AlarmRecordState>({
       nowHour: 0,
       nowMinute: 0,
@@ -155,30 +163,17 @@ export class AlarmRecordController {
   }
 
   press(): void {
-    if (this.stopHold) return;
-    this.ports.toast('长按结束记录');
-    this.update({ pressing: true });
-    this.stopHold = this.ports.every(HOLD_TICK_MS, () => {
-      const holdRemainingMs = this.state.holdRemainingMs - HOLD_TICK_MS;
-      const holdProgress = this.state.holdProgress + 1;
-      this.update({ holdRemainingMs, holdProgress });
-      if (holdRemainingMs <= 0 || holdProgress >= 100) {
-        this.stopHoldTicker();
-        this.ports.send.getCloseSnoreMsg();
-        this.waitForEnd();
-      }
-    });
+    if (this.hold.press()) this.ports.toast(HOLD_HINT);
   }
 
   /** The finger lifted or the gesture was cancelled: the bar resets, nothing is sent. */
   release(): void {
-    this.stopHoldTicker();
-    this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
+    this.hold.release();
   }
 
   /** The bar dragged while held. */
   dragProgress(value: number): void {
-    this.update({ holdProgress: Math.trunc(value) });
+    this.hold.drag(value);
   }
 
   private waitForEnd(): void {
@@ -191,20 +186,14 @@ export class AlarmRecordController {
   private stopFailed(why: string): void {
     LogUtils.d('AlarmRecordView  结束记录失败  ' + why);
     this.stopWait.end();
-    this.stopHoldTicker();
-    this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
+    this.hold.reset();
     this.ports.toast(STOP_FAILED_TEXT);
     void this.ports.send.getTaviInfo();
   }
 
-  private stopHoldTicker(): void {
-    this.stopHold?.();
-    this.stopHold = null;
-  }
-
   dispose(): void {
     this.mounted = false;
-    this.stopHoldTicker();
+    this.hold.stop();
     this.stopWait.end();
     this.stopClock?.();
     this.stopClock = null;

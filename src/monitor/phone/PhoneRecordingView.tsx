@@ -10,6 +10,7 @@ import { phoneRecordPorts } from './phonePorts';
 import { PhoneRecordingController } from './phoneRecording';
 import './phoneRecording.css';
 import { useStore } from '../../ui/useStore';
+import { HoldButton } from '../../ui/hold/HoldButton';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -76,20 +77,9 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
           onChange={(v) => c.dragProgress(Array.isArray(v) ? v[0] : v)}
         />
       </div>
-      <img
-        role="button"
-        aria-label="结束记录"
-        data-testid="recording-stop"
-        src="images/ic_am_stop_record.png"
-        alt=""
-        draggable={false}
-        onPointerDown={() => c.press()}
-        onPointerUp={() => c.release()}
-        onPointerCancel={() => c.release(true)}
-        onPointerLeave={() => s.pressed && c.release(true)}
-        onContextMenu={(e) => e.preventDefault()}
-        style={{ width: dp(83), height: dp(83), marginBottom: dp(36), touchAction: 'none', userSelect: 'none' }}
-      />
+      <HoldButton label="结束记录" testId="recording-stop" held={s.pressed} onPress={() => c.press()} onRelease={(cancelled) => c.release(cancelled)} style={{ width: dp(83), height: dp(83), marginBottom: dp(36) }}>
+        <img src="images/ic_am_stop_record.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      </HoldButton>
     </div>
   );
 }
