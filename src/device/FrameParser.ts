@@ -33,6 +33,9 @@ export type ParseState = (typeof ParseState)[keyof typeof ParseState];
 export type FrameSink = (frame: MessageDataBean) => void;
 
 export class FrameParser {
+  /** Bytes given to any parser of this run: how often a received byte is parsed can be told from it. */
+  static parsedBytes = 0;
+
   private readonly ring = new Uint8Array(RING_SIZE);
   private readPos = 0;
   private writePos = 0;
@@ -83,6 +86,7 @@ export class FrameParser {
     const before = this.frames;
     let i = 0;
     const n = bytes.length;
+    FrameParser.parsedBytes += n;
     while (i < n) {
       const free = RING_SIZE - 1 - this.available(this.readPos);
       const take = Math.min(free, n - i);

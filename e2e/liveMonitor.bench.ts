@@ -1,0 +1,129 @@
+// The live monitoring page as the user sees it: the shipped build with the simulated devices, a new
+// user logged in, the Z5 box connected from the monitoring page and a night record started by
+// taps, the recording page's live EEG and motion charts fed by the box's pushes (10 a second).
+// Measured over a stretch of seconds with the CPU slowed 4x, the app's logging on and a console
+// attached that receives every line: the main thread's busy share, the long tasks, and how many
+// times each received byte went through a frame parser.
+import type { Server } from 'node:http';
+import type { CDPSession, Page } from 'playwright-core';
+import { bench, describe } from 'vitest';
+import { createDevServer, listen } from '../dev/server/app';
+import { BOX_UUIDS } from '../src/device/BluetoothUtils';
+import { launchChromium, screenshot, VIEWPORT } from './browser';
+import { buildShippedApp } from './bench/browserBench';
+import { logInAsNewUser } from './ownBackEnd';
+
+const THROTTLE = 4;
+const SECONDS = 20;
+const BUSY_TARGET = 0.1;
+const LONG_TASK_MS = 50;
+
+interface Traffic {
+  notified: Record<string, number>;
+  written: number;
+  parsed: number;
+}
+
+/** Home tab -> 睡眠监测 -> the box search -> 开始助眠 -> the recording page with both charts drawing. */
+async function openLiveMonitor(page: Page): Promise<void> {
+  await page.click('[data-testid="home-monitor-card"] button');
+  await page.waitForSelector('[data-page="Home"]', { timeout: 15000 });
+  await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 20000 });
+  await page.click('[data-testid="device-row"]:has-text("BOX-Z5-1234")');
+  await page.waitForFunction(() => document.querySelector('[data-testid="search-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
+  await page.click('[data-testid="search-confirm"]');
+  await page.waitForFunction(() => document.querySelector('[data-page="Home"] [data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 15000 });
+  await page.click('[data-page="Home"] [data-testid="main-button"]');
+  // Before the box's endurance figures the page asks whether the batteries last the night.
+  const prompt = page.locator('text=盒子/头贴电量不足以维持8小时，是否开始助眠');
+  const pattern = page.locator('[data-testid="PatternView"]');
+  await Promise.race([prompt.waitFor({ timeout: 15000 }), pattern.waitFor({ timeout: 15000 })]);
+  if (await prompt.isVisible()) await page.click('text=开启');
+  await page.waitForSelector('[data-testid="PatternView"] [data-testid="EegChartView"]', { timeout: 15000 });
+  await page.waitForSelector('[data-testid="PatternView"] [data-testid="MotionChartView"]', { timeout: 15000 });
+  // the EEG line fills its 3 s, the record clock runs
+  await page.waitForTimeout(4000);
+}
+
+async function measure(page: Page, cdp: CDPSession, inspector: { calls: number; lines: number }) {
+  await page.evaluate(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const traffic = () => page.evaluate(() => (window as unknown as { __sim: { traffic(): Traffic } }).__sim.traffic());
+  const metric = async () => Object.fromEntries(((await cdp.send('Performance.getMetrics')).metrics as { name: string; value: number }[]).map((m) => [m.name, m.value]));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  const t0 = await traffic();
+  const before = await metric();
+  const calls0 = inspector.calls;
+  const lines0 = inspector.lines;
+  await page.waitForTimeout(SECONDS * 1000);
+  const after = await metric();
+  const t1 = await traffic();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const long = (await page.evaluate(() => (window as unknown as { __long: number[] }).__long)) as number[];
+  const data = BOX_UUIDS.data.toLowerCase();
+  const received = Object.values(t1.notified).reduce((a, b) => a + b, 0) - Object.values(t0.notified).reduce((a, b) => a + b, 0);
+  return {
+    busy: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+    longest: long.length ? Math.max(...long) : 0,
+    longTasks: long.length,
+    received,
+    eegBytes: (t1.notified[data] ?? 0) - (t0.notified[data] ?? 0),
+    // the devices' own parsers take what the app writes; the rest is the app parsing what it received
+    appParsed: t1.parsed - t0.parsed - (t1.written - t0.written),
+    consoleCalls: inspector.calls - calls0,
+    consoleLines: inspector.lines - lines0,
+  };
+}
+
+const outDir = await buildShippedApp({ VITE_BLE_MODE: 'simulated' });
+const smsSent: Array<[string, string]> = [];
+const server: Server = await createDevServer({ staticDir: outDir, log: () => {}, sms: (phone, code) => smsSent.push([phone, code]) });
+const url = await listen(server, 0);
+const browser = await launchChromium();
+try {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true, isMobile: true });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // The console attached, as a developer's inspector is: every message is sent on to it.
+  const cdp = await context.newCDPSession(page);
+  const inspector = { calls: 0, lines: 0 };
+  cdp.on('Runtime.consoleAPICalled', (m: { args: { value?: unknown }[] }) => {
+    inspector.calls++;
+    for (const a of m.args) if (typeof a.value === 'string') inspector.lines += a.value.split('\n').length;
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Performance.enable');
+  await page.goto(url);
+  await logInAsNewUser(page, (phone) => smsSent.find(([p]) => p === phone)?.[1] ?? '');
+  await page.waitForTimeout(2500); // the start-up toasts go
+  await openLiveMonitor(page);
+  await screenshot(page, 'bench-live-monitor');
+  const r = await measure(page, cdp, inspector);
+  await screenshot(page, 'bench-live-monitor-after');
+  const pct = (v: number) => (v * 100).toFixed(1) + ' %';
+  const perHour = (n: number) => Math.round((n * 3600) / SECONDS).toLocaleString('en');
+  process.stdout.write(
+    `\nLive monitoring page, whole app (shipped build, simulated Z5), ${SECONDS} s at ${THROTTLE}x CPU throttling, logging on, console attached: ` +
+      `main thread busy ${pct(r.busy)} (target <= ${pct(BUSY_TARGET)})\n` +
+      `Live monitoring page: longest long task ${r.longest.toFixed(0)} ms, ${r.longTasks} task(s) over ${LONG_TASK_MS} ms (target none)\n` +
+      `Live monitoring page: ${r.received} bytes received (${r.eegBytes} on the EEG data characteristic), ${r.appParsed} parsed: ` +
+      `${(r.appParsed / Math.max(1, r.received)).toFixed(2)} parse(s) per received byte (target 1.00)\n` +
+      `Live monitoring page: ${r.consoleLines} console lines in ${r.consoleCalls} calls (${perHour(r.consoleLines)} lines an hour)` +
+      (errors.length ? `\nLive monitoring page: page errors: ${errors.join(' | ')}` : '') +
+      '\n',
+  );
+} finally {
+  await browser.close();
+  await new Promise<void>((r) => server.close(() => r()));
+}
+
+describe('live monitoring page', () => {
+  // The figures above are the benchmark; this entry keeps the file in the bench run.
+  bench('printed above', () => {}, { iterations: 1 });
+});
