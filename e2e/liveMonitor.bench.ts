@@ -35,10 +35,14 @@ async function openLiveMonitor(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('[data-page="Home"] [data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 15000 });
   await page.click('[data-page="Home"] [data-testid="main-button"]');
   // Before the box's endurance figures the page asks whether the batteries last the night.
-  const prompt = page.locator('text=盒子/头贴电量不足以维持8小时，是否开始助眠');
-  const pattern = page.locator('[data-testid="PatternView"]');
-  await Promise.race([prompt.waitFor({ timeout: 15000 }), pattern.waitFor({ timeout: 15000 })]);
-  if (await prompt.isVisible()) await page.click('text=开启');
+  // (one wait for either: a wait left running would poll the page through the measurement)
+  const PROMPT = '盒子/头贴电量不足以维持8小时，是否开始助眠';
+  const asked = await page.waitForFunction(
+    (text) => (document.body.innerText.includes(text) ? 'prompt' : document.querySelector('[data-testid="PatternView"]') ? 'page' : null),
+    PROMPT,
+    { timeout: 15000 },
+  );
+  if ((await asked.jsonValue()) === 'prompt') await page.click('text=开启');
   await page.waitForSelector('[data-testid="PatternView"] [data-testid="EegChartView"]', { timeout: 15000 });
   await page.waitForSelector('[data-testid="PatternView"] [data-testid="MotionChartView"]', { timeout: 15000 });
   // the EEG line fills its 3 s, the record clock runs
