@@ -2,7 +2,8 @@
 // cut into notifications of 20 to 244 bytes. The devices send about 1.4 KB/s.
 import { bench, describe } from 'vitest';
 import { LogUtils } from '../utils/LogUtils';
-import { FrameParser, handleNotification, resetFrameParserForTest } from './FrameParser';
+import { FrameParser } from './FrameParser';
+import { handleNotification, resetFrameParserForTest } from './receive';
 import { MessageDataBean } from './MessageDataBean';
 
 LogUtils.setQuiet(true);

@@ -257,7 +257,6 @@ function onDisconnectDevice(): void {
 /** The session's reactions in the shape of the root state's session services. */
 export interface RootSessionHandlers {
   callbacks(): BluetoothConnectCallback;
-  onRealData(data: Uint8Array): void;
   resetEeg(): void;
   onRecordId(path: string): void;
   onHeadConnect(): void;
@@ -272,7 +271,6 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
   if (h) host = h;
   return {
     callbacks: () => createBluetoothConnectCallback(),
-    onRealData: (data) => EegStream.onNotification(data),
     resetEeg: () => EegStream.clear(),
     onRecordId: (path) => onRecordId(new RecordIdEvent(path)),
     onHeadConnect,
@@ -284,7 +282,7 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
 }
 
 /**
- * The BLE-related handlers of the root state, the live EEG stream included. `h` replaces the
+ * The BLE-related handlers of the root state, the live EEG stream's reset included. `h` replaces the
  * session host; returns the cancel of every subscription.
  */
 export function subscribeSessionHandlers(h?: SessionHost): () => void {
