@@ -14,7 +14,10 @@ import { buildShippedApp } from './bench/browserBench';
 import { logInAsNewUser } from './ownBackEnd';
 
 const THROTTLE = 4;
-const SECONDS = 20;
+// Three stretches, the figure their median: the machine's other work lands in one of them.
+const STRETCHES = 3;
+const STRETCH_SECONDS = 10;
+const SECONDS = STRETCHES * STRETCH_SECONDS;
 const BUSY_TARGET = 0.1;
 const LONG_TASK_MS = 50;
 
@@ -64,15 +67,22 @@ async function measure(page: Page, cdp: CDPSession, inspector: { calls: number; 
   const before = await metric();
   const calls0 = inspector.calls;
   const lines0 = inspector.lines;
-  await page.waitForTimeout(SECONDS * 1000);
-  const after = await metric();
+  const shares: number[] = [];
+  let after = before;
+  for (let k = 0; k < STRETCHES; k++) {
+    const from = after;
+    await page.waitForTimeout(STRETCH_SECONDS * 1000);
+    after = await metric();
+    shares.push((after.TaskDuration - from.TaskDuration) / (after.Timestamp - from.Timestamp));
+  }
   const t1 = await traffic();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const long = (await page.evaluate(() => (window as unknown as { __long: number[] }).__long)) as number[];
   const data = BOX_UUIDS.data.toLowerCase();
   const received = Object.values(t1.notified).reduce((a, b) => a + b, 0) - Object.values(t0.notified).reduce((a, b) => a + b, 0);
   return {
-    busy: (after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp),
+    shares,
+    busy: [...shares].sort((a, b) => a - b)[Math.floor(STRETCHES / 2)],
     longest: long.length ? Math.max(...long) : 0,
     longTasks: long.length,
     received,
@@ -114,7 +124,7 @@ try {
   const perHour = (n: number) => Math.round((n * 3600) / SECONDS).toLocaleString('en');
   process.stdout.write(
     `\nLive monitoring page, whole app (shipped build, simulated Z5), ${SECONDS} s at ${THROTTLE}x CPU throttling, logging on, console attached: ` +
-      `main thread busy ${pct(r.busy)} (target <= ${pct(BUSY_TARGET)})\n` +
+      `main thread busy ${pct(r.busy)} (median of ${STRETCHES} stretches of ${STRETCH_SECONDS} s: ${r.shares.map(pct).join(', ')}; target <= ${pct(BUSY_TARGET)})\n` +
       `Live monitoring page: longest long task ${r.longest.toFixed(0)} ms, ${r.longTasks} task(s) over ${LONG_TASK_MS} ms (target none)\n` +
       `Live monitoring page: ${r.received} bytes received (${r.eegBytes} on the EEG data characteristic), ${r.appParsed} parsed: ` +
       `${(r.appParsed / Math.max(1, r.received)).toFixed(2)} parse(s) per received byte (target 1.00)\n` +
