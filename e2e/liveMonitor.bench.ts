@@ -1,9 +1,9 @@
 // The live monitoring page as the user sees it: the shipped build with the simulated devices, a new
 // user logged in, the Z5 box connected from the monitoring page and a night record started by
 // taps, the recording page's live EEG and motion charts fed by the box's pushes (10 a second).
-// Measured over a stretch of seconds with the CPU slowed 4x, the app's logging on and a console
-// attached that receives every line: the main thread's busy share, the long tasks, and how many
-// times each received byte went through a frame parser.
+// Measured over three stretches of 10 s with the CPU slowed 4x, the app's logging on and a console
+// attached that receives every line: the main thread's busy share, the long tasks, how many times
+// each received byte went through a frame parser, and the console lines.
 import type { Server } from 'node:http';
 import type { CDPSession, Page } from 'playwright-core';
 import { bench, describe } from 'vitest';
@@ -125,9 +125,9 @@ try {
   process.stdout.write(
     `\nLive monitoring page, whole app (shipped build, simulated Z5), ${SECONDS} s at ${THROTTLE}x CPU throttling, logging on, console attached: ` +
       `main thread busy ${pct(r.busy)} (median of ${STRETCHES} stretches of ${STRETCH_SECONDS} s: ${r.shares.map(pct).join(', ')}; target <= ${pct(BUSY_TARGET)})\n` +
-      `Live monitoring page: longest long task ${r.longest.toFixed(0)} ms, ${r.longTasks} task(s) over ${LONG_TASK_MS} ms (target none)\n` +
-      `Live monitoring page: ${r.received} bytes received (${r.eegBytes} on the EEG data characteristic), ${r.appParsed} parsed: ` +
-      `${(r.appParsed / Math.max(1, r.received)).toFixed(2)} parse(s) per received byte (target 1.00)\n` +
+      `Live monitoring page: ${r.longTasks} task(s) over ${LONG_TASK_MS} ms${r.longTasks ? `, the longest ${r.longest.toFixed(0)} ms` : ''} (target none)\n` +
+      `Live monitoring page: ${r.eegBytes} bytes of EEG pushes and ${r.received - r.eegBytes} of replies received, ${r.appParsed} bytes parsed: ` +
+      `${(r.appParsed / Math.max(1, r.received)).toFixed(2)} parses per received byte (target 1.00, one parse per EEG byte)\n` +
       `Live monitoring page: ${r.consoleLines} console lines in ${r.consoleCalls} calls (${perHour(r.consoleLines)} lines an hour)` +
       (errors.length ? `\nLive monitoring page: page errors: ${errors.join(' | ')}` : '') +
       '\n',

@@ -40,15 +40,20 @@ export function handleNotification(kind: 1 | 2, data: Uint8Array, onRead: (frame
     waiting = p.inFrame ? p.frameLength : 0;
     done = p.push(data);
   }
+  // Over a small MTU every EEG push comes in pieces: these too are per-notification lines.
   if (waiting > 0) {
     if (done > 0) {
-      LogUtils.d('累积数据：' + waiting + '/' + waiting);
-      LogUtils.d('完整数据包处理完成');
+      LogUtils.lazy('d', () => '累积数据：' + waiting + '/' + waiting);
+      LogUtils.lazy('d', () => '完整数据包处理完成');
     } else {
-      LogUtils.d('累积数据：' + p.received + '/' + waiting);
+      const received = p.received;
+      LogUtils.lazy('d', () => '累积数据：' + received + '/' + waiting);
     }
   }
-  if (p.inFrame && (waiting === 0 || done > 0)) LogUtils.d('检测到分包需求，总长度：' + p.frameLength);
+  if (p.inFrame && (waiting === 0 || done > 0)) {
+    const total = p.frameLength;
+    LogUtils.lazy('d', () => '检测到分包需求，总长度：' + total);
+  }
   if (kind === 2 && EventBusUtils.isReady) EventBusUtils.fire(new RealDataEvent(Uint8Array.from(data)));
 }
 
