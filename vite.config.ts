@@ -23,6 +23,52 @@ function withoutFetchAdapter(): Plugin {
   };
 }
 
+const REACT_DOM_CLIENT = 'react-dom/cjs/react-dom-client.production.js';
+const REACT_DOM_REQUIRES = /^var Scheduler = require\("scheduler"\),\s*React = require\("react"\),\s*ReactDOM = require\("react-dom"\);$/m;
+const REACT_DOM_EXPORTS = ['createRoot', 'hydrateRoot', 'version'];
+
+/**
+ * React's DOM layer as an ES module: its three requires become imports and its exports `export`s.
+ * Throws when the file no longer has the shape this relies on (a React update), so a build never
+ * ships a half-converted copy.
+ */
+export function reactDomClientAsModule(code: string): string {
+  const exported = [...code.matchAll(/^exports\.(\w+) =/gm)].map((m) => m[1]);
+  if (!REACT_DOM_REQUIRES.test(code) || exported.join() !== REACT_DOM_EXPORTS.join()) {
+    throw new Error(`${REACT_DOM_CLIENT} has changed its requires or exports: check reactDomClientAsModule in vite.config.ts`);
+  }
+  const out = code
+    .replace(REACT_DOM_REQUIRES, 'import Scheduler from "scheduler";\nimport React from "react";\nimport ReactDOM from "react-dom";')
+    .replace(/^exports\.(\w+) =/gm, 'export const $1 =');
+  if (/\brequire\(|\bmodule\.exports\b|\bexports[.[]/.test(out)) throw new Error(`${REACT_DOM_CLIENT} uses require or exports elsewhere`);
+  return out;
+}
+
+/**
+ * React's DOM layer ships as CommonJS, which the bundle wraps in one function; the browser compiles
+ * that function on the main thread when start-up first calls it, in the longest task of a cold start
+ * (about 90 ms at phone speed). As an ES module it is compiled with its script, off the main thread.
+ * Only the shipped build: tests and the dev server take the package as it is.
+ */
+function reactDomAsModule(): Plugin {
+  let file = '';
+  return {
+    name: 'react-dom-client-as-module',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (source !== 'react-dom/client') return null;
+      const resolved = await this.resolve('react-dom/package.json', importer, { skipSelf: true });
+      if (!resolved) return null;
+      file = resolved.id.replace(/package\.json$/, REACT_DOM_CLIENT.slice('react-dom/'.length));
+      return file;
+    },
+    transform(code, id) {
+      return file && id === file ? { code: reactDomClientAsModule(code), map: null } : null;
+    },
+  };
+}
+
 /** First path segments that belong to the local back-end: API groups and web pages. */
 export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg', 'home', 'homeRegulation', 'sleepDiary', 'packageCard', 'api', 'hdAlarm', 's', 'quest', 'clinic', 'health', 'files', 'static'];
 
@@ -30,7 +76,7 @@ export const BACK_END_GROUPS = ['app', 'common', 'index', 'activity', 'biz', 'bg
 const TEST_OUTPUT = ['dist', 'dist-e2e', 'e2e/artifacts', 'test-results', 'coverage'];
 
 export default defineConfig({
-  plugins: [react(), withoutFetchAdapter()],
+  plugins: [react(), withoutFetchAdapter(), reactDomAsModule()],
   // The tests' build and reports are written while `npm start` may be serving: its dev server neither
   // reloads for them nor takes their pages as entries to pre-bundle from.
   optimizeDeps: { entries: ['**/*.html', ...TEST_OUTPUT.map((d) => `!${d}/**`)] },

@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,9 +36,10 @@ const held: Server[] = [];
 const cacheDirs: string[] = [];
 afterEach(async () => {
   const children = started.splice(0);
-  for (const c of children) if (c.exitCode === null) c.kill('SIGTERM');
+  const running = (c: ChildProcess) => c.exitCode === null && c.signalCode === null;
+  for (const c of children) if (running(c)) c.kill('SIGTERM');
   // gone before their cache folder is removed
-  await Promise.all(children.map((c) => (c.exitCode === null ? new Promise((r) => c.once('exit', r)) : null)));
+  await Promise.all(children.map((c) => (running(c) ? new Promise((r) => c.once('exit', r)) : null)));
   for (const s of held.splice(0)) await new Promise((r) => s.close(r));
   for (const d of cacheDirs.splice(0)) rmSync(d, { recursive: true, force: true });
 });
@@ -47,7 +48,11 @@ function start(env: Record<string, string>) {
   // A pre-bundling folder of its own: a developer's running `npm start` keeps its own untouched.
   const cacheDir = mkdtempSync(join(tmpdir(), 'vite-start-test-'));
   cacheDirs.push(cacheDir);
-  const child = spawn(process.execPath, ['scripts/start.mjs'], { env: { ...process.env, FRONT_CACHE_DIR: cacheDir, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+  return run(['scripts/start.mjs'], { FRONT_CACHE_DIR: cacheDir, ...env });
+}
+
+function run(args: string[], env: Record<string, string> = {}) {
+  const child = spawn(process.execPath, args, { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
   started.push(child);
   let out = '';
   child.stdout!.on('data', (d) => (out += d));
@@ -93,5 +98,36 @@ describe('npm start', () => {
     const lines = s.output().trim().split('\n');
     expect(lines).toEqual([`dev-server: port ${portOf(taken)} is already in use (stop the other server or set DEV_SERVER_PORT)`]);
     expect(await isFree(front)).toBe(true);
+  }, 40_000);
+});
+
+describe('npm run server -- --static dist', () => {
+  // `npm run server` without npm and npx in between, so the test stops the server itself
+  const serve = (...args: string[]) => run(['--import', 'tsx', 'dev/server/main.ts', ...args]);
+  const built = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'static-test-'));
+    cacheDirs.push(dir);
+    writeFileSync(join(dir, 'index.html'), '<div id="root"></div>');
+    return dir;
+  };
+
+  it('serves the build on a port of its own, and on a free one when that is taken', async () => {
+    // the built app's usual port taken: by this test, or already by someone else
+    const usual = await occupy(4173).catch(() => null);
+    if (usual) held.push(usual);
+    const s = serve('--static', built());
+    const [, url] = await s.printed(/dev-server listening on (http:\/\/\S+\/)/);
+    expect(new URL(url).port).not.toBe('4173');
+    expect(await (await fetch(url)).text()).toContain('<div id="root"></div>');
+    s.child.kill('SIGTERM');
+    await s.exited;
+  }, 40_000);
+
+  it('with a port asked for and taken, says so in one line', async () => {
+    const taken = await occupy();
+    held.push(taken);
+    const s = serve('--static', built(), '--port', String(portOf(taken)));
+    expect(await s.exited).toBe(1);
+    expect(s.output().trim().split('\n')).toEqual([`dev-server: port ${portOf(taken)} is already in use (stop the other server or pick another with --port)`]);
   }, 40_000);
 });

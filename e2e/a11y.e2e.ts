@@ -3,7 +3,8 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './browser';
 import { ownBackEnd } from './ownBackEnd';
-import { openFrom, showTab, TABS, backToTabs, type TabName } from './walk';
+import { fillStep1, fillStep2, fillStep3, fillStep4, fillStep5, nextStep } from './enrolmentSteps';
+import { openFrom, showTab, TABS, backToTabs, topPage, type TabName } from './walk';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
@@ -26,6 +27,24 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 const backEnd = ownBackEnd();
+
+/** Taps the first banner (type 1: the enrolment check, which opens the intro for a new user). */
+async function openProjectIntro(page: Page): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await showTab(page, '首页');
+    // The carousel plays on its own, 3 s after its last move: move it (to the second, then the
+    // first banner), so the tap lands well before it moves again.
+    for (const dot of ['第2张', '第1张']) {
+      await page.click(`[data-page="MainApp"] [aria-label="${dot}"]`);
+      await page.waitForTimeout(900);
+    }
+    await page.locator('[data-page="MainApp"] [data-testid="home-banners"]').click({ position: { x: 180, y: 60 } });
+    await page.waitForTimeout(1500);
+    if ((await topPage(page)) === 'ProjectIntroView') return;
+    await backToTabs(page);
+  }
+  throw new Error('the first banner did not open the project intro');
+}
 
 const WAIT_CONTENT = 800;
 
@@ -90,6 +109,29 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
       else await check(name);
       await backToTabs(page);
     }
+    // The banner's research project: its intro, then the six steps of the application form.
+    await openProjectIntro(page);
+    await page.waitForSelector('[data-page="ProjectIntroView"] >> text=电话：');
+    await check('ProjectIntroView');
+    // The consent is reached and ticked from the keyboard.
+    await page.focus('[data-page="ProjectIntroView"] [aria-label="同意"]');
+    await page.keyboard.press('Space');
+    await page.click('[data-page="ProjectIntroView"] button:has-text("下一步")');
+    await page.waitForSelector('[data-page="WriteQuestionnaireView"]');
+    const fills = [
+      () => fillStep1(page, { name: '王芳', onPicker: () => check('enrolment birth date picker') }),
+      () => fillStep2(page),
+      () => fillStep3(page),
+      () => fillStep4(page, () => check('enrolment time picker')),
+      () => fillStep5(page),
+    ];
+    for (const [i, fill] of fills.entries()) {
+      await check('enrolment step ' + (i + 1));
+      await fill();
+      await nextStep(page, i + 2 + '/6');
+    }
+    await check('enrolment step 6');
+    await backToTabs(page);
     expect(found).toEqual({});
   } finally {
     await s.close();

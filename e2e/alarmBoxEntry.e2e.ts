@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openApp, screenshot } from './browser';
+import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
 
 // A new user finds the alarm-clock box from the tabs: taps only, on the shipped build with the
@@ -9,12 +9,9 @@ const backEnd = ownBackEnd();
 type Sim = { __sim: { tavi: { received: { cmd: number }[] } } };
 
 test('from the home tab a new user pairs the alarm-clock box and lands on its home page', async () => {
-  const s = await openApp({ baseUrl: backEnd.url() });
-  const errors: string[] = [];
-  s.page.on('pageerror', (err) => errors.push(err.message));
+  const s = await backEnd.openLoggedIn();
   try {
-    const { page } = s;
-    await backEnd.logIn(page);
+    const { page, errors } = s;
     await page.waitForSelector('[role="tablist"]', { timeout: 10000 });
 
     // The home tab's card for the box.

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
 import { inject } from 'vitest';
+import { fillStep1, type Step1 } from './enrolmentSteps';
 
 export const VIEWPORT = { width: 360, height: 690 };
 
@@ -129,22 +130,13 @@ export async function storeSession(page: Page): Promise<void> {
 }
 
 /** In the dev build: opens the enrolment form for a new application and fills step 1 (not saved). */
-export async function fillNewApplicationStep1(page: Page, name: string): Promise<void> {
+export async function fillNewApplicationStep1(page: Page, name: string, more: Omit<Step1, 'name'> = {}): Promise<void> {
   await page.evaluate(`(async () => {
     const { Navigation } = await import('/src/utils/navigation.ts');
     const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
     void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
   })()`);
-  const step1 = (sel: string) => `[data-step="1"] >> ${sel}`;
-  await page.waitForSelector(step1('text=云川市睡眠医学中心'));
-  await page.fill(step1('[aria-label="姓名"]'), name);
-  await page.click(step1('[aria-label="出生日期"]'));
-  await page.waitForSelector('text=请选择您的出生日期');
-  await page.waitForTimeout(400);
-  await page.click('text=保存');
-  await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
-  await page.click(step1('[role="checkbox"]:has-text("医生推荐")'));
-  await page.click(step1('[role="checkbox"]:has-text("云川市睡眠医学中心")'));
+  await fillStep1(page, { name, ...more });
 }
 
 /** In the dev build, logged in on the tab page; page errors are collected in `errors`. */
@@ -191,15 +183,20 @@ export async function connectSimulated(page: Page, device: 'z5' | 'qmb' | 'tavi'
   if (!linked) throw new Error('the simulated ' + device + ' did not connect');
 }
 
-/** A local back-end of the journey's own: its faults are its own, and its output is kept in `lines`. */
-export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; close(): Promise<void> }> {
+/**
+ * A local back-end of the journey's own: its faults are its own, its output is kept in `lines`,
+ * and the SMS codes it sends (to a phone, not to its output) in `sms`.
+ */
+export async function startOwnBackEnd(): Promise<{ url: string; lines: string[]; sms: Array<[string, string]>; close(): Promise<void> }> {
   const { createDevServer, listen } = await import('../dev/server/app');
   const lines: string[] = [];
-  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => lines.push('sms ' + phone + ' ' + code) });
+  const sms: Array<[string, string]> = [];
+  const server = await createDevServer({ log: (l) => lines.push(l), sms: (phone, code) => sms.push([phone, code]) });
   const url = await listen(server, 0);
   return {
     url,
     lines,
+    sms,
     close: () => {
       server.closeAllConnections();
       return new Promise<void>((r) => server.close(() => r()));

@@ -1,16 +1,16 @@
 import { expect, test } from 'vitest';
-import { hasNight, sessionSleepScore, sleepWords } from '../dev/server/fixtures/reports/reports';
+import { hasNight, isScanDay, scanVisit, sessionSleepScore, sessionsOn, sleepWords } from '../dev/server/fixtures/reports/reports';
 import { openLoggedInDevApp, screenshot } from './browser';
 
 // The daily overview of a day with a brain scan and treatment sessions, its regulation report
 // and the personal analysis with its picture saved.
 
-/** A recent day with a night, a scan (days 3, 10, 17 …) and sessions (Tuesday, Thursday, Saturday). */
+/** A recent day with a night, a scan and sessions. */
 function dayWithEverything(): Date {
   const today = new Date();
   for (let i = 1; i < 60; i++) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    if (hasNight(d, today) && d.getDate() % 7 === 3 && [2, 4, 6].includes(d.getDay())) return d;
+    if (hasNight(d, today) && isScanDay(d) && sessionsOn(d) > 0) return d;
   }
   throw new Error('no such day in the fixtures');
 }
@@ -53,9 +53,14 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
 
     await page.click('[data-page="NewDayReportsView"] [data-testid="card-scan"]');
     await page.waitForSelector('[data-page="PersonalReportView"] >> text=宁夜睡眠报告', { timeout: 10000 });
-    await page.waitForSelector('[data-page="PersonalReportView"] >> text=40分钟');
+    // the plan of the clinic visit, in the past, and its length
+    const visit = scanVisit(day);
+    await page.waitForSelector(`[data-page="PersonalReportView"] >> text=${Math.floor((visit.end.getTime() - visit.start.getTime()) / 60_000)}分钟`);
     const two = (n: number) => String(n).padStart(2, '0');
-    await page.waitForSelector(`[data-page="PersonalReportView"] >> text=${day.getFullYear()}.${two(day.getMonth() + 1)}.${two(day.getDate())} 21:30-22:10`);
+    const { start, end } = visit;
+    await page.waitForSelector(
+      `[data-page="PersonalReportView"] >> text=${start.getFullYear()}.${two(start.getMonth() + 1)}.${two(start.getDate())} ${two(start.getHours())}:${two(start.getMinutes())}-${two(end.getHours())}:${two(end.getMinutes())}`,
+    );
     await screenshot(page, 'overview-personal');
     const download = page.waitForEvent('download', { timeout: 10000 });
     await page.click('[data-page="PersonalReportView"] [aria-label="分享"]');

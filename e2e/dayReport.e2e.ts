@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { openLoggedInDevApp, screenshot } from './browser';
 
-const knob = (stage: number | 'ready') =>
+// A stage or "ready" holds today's report there; null lets the night go its own course.
+const knob = (stage: number | 'ready' | null) =>
   fetch(inject('baseUrl') + 'dev/reports/today', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ stage }) });
 
 const dayLabel = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
@@ -73,7 +74,7 @@ test('day report: a night picked in the overlay with chart and figures, then tod
     await screenshot(page, 'day-report-today-ready');
     expect(errors).toEqual([]);
   } finally {
-    await knob(0);
+    await knob(null);
     await s.close();
   }
 });

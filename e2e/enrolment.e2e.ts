@@ -1,18 +1,12 @@
 import { expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { fillStep1, fillStep2, fillStep3, fillStep4, fillStep5, inStep, nextStep } from './enrolmentSteps';
 
 const USER = 'e2e-enrol-33';
 
 const api = (path: string) => fetch(inject('baseUrl') + path).then((r) => r.json() as Promise<Record<string, unknown>>);
 const counter = (page: Page) => page.textContent('[data-testid="step-counter"]');
-const inStep = (n: number, selector: string) => `[data-step="${n}"] >> ${selector}`;
-
-async function next(page: Page, counterAfter: string) {
-  await page.click('button:has-text("下一步")');
-  await page.waitForFunction((c) => document.querySelector('[data-testid="step-counter"]')?.textContent === c, counterAfter);
-  await page.waitForTimeout(400);
-}
 
 /** In the dev build: switch the stored session to `user`. */
 async function useUser(page: Page, user: string) {
@@ -24,37 +18,19 @@ async function useUser(page: Page, user: string) {
 }
 
 async function fillSteps1To3(page: Page, shots: boolean) {
-  await page.waitForSelector(inStep(1, 'text=云川市睡眠医学中心'));
-  await page.fill(inStep(1, '[aria-label="姓名"]'), '王芳');
-  await page.click(inStep(1, '[aria-label="出生日期"]'));
-  await page.waitForSelector('text=请选择您的出生日期');
-  await page.waitForTimeout(400);
-  if (shots) await screenshot(page, 'enrolment-birthday-picker');
-  await page.click('text=保存');
-  await page.waitForSelector('text=请选择您的出生日期', { state: 'detached' });
+  await fillStep1(page, { name: '王芳', sources: ['其他渠道', '医生推荐'], onPicker: shots ? () => screenshot(page, 'enrolment-birthday-picker').then(() => undefined) : undefined });
   expect(await page.inputValue(inStep(1, '[aria-label="出生日期"]'))).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-  await page.click(inStep(1, '[role="checkbox"]:has-text("其他渠道")'));
-  await page.click(inStep(1, '[role="checkbox"]:has-text("医生推荐")'));
-  await page.click(inStep(1, '[role="checkbox"]:has-text("云川市睡眠医学中心")'));
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-step="1"] img')].every((i) => i.complete && i.naturalWidth > 0));
   if (shots) await screenshot(page, 'enrolment-step1');
-  await next(page, '2/6');
+  await nextStep(page, '2/6');
 
-  const s2 = '[data-step="2"] [role="radiogroup"]';
-  await page.locator(s2).nth(1).locator('text=有').click();
-  await page.fill(inStep(2, '[aria-label="如有请说明植入物名称及材质："]'), '牙科种植体（钛）');
-  for (let i = 0; i < 6; i++) await page.locator(s2).nth(i).locator('[role="radio"]').nth(i === 1 ? 0 : 1).click();
+  await fillStep2(page);
   if (shots) await screenshot(page, 'enrolment-step2');
-  await next(page, '3/6');
+  await nextStep(page, '3/6');
 
-  await page.locator('[data-step="3"] [role="radiogroup"]').first().locator('text=有').click();
-  await page.fill(inStep(3, '[aria-label="药物名称："]'), '右佐匹克隆片');
-  await page.fill(inStep(3, '[aria-label="服用剂量(毫克/次):"]'), '1');
-  await page.click(inStep(3, '[role="radio"]:has-text("2次")'));
-  await page.fill(inStep(3, '[aria-label="该助眠药物从什么时候开始服用（或者此药物服用了几个月）："]'), '半年');
-  await page.locator('[data-step="3"] [role="radiogroup"]').last().locator('text=无').click();
+  await fillStep3(page);
   if (shots) await screenshot(page, 'enrolment-step3');
-  await next(page, '4/6');
+  await nextStep(page, '4/6');
 }
 
 // No banner leads to the form yet, so the dev build opens it as the routing would for a new application.
@@ -121,27 +97,16 @@ test('from the routing to the intro, through all six steps to "申请成功", an
     await fillSteps1To3(page, false);
 
     // Step 4: the two clock times on the wheel, the hours, the fifteen choices.
-    await page.click(inStep(4, '[aria-label^="① "]'));
-    await page.waitForSelector('[data-testid="WheelTimePicker"]');
-    await page.waitForTimeout(400);
-    await screenshot(page, 'enrolment-psqi-picker');
-    await page.click('text=确 定');
+    expect(await page.locator('[data-step="4"] [role="radiogroup"]').count()).toBe(15);
+    await fillStep4(page, () => screenshot(page, 'enrolment-psqi-picker').then(() => undefined));
     expect(await page.textContent(inStep(4, '[aria-label^="① "]'))).toBe('22:00');
-    await page.click(inStep(4, '[aria-label^="③ "]'));
-    await page.waitForSelector('[data-testid="WheelTimePicker"]');
-    await page.click('text=确 定');
     expect(await page.textContent(inStep(4, '[aria-label^="③ "]'))).toBe('08:00');
-    await page.fill(inStep(4, '[aria-label^="④ "]'), '6.5');
-    const groups = page.locator('[data-step="4"] [role="radiogroup"]');
-    expect(await groups.count()).toBe(15);
-    for (let i = 0; i < 15; i++) await groups.nth(i).locator('[role="radio"]').nth(i % 4).click();
-    await next(page, '5/6');
+    await nextStep(page, '5/6');
 
-    const isi = page.locator('[data-step="5"] [role="radiogroup"]');
-    for (let i = 0; i < 7; i++) await isi.nth(i).locator('[role="radio"]').nth(i % 5).click();
+    await fillStep5(page);
     await page.locator('[data-step="5"]').evaluate((el) => (el.scrollTop = 0));
     await screenshot(page, 'enrolment-isi');
-    await next(page, '6/6');
+    await nextStep(page, '6/6');
     expect(await page.textContent('button:has-text("提交申请")')).toBe('提交申请');
 
     await page.fill(inStep(6, '[aria-label="请详细描述您的睡眠情况："]'), '入睡困难，凌晨容易醒');
@@ -150,7 +115,7 @@ test('from the routing to the intro, through all six steps to "申请成功", an
     await page.click(inStep(6, '[aria-label="每晚醒来的次数："] >> text=2次'));
     await page.click(inStep(6, '[aria-label="再次入睡需要的时间："] >> text=30分钟以上'));
     await page.locator('[data-step="6"] [role="radiogroup"][aria-label="③ 有没有早醒的情况？"] >> text=无').click();
-    await page.click(inStep(6, '[aria-label="上述睡眠情况从什么时候开始的？"]'));
+    await page.click(inStep(6, '[aria-label^="上述睡眠情况从什么时候开始的？"]'));
     await page.waitForSelector('[data-testid="WheelDatePicker"]');
     await page.waitForTimeout(300);
     await page.click('text=保存');

@@ -2,13 +2,18 @@ import type { Server } from 'node:http';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 import { createDevServer, listen } from '../dev/server/app';
+import { openApp, type Session } from './browser';
 import { E2E_DIST } from './globalSetup';
 
 /**
  * A back-end of the journey's own serving the shipped build, whose SMS stand-in hands the login
  * codes to the journey; started before the file's tests and closed after them.
  */
-export function ownBackEnd(): { url: () => string; logIn: (page: Page, onLoginPage?: () => Promise<void>) => Promise<void> } {
+export function ownBackEnd(): {
+  url: () => string;
+  logIn: (page: Page, onLoginPage?: () => Promise<void>) => Promise<void>;
+  openLoggedIn: () => Promise<Session & { errors: string[] }>;
+} {
   const smsSent: Array<[string, string]> = [];
   let server: Server;
   let url = '';
@@ -19,7 +24,21 @@ export function ownBackEnd(): { url: () => string; logIn: (page: Page, onLoginPa
   afterAll(() => new Promise<void>((r) => server.close(() => r())));
 
   const logIn = (page: Page, onLoginPage?: () => Promise<void>) => logInAsNewUser(page, (phone) => smsSent.find(([p]) => p === phone)?.[1] ?? '', onLoginPage);
-  return { url: () => url, logIn };
+
+  /** The shipped app on this back-end with a new user logged in; its page errors collected. */
+  const openLoggedIn = async () => {
+    const s = await openApp({ baseUrl: url });
+    const errors: string[] = [];
+    s.page.on('pageerror', (err) => errors.push(err.message));
+    try {
+      await logIn(s.page);
+    } catch (err) {
+      await s.close();
+      throw err;
+    }
+    return { ...s, errors };
+  };
+  return { url: () => url, logIn, openLoggedIn };
 }
 
 /**

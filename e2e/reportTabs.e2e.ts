@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { hasNight } from '../dev/server/fixtures/reports/reports';
-import { openApp, screenshot } from './browser';
+import { hasNight, isBoxNight, isScanDay, sessionsOn } from '../dev/server/fixtures/reports/reports';
+import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
 
 // The built app, logged in through its own login page: the reports tab, a day picked in the
@@ -12,12 +12,12 @@ const backEnd = ownBackEnd();
 const two = (n: number) => String(n).padStart(2, '0');
 const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
-/** A recent night with every card: the room (not every third day), a scan (3, 10, 17 …) and sessions (Tue, Thu, Sat). */
+/** A recent night with every card: the room, a scan and sessions. */
 function dayWithEveryCard(): Date {
   const today = new Date();
   for (let i = 1; i < 60; i++) {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    if (hasNight(d, today) && d.getDate() % 3 !== 0 && d.getDate() % 7 === 3 && [2, 4, 6].includes(d.getDay())) return d;
+    if (hasNight(d, today) && isBoxNight(d) && isScanDay(d) && sessionsOn(d) > 0) return d;
   }
   throw new Error('no such day in the fixtures');
 }
@@ -34,12 +34,9 @@ async function openAndBack(page: Page, card: string, name: string, text: string,
 }
 
 test('the reports tab: a day picked, its cards open the tabs page with week and month, snore, environment, regulation and personal reports', async () => {
-  const s = await openApp({ baseUrl: backEnd.url() });
-  const errors: string[] = [];
-  s.page.on('pageerror', (err) => errors.push(err.message));
+  const s = await backEnd.openLoggedIn();
   try {
-    const { page } = s;
-    await backEnd.logIn(page);
+    const { page, errors } = s;
     await page.click('[role="tab"]:has-text("睡眠报告")');
     const tab = page.locator('[data-testid="SleepReports"]');
     await tab.locator('[data-testid="calendar-title"]').waitFor({ timeout: 15000 });

@@ -45,12 +45,14 @@ test('the first start loads little before the splash, and not much more up to th
     expect(gz(before)).toBeLessThanOrEqual(BEFORE_SPLASH_LIMIT);
     expect(gz(all)).toBeLessThanOrEqual(TO_LOGIN_LIMIT);
 
-    // the script's figures hold everything the browser loaded, so they cannot drift from it
+    // the script's figures hold everything the browser loaded (this build's simulated devices apart,
+    // which the shipped build has not), so they cannot drift from it
     const figures = startFigures(E2E_DIST);
+    expect(figures.simulator.files.length).toBeGreaterThan(0);
     expect(before.filter((f) => !figures.beforeSplash.files.includes(f))).toEqual([]);
-    expect(all.filter((f) => !figures.toLogin.files.includes(f))).toEqual([]);
+    expect(all.filter((f) => !figures.toLogin.files.includes(f) && !figures.simulator.files.includes(f))).toEqual([]);
     // the HTTP client, the device link and the simulator wait for the splash
-    const late = figures.toLogin.files.filter((f) => /^assets\/(apis|BluetoothUtils|BoxSendMsgUtils|devices)-/.test(f));
+    const late = [...figures.toLogin.files, ...figures.simulator.files].filter((f) => /^assets\/(apis|BluetoothUtils|BoxSendMsgUtils|devices)-/.test(f));
     expect(late.length).toBeGreaterThanOrEqual(3);
     for (const f of late) expect(before).not.toContain(f);
   } finally {

@@ -57,6 +57,11 @@ async function startSession(page: Page): Promise<void> {
   await page.waitForFunction(() => /^\d+分\d+秒$/.test(document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent ?? '') && document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent !== '00分00秒', undefined, { timeout: 10000 });
 }
 
+/** The device goes out of range and the link with it; what it runs when it went. */
+const leaveRange = (page: Page) =>
+  page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return { at: Date.now(), stim: q.stim, session: q.session }; })()`) as Promise<{ at: number; stim: { startedAt: number }; session: unknown }>;
+const stored = (page: Page, key: string) => page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom(${JSON.stringify(key)}))()`) as Promise<string>;
+
 const remaining = (page: Page) => page.textContent(onPage('HomeQ30sTimeView', '[data-testid="remaining"]'));
 const seconds = (tip: string | null) => {
   const m = /^(\d+)分(\d+)秒$/.exec(tip ?? '');
@@ -122,6 +127,19 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
     await page.waitForSelector('text=接触状态不良，请检查位点的接触状态！', { timeout: 5000 });
     expect(await page.locator('[data-page="HomeQ30sImpedanceView"]').count()).toBe(1);
     await screenshot(page, 'treatment-contact-poor');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a plan of 80 s: its length in minutes with one decimal', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 80_000 });
+  const s = await toContactCheck('plan-80s');
+  try {
+    const { page } = s;
+    expect(await page.textContent(onPage('HomeQ30sImpedanceView', '[data-testid="plan-card"]'))).toContain('预计助眠时长：1.3min');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'plan-80s');
   } finally {
     await s.close();
   }
@@ -250,16 +268,15 @@ test('the link down past the session\'s end: status 1 is kept while the server r
   try {
     const { page } = s;
     await startSession(page);
-    const lostAt = await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.dropLink(); return Date.now(); })()`);
+    const lostAt = (await leaveRange(page)).at;
     await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
     // 8 s of session and 10 s of grace, then the first report, which the server refuses
     await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 30000, interval: 500 }).toBe(1);
     let state = await serverState();
     expect(state.stopReports[0].status).toBe(1);
-    expect(Math.abs(state.stopReports[0].endTime - (lostAt as number))).toBeLessThan(1500);
+    expect(Math.abs(state.stopReports[0].endTime - lostAt)).toBeLessThan(1500);
     expect(state.sessions.at(-1)?.stopTime).toBe('');
-    const kept = await page.evaluate(`(async () => (await import('/src/utils/StorageUtils.ts')).getCom('key_task_pending_stop'))()`);
-    expect(JSON.parse(kept as string)).toEqual([{ taskPhaseId: '19315778230000', status: 1, endTime: state.stopReports[0].endTime }]);
+    expect(JSON.parse(await stored(page, 'key_task_pending_stop'))).toEqual([{ taskPhaseId: '19315778230000', status: 1, endTime: state.stopReports[0].endTime }]);
 
     // back in the foreground: the retry delivers it
     await page.evaluate(`(async () => (await import('/src/shared/lifecycle/AppLifecycle.ts')).AppLifecycle.notify('resumed'))()`);
@@ -268,6 +285,45 @@ test('the link down past the session\'s end: status 1 is kept while the server r
     expect(state.stopReports[1]).toEqual(state.stopReports[0]);
     expect(state.sessions.at(-1)?.status).toBe(1);
     await screenshot(page, 'session-down-retried');
+  } finally {
+    await s.close();
+  }
+});
+
+test('the link lost, the app reloaded, its status 1 refused while the device completed the session: back in range, the device\'s 2 is the one end', async () => {
+  await knobs({ reset: true, shortPrescriptionMillis: 8_000, failStops: 1 });
+  const s = await toContactCheck('session-reload');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const held = await leaveRange(page);
+    await page.waitForSelector('[role="dialog"][aria-label="设备断开"]', { timeout: 10000 });
+    await expect.poll(() => stored(page, 'key_task_lost_link'), { timeout: 5000 }).not.toBe('');
+    await page.waitForTimeout(500);
+
+    // The app is reloaded; the device, away, goes on with its session and completes it.
+    await page.reload();
+    await page.waitForSelector(onPage('MainApp', '[data-testid="home-treatment-card"]'), { timeout: 20000 });
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate(`((held) => { const q = window.__sim.qmb; q.inRange = false; q.advertising = false; q.session = held.session; q.stim = held.stim; q.armEnd(); })(${JSON.stringify(held)})`);
+    // the restored watch reports status 1 after the session's time and 10 s; the server refuses it
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 30000, interval: 500 }).toBe(1);
+    expect((await serverState()).stopReports[0].status).toBe(1);
+    expect(await page.evaluate(`window.__sim.qmb.stim.stopReason`)).toBe(3);
+
+    // Back in range: the patient connects it again from the entry page.
+    await page.evaluate(`(() => { const q = window.__sim.qmb; q.inRange = true; q.advertising = true; })()`);
+    await page.click('text=去助眠');
+    await page.waitForSelector(onPage('HomeQ30sView', '[data-testid="device-button"]'), { timeout: 10000 });
+    await connectFromEntry(page);
+    await expect.poll(async () => (await serverState()).stopReports.length, { timeout: 20000, interval: 500 }).toBe(2);
+    await page.waitForTimeout(3000);
+    const state = await serverState();
+    expect(state.stopReports.map((r) => r.status)).toEqual([1, 2]);
+    expect(state.stopReports[1].endTime).toBe(held.stim.startedAt + 8_000);
+    expect(state.sessions.at(-1)?.status).toBe(2);
+    expect(await page.evaluate(`window.__sim.qmb.received.filter((r) => r.cmd === 22).length`)).toBe(1);
+    await screenshot(page, 'session-reload-entry');
   } finally {
     await s.close();
   }
@@ -287,6 +343,41 @@ test('a stop the device does not confirm: 17 again, then the notice, the page st
     expect(seventeens).toBe(2);
     expect(await page.locator(onPage('HomeQ30sTimeView')).count()).toBe(1);
     await screenshot(page, 'session-silent17-notice');
+  } finally {
+    await s.close();
+  }
+});
+
+test('a stop the device refuses: the 14 is on the server, yet no 22 reaches the device until it confirms a stop', async () => {
+  await knobs({ reset: true });
+  const s = await toContactCheck('session-refused17');
+  try {
+    const { page } = s;
+    await startSession(page);
+    const sent = async () => (await page.evaluate(`window.__sim.qmb.received.map((r) => r.cmd)`)) as number[];
+    await page.evaluate(`window.__sim.qmb.faults.errorCodes.set(17, 1)`);
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await expect.poll(async () => (await serverState()).sessions.at(-1)?.status, { timeout: 10000 }).toBe(14);
+    await page.waitForSelector('[role="dialog"][aria-label="停止未确认"]', { timeout: 15000 });
+    expect((await sent()).filter((c) => c === 17)).toHaveLength(2);
+    expect(await sent()).not.toContain(22);
+    expect(await page.evaluate(`window.__sim.qmb.stim.running`)).toBe(true);
+    expect(await page.locator(onPage('HomeQ30sTimeView')).count()).toBe(1);
+    await screenshot(page, 'session-refused17-notice');
+
+    // the device takes the stop the second time: only then is it cleared
+    await page.evaluate(`window.__sim.qmb.faults.errorCodes.delete(17)`);
+    await page.click('[role="dialog"][aria-label="停止未确认"] >> text=确定');
+    await page.click(onPage('HomeQ30sTimeView', '[data-testid="stop-button"]'));
+    await page.click('[role="dialog"] button:has-text("确认停止")');
+    await page.waitForSelector(onPage('HomeTreatmentDoneView', 'img[alt="助眠未完成"]'), { timeout: 10000 });
+    await expect.poll(async () => (await sent()).filter((c) => c === 22).length, { timeout: 5000 }).toBe(1);
+    const cmds = await sent();
+    expect(cmds.indexOf(22)).toBeGreaterThan(cmds.lastIndexOf(17));
+    expect(await page.evaluate(`window.__sim.qmb.stim.running`)).toBe(false);
+    expect((await serverState()).stopReports.map((r) => r.status)).toEqual([14]);
+    await screenshot(page, 'session-refused17-done');
   } finally {
     await s.close();
   }

@@ -1,7 +1,8 @@
 // The two start figures, gzip: the JavaScript that loads before the splash shows (the entry, its
 // static imports and the browser layers of the plugins it uses), and everything up to an
-// interactive login page (adding the start-up steps, the login page, the BLE layer of either
-// setting and every plugin's browser layer).
+// interactive login page (adding the start-up steps, the login page, the phone's BLE layer and
+// every plugin's browser layer). The limits are the shipped build's: in a build with the simulated
+// devices (VITE_BLE_MODE=simulated) their code, which never ships, is counted apart.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -21,8 +22,9 @@ export const START_MODULES = [
   'src/account/login/LoginView.tsx',
   'src/utils/dialog/index.ts',
   'src/platform/ble/capacitor.ts',
-  'dev/devices/index.ts',
 ];
+/** The simulated devices: loaded in place of the phone's BLE layer by a simulated build only. */
+export const SIMULATOR_MODULES = ['dev/devices/index.ts'];
 // Capacitor plugins load their browser layer on first use; on a phone they load none.
 const PLUGIN_LAYER = /node_modules\/.*\/dist\/esm\/web\.js$/;
 
@@ -30,7 +32,7 @@ export function gzipSize(distDir, file) {
   return gzipSync(readFileSync(join(distDir, file))).length;
 }
 
-/** { beforeSplash, toLogin }: the chunk files of each figure and their gzip bytes. */
+/** { beforeSplash, toLogin, simulator }: the chunk files of each figure and their gzip bytes. */
 export function startFigures(distDir = 'dist') {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite/manifest.json'), 'utf8'));
   const closure = (keys) => {
@@ -50,11 +52,13 @@ export function startFigures(distDir = 'dist') {
   const starts = Object.keys(manifest).filter((k) => START_MODULES.includes(k) || PLUGIN_LAYER.test(k));
   const missing = START_MODULES.filter((m) => !manifest[m] && !first.has(m));
   const all = closure([...entry, ...starts]);
+  // what only the simulated devices bring (a chunk they share with the app counts for the app)
+  const simulator = [...closure(SIMULATOR_MODULES.filter((m) => manifest[m]))].filter((k) => !all.has(k));
   const figure = (keys) => {
     const files = [...new Set([...keys].map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))];
     return { files, bytes: files.reduce((n, f) => n + gzipSize(distDir, f), 0) };
   };
-  return { beforeSplash: figure(first), toLogin: figure(all), missing };
+  return { beforeSplash: figure(first), toLogin: figure(all), simulator: figure(simulator), missing };
 }
 
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
@@ -65,11 +69,12 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     console.error(`no build manifest in ${dist}: run vite build first`);
     process.exit(1);
   }
-  const { beforeSplash, toLogin, missing } = startFigures(dist);
+  const { beforeSplash, toLogin, simulator, missing } = startFigures(dist);
   // a start module without a chunk of its own is inside another chunk, or not in this build at all
   for (const m of missing) console.log(`  (${m}: no chunk of its own in this build)`);
   console.log(`start JavaScript before the splash: ${kb(beforeSplash.bytes)} gzip in ${beforeSplash.files.length} files (limit ${kb(BEFORE_SPLASH_LIMIT)})`);
   console.log(`start JavaScript up to the login page: ${kb(toLogin.bytes)} gzip in ${toLogin.files.length} files (limit ${kb(TO_LOGIN_LIMIT)})`);
+  if (simulator.files.length) console.log(`  and the simulated devices of this build: ${kb(simulator.bytes)} gzip in ${simulator.files.length} file${simulator.files.length === 1 ? '' : 's'} (not shipped, not counted)`);
   // Texts of pages that load later: one found here means a page's code slipped into the start.
   const LATER_TEXTS = ['getLatestDayReportStage:code'];
   const slipped = toLogin.files.flatMap((f) => LATER_TEXTS.filter((t) => readFileSync(join(dist, f), 'utf8').includes(t)).map((t) => `${t} in ${f}`));

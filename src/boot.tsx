@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { registerPages } from './app/pages';
 import { RootApp } from './app/RootApp';
 import { whenSplashShown } from './app/startup/splashShown';
+import { warmTextShaping } from './app/startup/warmText';
 import { EventBusUtils } from './utils/EventBusUtils';
 // antd-mobile's theme and base styles, which its components assume.
 import 'antd-mobile/es/global';
@@ -20,3 +21,4 @@ createRoot(document.getElementById('root')!).render(<RootApp />);
 // The HTTP client first, in a task of its own: evaluating all of start-up's code at once would
 // hold the thread for longer than a frame budget allows.
 whenSplashShown(() => void import('./net/api/apis').then(() => import('./app/startApp')).then((m) => m.startApp()));
+whenSplashShown(() => warmTextShaping());

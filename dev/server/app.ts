@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseJsonLossless } from '../../src/net/bean/json';
 import { takeFault } from './faults';
 import { notFoundPage } from './routes/pages';
 import { maskedPhone, type DevRoute, type Reply, type RequestContext } from './types';
@@ -53,7 +54,8 @@ function parseBody(raw: Buffer, type: string | undefined): unknown {
   if (raw.length === 0) return undefined;
   if (type?.includes('application/json')) {
     try {
-      return JSON.parse(raw.toString('utf8'));
+      // 64-bit ids the app sends as bare numbers stay exact, as digit text
+      return parseJsonLossless(raw.toString('utf8'));
     } catch {
       return raw.toString('utf8');
     }

@@ -5,7 +5,7 @@ export interface RequestContext {
   path: string;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
-  /** Parsed JSON or form body; raw bytes for multipart. */
+  /** Parsed JSON (64-bit ids as digit text) or form body; raw bytes for multipart. */
   body: unknown;
   rawBody: Buffer;
   req: IncomingMessage;

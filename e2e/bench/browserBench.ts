@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
+import { benchFigure } from '../../src/test/benchFigures';
 import { launchChromium, VIEWPORT } from '../browser';
 
 export interface BenchPage {
@@ -70,13 +71,26 @@ interface TraceEvent {
   pid: number;
   tid: number;
   dur?: number;
-  args?: { name?: string };
+  args?: { name?: string; data?: { processId?: number; frames?: { processId?: number }[] } };
+}
+
+/**
+ * The main threads of the renderers that held the page. The trace is the whole browser's: Chromium's
+ * own pages (its omnibox pop-up is one) run in renderers of their own, whose tasks are not the app's.
+ */
+function pageMainThreads(events: TraceEvent[]): Set<string> {
+  const pids = new Set<number>();
+  for (const e of events) {
+    if (e.name === 'TracingStartedInBrowser') for (const f of e.args?.data?.frames ?? []) if (f.processId) pids.add(f.processId);
+    if (e.name === 'FrameCommittedInBrowser' && e.args?.data?.processId) pids.add(e.args.data.processId);
+  }
+  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (pids.size === 0 || pids.has(e.pid)));
+  return new Set(main.map((e) => `${e.pid}:${e.tid}`));
 }
 
 /** The longest RunTask on the page's renderer main thread. */
 export function longestMainThreadTask(events: TraceEvent[]): { longestMs: number; tasks: number } {
-  const main = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const threads = new Set(main.map((e) => `${e.pid}:${e.tid}`));
+  const threads = pageMainThreads(events);
   let longest = 0;
   let tasks = 0;
   for (const e of events) {
@@ -89,7 +103,7 @@ export function longestMainThreadTask(events: TraceEvent[]): { longestMs: number
 
 /** Debugging: what the long tasks spent their time on (BENCH_DUMP=1). */
 function dumpLongest(events: TraceEvent[]): void {
-  const main = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const main = pageMainThreads(events);
   const ts = (e: TraceEvent) => (e as unknown as { ts: number }).ts;
   const tasks = events.filter((e) => e.name === 'RunTask' && main.has(`${e.pid}:${e.tid}`) && (e.dur ?? 0) > 40_000).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
   for (const top of tasks.slice(0, 4)) {
@@ -121,7 +135,7 @@ export async function dragAcross(page: Page, selector: string, moves: number, fr
 }
 
 export function report(label: string, r: { longestMs: number; tasks: number }, targetMs = 50): void {
-  process.stdout.write(`\n${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)\n`);
+  benchFigure(`${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)`, r.longestMs < targetMs);
 }
 
 /** The app as shipped (production build) in a folder of its own; `env`: build settings such as VITE_BLE_MODE. */

@@ -49,6 +49,8 @@ describe('a page whose chunk fails to load', () => {
     await act(async () => void Navigation.push('Flaky'));
     await settle();
     expect(screen.getByText('页面加载失败')).toBeInTheDocument();
+    // A load that failed: the network is the likely cause.
+    expect(screen.getByText('请检查网络后重试')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '重试' })).toBeInTheDocument();
     expect(logs.text()).toContain('PageBoundary: Flaky failed: Failed to fetch dynamically imported module');
     logs.stop();
@@ -101,6 +103,20 @@ describe('a page whose chunk fails to load', () => {
       </PageBoundary>,
     );
     expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    // The code came and failed: nothing of the network is blamed.
+    expect(screen.getByText('页面出错了，请重试')).toBeInTheDocument();
+    expect(screen.queryByText('请检查网络后重试')).toBeNull();
+  });
+
+  it('a lazily loaded page that throws once it arrived is no failed load', async () => {
+    registerPage('Throws', retryableLazy(flakyChunk(() => {
+      throw new Error('cannot read the answer');
+    })));
+    render(<RootView initialPage="Below" />);
+    await act(async () => void Navigation.push('Throws'));
+    await settle();
+    expect(screen.getByText('页面出错了，请重试')).toBeInTheDocument();
+    expect(screen.queryByText('请检查网络后重试')).toBeNull();
   });
 
   it('a dialog whose chunk fails shows the retry in its card and closes by "关闭"', async () => {

@@ -71,7 +71,8 @@ export const BlueComBean = {
   alarmOn: false,
   alarmHour: 0,
   alarmMinute: 0,
-  taviBattery: 0,
+  /** The alarm-clock box's battery percent as its home page last heard it; -1 before that. */
+  taviBattery: -1,
   taviCharge: 0,
   taviWifiState: 0,
   taviWifiName: '',

@@ -1,6 +1,7 @@
 // Parser throughput on a mixed stream: replies of all sizes, EEG pushes, garbage between them,
 // cut into notifications of 20 to 244 bytes. The devices send about 1.4 KB/s.
 import { bench, describe } from 'vitest';
+import { benchFigure } from '../test/benchFigures';
 import { LogUtils } from '../utils/LogUtils';
 import { FrameParser } from './FrameParser';
 import { handleNotification, resetFrameParserForTest } from './receive';
@@ -65,7 +66,7 @@ function throughput(): number {
 }
 
 const mbs = throughput();
-console.log(`FrameParser throughput: ${mbs.toFixed(1)} MB/s on a mixed stream (need >= 20 MB/s)`);
+benchFigure(`FrameParser throughput: ${mbs.toFixed(1)} MB/s on a mixed stream (need >= 20 MB/s)`, mbs >= 20);
 
 describe(`FrameParser on a mixed stream of ${(stream.length / 1048576).toFixed(2)} MB, ${frames} frames, ${chunks.length} notifications`, () => {
   bench('notifications through one parser', () => {

@@ -4,7 +4,7 @@ import type { MemoryFileSystem } from '../platform/files/memory';
 import { BaseConstants } from '../utils/BaseConstants';
 import { LogUtils, captureLogs } from '../utils/LogUtils';
 import { setSecretNetForTest } from '../utils/mask';
-import { StorageUtils, getPairCode, getWifiPassword, pairCodeKey } from '../utils/StorageUtils';
+import { StorageUtils, getPairCode, getWifiPassword, pairCodeKey, saveComInt } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
 import { le32 } from '../test/testFrames';
@@ -39,8 +39,11 @@ function formsOf(bytes: number[], text: string): string[] {
   ];
 }
 
+const SLEEPER = '床二李梅';
+
 const SECRETS: Array<[string, string[]]> = [
   ['the WiFi password', formsOf(utf8(PASSWORD), PASSWORD)],
+  ['the sleeper typed', formsOf(utf8(SLEEPER), SLEEPER)],
   ['the pairing code', [...formsOf(le32(PAIR_CODE), String(PAIR_CODE)), PAIR_CODE.toString(16)]],
 ];
 
@@ -115,6 +118,8 @@ describe('no log sink holds a secret', () => {
       async () => (await getWifiPassword('HomeNet')) === PASSWORD,
     ],
     ['the pairing reply (1999)', 112, () => receive(1999, [...le32(0), ...le32(PAIR_CODE + 1)]), async () => (await getPairCode('BOX-TAVI-1')) === PAIR_CODE + 1],
+    // The multi-person mode's sleeper, as typed: what the patient wrote is no more for a log than a password.
+    ['startRecord with the sleeper typed (19)', 2, () => (saveComInt(BaseConstants.KEY_MORE, 1), BoxSendMsgUtils.startRecord(1_750_000_000_000, SLEEPER)), sentSecret(utf8(SLEEPER))],
   ])('%s', async (_name, mode, run, secretPassed) => {
     const { fake } = await connectedLink(mode);
     listenSendQueue();

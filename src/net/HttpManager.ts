@@ -119,6 +119,10 @@ export function createTimedAdapter(timeouts: () => { connectMs: number; receiveM
 
 const timedAdapter = createTimedAdapter(() => HttpTimeouts);
 
+/** Redirects a download follows at most; one more fails it. */
+export const MAX_DOWNLOAD_REDIRECTS = 5;
+const REDIRECT_STATUSES: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
+
 /** The address an answer came from after any redirects the platform followed; null when unknown. */
 function answeredFrom(response: AxiosResponse): string | null {
   const req = response.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined;
@@ -218,8 +222,9 @@ export class HttpManager {
   /**
    * Downloads a URL into a file. Resolves with the bytes received and the announced length (-1
    * without one); a status other than 200 fails as the other requests do, and nothing is written.
-   * Redirects are not followed where the client can refuse them; where the platform follows them
-   * itself, the address the answer came from must pass `accept` before a byte is written.
+   * Where the client can hold redirects back, it follows at most `MAX_DOWNLOAD_REDIRECTS` itself,
+   * each new address passing `accept` before it is asked; where the platform follows them on its
+   * own, the address the answer came from must pass `accept` before a byte is written.
    */
   async download(
     url: string,
@@ -228,23 +233,36 @@ export class HttpManager {
     accept: (finalUrl: string) => boolean = () => true,
   ): Promise<{ received: number; total: number }> {
     this.intercept();
-    const response = await this.dio.request<ArrayBuffer>({
-      method: 'GET',
-      url,
-      maxRedirects: 0,
-      responseType: 'arraybuffer',
-      transformResponse: [(d: unknown) => d],
-      onDownloadProgress: (e) => progress(e.loaded, e.total ?? -1),
-    });
-    if (response.status !== 200) HttpManager.handleResponse({ status: response.status, data: '' });
-    const finalUrl = answeredFrom(response) ?? url;
-    if (!accept(finalUrl)) throw new Error('download refused: answered from ' + new URL(finalUrl, url).origin);
-    const bytes = new Uint8Array(response.data);
-    const length = Number(response.headers['content-length']);
-    const total = Number.isFinite(length) && String(response.headers['content-length'] ?? '') !== '' ? length : -1;
-    await filesPort.get().writeBytes(savePath, bytes);
-    progress(bytes.length, total);
-    return { received: bytes.length, total };
+    let at = url;
+    for (let hops = 0; ; hops++) {
+      const response = await this.dio.request<ArrayBuffer>({
+        method: 'GET',
+        url: at,
+        maxRedirects: 0,
+        validateStatus: (status) => (status >= 200 && status < 300) || REDIRECT_STATUSES.has(status),
+        responseType: 'arraybuffer',
+        transformResponse: [(d: unknown) => d],
+        onDownloadProgress: (e) => progress(e.loaded, e.total ?? -1),
+      });
+      if (REDIRECT_STATUSES.has(response.status)) {
+        const location = response.headers['location'];
+        if (typeof location !== 'string' || location === '') throw new Error('download refused: a redirect without an address');
+        if (hops >= MAX_DOWNLOAD_REDIRECTS) throw new Error('download refused: more than ' + MAX_DOWNLOAD_REDIRECTS + ' redirects');
+        const next = new URL(location, at).href;
+        if (!accept(next)) throw new Error('download refused: redirected to ' + new URL(next).origin);
+        at = next;
+        continue;
+      }
+      if (response.status !== 200) HttpManager.handleResponse({ status: response.status, data: '' });
+      const finalUrl = answeredFrom(response) ?? at;
+      if (!accept(finalUrl)) throw new Error('download refused: answered from ' + new URL(finalUrl, at).origin);
+      const bytes = new Uint8Array(response.data);
+      const length = Number(response.headers['content-length']);
+      const total = Number.isFinite(length) && String(response.headers['content-length'] ?? '') !== '' ? length : -1;
+      await filesPort.get().writeBytes(savePath, bytes);
+      progress(bytes.length, total);
+      return { received: bytes.length, total };
+    }
   }
 
   /** Multipart POST: each file a part (Blob with its file name), the other fields as text parts. */

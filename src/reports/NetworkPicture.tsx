@@ -1,5 +1,5 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { Spinner } from '../ui/Spinner';
 import { dp } from '../utils/dp';
 
 export const FALLBACK_PICTURE = 'images/ic_df_001.png';
@@ -39,7 +39,7 @@ function Picture({ url, width, height, style }: { url: string; width: number; he
       />
       {phase === 'loading' && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="primary" style={{ '--size': dp(Math.min(width, height, 48)) } as CSSProperties} />
+          <Spinner size={dp(Math.min(width, height, 48))} />
         </div>
       )}
     </div>

@@ -79,7 +79,21 @@ export class Q30sBatteryEvent { constructor(readonly soc: number, readonly charg
 export class ReplyStimulateNotifyChannelEvent { constructor(readonly errorChannels: number) {} }
 export class CountDownStartTimeEndEvent {}
 export class StimulateEndEvent {}
-export class Q30sDeviceInfoEvent { constructor(readonly mac: string, readonly version: string) {} }
+/** What one information reply of the QMB-30 said of its session. */
+export interface Q30sSessionInfo {
+  stopReason: number;
+  /** Remaining stimulation time, ms. */
+  stimTime: number;
+  taskPhaseId: string;
+}
+/** `session`: null when the reply carried no session fields. */
+export class Q30sDeviceInfoEvent {
+  constructor(
+    readonly mac: string,
+    readonly version: string,
+    readonly session: Q30sSessionInfo | null = null,
+  ) {}
+}
 
 // --- Alarm-clock box replies -------------------------------------------------------------
 export class TaviPairEvent { constructor(readonly code: number) {} }
@@ -114,3 +128,9 @@ export class SelectBleHeadEvent { constructor(readonly device: ScanResult) {} }
 // --- Refusals ----------------------------------------------------------------------------
 /** The alarm-clock box refused a snore record command (2024 start, 2025 stop) with this code. */
 export class TaviSnoreRefusedEvent { constructor(readonly cmd: number, readonly code: number) {} }
+
+// --- Answers the pages wait for ----------------------------------------------------------
+/** The Z5 box answered a volume set (47) or read (48) with this code; `BlueComBean.volume` holds its word. */
+export class VolumeReplyEvent { constructor(readonly cmd: number, readonly code: number) {} }
+/** A box answered a rename (13 the Z5 box, 2022 the alarm-clock box) with this code. */
+export class RenameReplyEvent { constructor(readonly cmd: number, readonly code: number) {} }

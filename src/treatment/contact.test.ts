@@ -148,6 +148,11 @@ describe('plan page start', () => {
     [1_800_000, '预计助眠时长：30.0min'],
     [1_830_000, '预计助眠时长：30.5min'],
     [0, '预计助眠时长：0.0min'],
+    // not whole minutes: one decimal, rounded
+    [80_000, '预计助眠时长：1.3min'],
+    [100_000, '预计助眠时长：1.7min'],
+    [7_200_001, '预计助眠时长：120.0min'],
+    [1_797_000, '预计助眠时长：30.0min'],
   ])('%i ms reads "%s"', (ms, text) => {
     expect(durationText(ms)).toBe(text);
   });

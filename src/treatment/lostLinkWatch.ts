@@ -2,12 +2,18 @@
 // the session ended. When it is not back by the session's end plus a grace, the end is reported
 // with status 1 and the time the link went. The watch is kept in the store, so a kill during the
 // link loss does not lose the session's end: at the next start it is armed again, or it is due.
-import { CountDownResumeTimeEvent } from '../shared/deviceEvents';
+//
+// That status 1 is a guess. While the server has not taken it and the device still holds the
+// session, it waits whenever the device is linked and has not answered yet: the device's own
+// account (its 2 or 13, or the session still running) replaces it. It goes when the device no
+// longer knows the session, or when no answer came within the time limit.
+import { CountDownResumeTimeEvent, type Q30sSessionInfo } from '../shared/deviceEvents';
 import { EventBusUtils, type Subscription } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
-import { PendingStops, sameEnd } from './pendingStop';
-import { stopHomeTreatmentSession } from './taskRequests';
+import { DeviceWord, runsSession } from './deviceWord';
+import { PendingStops, sameEnd, type PendingStop } from './pendingStop';
+import { holdStopReports, sendKeptStop, stopHomeTreatmentSession } from './taskRequests';
 
 /** The watch of a lost link: {taskPhaseId, lostAt, dueAt}, or "". */
 export const KEY_TASK_LOST_LINK = 'key_task_lost_link';
@@ -74,6 +80,36 @@ async function fire(): Promise<void> {
   await report;
 }
 
+// --- the kept guess --------------------------------------------------------------------------
+
+/** A kept status 1 of the session the device still holds: the device can say how it ended. */
+function isGuess(record: PendingStop): boolean {
+  const held = PendingStops.deviceEnd;
+  return record.status === LOST_LINK_STATUS && held !== null && sameEnd(record, held);
+}
+
+const keptGuesses = () => PendingStops.all().filter(isGuess);
+
+/** The device answered: its account decides what becomes of a kept guess. */
+function onAnswer(info: Q30sSessionInfo): void {
+  // An end the device reported (2, 13) has already taken the guess's place.
+  for (const record of keptGuesses()) {
+    if (runsSession(info) && info.taskPhaseId === record.taskPhaseId) {
+      LogUtils.d('HomeQ30sTimeView the device runs the session still: the kept status 1 is dropped');
+      PendingStops.discard(record);
+    } else {
+      LogUtils.d('HomeQ30sTimeView the device no longer holds the session: the kept status 1 goes');
+      void sendKeptStop(record);
+    }
+  }
+}
+
+function onNoAnswer(): void {
+  for (const record of keptGuesses()) void sendKeptStop(record);
+}
+
+let unlisten: (() => void) | null = null;
+
 export const LostLinkWatch = {
   /** The link of the current session went at `lostAt`; its time runs out at `endsAt`. */
   arm(taskPhaseId: string, lostAt: number, endsAt: number): Watch {
@@ -96,6 +132,13 @@ export const LostLinkWatch = {
   /** The device reported a session of that phase ended: its report is the session's end. */
   deviceEnded(taskPhaseId: string): void {
     if (watch && watch.taskPhaseId === taskPhaseId) disarm();
+  },
+
+  /** At start-up: a kept guess waits for the device's answer while one is to come, and gets it. */
+  install(): void {
+    unlisten?.();
+    unlisten = DeviceWord.listen({ answered: onAnswer, notAnswered: onNoAnswer });
+    holdStopReports((record) => isGuess(record) && DeviceWord.awaited);
   },
 
   get current(): Watch | null {
@@ -127,6 +170,9 @@ export const LostLinkWatch = {
   },
 
   resetForTest(): void {
+    unlisten?.();
+    unlisten = null;
+    holdStopReports(() => false);
     if (timer) clearTimeout(timer);
     timer = null;
     sub?.cancel();

@@ -15,8 +15,10 @@ import { blePort } from '../platform/ble';
 import { BaseConstants } from '../utils/BaseConstants';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { StorageUtils, getCom } from '../utils/StorageUtils';
+import { DeviceWord } from './deviceWord';
+import { HomeTreatment } from './HomeTreatment';
 import { installTreatment } from './installTreatment';
-import { LostLinkWatch } from './lostLinkWatch';
+import { KEY_TASK_LOST_LINK, LostLinkWatch } from './lostLinkWatch';
 import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
 import { withLocalBackEnd } from '../test/localBackEnd';
 import { quietToasts } from '../test/quietToasts';
@@ -28,9 +30,12 @@ const srv = withLocalBackEnd({ routes: treatmentRoutes });
 const P0 = phaseIdOf(0);
 let sim: Simulator;
 let cancelQueue: () => void = () => undefined;
+let home: HomeTreatment | null = null;
 
 /** Memory of the app gone, the store kept: what a restart leaves. */
 async function restart(): Promise<void> {
+  home?.dispose();
+  home = null;
   cancelQueue();
   BluetoothUtils.resetForTest();
   BoxSendMsgUtils.resetForTest();
@@ -38,6 +43,7 @@ async function restart(): Promise<void> {
   resetSessionForTest();
   PendingStops.resetForTest();
   LostLinkWatch.resetForTest();
+  DeviceWord.resetForTest();
   resetStopReportsForTest();
   BlueDataQ30sEventManage.resetForTest();
   EventBusUtils.resetForTest();
@@ -71,6 +77,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  home?.dispose();
+  home = null;
   cancelQueue();
   BluetoothUtils.resetForTest();
   BoxSendMsgUtils.resetForTest();
@@ -178,4 +186,92 @@ it('an end still kept when the device comes back with it: the device\'s account 
   expect(treatmentState().currentPhaseNum).toBe(1);
   await vi.advanceTimersByTimeAsync(500);
   expect(sim.qmb.received.filter((r) => r.cmd === 22)).toHaveLength(1);
+});
+
+/** A session of phase 0 whose link went at once; the app reloaded with the home tab; the watch's status 1 refused (once by default). */
+async function guessRefused(deviceMillis: number, whileAway: () => void = () => undefined, refusals = 1): Promise<number> {
+  await connectQmb();
+  sim.qmb.startSession({ taskPhaseId: P0, mask: 1, totalMillis: deviceMillis, amplitudes: [100] });
+  PendingStops.sessionStarted(P0, true);
+  const lostAt = Date.now();
+  sim.qmb.inRange = false;
+  sim.qmb.advertising = false;
+  sim.qmb.dropLink();
+  // the app's countdown said the session ends a minute on
+  LostLinkWatch.arm(P0, lostAt, lostAt + 60_000);
+  await vi.advanceTimersByTimeAsync(100);
+  await restart();
+  home = new HomeTreatment({ onTask: () => undefined, openSessionPage: () => undefined });
+  home.mount();
+  treatmentState().failStops = refusals;
+  await vi.advanceTimersByTimeAsync(30_000);
+  whileAway();
+  await vi.advanceTimersByTimeAsync(40_000);
+  await vi.waitFor(() => expect(treatmentState().stopReports).toHaveLength(1));
+  await vi.waitFor(() => expect(PendingStops.all().map((r) => [r.status, r.endTime])).toEqual(refusals > 0 ? [[1, lostAt]] : []));
+  return lostAt;
+}
+
+async function backInRange(): Promise<void> {
+  sim.qmb.inRange = true;
+  sim.qmb.advertising = true;
+  sim.qmb.received.length = 0;
+  await connectQmb();
+  await vi.advanceTimersByTimeAsync(30_000);
+  await vi.waitFor(() => expect(PendingStops.all()).toHaveLength(0));
+}
+
+const ends = () => treatmentState().stopReports.map((r) => [r.status, r.endTime]);
+const twentyTwos = () => sim.qmb.received.filter((r) => r.cmd === 22).length;
+
+it('the lost-link guess refused, the device completed the session while away: at the reconnection its 2 is the one end, not the guess', async () => {
+  const lostAt = await guessRefused(60_000);
+  expect(sim.qmb.stim).toMatchObject({ running: false, stopReason: 3, taskPhaseId: P0 });
+  // The device is back: the home tab's retry on the connection waits for the device's word.
+  await backInRange();
+  expect(ends()).toEqual([
+    [1, lostAt],
+    [2, lostAt + 60_000],
+  ]);
+  expect(treatmentState().sessions.filter((x) => String(x.phaseId) === P0).map((x) => x.status)).toEqual([2]);
+  expect(treatmentState().currentPhaseNum).toBe(1);
+  expect([PendingStops.all().length, getCom(KEY_TASK_LOST_LINK)]).toEqual([0, '']);
+  expect(twentyTwos()).toBe(1);
+});
+
+it.each<[string, () => void, (lostAt: number) => number[][], number]>([
+  ['aborted it (reason 4): its 13', () => sim.qmb.endSession(4), (t) => [[13, t + 30_100]], 1],
+  ['forgot it (a reset): the guess goes', () => sim.qmb.clearSession(), (t) => [[1, t]], 1],
+  ['does not answer command 1: the guess goes after the wait, and no 22', () => sim.qmb.faults.silentCommands.add(1), (t) => [[1, t]], 0],
+])('the guess refused, the device %s', async (_n, whileAway, after, clears) => {
+  const lostAt = await guessRefused(60_000, whileAway);
+  await backInRange();
+  expect(ends()).toEqual([[1, lostAt], ...after(lostAt)]);
+  expect([PendingStops.all().length, getCom(KEY_TASK_LOST_LINK)]).toEqual([0, '']);
+  expect(twentyTwos()).toBe(clears);
+});
+
+it('the guess refused, the device still runs the session when it is back: the guess is dropped, the device\'s end is the one', async () => {
+  const lostAt = await guessRefused(120_000);
+  await backInRange();
+  expect(ends()).toEqual([[1, lostAt]]);
+  expect([PendingStops.all().length, getCom(KEY_TASK_LOST_LINK), BlueComBean.isRecord]).toEqual([0, '', true]);
+  await vi.advanceTimersByTimeAsync(30_000);
+  // the root state's time check after the device's end
+  BoxSendMsgUtils.getQ30sInfo();
+  await vi.advanceTimersByTimeAsync(1_000);
+  await vi.waitFor(() => expect(PendingStops.all()).toHaveLength(0));
+  expect(ends()).toEqual([
+    [1, lostAt],
+    [2, lostAt + 120_000],
+  ]);
+  expect(twentyTwos()).toBe(1);
+});
+
+it('the guess accepted before the device could be asked: that stays the one end, and the device back with its completed session is cleared', async () => {
+  const lostAt = await guessRefused(60_000, () => undefined, 0);
+  await backInRange();
+  expect(ends()).toEqual([[1, lostAt]]);
+  expect(treatmentState().currentPhaseNum).toBe(0);
+  expect(twentyTwos()).toBe(1);
 });

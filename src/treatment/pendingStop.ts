@@ -192,6 +192,13 @@ export const PendingStops = {
     mirror();
   },
 
+  /** Forgets a record that was wrong (the device runs that session still); its end is still to come. */
+  discard(record: PendingStop): void {
+    records = records.filter((r) => r !== record);
+    store();
+    mirror();
+  },
+
   /**
    * Keeps the end of a session, the current one unless named (replacing an earlier record of the
    * same session). `onDevice`: it is the session the device holds (the default for the current one).

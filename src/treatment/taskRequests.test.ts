@@ -11,7 +11,7 @@ import { StorageUtils, getCom, saveCom } from '../utils/StorageUtils';
 import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
 import { withLocalBackEnd } from '../test/localBackEnd';
 import { quietToasts } from '../test/quietToasts';
-import { STOP_VARIANTS, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
+import { STOP_VARIANTS, getPatientTaskInfo, refreshTaskPhaseId, resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession, type StopVariant } from './taskRequests';
 
 const srv = withLocalBackEnd({ routes: treatmentRoutes });
 const NOW = 1_750_000_000_000;
@@ -225,5 +225,18 @@ describe('refreshTaskPhaseId', () => {
     await refreshTaskPhaseId();
     expect(BlueComBean.taskPhaseId).toBe(global);
     expect(PendingStops.all().map((r) => r.taskPhaseId)).toEqual(pendingIds);
+  });
+});
+
+describe('getPatientTaskInfo', () => {
+  it("hands the task to the tab and logs the patient's name as its length only", async () => {
+    const logs = captureLogs();
+    let name = '';
+    await getPatientTaskInfo((task) => (name = task?.nickName ?? ''));
+    logs.stop();
+    expect(name).toBe('宁夜用户');
+    expect(logs.text()).toContain('getPatientTaskInfo:patientTaskBean  nickName  <4 chars>');
+    expect(logs.text()).toContain('getPatientTaskInfo:patientTaskBean  age  ');
+    expect(logs.text()).not.toContain(name);
   });
 });

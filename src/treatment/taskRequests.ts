@@ -2,15 +2,17 @@
 // callers that may see an end differ only in where the phase id and end time come from and
 // what they refresh afterwards, so they run one algorithm fed by a table.
 import { BlueComBean } from '../device/BlueComBean';
-import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
-import { BaseResult, CommonApi } from '../net/api';
+import { BaseResult } from '../net/BaseResult';
+import { CommonApi } from '../net/api/apis';
 import { ApiPaths } from '../net/api/paths';
 import { PatientTaskBean } from '../net/beans/treatment';
 import '../net/beans/treatment';
 import { connectivityPort } from '../platform/connectivity';
 import { LogUtils } from '../utils/LogUtils';
+import { typedLogText } from '../utils/mask';
 import { EventBusUtils } from '../utils/EventBusUtils';
 import { RefreshHomeEvent } from '../shared/events';
+import { DeviceWord } from './deviceWord';
 import { PendingStops, type PendingStop } from './pendingStop';
 
 const log = (s: string) => LogUtils.d(s);
@@ -40,7 +42,7 @@ export function getPatientTaskInfo(onTask: (task: PatientTaskBean | null) => voi
     onTask(task);
     if (!task) return;
     log('getPatientTaskInfo:patientTaskBean  status  ' + task.status);
-    log('getPatientTaskInfo:patientTaskBean  nickName  ' + task.nickName);
+    log('getPatientTaskInfo:patientTaskBean  nickName  ' + typedLogText(task.nickName));
     log('getPatientTaskInfo:patientTaskBean  age  ' + task.age);
   });
 }
@@ -126,11 +128,11 @@ export interface StopOptions {
   session?: { number: number; onDevice: boolean };
 }
 
-/** Command 22 after an end is on the server; once it reached the device, it holds no session. */
-export function clearDeviceSession(): void {
-  const linked = BoxSendMsgUtils.isConnectSuccess();
-  BoxSendMsgUtils.clearUserDataMsg();
-  if (linked) PendingStops.deviceCleared();
+/** A kept end that must not go yet (a guess while the device can still be asked); false: none. */
+let heldBack: (record: PendingStop) => boolean = () => false;
+
+export function holdStopReports(rule: (record: PendingStop) => boolean): void {
+  heldBack = rule;
 }
 
 /** Reports run one after another, so two callers never send the same end twice at once. */
@@ -152,6 +154,10 @@ async function send(variant: StopVariant, record: PendingStop, options: StopOpti
     PendingStops.drop(record);
     return false;
   }
+  if (heldBack(record)) {
+    LogUtils.d('stopHomeTreatmentSession: status ' + record.status + ' of ' + record.taskPhaseId + ' waits for the device\'s word');
+    return false;
+  }
   let accepted = false;
   try {
     const json = await new CommonApi().stopHomeTreatmentSession(record.taskPhaseId, record.endTime, record.status);
@@ -160,7 +166,7 @@ async function send(variant: StopVariant, record: PendingStop, options: StopOpti
     if (accepted) {
       PendingStops.accepted(record);
       for (const step of row.after) {
-        if (step === 'clearUserData') clearDeviceSession();
+        if (step === 'clearUserData') DeviceWord.clearDeviceSession();
         else if (step === 'reset') PendingStops.resetGlobals();
         else if (step === 'fireRefreshHome') EventBusUtils.fire(new RefreshHomeEvent());
         else if (step === 'readTask') void options.readTask?.();
@@ -192,7 +198,7 @@ export function stopHomeTreatmentSession(variant: StopVariant, id: string, statu
     const known = PendingStops.deviceEndKnown(id, endTime);
     if (known.kind === 'accepted') {
       log('stopHomeTreatmentSession: the device\'s session ' + id + ' ended and is on the server: cleared, not reported again');
-      clearDeviceSession();
+      DeviceWord.clearDeviceSession();
       return Promise.resolve(false);
     }
     // Kept from before: the device's own account of it replaces the kept one, still one end.
@@ -238,6 +244,11 @@ export async function retryStopTreatmentSession(variant: 'home' | 'entry', optio
     if (line !== null) log(line);
     await enqueue(() => send(variant, record, options));
   }
+}
+
+/** Sends one kept end now, as the session page's report (a guess the device's answer let go). */
+export function sendKeptStop(record: PendingStop): Promise<boolean> {
+  return enqueue(() => send('session', record, {}));
 }
 
 export function resetStopReportsForTest(): void {

@@ -10,6 +10,17 @@ import { TitleBar } from './TitleBar';
 // Bumped by every retry: a part whose load failed before loads again on its next render.
 let retryEpoch = 0;
 
+/** A part whose code could not be fetched: the connection is to blame, not the page. */
+export class PartLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PartLoadError';
+  }
+}
+
+/** What the error view says under its title: a failed load asks for the network, a page that threw says so. */
+export const FAILURE_HINTS = { load: '请检查网络后重试', threw: '页面出错了，请重试' } as const;
+
 /**
  * Like React's `lazy`, but a load that failed is tried again on a retry or when the part opens in
  * another page (React's own keeps the failed promise for good, so a retry would fail at once).
@@ -24,7 +35,7 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
         (c) => ({ default: c }),
         (err: unknown) => {
           failed = { epoch: retryEpoch, route: lastRoute };
-          throw err;
+          throw err instanceof PartLoadError ? err : new PartLoadError(err);
         },
       ),
     );
@@ -81,7 +92,7 @@ export class PageBoundary extends Component<PageBoundaryProps, State> {
 
   render() {
     if (!this.state.error) return <PageAttempt key={this.state.attempt}>{this.props.children}</PageAttempt>;
-    return <PageErrorView onRetry={this.retry} onBack={this.props.onBack} card={this.props.card} style={this.props.style} />;
+    return <PageErrorView loadFailed={this.state.error instanceof PartLoadError} onRetry={this.retry} onBack={this.props.onBack} card={this.props.card} style={this.props.style} />;
   }
 }
 
@@ -90,11 +101,24 @@ function PageAttempt({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-export function PageErrorView({ onRetry, onBack, card, style }: { onRetry: () => void; onBack?: () => void; card?: boolean; style?: CSSProperties }) {
+export function PageErrorView({
+  loadFailed,
+  onRetry,
+  onBack,
+  card,
+  style,
+}: {
+  /** The part's code did not arrive (else the page itself failed). */
+  loadFailed: boolean;
+  onRetry: () => void;
+  onBack?: () => void;
+  card?: boolean;
+  style?: CSSProperties;
+}) {
   const body = (
     <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: dp(24), gap: dp(12) }}>
       <div style={{ color: '#1B1D27', fontSize: dp(16), fontWeight: 600 }}>页面加载失败</div>
-      <div style={{ color: '#5C6170', fontSize: dp(13) }}>请检查网络后重试</div>
+      <div style={{ color: '#5C6170', fontSize: dp(13) }}>{loadFailed ? FAILURE_HINTS.load : FAILURE_HINTS.threw}</div>
       <button
         type="button"
         onClick={onRetry}

@@ -1,4 +1,4 @@
-import { maskId, maskIdentity, maskPhone } from './mask';
+import { maskId, maskIdentity, maskPhone, personalLogText } from './mask';
 
 describe('maskPhone', () => {
   it.each([
@@ -42,5 +42,19 @@ describe('maskIdentity', () => {
     ['nothing to hide here', 'nothing to hide here'],
   ])('%j', (line, shown) => {
     expect(maskIdentity(line)).toBe(shown);
+  });
+});
+
+describe('personalLogText', () => {
+  it.each([
+    ['a profile', { userInfo: { userId: '1932880017526448001', phone: 13800138000, nickName: '林晓宁', birthDay: '1990-05-12', sex: 1 } }, '{"userInfo":{"userId":"***************8001","phone":138****8000,"nickName":"<3 chars>","birthDay":"<10 chars>","sex":1}}'],
+    ['a report', { data: { patientName: '林晓宁', address: '某路1号', phone: '13812345678', title: 't' } }, '{"data":{"patientName":"<3 chars>","address":"<4 chars>","phone":"138****5678","title":"t"}}'],
+    ['a voucher record in a list', [{ cardNo: 'CANARYQ7X2K9', status: 1 }], '[{"cardNo":"<12 chars>","status":1}]'],
+    ['what was typed', { sleepComment: '夜里醒了两次', content: 'abc' }, '{"sleepComment":"<6 chars>","content":"<3 chars>"}'],
+    // empty values and values of other kinds say nothing and stay readable
+    ['empty and absent values', { nickName: '', birthDay: null, name: 3 }, '{"nickName":"","birthDay":null,"name":3}'],
+    ['not an object', 'junk', '"junk"'],
+  ])('%s', (_what, value, shown) => {
+    expect(personalLogText(value)).toBe(shown);
   });
 });

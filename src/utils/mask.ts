@@ -93,3 +93,36 @@ export function maskIdentity(text: string): string {
 
 /** What a log line may show of a patient's own words (feedback, nickname): their length only. */
 export const typedLogText = (text: string): string => '<' + [...text].length + ' chars>';
+
+// Keys whose values speak of the person: names, birth date, address, occupation, voucher number,
+// and the texts a patient types into the forms.
+const PERSONAL_KEYS = new Set([
+  'name',
+  'nickName',
+  'patientName',
+  'realName',
+  'userName',
+  'birthDay',
+  'birthday',
+  'address',
+  'occupation',
+  'cardNo',
+  'content',
+  'metalDesc',
+  'diseaseDesc',
+  'drugName',
+  'dosageTaken',
+  'howMonth',
+  'otherSleepIssuesDescription',
+  'sleepConditionDesc',
+  'sleepComment',
+]);
+
+/**
+ * A bean or an answer as a log line may show it: each personal value (see `PERSONAL_KEYS`) as
+ * its length only, phone numbers and user ids masked. Any other value stays as it is.
+ */
+export function personalLogText(value: unknown): string {
+  const json = JSON.stringify(value, (key, v: unknown) => (PERSONAL_KEYS.has(key) && typeof v === 'string' && v !== '' ? typedLogText(v) : v));
+  return maskIdentity(json ?? String(value));
+}

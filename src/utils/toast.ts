@@ -1,4 +1,5 @@
 import { BaseConstants } from './BaseConstants';
+import './spinner.css';
 import './toast.css';
 
 const LONG_MS = 3500;
@@ -18,6 +19,8 @@ export interface ToastProps {
 const TOPS = { top: '20%', center: '50%', bottom: '80%' } as const;
 const FADE_MS = 200;
 const SVG = 'http://www.w3.org/2000/svg';
+/** The ring of the turning progress sign (spinner.css), in a 32 x 32 box. */
+export const SPINNER_RING = { cx: '16', cy: '16', r: '15' } as const;
 const FAIL_PATH =
   'M10.6 8.1 24.2 21.8 37.7 8.1a.4.4 0 0 1 .3-.1h3.1a.4.4 0 0 1 .3.7L26.3 23.9l15.2 15.4a.4.4 0 0 1-.3.7h-3.1a.4.4 0 0 1-.3-.1L24.2 26.1 10.5 39.9a.4.4 0 0 1-.3.1H7.1a.4.4 0 0 1-.3-.7L22.1 23.9 7 8.7a.4.4 0 0 1 .3-.7h3.1a.4.4 0 0 1 .2.1Z';
 
@@ -41,9 +44,9 @@ function iconOf(icon: ToastProps['icon']): Element | null {
   }
   if (icon === 'loading') {
     const circle = document.createElementNS(SVG, 'circle');
-    for (const [k, v] of Object.entries({ cx: '16', cy: '16', r: '15', fill: 'transparent', 'stroke-width': '2', 'stroke-linecap': 'square', 'stroke-dasharray': String(30 * Math.PI) })) circle.setAttribute(k, v);
+    for (const [k, v] of Object.entries(SPINNER_RING)) circle.setAttribute(k, v);
     const box = document.createElement('div');
-    box.className = 'adm-toast-loading';
+    box.className = 'adm-toast-loading app-spinner';
     box.appendChild(svg('0 0 32 32', circle));
     return box;
   }

@@ -1,18 +1,15 @@
 // The person the demo data speak of: the logged-in user, as this run knows them (the login's
-// number, the profile's edits), never a stranger. The number is shown masked; there is no address,
-// since the user never gave one here.
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// number, the profile's edits), never a stranger. The number is shown masked; the address is the
+// one on the clinic's file of its home patient, the same for every demo user.
 import { devState } from '../state';
+import { fixtureJson } from './fixtures';
 import { maskedPhone, type RequestContext } from '../types';
 
+/** The home address the clinic keeps for its home patient. */
+export const CLINIC_FILE_ADDRESS = '云川市溪岸区晨星路128号6栋302室';
+
 /** What a new account holds before any edit: the login answer's profile. */
-const DEFAULT_PROFILE = (
-  JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/account/UserInfoBeanEntity.json'), 'utf8')) as {
-    userInfo: { nickName: string; sex: number; birthDay: string };
-  }
-).userInfo;
+const DEFAULT_PROFILE = fixtureJson<{ userInfo: { nickName: string; sex: number; birthDay: string } }>('account/UserInfoBeanEntity.json').userInfo;
 
 export interface DemoPerson {
   userId: string;
@@ -44,7 +41,7 @@ export function demoPerson(ctx: RequestContext, today: Date = new Date()): DemoP
     userId,
     name,
     phone: phone ? maskedPhone(phone) : '',
-    address: '',
+    address: CLINIC_FILE_ADDRESS,
     sex: Number(profile.sex) === 1 ? 1 : 0,
     age: ageOn(String(profile.birthDay), today),
   };

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { dayReport, environmentFacts, hasNight, reportIdOf as idOf, sessionSleepScore, sleepWords, snoringFacts } from '../fixtures/reports/reports';
+import { dayReport, environmentFacts, isScanDay, reportIdOf as idOf, scanVisit, sessionSleepScore, sessionsOn, sleepWords, snoringFacts } from '../fixtures/reports/reports';
 import { demoPerson } from '../lib/demoPerson';
+import { nightCounted } from '../lib/todayReport';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
 
 // The daily brief of the seeded nights: sleep every night; the room on nights with the
@@ -23,9 +24,6 @@ function dayOf(text: string | null): Date | null {
 }
 
 const origin = (ctx: RequestContext) => (ctx.headers.host ? 'http://' + ctx.headers.host + '/' : 'http://localhost:8787/');
-
-const isScanDay = (d: Date) => d.getDate() % 7 === 3;
-const sessionsOn = (d: Date) => (d.getDay() === 2 ? 3 : d.getDay() === 4 || d.getDay() === 6 ? 1 : 0);
 
 function brief(ctx: RequestContext, day: Date) {
   const snoring = snoringFacts(day);
@@ -49,8 +47,7 @@ function brief(ctx: RequestContext, day: Date) {
 
 function scanReport(ctx: RequestContext, day: Date, score: number) {
   const person = demoPerson(ctx);
-  const start = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 21, 30, 0);
-  const end = new Date(start.getTime() + 40 * 60_000 + 30_000);
+  const { start, end } = scanVisit(day);
   const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return {
     patientName: person.name,
@@ -88,7 +85,7 @@ export const routes: DevRoute[] = [
     handle: (ctx) => {
       const day = dayOf(ctx.query.get('date'));
       if (!day) return fail(500, '日期无效');
-      return ok(hasNight(day, new Date()) ? brief(ctx, day) : {});
+      return ok(nightCounted(day) ? brief(ctx, day) : {});
     },
   },
   {

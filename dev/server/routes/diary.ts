@@ -1,8 +1,12 @@
+import { parse } from 'date-fns';
+import { madeDiary } from '../fixtures/reports/reports';
+import { todayStage } from '../lib/todayReport';
 import { stateMap } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 import { userOf } from './enrolment';
 
-// Each user's sleep diaries by day, kept in memory.
+// Each user's sleep diaries by day, kept in memory; a day the user wrote nothing for has the
+// diary the server made from its night's report, if it made one.
 
 const KEYS = ['diaryTime', 'bedTime', 'startSleepTime', 'sleepNeedTime', 'wakeTimes', 'wakeDuration', 'lastWakeTime', 'wakeUpTime', 'sleepQuality', 'sleepComment'];
 
@@ -17,11 +21,25 @@ export function diaryOf(ctx: RequestContext, date: string): Diary | null {
   return diaries().get(keyOf(ctx, date)) ?? null;
 }
 
+/** The days ("yyyy-MM-dd") the user wrote a diary for. */
+export function writtenDiaryDays(ctx: RequestContext): Set<string> {
+  const prefix = userOf(ctx) + '|';
+  return new Set([...diaries().keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length)));
+}
+
+/** The day's diary as the server holds it: the user's own, else the one made from the night. */
+function dayDiary(ctx: RequestContext, date: string): Diary | null {
+  const own = diaryOf(ctx, date);
+  if (own || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return own;
+  const day = parse(date, 'yyyy-MM-dd', new Date());
+  return Number.isNaN(day.getTime()) ? null : madeDiary(day, new Date(), todayStage());
+}
+
 export const routes: DevRoute[] = [
   {
     method: 'GET',
     path: 'sleepDiary/getDiaryContent',
-    handle: (ctx) => ok(diaryOf(ctx, ctx.query.get('date') ?? '')),
+    handle: (ctx) => ok(dayDiary(ctx, ctx.query.get('date') ?? '')),
   },
   {
     method: 'POST',
@@ -38,6 +56,6 @@ export const routes: DevRoute[] = [
     // The day report's diary card: the text false while the day has no diary.
     method: 'GET',
     path: 'sleepDiary/isUserWrite',
-    handle: (ctx) => ok(diaryOf(ctx, ctx.query.get('date') ?? '') ? 'true' : 'false'),
+    handle: (ctx) => ok(dayDiary(ctx, ctx.query.get('date') ?? '') ? 'true' : 'false'),
   },
 ];

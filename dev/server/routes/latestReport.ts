@@ -2,17 +2,18 @@
 // {"latest": "none"} or {"latest": "night"}) makes the server have no report yet or the usual one.
 import { startOfDay, subDays } from 'date-fns';
 import { devState } from '../state';
-import { dayReport, hasNight, REPORT_DAYS } from '../fixtures/reports/reports';
+import { dayReport, REPORT_DAYS } from '../fixtures/reports/reports';
+import { nightCounted } from '../lib/todayReport';
 import { ok, type DevRoute } from '../types';
 
 const KEY = 'reports.latest';
 
-/** The last recorded night before today, as the latest report. */
-export function latestReport(today: Date) {
-  const t = startOfDay(today);
-  for (let i = 1; i <= REPORT_DAYS; i++) {
+/** The last night with a report: this morning's once it is made, else the one before. */
+export function latestReport(now: Date) {
+  const t = startOfDay(now);
+  for (let i = 0; i <= REPORT_DAYS; i++) {
     const d = subDays(t, i);
-    if (hasNight(d, today)) return dayReport(d);
+    if (nightCounted(d, now)) return dayReport(d, now);
   }
   return null;
 }

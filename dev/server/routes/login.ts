@@ -1,12 +1,9 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixtureJson } from '../lib/fixtures';
 import { devState } from '../state';
 import { fail, maskedPhone, ok, type DevRoute } from '../types';
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/account');
-const fixture = (name: string) => JSON.parse(readFileSync(join(FIXTURES, name + '.json'), 'utf8')) as Record<string, unknown>;
+const fixture = (name: string) => fixtureJson<Record<string, unknown>>('account/' + name + '.json');
 
 const MOBILE = /^1\d{10}$/;
 

@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fixtureJson } from '../lib/fixtures';
 import { devState } from '../state';
 import { ok, type DevRoute, type RequestContext } from '../types';
 
@@ -8,8 +6,7 @@ import { ok, type DevRoute, type RequestContext } from '../types';
 // "dev/checkSleep?tip=..." makes the check answer with that message (empty: no tip);
 // "dev/checkSleep?code=500" with another code; "reset" restores both.
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/beans');
-const fixture = (name: string): unknown => JSON.parse(readFileSync(join(FIXTURES, name + '.json'), 'utf8'));
+const fixture = (name: string): unknown => fixtureJson('beans/' + name + '.json');
 
 export const NO_TIP = '请求处理成功';
 

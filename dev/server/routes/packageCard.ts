@@ -1,16 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { devState } from '../state';
 import { withDemoDates } from '../lib/demoDates';
+import { fixtureJson } from '../lib/fixtures';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
-import { escapeHtml, page } from './pages';
+import { backBar, escapeHtml, page } from './pages';
 
 // Vouchers, redemption records, orders, the current package, feedback, and the server pages of
 // the account area (the collected-information page and the appointment page). State per run.
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/beans');
-const fixture = <T>(name: string): T => JSON.parse(readFileSync(join(FIXTURES, name + '.json'), 'utf8')) as T;
+const fixture = <T>(name: string): T => fixtureJson<T>('beans/' + name + '.json');
 
 /** Redeemable once per run; the other was used before the run began. */
 export const VALID_VOUCHER = 'NYKQ2025VALID8';
@@ -142,7 +139,7 @@ function appointment(ctx: RequestContext) {
   const what = detail
     ? `<h1>${escapeHtml(detail.title)}</h1>${detail.rows.map(([k, v]) => `<p><b>${escapeHtml(k)}：</b>${escapeHtml(v)}</p>`).join('')}`
     : '<h1>我的预约</h1><p>未找到该套餐，请返回后重试。</p>';
-  const body = `<main><div class="card" id="what">${what}</div>
+  const body = `${backBar('我的预约')}<main><div class="card" id="what">${what}</div>
 <div class="card"><h2>选择门店</h2>${CLINICS.map((c, i) => `<label class="opt"><input type="radio" name="clinic" value="${i}"${i === 0 ? ' checked' : ''}>${escapeHtml(c)}</label>`).join('')}</div>
 <button class="btn" id="book">提交预约</button></main>`;
   return page('我的预约', body, `document.getElementById('book').onclick = () => post({ event: 'appointment', clinic: document.querySelector('input[name=clinic]:checked').value });`);

@@ -28,7 +28,18 @@ function userId() {
   const id = new URLSearchParams(location.search).get('userId');
   return id && id !== 'null' ? id : '';
 }
+// A page shown without a bar closes on a message of the channel.
+for (const b of document.querySelectorAll('[data-back]')) b.onclick = () => post({ event: 'back' });
 `;
+
+/**
+ * A bar with the page's title and a way back, for the pages the app opens without a bar of its
+ * own (the appointment pages).
+ */
+export function backBar(title: string): string {
+  const arrow = '<svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true"><path d="M15 5l-7 7 7 7" fill="none" stroke="#000" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>';
+  return `<header class="bar"><button class="back" data-back aria-label="返回">${arrow}</button><span>${escapeHtml(title)}</span></header>`;
+}
 
 export function page(title: string, body: string, script = '', extraCss = ''): Reply {
   return {
@@ -48,6 +59,8 @@ export function page(title: string, body: string, script = '', extraCss = ''): R
   .btn.secondary { background: #fff; color: #8798FB; border: 1px solid #8798FB; }
   .link { color: #8798FB; background: none; border: 0; padding: 0; font-size: 14px; font-family: inherit; text-decoration: underline; }
   label.opt { display: flex; align-items: center; gap: 8px; padding: 6px 0; font-size: 14px; }
+  .bar { position: sticky; top: 0; display: flex; align-items: center; justify-content: center; height: 44px; background: #fff; color: #000; font-size: 18px; font-weight: 600; }
+  .bar .back { position: absolute; left: 4px; top: 0; width: 44px; height: 44px; border: 0; background: none; padding: 0; display: flex; align-items: center; justify-content: center; }
   ${extraCss}
 </style></head>
 <body>${body}

@@ -1,4 +1,3 @@
-import { parseJsonLossless } from '../../../src/net/bean/json';
 import { devState } from '../state';
 import { fail, ok, type DevRoute } from '../types';
 
@@ -43,12 +42,7 @@ export const routes: DevRoute[] = [
     path: 'api/record/stop',
     handle: (ctx) => {
       const s = phoneRecordState();
-      let body = (ctx.body ?? {}) as Record<string, unknown>;
-      try {
-        body = parseJsonLossless(ctx.rawBody.toString('utf8')) as Record<string, unknown>;
-      } catch {
-        // not JSON: the parsed body as it came
-      }
+      const body = (ctx.body && typeof ctx.body === 'object' ? ctx.body : {}) as Record<string, unknown>;
       if (s.stop === 'fail') return fail(500, 'knob: stop refused');
       s.stopped.push({ id: String(body.id), endTime: Number(body.endTime), body });
       return ok(null);

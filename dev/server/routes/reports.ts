@@ -1,31 +1,16 @@
-// Report paths of the local back-end: day reports, week and month marks, notes, the diary check
-// and today's report stage, which a knob can set ("POST dev/reports/today").
-import { isSameDay, parse, startOfDay } from 'date-fns';
-import { devState } from '../state';
-import { dayReport, hasDiary, hasNight, monthReport, weekReport } from '../fixtures/reports/reports';
-import { ok, type DevRoute } from '../types';
+// Report paths of the local back-end: day reports, week and month marks, notes and today's report
+// stage. Today's night goes as a real one does (recording, upload, algorithm, report); a knob
+// ("POST dev/reports/today" with {"stage": n} or {"stage": "ready"}, anything else for the course
+// of the night) holds it at a stage. Until its report is made the night is counted nowhere.
+import { parse, startOfDay } from 'date-fns';
+import { dayReport, monthReport, todayReportStage, weekReport, type PeriodOptions, type TodayStage } from '../fixtures/reports/reports';
+import { nightCounted, setTodayStage, todayStage } from '../lib/todayReport';
+import { ok, type DevRoute, type RequestContext } from '../types';
+import { writtenDiaryDays } from './diary';
 
-/** Stage requests answer these in turn, then the report is ready. */
-const DEFAULT_STAGES = [0, 2, 1];
+const STAGES = [-1, 0, 1, 2, 3, 11];
 
-interface TodayState {
-  /** A stage to answer every time, or "ready"; null follows the default sequence. */
-  fixed: number | 'ready' | null;
-  asked: number;
-}
-
-function today(): TodayState {
-  let s = devState.data.get('reports.today') as TodayState | undefined;
-  if (!s) devState.data.set('reports.today', (s = { fixed: null, asked: 0 }));
-  return s;
-}
-
-function todayReady(): boolean {
-  const s = today();
-  if (s.fixed === 'ready') return true;
-  if (s.fixed !== null) return false;
-  return s.asked > DEFAULT_STAGES.length;
-}
+const periodOptions = (ctx: RequestContext): PeriodOptions => ({ todayStage: todayStage(), writtenDiaries: writtenDiaryDays(ctx) });
 
 function dayOf(text: string | null): Date | null {
   if (!text) return null;
@@ -45,22 +30,13 @@ export const routes: DevRoute[] = [
     handle: (ctx) => {
       const day = dayOf(ctx.query.get('date'));
       const now = new Date();
-      if (!day) return notFound();
-      if (isSameDay(day, now)) return todayReady() ? ok(dayReport(day)) : notFound();
-      return hasNight(day, now) ? ok(dayReport(day)) : notFound();
+      return day && nightCounted(day, now) ? ok(dayReport(day, now)) : notFound();
     },
   },
   {
     method: 'GET',
     path: 'app/getSleepReportStage',
-    handle: () => {
-      const s = today();
-      if (s.fixed === 'ready') return ok({ status: 1 });
-      if (s.fixed !== null) return ok({ status: s.fixed });
-      const status = DEFAULT_STAGES[Math.min(s.asked, DEFAULT_STAGES.length - 1)];
-      s.asked++;
-      return ok({ status });
-    },
+    handle: () => ok({ status: todayReportStage(new Date(), todayStage()) }),
   },
   {
     method: 'GET',
@@ -69,32 +45,22 @@ export const routes: DevRoute[] = [
   },
   {
     method: 'GET',
-    path: 'sleepDiary/isUserWrite',
-    handle: (ctx) => {
-      const day = dayOf(ctx.query.get('date'));
-      return ok(day ? hasDiary(day, new Date()) : false);
-    },
-  },
-  {
-    method: 'GET',
     path: 'app/getSleepReportWeek',
-    handle: (ctx) => ok(weekReport(Number(ctx.query.get('year')), Number(ctx.query.get('week')), new Date())),
+    handle: (ctx) => ok(weekReport(Number(ctx.query.get('year')), Number(ctx.query.get('week')), new Date(), periodOptions(ctx))),
   },
   {
     method: 'GET',
     path: 'app/getSleepReportMonth',
-    handle: (ctx) => ok(monthReport(Number(ctx.query.get('year')), Number(ctx.query.get('month')), new Date())),
+    handle: (ctx) => ok(monthReport(Number(ctx.query.get('year')), Number(ctx.query.get('month')), new Date(), periodOptions(ctx))),
   },
   {
     method: 'POST',
     path: 'dev/reports/today',
     handle: (ctx) => {
-      const body = (ctx.body ?? {}) as { stage?: unknown };
-      const s = today();
-      const v = body.stage;
-      s.fixed = v === 'ready' ? 'ready' : typeof v === 'number' && [-1, 0, 1, 2, 3, 11].includes(v) ? v : null;
-      s.asked = 0;
-      return ok({ stage: s.fixed });
+      const v = ((ctx.body ?? {}) as { stage?: unknown }).stage;
+      const stage: TodayStage = v === 'ready' ? 'ready' : typeof v === 'number' && STAGES.includes(v) ? v : null;
+      setTodayStage(stage);
+      return ok({ stage });
     },
   },
 ];

@@ -1,9 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { devState } from '../state';
 import { withDemoDates } from '../lib/demoDates';
-import { escapeHtml, page } from './pages';
+import { fixtureJson } from '../lib/fixtures';
+import { backBar, escapeHtml, page } from './pages';
 import { demoPerson } from '../lib/demoPerson';
 import { ok, type DevRoute, type Reply, type RequestContext } from '../types';
 
@@ -11,8 +9,7 @@ import { ok, type DevRoute, type Reply, type RequestContext } from '../types';
 // the open one, a full session (status 2) moves the task to its next phase.
 // Knobs for journeys and tests: POST "dev/treatment" with any of the knob fields; GET reads all.
 
-const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/treatment');
-const task = () => JSON.parse(readFileSync(join(FIXTURES, 'PatientTaskBean.json'), 'utf8')) as Record<string, unknown>;
+const task = () => fixtureJson<Record<string, unknown>>('treatment/PatientTaskBean.json');
 
 /** How a failing stop report answers. */
 export type StopFailure = 'code500' | 'noCode' | 'http500';
@@ -149,7 +146,7 @@ function stop(b: Record<string, unknown>): Reply {
 }
 
 function fixtureSessions(phaseId: number): DevSession[] {
-  const rows = JSON.parse(readFileSync(join(FIXTURES, 'sessions.json'), 'utf8')) as Array<Omit<DevSession, 'phaseId' | 'taskId'>>;
+  const rows = fixtureJson<Array<Omit<DevSession, 'phaseId' | 'taskId'>>>('treatment/sessions.json');
   return rows.map((r) => ({ ...r, phaseId, taskId: TASK_ID }));
 }
 
@@ -222,7 +219,7 @@ export const routes: DevRoute[] = [
     path: 's/treatment/guide',
     handle: () => {
       const t = withDemoDates(task());
-      const body = `<main><div class="card"><h1>睡眠室预约</h1><p>${escapeHtml(String(t.appointmentAddr))}</p><p>预约时间：${escapeHtml(String(t.appointmentTime).slice(0, 16))}</p>
+      const body = `${backBar('睡眠室预约')}<main><div class="card"><h1>睡眠室预约</h1><p>${escapeHtml(String(t.appointmentAddr))}</p><p>预约时间：${escapeHtml(String(t.appointmentTime).slice(0, 16))}</p>
 <p>请携带身份证按时到达，助眠室将为您定制专属助眠方案。</p></div><button class="btn" id="done">我知道了</button></main>`;
       return page('睡眠室预约', body, `document.getElementById('done').onclick = () => closeSelf();`);
     },

@@ -103,15 +103,13 @@ describe('LoginView', () => {
     expect(requestSecurityCode).not.toHaveBeenCalled();
   });
 
-  it('the code request counts 60 s down, ignores taps meanwhile, toasts the answer; a failure leaves the countdown running', async () => {
-    // Offline: the client's own network toast says it, the page adds nothing.
-    vi.mocked(requestSecurityCode).mockRejectedValueOnce(new AppException(-1, '网络连接异常'));
+  it('the code request counts 60 s down, ignores taps meanwhile, toasts the answer', async () => {
     await open();
     type(phoneInput(), PHONE);
     fireEvent.click(screen.getByText('获取验证码'));
     await act(async () => {});
     expect(screen.getByText('60s')).toBeTruthy();
-    expect(vi.mocked(hideLoading)).toHaveBeenCalled();
+    expect(toasts()).toEqual(['验证码发送成功']);
     await advance(1000);
     fireEvent.click(screen.getByText('59s'));
     expect(requestSecurityCode).toHaveBeenCalledTimes(1);
@@ -120,7 +118,24 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByText('获取验证码'));
     await act(async () => {});
     expect(requestSecurityCode).toHaveBeenCalledTimes(2);
-    expect(toasts()).toEqual(['验证码发送成功']);
+  });
+
+  it('a failed code request gives the button back at once: no code is on its way', async () => {
+    // Offline: the client's own network toast says it, the page adds nothing.
+    vi.mocked(requestSecurityCode).mockClear().mockRejectedValueOnce(new AppException(-1, '网络连接异常'));
+    await open();
+    type(phoneInput(), PHONE);
+    fireEvent.click(screen.getByText('获取验证码'));
+    await act(async () => {});
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled();
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(toasts()).toEqual([]);
+    await advance(60_000);
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+    fireEvent.click(screen.getByText('获取验证码'));
+    await act(async () => {});
+    expect(requestSecurityCode).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('60s')).toBeTruthy();
   });
 
   it('a successful login stores the session and replaces the page by the tab page', async () => {
@@ -145,8 +160,12 @@ describe('LoginView', () => {
     expect(logs.text()).not.toContain('tok-777777');
   });
 
-  it('a login answer with another code only toasts its message', async () => {
-    vi.mocked(requestLogin).mockResolvedValue(BaseResult.fromJson({ code: 500, message: '验证码错误' }, 'UserInfoBeanEntity') as never);
+  it.each([
+    ['another code only toasts its message', { code: 500, message: '验证码错误' }, '验证码错误'],
+    // An accepted answer that holds no session is no login: it says so.
+    ['code 200 without a session says it failed', { code: 200, message: '登录成功', data: null }, '未知错误'],
+  ])('a login answer with %s; the page stays', async (_what, answer, toast) => {
+    vi.mocked(requestLogin).mockResolvedValue(BaseResult.fromJson(answer, 'UserInfoBeanEntity') as never);
     void Navigation.replaceAll(LoginView);
     render(<>{Navigation.routes.map((r) => r.element)}</>);
     await act(async () => {});
@@ -155,7 +174,7 @@ describe('LoginView', () => {
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(loginButton());
     await act(async () => {});
-    expect(toasts()).toEqual(['验证码错误']);
+    expect(toasts()).toEqual([toast]);
     expect(Navigation.top?.name).toBe('LoginView');
     expect(getToken()).toBe('');
   });

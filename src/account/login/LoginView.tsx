@@ -148,7 +148,14 @@ export function LoginView() {
       setCountdown(values.current.countdown);
       if (values.current.countdown === 0) cancelCountdown();
     }, 1000);
-    void authCodeRequest(p);
+    // The countdown holds taps off while the request is out; it runs on only for a code the server
+    // promised: after a refusal the user may ask again at once.
+    void authCodeRequest(p).then((accepted) => {
+      if (accepted || scope.closed) return;
+      cancelCountdown();
+      values.current.countdown = 0;
+      setCountdown(0);
+    });
   };
 
   const onLogin = () => {

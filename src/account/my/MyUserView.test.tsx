@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoBeanEntity, registerUserInfoCodec } from '../../net/beans/account';
 import { UpdataUserEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
+import { captureLogs } from '../../utils/LogUtils';
 import { saveHeadImage, saveUserInfo } from '../../utils/StorageUtils';
 import { MyUserView } from './MyUserView';
 
@@ -35,5 +36,23 @@ describe('MyUserView', () => {
     saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: '7', phone } }));
     render(<MyUserView />);
     expect(document.querySelector('[data-phone]')!.textContent).toBe(shown);
+  });
+
+  it('logs the avatar text at set-up, a JSON one with its own line first, and after the profile page closed its own way', async () => {
+    saveUserInfo(UserInfoBeanEntity.fromJson({ userInfo: { userId: '7', phone: 13812345678, sex: 1 } }));
+    saveHeadImage('{"headImage":"https://oss.example.com/app/head/c.jpg"}');
+    const logs = captureLogs();
+    render(<MyUserView />);
+    await act(async () => EventBusUtils.fire(new UpdataUserEvent()));
+    logs.stop();
+    const head = logs.lines.filter((l) => l.includes('MyUserView')).map((l) => l.slice(l.indexOf('MyUserView')));
+    expect(head).toEqual([
+      'MyUserView head： 000111 ',
+      'MyUserView head： https://oss.example.com/app/head/c.jpg',
+      'MyUserView setSex： 1',
+      'MyUserView head： 0001  headImg https://oss.example.com/app/head/c.jpg ',
+      'MyUserView setSex： 1',
+    ]);
+    expect(avatar()).toBe('https://oss.example.com/app/head/c.jpg');
   });
 });

@@ -7,7 +7,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { maskPhone } from '../../utils/mask';
 import { getUserInfo } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
-import { DEFAULT_AVATAR, storedAvatar } from '../user/avatar';
+import { DEFAULT_AVATAR, avatarSource, avatarText, headImageText } from '../user/avatar';
 import { sexIcon } from '../user/userInfo';
 
 interface Card {
@@ -18,24 +18,27 @@ interface Card {
 
 const info = () => getUserInfo<UserInfoBeanEntity>()?.userInfo ?? null;
 
-function avatarAndSex(): Pick<Card, 'avatar' | 'sex'> {
+/** `refresh`: taken again after the profile page closed, which logs the avatar text its own way. */
+function avatarAndSex(refresh: boolean): Pick<Card, 'avatar' | 'sex'> {
   const sex = info()?.sex ?? 0;
-  const avatar = storedAvatar();
-  LogUtils.d('MyUserView head： ' + avatar);
+  const raw = headImageText();
+  if (!refresh && raw !== '' && raw.includes('headImage')) LogUtils.d('MyUserView head： 000111 ');
+  const text = avatarText(raw);
+  LogUtils.d(refresh ? 'MyUserView head： 0001  headImg ' + text + ' ' : 'MyUserView head： ' + text);
   LogUtils.d('MyUserView setSex： ' + sex);
-  return { avatar, sex };
+  return { avatar: avatarSource(text), sex };
 }
 
 /** The user card: avatar, masked phone and sex badge; it reloads after the profile page closes. */
 export function MyUserView() {
-  const [card, setCard] = useState<Card>(() => ({ phone: maskPhone(String(info()?.phone ?? '')), ...avatarAndSex() }));
+  const [card, setCard] = useState<Card>(() => ({ phone: maskPhone(String(info()?.phone ?? '')), ...avatarAndSex(false) }));
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     const sub = EventBusUtils.listen(UpdataUserEvent, () => {
       LogUtils.d('My :didChangeAppLifecycleState   subscription ');
       // One avatar rule: the quotes go here as well, or a quoted URL would not load.
       setFailed(false);
-      setCard((c) => ({ ...c, ...avatarAndSex() }));
+      setCard((c) => ({ ...c, ...avatarAndSex(true) }));
     });
     return () => sub.cancel();
   }, []);

@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { TitleBar } from '../../ui/parts';
+import { Spinner } from '../../ui/Spinner';
 import { ExchangeRecordApi } from '../../net/api/apis';
 import type { ExchangeRecordBean } from '../../net/beans/service';
 import { useScreenLifecycle } from '../../shared/screens';
@@ -65,7 +65,7 @@ export function RecordsBody({ load, onReload }: { load: RecordsLoad; onReload: (
   if (load.kind === 'pending') {
     return (
       <div style={centred} role="progressbar" aria-label="加载中">
-        <SpinLoading color="primary" />
+        <Spinner />
       </div>
     );
   }

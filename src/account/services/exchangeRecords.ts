@@ -2,6 +2,7 @@ import { BaseResult } from '../../net/BaseResult';
 import type { ExchangeRecordApi } from '../../net/api/apis';
 import { ExchangeRecordBean } from '../../net/beans/service';
 import { LogUtils } from '../../utils/LogUtils';
+import { personalLogText } from '../../utils/mask';
 import { failureText } from '../../net/api/requests';
 import { getExchangeList } from './requests';
 
@@ -36,7 +37,7 @@ export async function getExchangeRecords(api: ExchangeRecordApi): Promise<Exchan
     try {
       out.push(readRecord(el));
     } catch (err) {
-      LogUtils.d('ExchangeRecords: Failed to parse record: ' + JSON.stringify(el) + ', error: ' + failureText(err));
+      LogUtils.d('ExchangeRecords: Failed to parse record: ' + personalLogText(el) + ', error: ' + failureText(err));
     }
   }
   return out;

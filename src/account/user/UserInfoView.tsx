@@ -59,7 +59,8 @@ export function UserInfoView() {
   };
   const onBirthday = (date: Date) => {
     const text = formatDate(date, 'yyyy-MM-dd');
-    LogUtils.d('ListTile 个人信息 :生日 ' + text + ' ' + formatDate(date, 'HH:mm:ss') + '.000');
+    // A birth date stays out of the log: its length only.
+    LogUtils.d('ListTile 个人信息 :生日 ' + typedLogText(text + ' ' + formatDate(date, 'HH:mm:ss') + '.000'));
     const before = p.birthday;
     setP((s) => ({ ...s, birthday: text }));
     // A refused or failed edit puts the shown date back.

@@ -10,7 +10,7 @@ import { ExitLoginEvent, StartTimeEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDateText } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
-import { maskPhone } from '../../utils/mask';
+import { maskPhone, typedLogText } from '../../utils/mask';
 import { getUserInfo, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading } from '../../utils/toast';
 import { failureText } from '../../net/api/requests';
@@ -45,7 +45,7 @@ export function birthdayText(stored: string): string {
 export function loadProfile(): ProfileView {
   const info = profile()?.userInfo;
   const birthDay = info?.birthDay ?? '';
-  LogUtils.d('UserInfoView head： birthday ' + birthDay + ' ');
+  LogUtils.d('UserInfoView head： birthday ' + typedLogText(birthDay) + ' ');
   const raw = headImageText();
   if (raw !== '' && raw.includes('headImage')) LogUtils.d('UserInfoView head： 00011 ');
   const text = avatarText(raw);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { HttpManager } from '../../net/HttpManager';
+import { HttpManager, MAX_DOWNLOAD_REDIRECTS } from '../../net/HttpManager';
 import { apkInstallerPort, RecordingApkInstaller } from '../../platform/apk-installer';
 import { filesPort, FakeFileSystem } from '../../platform/files';
 import { captureLogs } from '../../utils/LogUtils';
@@ -22,6 +22,16 @@ beforeAll(async () => {
       res.writeHead(200, { 'Content-Length': '1000' });
       res.write(Buffer.alloc(400));
       res.destroy();
+    } else if (req.url === '/whole.apk') {
+      res.writeHead(200, { 'Content-Length': String(WHOLE_BYTES) }).end(Buffer.alloc(WHOLE_BYTES, 3));
+    } else if (/^\/chain\/\d+\.apk$/.test(req.url ?? '')) {
+      // n hops to the file, each a relative address on this host.
+      chainHits++;
+      const n = Number(/\d+/.exec(req.url!)![0]);
+      res.writeHead(302, { Location: n === 0 ? '../whole.apk' : n - 1 + '.apk' }).end();
+    } else if (req.url === '/onward.apk') {
+      // To another host, which the test allows.
+      res.writeHead(307, { Location: foreignUrl + 'big.apk' }).end();
     } else if (req.url === '/moved.apk') {
       // To a plain-http host on another port.
       res.writeHead(302, { Location: foreignUrl + 'big.apk' }).end();
@@ -45,6 +55,9 @@ afterAll(async () => {
   await new Promise<void>((r) => raw.close(() => r()));
   await new Promise<void>((r) => foreign.close(() => r()));
 });
+
+const WHOLE_BYTES = 4096;
+let chainHits = 0;
 
 // Another host a redirect may point to; it counts what it is asked.
 const FOREIGN_BYTES = 65_536;
@@ -114,6 +127,38 @@ describe('the update download', () => {
     expect(writes).not.toHaveBeenCalled();
     expect(files().files.has(path)).toBe(false);
     expect(installer().installs).toEqual([]);
+  });
+
+  it.each([
+    ['one hop on the update host', 0, true],
+    [MAX_DOWNLOAD_REDIRECTS + ' hops', MAX_DOWNLOAD_REDIRECTS - 1, true],
+    ['one hop too many', MAX_DOWNLOAD_REDIRECTS, false],
+  ])('a redirect chain of %s', async (_what, start, installed) => {
+    const saved = config.apiBaseUrl;
+    config.apiBaseUrl = rawUrl;
+    chainHits = 0;
+    const writes = vi.spyOn(files(), 'writeBytes');
+    try {
+      expect(await downloadApk(rawUrl + 'chain/' + start + '.apk', path)).toBe(installed);
+    } finally {
+      config.apiBaseUrl = saved;
+    }
+    // Every hop up to the bound is asked, none beyond it.
+    expect(chainHits).toBe(Math.min(start + 1, MAX_DOWNLOAD_REDIRECTS + 1));
+    expect(installer().installs).toEqual(installed ? [{ path, packageName: 'com.example.sleep', size: WHOLE_BYTES }] : []);
+    if (!installed) expect(writes).not.toHaveBeenCalled();
+    expect(files().files.has(path)).toBe(installed);
+  });
+
+  it('a redirect to another host that the rule allows is followed, each hop asked of the rule', async () => {
+    const asked: string[] = [];
+    const allowed = [new URL(rawUrl).origin, new URL(foreignUrl).origin];
+    const hits = foreignHits;
+    const got = await new HttpManager().download(rawUrl + 'onward.apk', path, () => {}, (u) => (asked.push(u), allowed.includes(new URL(u).origin)));
+    expect(got).toEqual({ received: FOREIGN_BYTES, total: FOREIGN_BYTES });
+    expect(asked).toEqual([foreignUrl + 'big.apk', foreignUrl + 'big.apk']);
+    expect(foreignHits).toBe(hits + 1);
+    expect(files().files.get(path)?.length).toBe(FOREIGN_BYTES);
   });
 
   it('where the platform followed a redirect itself, an answer from another host writes nothing', async () => {

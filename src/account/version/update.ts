@@ -69,7 +69,7 @@ export async function downloadApk(url: string, path: string): Promise<boolean> {
     return false;
   }
   try {
-    // A redirect never leads elsewhere: the address the file came from passes the same rule.
+    // Every redirect's address and the address the file came from pass the same rule.
     const { received, total } = await new UserApi().download(
       url,
       path,

@@ -14,6 +14,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { MainApp } from './MainApp';
 import { resetRoot } from '../../test/testKit';
+import { benchFigure } from '../../test/benchFigures';
 
 const HOURS = 8;
 const PUSHES_PER_SECOND = 10;
@@ -78,7 +79,7 @@ async function night(): Promise<{ fileBytes: number; consoleLines: number; conso
 
 const r = await night();
 const mb = (b: number) => (b / 1048576).toFixed(1) + ' MB';
-console.log(`Night log, ${HOURS} h of live EEG with a box record: ${mb(r.fileBytes)} written to the log files (need <= 20 MB); simulated in ${(r.ms / 1000).toFixed(0)} s`);
+benchFigure(`Night log, ${HOURS} h of live EEG with a box record: ${mb(r.fileBytes)} written to the log files (need <= 20 MB); simulated in ${(r.ms / 1000).toFixed(0)} s`, r.fileBytes <= 20 * 1048576);
 console.log(`Night log: a console that keeps every line gets ${r.consoleLines} lines, ${mb(r.consoleBytes)}; the phone's release shell keeps none and builds no per-push line`);
 
 describe('night log', () => {

@@ -15,6 +15,7 @@ import {
   UpDataBatteryInfoEvent,
   UpDataBluEvent,
   UpdataBoxBackTimeEvent,
+  VolumeReplyEvent,
 } from '../../shared/deviceEvents';
 import { recordingSenders, setSenders } from '../session/senders';
 import { BlueDataEventManage, BoxRename, getIsTimeRight } from './BlueDataEventManage';
@@ -86,6 +87,13 @@ describe('BlueDataEventManage WiFi and volume', () => {
   ])('a volume set reply %o asks the box for its volume again only when refused: %o', (payload, calls) => {
     read(47, payload);
     expect(rec.calls).toEqual(calls);
+  });
+
+  it('every volume answer is told to the page that waits for it, with its code', async () => {
+    read(47, [...le32(3)]);
+    read(48, [...le32(0), ...le32(40)]);
+    await flush();
+    expect(bus.of(VolumeReplyEvent).map((e) => [e.cmd, e.code])).toEqual([[47, 3], [48, 0]]);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   RecordPardigmEvent,
   RecordStateEvent,
   RecordUserIDEvent,
+  RenameReplyEvent,
   ScanWiFiListEvent,
   ScoreEvent,
   SetBleHeadEvent,
@@ -25,6 +26,7 @@ import {
   UpDataBatteryInfoEvent,
   UpDataBluEvent,
   UpdataBoxBackTimeEvent,
+  VolumeReplyEvent,
   WifiSetNetEvent,
 } from '../../shared/deviceEvents';
 import type { MessageDataBean } from '../MessageDataBean';
@@ -193,6 +195,7 @@ function handle(cmd: number, p: number[]): void {
         showBottomToast('更改盒子名字失败');
       }
       log('MainApp:onRead baseReply 更改盒子名字 code  ' + r.code);
+      fire(new RenameReplyEvent(13, r.code));
       return;
     }
     case 16:
@@ -284,6 +287,7 @@ function handle(cmd: number, p: number[]): void {
       setVolume(r.code, r.volume);
       // the page already shows the step it sent; a refusal asks the box again so its answer corrects that
       if (r.code !== 0) senders().getVolume();
+      fire(new VolumeReplyEvent(47, r.code));
       return;
     }
     case 48: {
@@ -291,6 +295,7 @@ function handle(cmd: number, p: number[]): void {
       setVolume(r.code, r.volume);
       log('MainApp:onRead replyVolumeInfo 获取声音大小 volume  ' + BlueComBean.volume);
       fire(new UpDataBluEvent(0));
+      fire(new VolumeReplyEvent(48, r.code));
       return;
     }
     case 49: {

@@ -28,20 +28,12 @@ import {
   ReplyStimulateNotifyNotify,
   ReplyStimulateResult,
 } from './replies/q30s';
+import { stopTreatmentSession as stopTreatment } from './treatmentStop';
 
 const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
 
-/** Closes a finished treatment task on the server (the treatment pages provide it). */
-export type StopTreatmentSession = (taskPhaseId: string, status: number) => Promise<unknown> | void;
-
-let stopTreatment: StopTreatmentSession = (id, status) => {
-  LogUtils.w('stopTreatmentSessionByDevice not available ' + id + ' ' + status);
-};
-
-export function setStopTreatmentSession(fn: StopTreatmentSession): void {
-  stopTreatment = fn;
-}
+export { setStopTreatmentSession, type StopTreatmentSession } from './treatmentStop';
 
 // One stamp per notice command: a stop confirmation right after a start confirmation
 // is a different notice and must not be swallowed.
@@ -101,7 +93,9 @@ function deviceInfo(p: number[]): void {
     default:
       break;
   }
-  fire(new Q30sDeviceInfoEvent(BlueComBean.boxMac, BlueComBean.q30sVersion));
+  // After the stop handling above: whoever waits for the device's word finds its report already made.
+  const session = p.length > 13 ? { stopReason: r.stopReason, stimTime: r.stimTime, taskPhaseId: r.taskPhaseId } : null;
+  fire(new Q30sDeviceInfoEvent(BlueComBean.boxMac, BlueComBean.q30sVersion, session));
   if (BlueComBean.boxBattery === 0) senders().getQ30sBattery();
 }
 

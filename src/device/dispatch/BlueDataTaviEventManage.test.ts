@@ -10,6 +10,7 @@ import {
   AlarmStopNotifyEvent,
   CloseAlarmReplyEvent,
   EnvironmentEvent,
+  RenameReplyEvent,
   SetTaviConfigNetStateEvent,
   TaviNewVersionEvent,
   TaviPairEvent,
@@ -18,6 +19,7 @@ import {
 import { BlueDataTaviEventManage } from './BlueDataTaviEventManage';
 import { minutesToHoursMinutes, otaStatusText } from './ota';
 import { chars, collectEvents, field, flush, frame, le32, le64, z } from '../../test/testFrames';
+import { recordingSenders, setSenders } from '../session/senders';
 
 let bus: ReturnType<typeof collectEvents>;
 const read = (cmd: number, payload: number[]) => BlueDataTaviEventManage.onRead(frame(cmd, payload));
@@ -141,6 +143,21 @@ describe('BlueDataTaviEventManage alarms', () => {
     read(2018, json(1, '{"label":"早"}'));
     await flush();
     expect(bus.of(AlarmNotifyEvent).map((e) => e.alarm.alarm_day_s)).toEqual([27000]);
+  });
+});
+
+describe('BlueDataTaviEventManage rename (2022)', () => {
+  it.each([0, 4])('code %i is told to the waiting dialog, and the box is asked for the name it holds', async (code) => {
+    const rec = recordingSenders();
+    setSenders(rec.senders);
+    try {
+      read(2022, le32(code));
+      await flush();
+      expect(bus.of(RenameReplyEvent).map((e) => [e.cmd, e.code])).toEqual([[2022, code]]);
+      expect(rec.calls).toEqual(['getTaviInfo']);
+    } finally {
+      setSenders(null);
+    }
   });
 });
 

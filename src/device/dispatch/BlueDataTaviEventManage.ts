@@ -14,6 +14,7 @@ import {
   CloseAlarmReplyEvent,
   DeleteAlarmEvent,
   EnvironmentEvent,
+  RenameReplyEvent,
   ScanWiFiListEvent,
   SetTaviConfigNetStateEvent,
   TaviBatteryEvent,
@@ -41,6 +42,7 @@ import {
 } from './replies/tavi';
 import { maskedBytes, ReplyScanWiFiListState } from './replies/z5';
 import { relayBoxAnomaly } from './uploadBoxState';
+import { senders } from '../session/senders';
 
 const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
@@ -162,9 +164,14 @@ function handle(cmd: number, p: number[]): void {
     case 2003:
       log('TaviEventManage  设置音量大小  baseReply code  ' + new TaviCodeReply(p).code);
       return;
-    case 2022:
-      log('TaviEventManage  更改名称  baseReply code  ' + new TaviCodeReply(p).code);
+    case 2022: {
+      const code = new TaviCodeReply(p).code;
+      log('TaviEventManage  更改名称  baseReply code  ' + code);
+      fire(new RenameReplyEvent(2022, code));
+      // the name the pages show is the one the box reports, taken or not
+      senders().getTaviInfo();
       return;
+    }
     case 2008:
       new TaviCodeReply(p);
       return;

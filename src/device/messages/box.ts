@@ -1,5 +1,6 @@
 // Commands of the Z5 sleep box (device mode 2).
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { MessageDataBean } from '../MessageDataBean';
 import { concat, emptyMessage, text0, u16, u32, u64, zeros } from './encode';
 
@@ -43,7 +44,9 @@ export class SetStartRecordMsg extends MessageDataBean {
   /** `userName` null: no name after the start time (the stored `key_more` is not 1). */
   constructor(startMs: number | bigint, userName: string | null) {
     super();
-    if (userName !== null) LogUtils.d('SetStartRecordMsg  BlueComBean.userName  ' + userName);
+    // The sleeper's name or number was typed: the line shows its length, the frame is never logged.
+    if (userName !== null) LogUtils.d('SetStartRecordMsg  BlueComBean.userName  ' + typedLogText(userName));
+    this.secretPayload = userName !== null;
     this.getInfo(19, concat(u64(startMs), userName !== null ? text0(userName) : []));
   }
 }

@@ -47,6 +47,13 @@ describe('AlarmHomeView', () => {
     expect(screen.getByText('暂未开启闹钟')).toBeInTheDocument();
     expect(screen.getByText('去开启')).toBeInTheDocument();
     expect(screen.getByText('未连接')).toBeInTheDocument();
+    // before the box's first report the room shows no figures and no noise badge
+    expect(screen.getAllByTestId('room-value').map((e) => e.textContent)).toEqual(['--', '--', '--']);
+    expect(screen.getByTestId('noise-text').textContent).toBe('环境音量：--');
+    // nor a battery, nor a charging sign
+    expect(screen.getByTestId('alarm-home-battery').textContent).toBe('--');
+    expect(screen.queryByAltText('充电中')).toBeNull();
+    expect(screen.queryByText('正常')).toBeNull();
     await fire(new EnvironmentEvent(0, 51, 12, 26.456, 55));
     for (const t of ['26.5 ℃', '12 lx', '55%', '环境音量：51 dB', '噪杂', '推荐 26.5-31.5℃', '推荐 10-30lx', '推荐 50%-60%']) expect(screen.getByText(t)).toBeInTheDocument();
     fireEvent.click(screen.getByText('开始睡眠'));

@@ -2,11 +2,12 @@ import { PickerView } from 'antd-mobile';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { AlarmStopNotifyEvent, BluetoothDisconnectEvent } from '../../shared/deviceEvents';
+import { AlarmStopNotifyEvent, BluetoothDisconnectEvent, CloseAlarmReplyEvent } from '../../shared/deviceEvents';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useBackHandler, useOwnRoute } from '../../utils/navigation';
-import { INITIAL_SNOOZE_MINUTES, SNOOZE_CHOICES, SnoozeWheelController, attachAfterFirstFrame, onAlarmStopped, onPanUpdate, rebuildWheelOnResume, snooze } from './alarmClose';
+import { showToast } from '../../utils/toast';
+import { CloseAnswerWait, INITIAL_SNOOZE_MINUTES, SNOOZE_CHOICES, SnoozeWheelController, attachAfterFirstFrame, onAlarmStopped, onPanUpdate, rebuildWheelOnResume, snooze } from './alarmClose';
 import { pad2 } from './clockDial';
 import './alarm.css';
 
@@ -24,6 +25,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
   const wheelRef = useRef(wheel);
   wheelRef.current = wheel;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [answers] = useState(() => new CloseAnswerWait(showToast));
 
   useScreenLifecycle('AlarmClosePage', {
     setUp: (scope) => {
@@ -38,12 +40,17 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
         },
       });
       scope.listen(AlarmStopNotifyEvent, (e) => {
+        answers.end();
         if (onAlarmStopped(e.reason) && own.isCurrent()) own.close();
       });
+      scope.listen(CloseAlarmReplyEvent, (e) => answers.answered(e.code));
       // Without the box the alarm cannot be stopped from here any more.
       scope.listen(BluetoothDisconnectEvent, () => own.close());
     },
-    actions: { disposeWheel: () => wheelRef.current.dispose() },
+    actions: {
+      disposeWheel: () => wheelRef.current.dispose(),
+      endAnswerWait: () => answers.end(),
+    },
   });
   useEffect(() => {
     const id = requestAnimationFrame(() => attachAfterFirstFrame(wheelRef.current, redraw));
@@ -64,7 +71,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
     pan.current = { panning: true, x: e.clientX, y: e.clientY };
     // A mostly sideways drag is no swipe up.
     if (Math.abs(dy) < Math.abs(dx)) return;
-    onPanUpdate(BoxSendMsgUtils, true, dy, Date.now());
+    if (onPanUpdate(BoxSendMsgUtils, true, dy, Date.now()) && BoxSendMsgUtils.isConnectSuccess()) answers.sent('close');
   };
   const onUp = () => {
     pan.current = { ...pan.current, panning: false };
@@ -98,7 +105,10 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
       </div>
       <button
         type="button"
-        onClick={() => snooze(BoxSendMsgUtils, selectedMinutes)}
+        onClick={() => {
+          snooze(BoxSendMsgUtils, selectedMinutes);
+          if (BoxSendMsgUtils.isConnectSuccess()) answers.sent('snooze');
+        }}
         style={{ marginTop: dp(28), width: dp(110), height: dp(28), borderRadius: dp(14), border: 0, background: '#CDE0F3', color: '#1F68D5', fontSize: dp(14) }}
       >
         确定

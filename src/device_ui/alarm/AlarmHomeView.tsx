@@ -70,7 +70,7 @@ export function AlarmHomeView() {
               <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1A1A1A', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.boxName || '--'}</span>
               <img role="button" aria-label="修改名称" src="images/ic_alarm_home_edit.png" alt="" onClick={() => c.rename()} style={{ width: dp(16), height: dp(16), marginLeft: dp(6), cursor: 'pointer' }} />
             </div>
-            <button onClick={() => c.deviceDetails()} style={{ border: `1px solid ${BLUE}`, borderRadius: dp(12), height: dp(24), padding: `0 ${dp(10)}`, background: 'transparent', color: BLUE, fontSize: dp(12) }}>
+            <button onClick={() => c.deviceDetails()} style={{ border: `1px solid ${BLUE}`, borderRadius: dp(12), height: dp(24), padding: `0 ${dp(10)}`, background: 'transparent', color: BLUE, fontSize: dp(12), whiteSpace: 'nowrap', flexShrink: 0, marginLeft: dp(8) }}>
               设备详情
             </button>
           </div>
@@ -85,8 +85,8 @@ export function AlarmHomeView() {
             <div style={column}>
               <span style={label}>电量</span>
               <div style={{ ...value, display: 'flex', alignItems: 'center' }}>
-                {s.battery + '%'}
-                {s.chargeState === 1 && <img src="images/ic_alarm_home_charge.png" alt="充电中" style={{ width: dp(12), height: dp(12), marginLeft: dp(3) }} />}
+                <span data-testid="alarm-home-battery">{s.battery === null ? '--' : s.battery + '%'}</span>
+                {s.battery !== null && s.chargeState === 1 && <img src="images/ic_alarm_home_charge.png" alt="充电中" style={{ width: dp(12), height: dp(12), marginLeft: dp(3) }} />}
               </div>
             </div>
             <div style={column}>

@@ -10,6 +10,7 @@ import { getCom, getComInt, getUserId, saveCom, saveComInt } from '../../utils/S
 import { showToast } from '../../utils/toast';
 import { AlarmClockDialView, AlarmClockTimePicker } from './AlarmClockTimePicker';
 import { AlarmSettingsController, WEEKDAY_LABELS, type AlarmSettingsArgs } from './alarmSettings';
+import { afterTimeout } from '../../utils/answerWait';
 
 const BLUE = '#1F68D5';
 const GREY = '#979797';
@@ -33,8 +34,7 @@ export function AlarmSettingOffOnPage(props: AlarmSettingOffOnPageProps) {
           storage: { getUserId, getCom, saveCom, getComInt, saveComInt },
           toast: showToast,
           close: () => own.close(),
-          setTimeout: (fn, ms) => setTimeout(fn, ms),
-          clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+          after: afterTimeout,
         },
         rerender,
       ),

@@ -3,8 +3,32 @@ import { AlarmSetEvent } from '../../shared/deviceEvents';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
-import { onAlarmStopped, onPanUpdate, resetSwipeGuardForTest, snooze } from './alarmClose';
+import { CLOSE_FAILED_TEXT, CloseAnswerWait, SNOOZE_FAILED_TEXT, onAlarmStopped, onPanUpdate, resetSwipeGuardForTest, snooze } from './alarmClose';
 import { getRingtoneList, type RingtoneItem } from '../../net/api/ringtones';
+
+describe('the wait for the box answer to a stop or snooze', () => {
+  it.each([
+    ['a stop never answered', 'close', null, [CLOSE_FAILED_TEXT]],
+    ['a snooze never answered', 'snooze', null, [SNOOZE_FAILED_TEXT]],
+    ['a refused stop', 'close', 3, [CLOSE_FAILED_TEXT]],
+    ['a taken snooze', 'snooze', 0, []],
+  ] as const)('%s: %o', (_, kind, code, said) => {
+    vi.useFakeTimers();
+    try {
+      const toasts: string[] = [];
+      const w = new CloseAnswerWait((t) => toasts.push(t));
+      w.sent(kind);
+      vi.advanceTimersByTime(9_999);
+      if (code !== null) w.answered(code);
+      vi.advanceTimersByTime(20_000);
+      // a late answer says nothing more
+      w.answered(5);
+      expect(toasts).toEqual(said);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
 
 describe('the alarm close rules', () => {
   const send = () => ({ delayAlarm: vi.fn(), closeAlarmMsg: vi.fn() });

@@ -3,6 +3,7 @@
 import { AlarmSetEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
+import { ANSWER_LIMIT_MS, AnswerWait, afterTimeout, type After } from '../../utils/answerWait';
 
 export const SNOOZE_CHOICES = Array.from({ length: 30 }, (_, i) => String(i + 1));
 export const INITIAL_SNOOZE_MINUTES = 5;
@@ -43,6 +44,43 @@ export function onAlarmStopped(reason: number): boolean {
   if (reason < 1 || reason > 5) return false;
   EventBusUtils.fire(new AlarmSetEvent(3));
   return true;
+}
+
+export const CLOSE_FAILED_TEXT = '关闭闹钟失败，请重试';
+export const SNOOZE_FAILED_TEXT = '延迟闹钟失败，请重试';
+
+/**
+ * The wait for the box's answer to a stop (2016) or a snooze (2017): a refusal, or no answer within
+ * the limit, is said; the page stays, as the box still rings. The box's stop report ends the wait too.
+ */
+export class CloseAnswerWait {
+  private failedText = CLOSE_FAILED_TEXT;
+  private readonly wait: AnswerWait;
+
+  constructor(
+    private readonly toast: (text: string) => void,
+    after: After = afterTimeout,
+  ) {
+    this.wait = new AnswerWait(after);
+  }
+
+  sent(kind: 'close' | 'snooze'): void {
+    this.failedText = kind === 'close' ? CLOSE_FAILED_TEXT : SNOOZE_FAILED_TEXT;
+    this.wait.start(ANSWER_LIMIT_MS, () => {
+      LogUtils.d('AlarmClosePage  ' + kind + '  no answer');
+      this.toast(this.failedText);
+    });
+  }
+
+  /** The box's answer to 2016 or 2017. */
+  answered(code: number): void {
+    if (this.wait.end() && code !== 0) this.toast(this.failedText);
+  }
+
+  /** The ringing stopped, or the page went. */
+  end(): void {
+    this.wait.end();
+  }
 }
 
 let wheelIds = 0;

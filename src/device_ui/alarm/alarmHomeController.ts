@@ -22,9 +22,12 @@ import { EventBusUtils, type EventClass } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText, wifiShown, WIFI_GREEN, WIFI_GREY, WIFI_RED } from './alarmHome';
 import type { RingtoneItem } from '../../net/api/ringtones';
+import { ANSWER_LIMIT_MS, AnswerWait, type After } from '../../utils/answerWait';
 
 export const HOME_TICK_MS = 60_000;
 export const START_FAILED_TEXT = '开始记录失败，请重试';
+/** How long "开始睡眠" waits for the box to start its record. */
+export const START_TIMEOUT_MS = ANSWER_LIMIT_MS;
 
 export interface AlarmHomeState {
   boxName: string;
@@ -34,11 +37,13 @@ export interface AlarmHomeState {
   timeToAlarmText: string;
   enduranceText: string;
   chargeState: number;
-  battery: number;
-  noiseDb: number;
-  lightLux: number;
-  temperature: number;
-  humidity: number;
+  /** Null until the box has reported its battery. */
+  battery: number | null;
+  /** The room values; null until the box's first environment report. */
+  noiseDb: number | null;
+  lightLux: number | null;
+  temperature: number | null;
+  humidity: number | null;
   alarmHour: number;
   alarmMinute: number;
   alarms: AlarmClockBean[];
@@ -70,6 +75,7 @@ export interface AlarmHomePorts {
   isConnected(): boolean;
   now(): Date;
   every(ms: number, fn: () => void): () => void;
+  after: After;
   /** Runs after the current event has been handled. */
   afterEvent(fn: () => void): void;
 }
@@ -83,11 +89,11 @@ export class AlarmHomeController {
     timeToAlarmText: '--',
     enduranceText: '--',
     chargeState: 1,
-    battery: 0,
-    noiseDb: 0,
-    lightLux: 0,
-    temperature: 0,
-    humidity: 0,
+    battery: null,
+    noiseDb: null,
+    lightLux: null,
+    temperature: null,
+    humidity: null,
     alarmHour: 0,
     alarmMinute: 0,
     alarms: [],
@@ -98,11 +104,14 @@ export class AlarmHomeController {
   updateDialogShown = false;
   private mounted = false;
   private stopTicker: (() => void) | null = null;
+  private readonly startWait: AnswerWait;
 
   constructor(
     private readonly ports: AlarmHomePorts,
     private readonly changed: () => void = () => {},
-  ) {}
+  ) {
+    this.startWait = new AnswerWait(ports.after);
+  }
 
   private update(patch: Partial<AlarmHomeState>): void {
     this.state = { ...this.state, ...patch };
@@ -144,7 +153,7 @@ export class AlarmHomeController {
       alarmMinute: minute,
       boxName: BlueComBean.taviName,
       chargeState: BlueComBean.taviCharge,
-      battery: BlueComBean.taviBattery,
+      battery: BlueComBean.taviBattery < 0 ? null : BlueComBean.taviBattery,
       wifiState: code,
       ...wifi,
     });
@@ -158,14 +167,14 @@ export class AlarmHomeController {
     scope.listen(AlarmListEvent, (e) => this.onAlarmList(e.alarms));
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(DeleteAlarmEvent, () => this.ports.send.getAlarmListMsg());
-    scope.listen(TaviSnoreStartEvent, () => this.openRecording(this.state.alarmActive, this.state.alarmHour, this.state.alarmMinute));
-    // The box said no to "开始睡眠": this page stays, says so, and asks the box what it is doing
-    // (a box that records already reports it, and its record page opens).
+    scope.listen(TaviSnoreStartEvent, () => {
+      this.startWait.end();
+      this.openRecording(this.state.alarmActive, this.state.alarmHour, this.state.alarmMinute);
+    });
     mounted(TaviSnoreRefusedEvent, (e) => {
       if (e.cmd !== 2024) return;
-      LogUtils.d('AlarmHomeView  开始睡眠  refused code ' + e.code);
-      this.ports.toast(START_FAILED_TEXT);
-      void this.ports.send.getTaviInfo();
+      this.startWait.end();
+      this.startFailed('refused code ' + e.code);
     });
     scope.listen(AlarmNotifyEvent, (e) => this.ports.openOnce('AlarmClosePage', alarmShownTime(e.alarm)));
     scope.listen(GoSearchAlarmWiFiListEvent, () => this.ports.openOnce('SearchAlarmWiFiListView'));
@@ -189,7 +198,9 @@ export class AlarmHomeController {
       this.update({ enduranceText: BlueComBean.taviEndurance || '--', chargeState: e.chargeState, battery: e.battery, boxName: BlueComBean.taviName });
     });
     scope.listen(TaviSnoreStateEvent, (e) => {
-      if (e.snore === 1) this.openRecording(BlueComBean.alarmOn, BlueComBean.alarmHour, BlueComBean.alarmMinute);
+      if (e.snore !== 1) return;
+      this.startWait.end();
+      this.openRecording(BlueComBean.alarmOn, BlueComBean.alarmHour, BlueComBean.alarmMinute);
     });
   }
 
@@ -229,8 +240,26 @@ export class AlarmHomeController {
     this.ports.rename(BlueComBean.taviName);
   }
 
+  /** "开始睡眠": one start at a time; the page changes only when the box answers. */
   startSleep(): void {
+    if (this.startWait.pending) {
+      LogUtils.d('AlarmHomeView  开始睡眠  still waiting for the box');
+      return;
+    }
     this.ports.send.getOpenSnoreMsg();
+    // Without the box nothing went out, and no answer can come.
+    if (!this.ports.isConnected()) return;
+    this.startWait.start(START_TIMEOUT_MS, () => {
+      if (this.mounted) this.startFailed('no answer');
+    });
+  }
+
+  /** The record did not start: this page stays, says so, and asks the box what it is doing
+   * (a box that records after all reports it, and its record page opens). */
+  private startFailed(why: string): void {
+    LogUtils.d('AlarmHomeView  开始睡眠  ' + why);
+    this.ports.toast(START_FAILED_TEXT);
+    void this.ports.send.getTaviInfo();
   }
 
   deviceDetails(): void {
@@ -259,6 +288,7 @@ export class AlarmHomeController {
 
   dispose(): void {
     this.mounted = false;
+    this.startWait.end();
     this.stopTicker?.();
     this.stopTicker = null;
   }

@@ -17,7 +17,7 @@ import { CloseDeviceDetailDialogEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { WIFI_GREY } from './alarmHome';
-import { AlarmHomeController, type AlarmHomePorts } from './alarmHomeController';
+import { AlarmHomeController, START_FAILED_TEXT, type AlarmHomePorts } from './alarmHomeController';
 import { AlarmRecordController, STOP_FAILED_TEXT, type AlarmRecordPorts } from './alarmRecordController';
 
 const every = (ms: number, fn: () => void) => {
@@ -72,6 +72,7 @@ describe('the alarm-clock home page', () => {
       isConnected: () => BlueComBean.boxConnectSuccess,
       now: () => new Date(),
       every,
+      after,
       afterEvent: (fn) => setTimeout(fn, 0),
     };
     const c = new AlarmHomeController(ports);
@@ -90,7 +91,7 @@ describe('the alarm-clock home page', () => {
     const { c, calls } = home();
     c.setUp(scope);
     expect(calls).toEqual([]);
-    expect(c.state).toMatchObject({ wifiText: '未连接', enduranceText: '--', timeToAlarmText: '--', chargeState: 1 });
+    expect(c.state).toMatchObject({ wifiText: '未连接', enduranceText: '--', timeToAlarmText: '--', chargeState: 1, battery: null });
   });
 
   it('shows the first alarm of a new list and opens the settings with the set time', async () => {
@@ -166,9 +167,43 @@ describe('the alarm-clock home page', () => {
     expect(opened.map(([n]) => n)).toEqual(['AlarmRecordView']);
   });
 
+  it('"开始睡眠" unanswered: one 2024 however often tapped, then after 10 s the failure and the box state read again', async () => {
+    BlueComBean.boxConnectSuccess = true;
+    const { c, calls, opened } = home();
+    c.setUp(scope);
+    calls.length = 0;
+    c.startSleep();
+    await vi.advanceTimersByTimeAsync(5_000);
+    c.startSleep();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(calls).toEqual(['2024']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls).toEqual(['2024', 'toast:' + START_FAILED_TEXT, '2000']);
+    // a late start is taken as any: its record page opens
+    await fire(new TaviSnoreStartEvent());
+    expect(opened.map(([n]) => n)).toEqual(['AlarmRecordView']);
+    // and a tap after the limit sends again
+    c.startSleep();
+    expect(calls.filter((x) => x === '2024')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the start', () => new TaviSnoreStartEvent()],
+    ['a box that records', () => new TaviSnoreStateEvent(1)],
+  ])('"开始睡眠" answered by %s says no failure at 10 s', async (_, answer) => {
+    BlueComBean.boxConnectSuccess = true;
+    const { c, calls } = home();
+    c.setUp(scope);
+    c.startSleep();
+    await fire(answer());
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(calls.filter((x) => x.startsWith('toast:'))).toEqual([]);
+  });
+
   it('takes the room values, temperature to a tenth', async () => {
     const { c } = home();
     c.setUp(scope);
+    expect(c.state).toMatchObject({ noiseDb: null, lightLux: null, temperature: null, humidity: null });
     await fire(new EnvironmentEvent(0, 51, 12, 26.456, 55));
     expect(c.state).toMatchObject({ noiseDb: 51, lightLux: 12, temperature: 26.5, humidity: 55 });
     c.dispose();

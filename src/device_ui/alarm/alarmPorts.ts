@@ -9,6 +9,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, isPageRegistered } from '../../utils/navigation';
 import { saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
+import { afterTimeout } from '../../utils/answerWait';
 import { openSearchBoxDialog } from '../search/openSearchBoxDialog';
 import type { AlarmHomePorts } from './alarmHomeController';
 import type { AlarmRecordPorts } from './alarmRecordController';
@@ -30,10 +31,6 @@ const every = (ms: number, fn: () => void) => {
   const t = setInterval(fn, ms);
   return () => clearInterval(t);
 };
-const after = (ms: number, fn: () => void) => {
-  const t = setTimeout(fn, ms);
-  return () => clearTimeout(t);
-};
 
 export function alarmHomePorts(): AlarmHomePorts {
   return {
@@ -54,6 +51,7 @@ export function alarmHomePorts(): AlarmHomePorts {
     isConnected: () => BluetoothUtils.instance.isConnected(),
     now: () => new Date(),
     every,
+    after: afterTimeout,
     afterEvent: (fn) => setTimeout(fn, 0),
   };
 }
@@ -67,6 +65,6 @@ export function alarmRecordPorts(close: () => void): AlarmRecordPorts {
     openRecordEnd: (isOver15Min) => void openRecordEndView(isOver15Min),
     now: () => new Date(),
     every,
-    after,
+    after: afterTimeout,
   };
 }

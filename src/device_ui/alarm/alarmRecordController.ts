@@ -18,11 +18,12 @@ import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';
 import { isBoxRecordOver15Min } from '../../shared/screens/recordEnd';
 import { alarmShownTime } from './alarmHome';
+import { ANSWER_LIMIT_MS, AnswerWait } from '../../utils/answerWait';
 
 export const HOLD_TICK_MS = 30;
 export const HOLD_MS = 3000;
 /** How long the page waits for the box to confirm the end of a record. */
-export const STOP_TIMEOUT_MS = 10_000;
+export const STOP_TIMEOUT_MS = ANSWER_LIMIT_MS;
 export const STOP_FAILED_TEXT = '结束记录失败，请重试';
 export const CLOCK_TICK_MS = 60_000;
 
@@ -41,10 +42,11 @@ export interface AlarmRecordState {
   boxName: string;
   wifiText: string;
   enduranceText: string;
-  noiseDb: number;
-  lightLux: number;
-  temperature: number;
-  humidity: number;
+  /** The room values; null until the box's first environment report. */
+  noiseDb: number | null;
+  lightLux: number | null;
+  temperature: number | null;
+  humidity: number | null;
   pressing: boolean;
   holdProgress: number;
   holdRemainingMs: number;
@@ -68,13 +70,14 @@ export class AlarmRecordController {
   private mounted = false;
   private stopHold: (() => void) | null = null;
   private stopClock: (() => void) | null = null;
-  private stopWait: (() => void) | null = null;
+  private readonly stopWait: AnswerWait;
 
   constructor(
     args: AlarmRecordArgs,
     private readonly ports: AlarmRecordPorts,
     private readonly changed: () => void = () => {},
   ) {
+    this.stopWait = new AnswerWait(ports.after);
     this.state = {
       nowHour: 0,
       nowMinute: 0,
@@ -84,10 +87,10 @@ export class AlarmRecordController {
       boxName: BlueComBean.taviName,
       wifiText: '未连接',
       enduranceText: '--',
-      noiseDb: 0,
-      lightLux: 0,
-      temperature: 0,
-      humidity: 0,
+      noiseDb: null,
+      lightLux: null,
+      temperature: null,
+      humidity: null,
       pressing: false,
       holdProgress: 0,
       holdRemainingMs: HOLD_MS,
@@ -148,7 +151,7 @@ export class AlarmRecordController {
   /** The box ended the record: this page closes and the record-finished page opens. */
   private onRecordEnded(timedelta: number): void {
     LogUtils.d('AlarmRecordView  TaviSnoreEvent  timedelta ' + timedelta);
-    this.cancelWait();
+    this.stopWait.end();
     this.ports.close();
     this.ports.openRecordEnd(isBoxRecordOver15Min(timedelta));
   }
@@ -181,9 +184,7 @@ export class AlarmRecordController {
   }
 
   private waitForEnd(): void {
-    this.cancelWait();
-    this.stopWait = this.ports.after(STOP_TIMEOUT_MS, () => {
-      this.stopWait = null;
+    this.stopWait.start(STOP_TIMEOUT_MS, () => {
       if (this.mounted) this.stopFailed('no answer');
     });
   }
@@ -191,16 +192,11 @@ export class AlarmRecordController {
   /** The record goes on: the page stays, says so, and asks the box what it is doing. */
   private stopFailed(why: string): void {
     LogUtils.d('AlarmRecordView  结束记录失败  ' + why);
-    this.cancelWait();
+    this.stopWait.end();
     this.stopHoldTicker();
     this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
     this.ports.toast(STOP_FAILED_TEXT);
     void this.ports.send.getTaviInfo();
-  }
-
-  private cancelWait(): void {
-    this.stopWait?.();
-    this.stopWait = null;
   }
 
   private stopHoldTicker(): void {
@@ -211,7 +207,7 @@ export class AlarmRecordController {
   dispose(): void {
     this.mounted = false;
     this.stopHoldTicker();
-    this.cancelWait();
+    this.stopWait.end();
     this.stopClock?.();
     this.stopClock = null;
   }

@@ -10,6 +10,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, getCom, getComInt, getUserId, saveCom, saveComInt, saveUserId } from '../../utils/StorageUtils';
 import { AlarmSettingsController, SAVE_FAILED_TEXT, type AlarmSettingsArgs } from './alarmSettings';
+import { afterTimeout } from '../../utils/answerWait';
 
 const RINGS = [
   { label: '铃声1', ringName: 'morning' },
@@ -33,8 +34,7 @@ function open(args: Partial<AlarmSettingsArgs> = {}) {
       storage: { getUserId, getCom, saveCom, getComInt, saveComInt },
       toast: (t) => toasts.push(t),
       close: () => closes++,
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
-      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      after: afterTimeout,
     },
   );
   c.setUp(scope);
@@ -154,6 +154,8 @@ describe('alarm settings', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(toasts).toEqual([SAVE_FAILED_TEXT]);
     expect(closes).toBe(0);
+    // and asks the box what it holds
+    expect((await sent()).map((f) => f.cmd)).toEqual([2011, 2009]);
     c.dispose();
     expect((await sent()).map((f) => f.cmd)).toContain(2020);
   });

@@ -6,13 +6,14 @@ import type { ScreenScope } from '../../shared/screens';
 import { ComputedKeys } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import type { RingtoneItem } from '../../net/api/ringtones';
+import { ANSWER_LIMIT_MS, AnswerWait, type After } from '../../utils/answerWait';
 
 export const SWITCH_OFF = 'images/ic_my_close.png';
 export const SWITCH_ON = 'images/ic_my_open.png';
 export const WEEKDAY_LABELS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
 const WEEKDAY_KEYS = ['w1', 'w2', 'w3', 'w4', 'w5', 'w6', 'w7'] as const;
 /** How long "完成" waits for the box to confirm. */
-export const SAVE_TIMEOUT_MS = 10_000;
+export const SAVE_TIMEOUT_MS = ANSWER_LIMIT_MS;
 export const SAVE_FAILED_TEXT = '闹钟设置失败，请重试';
 
 export interface AlarmSettingsArgs {
@@ -33,6 +34,7 @@ export interface AlarmSettingsPorts {
     upDataAlarm(alarmId: number, alarm: AlarmClockBean): void;
     setBells(alarmId: number, ringName: string): void;
     getStopMusicMsg(): void;
+    getAlarmListMsg(): void;
   };
   storage: {
     getUserId(): string;
@@ -44,8 +46,7 @@ export interface AlarmSettingsPorts {
   toast(text: string): void;
   /** Closes the page (its own route). */
   close(): void;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
+  after: After;
 }
 
 export interface AlarmSettingsState {
@@ -76,7 +77,7 @@ export class AlarmSettingsController {
   volumeAtOpen = 0;
   storedRing = '0';
   private readonly rings: readonly RingtoneItem[];
-  private saveTimer: unknown = null;
+  private readonly saveWait: AnswerWait;
   private closed = false;
 
   constructor(
@@ -85,6 +86,7 @@ export class AlarmSettingsController {
     private readonly changed: () => void = () => {},
   ) {
     this.rings = args.rings;
+    this.saveWait = new AnswerWait(ports.after);
     this.state = {
       isAlarmOn: false,
       enabled: 0,
@@ -211,19 +213,18 @@ export class AlarmSettingsController {
       this.ports.send.upDataAlarm(this.alarmId, this.fill(this.args.alarm, '测试10011'));
       this.ports.storage.saveCom(this.key('ring'), this.selectedRingName());
     }
-    this.armSaveTimeout();
-  }
-
-  private armSaveTimeout(): void {
-    if (this.saveTimer !== null) this.ports.clearTimeout(this.saveTimer);
-    this.saveTimer = this.ports.setTimeout(() => {
-      this.saveTimer = null;
-      if (!this.closed) this.ports.toast(SAVE_FAILED_TEXT);
-    }, SAVE_TIMEOUT_MS);
+    this.saveWait.start(SAVE_TIMEOUT_MS, () => {
+      if (this.closed) return;
+      this.ports.toast(SAVE_FAILED_TEXT);
+      // What the box holds now: the home page below shows it, and a save again edits the box's
+      // alarm instead of adding a second one when the first save went through unanswered.
+      this.ports.send.getAlarmListMsg();
+    });
   }
 
   onAlarmSet(kind: number): void {
     if (this.closed) return;
+    this.saveWait.end();
     if (kind === 0 || kind === 1) {
       this.ports.toast(kind === 0 ? '创建闹钟成功！' : '修改闹钟成功！');
       this.ports.send.setBells(this.alarmId, this.selectedRingName());
@@ -247,8 +248,7 @@ export class AlarmSettingsController {
 
   dispose(): void {
     this.closed = true;
-    if (this.saveTimer !== null) this.ports.clearTimeout(this.saveTimer);
-    this.saveTimer = null;
+    this.saveWait.end();
     this.ports.send.getStopMusicMsg();
   }
 }

@@ -8,7 +8,7 @@ defineScreens({
     subsystem: 4,
     initial: { selectedMinutes: INITIAL_SNOOZE_MINUTES, panelHeight: 107.0, subscriptions: [] },
     opensFlag: 'isAlarmClosePageOpen',
-    close: [stopObserving(), cancelSubscriptions(), action('disposeWheel', 'disposes the snooze wheel controller'), clearFlag('isAlarmClosePageOpen')],
+    close: [stopObserving(), cancelSubscriptions(), action('disposeWheel', 'disposes the snooze wheel controller'), action('endAnswerWait', 'ends the wait for the box answer to a stop or snooze'), clearFlag('isAlarmClosePageOpen')],
   },
   AlarmHomeView: {
     subsystem: 4,

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { UpdateProgressEvent } from '../../shared/deviceEvents';
+import { RenameReplyEvent, UpdateProgressEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate } from '../../utils/formatDate';
-import { showToast } from '../../utils/toast';
+import { showBottomToast, showToast } from '../../utils/toast';
 import { ComOneRightButDialog } from '../../utils/dialog/ComOneRightButDialog';
+import { BOX_RENAME_FAILED_TEXT, TAVI_RENAME_FAILED_TEXT } from './renameAnswer';
 import { AlarmClockUpdateDialog, UPDATE_SILENCE_MS, UpDataBoxNameDialog, UpDataTaviBoxNameDialog, boxNameInput, boxNameToSend } from './DeviceDialogs';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
@@ -69,6 +70,40 @@ describe('alarm-clock box rename', () => {
     fireEvent.click(screen.getByTestId('name-ok'));
     expect(spy.mock.calls[0][0]).toHaveLength(132);
     expect(close).toHaveBeenCalledWith('ComTwoButDialog');
+  });
+});
+
+describe('a rename the box never answers', () => {
+  it.each([
+    ['the Z5 box', 13, () => <UpDataBoxNameDialog close={() => {}} />, 'upDateBoxName', showBottomToast, BOX_RENAME_FAILED_TEXT, []],
+    ['the alarm-clock box', 2022, () => <UpDataTaviBoxNameDialog name="闹钟" close={() => {}} />, 'upDateTaviBoxName', showToast, TAVI_RENAME_FAILED_TEXT, ['2000']],
+  ] as const)('%s: the failure after 10 s and its name read again; an answer in time says nothing here', async (_, cmd, dialog, sender, toast, text, reads) => {
+    vi.useFakeTimers();
+    vi.spyOn(BoxSendMsgUtils, 'isConnectSuccess').mockReturnValue(true);
+    vi.spyOn(BoxSendMsgUtils, sender).mockImplementation(() => undefined);
+    const read: string[] = [];
+    vi.spyOn(BoxSendMsgUtils, 'getTaviInfo').mockImplementation(async () => void read.push('2000'));
+    vi.mocked(toast).mockClear();
+    const confirm = () => {
+      fireEvent.change(field(), { target: { value: 'abcde' } });
+      fireEvent.click(screen.getByTestId('name-ok'));
+    };
+    const { unmount } = render(dialog());
+    confirm();
+    await act(async () => vi.advanceTimersByTimeAsync(9_999));
+    expect(toast).not.toHaveBeenCalledWith(text);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(toast).toHaveBeenCalledWith(text);
+    expect(read).toEqual(reads);
+    unmount();
+    vi.mocked(toast).mockClear();
+    render(dialog());
+    confirm();
+    await act(async () => {
+      EventBusUtils.fire(new RenameReplyEvent(cmd, 0));
+      await vi.advanceTimersByTimeAsync(20_000);
+    });
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -9,7 +9,8 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
-import { showToast } from '../../utils/toast';
+import { showBottomToast, showToast } from '../../utils/toast';
+import { awaitRenameAnswer, BOX_RENAME_FAILED_TEXT, TAVI_RENAME_FAILED_TEXT } from './renameAnswer';
 
 type Close = (result?: string) => void;
 const ACCENT = '#8798FB';
@@ -199,6 +200,15 @@ export function UpDataTaviBoxNameDialog({ name, callback, close }: { name: strin
           return;
         }
         BoxSendMsgUtils.upDateTaviBoxName(trimmed);
+        // the box's answer brings its name back to the pages; a refusal or silence is said
+        awaitRenameAnswer(
+          2022,
+          () => {
+            showToast(TAVI_RENAME_FAILED_TEXT);
+            void BoxSendMsgUtils.getTaviInfo();
+          },
+          (code) => code !== 0 && showToast(TAVI_RENAME_FAILED_TEXT),
+        );
         close('ComTwoButDialog');
       }}>
         确认修改
@@ -228,6 +238,8 @@ export function UpDataBoxNameDialog({ callback, close }: { callback?: (code: num
           const name = boxNameToSend(trimmed);
           BlueComBean.newBoxName = name;
           BoxSendMsgUtils.upDateBoxName(name);
+          // the box's answer is toasted by the link; silence is said as its refusal is
+          awaitRenameAnswer(13, () => showBottomToast(BOX_RENAME_FAILED_TEXT));
           close('ComTwoButDialog');
         }}>
           确定

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
-import { CloseCurrentEvent, UpDataBatteryInfoEvent, UpDataBluEvent } from '../../shared/deviceEvents';
+import { CloseCurrentEvent, UpDataBatteryInfoEvent, UpDataBluEvent, VolumeReplyEvent } from '../../shared/deviceEvents';
 import { DeviceViewCloseEvent, DisconnectDeviceEvent, SwitchDeviceEvent, SwitchDeviceHomeEvent } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { globalTimers } from '../search/searchCore';
-import { AT_LIMIT, DeviceManagerController, ENABLED, type ManagerDeps } from './DeviceManagerController';
+import {
+  AT_LIMIT,
+  DeviceManagerController,
+  ENABLED,
+  VOLUME_ANSWER_MS,
+  VOLUME_READ_FAILED_TEXT,
+  VOLUME_READING_TEXT,
+  VOLUME_SET_FAILED_TEXT,
+  type ManagerDeps,
+} from './DeviceManagerController';
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 let calls: string[];
@@ -130,21 +139,90 @@ describe('DeviceManagerView', () => {
     expect(calls.filter((x) => x.startsWith('47'))).toEqual(['47:10']);
   });
 
-  it('before the box reported its volume: "--", grey buttons, taps send nothing but ask the box (48)', async () => {
+  it('before the box reported its volume: "--", grey buttons; taps send nothing and say the volume is being read', async () => {
     BlueComBean.boxConnectSuccess = true;
     const c = open();
     expect(asked).toEqual(['48']);
     expect(c.state).toMatchObject({ volume: -1, plusColour: AT_LIMIT, minusColour: AT_LIMIT });
     c.onVolumeUp();
     c.onVolumeDown();
-    expect(asked).toEqual(['48', '48', '48']);
-    expect(calls).toEqual([]);
-    // the box answers 48: the page follows
+    expect(asked).toEqual(['48']);
+    expect(calls).toEqual(['toast:' + VOLUME_READING_TEXT, 'toast:' + VOLUME_READING_TEXT]);
+    // the box answers 48: the page follows, and no failure is said later
     BlueComBean.volume = 3;
     EventBusUtils.fire(new UpDataBluEvent(0));
+    EventBusUtils.fire(new VolumeReplyEvent(48, 0));
     await at(0);
     c.onVolumeDown();
     expect(calls.at(-1)).toBe('47:2');
+    await at(20_000);
+    expect(calls.filter((x) => x === 'toast:' + VOLUME_READ_FAILED_TEXT)).toEqual([]);
+  });
+
+  it('a read (48) never answered: "--" stays, the failure is said at 5 s, and "+"/"-" say it again without asking', async () => {
+    BlueComBean.boxConnectSuccess = true;
+    const c = open();
+    await at(VOLUME_ANSWER_MS - 1);
+    expect(calls).toEqual([]);
+    await at(1);
+    expect(calls).toEqual(['toast:' + VOLUME_READ_FAILED_TEXT]);
+    c.onVolumeUp();
+    c.onVolumeDown();
+    expect(calls).toEqual(Array(3).fill('toast:' + VOLUME_READ_FAILED_TEXT));
+    expect(asked).toEqual(['48']);
+    expect(c.state.volume).toBe(-1);
+  });
+
+  it('a step (47) never answered: at 5 s the box volume is back, the failure said and the volume read again; a late answer still counts', async () => {
+    BlueComBean.boxConnectSuccess = true;
+    BlueComBean.volume = 5;
+    const c = open();
+    c.onVolumeUp();
+    c.onVolumeUp();
+    expect(c.state.volume).toBe(7);
+    await at(VOLUME_ANSWER_MS - 1);
+    expect(calls).toEqual(['47:6', '47:7']);
+    await at(1);
+    expect(calls).toEqual(['47:6', '47:7', 'toast:' + VOLUME_SET_FAILED_TEXT]);
+    expect(c.state).toMatchObject({ volume: 5, minusColour: ENABLED, plusColour: ENABLED });
+    expect(BlueComBean.volume).toBe(5);
+    expect(asked).toEqual(['48']);
+    // the box's late word: it took 7 after all
+    BlueComBean.volume = 7;
+    EventBusUtils.fire(new VolumeReplyEvent(47, 0));
+    await at(0);
+    expect(c.state.volume).toBe(7);
+    await at(20_000);
+    expect(calls).toHaveLength(3);
+  });
+
+  it.each([
+    ['taken', 0, 6, []],
+    ['refused', 3, 5, ['toast:' + VOLUME_SET_FAILED_TEXT]],
+  ])('a step the box answered (%s) shows its word at once and says nothing more later', async (_, code, shown, toasts) => {
+    BlueComBean.boxConnectSuccess = true;
+    BlueComBean.volume = 5;
+    const c = open();
+    c.onVolumeUp();
+    // the link stores a taken volume before it tells the page
+    if (code === 0) BlueComBean.volume = 6;
+    EventBusUtils.fire(new VolumeReplyEvent(47, code));
+    await at(0);
+    expect(c.state.volume).toBe(shown);
+    await at(20_000);
+    expect(calls.filter((x) => x.startsWith('toast:'))).toEqual(toasts);
+    // a refusal is read again by the link itself, not by the page
+    expect(asked).toEqual([]);
+  });
+
+  it('leaving with a step unanswered leaves the box volume as the box last said it', () => {
+    BlueComBean.boxConnectSuccess = true;
+    BlueComBean.volume = 5;
+    const c = open();
+    c.onVolumeDown();
+    expect(BlueComBean.volume).toBe(4);
+    c.dispose();
+    expect(BlueComBean.volume).toBe(5);
   });
 
   it.each([

@@ -2,7 +2,7 @@
 // volume, rename, the WiFi card and the switch to another box. No device logic of its own.
 import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { CloseCurrentEvent, UpDataBatteryInfoEvent, UpDataBluEvent } from '../../shared/deviceEvents';
+import { CloseCurrentEvent, UpDataBatteryInfoEvent, UpDataBluEvent, VolumeReplyEvent } from '../../shared/deviceEvents';
 import { DeviceViewCloseEvent, DisconnectDeviceEvent, ScoreDialogCloseEvent, SwitchDeviceEvent, SwitchDeviceHomeEvent } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
@@ -12,6 +12,7 @@ import { saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { minutesToHoursMinutes } from '../../ui/minutesText';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
+import { AnswerWait } from '../../utils/answerWait';
 
 export const ON = '#34C759';
 export const WARN = '#FFA158';
@@ -20,6 +21,11 @@ export const ENABLED = '#8798FB';
 export const AT_LIMIT = '#A6A8A9';
 /** The page's volume before the box has reported one (shown as "--"). */
 export const VOLUME_UNKNOWN = -1;
+/** How long a volume step or read waits for the box. */
+export const VOLUME_ANSWER_MS = 5_000;
+export const VOLUME_SET_FAILED_TEXT = '音量设置失败，请重试';
+export const VOLUME_READ_FAILED_TEXT = '获取音量失败，请重新进入';
+export const VOLUME_READING_TEXT = '正在获取音量，请稍候';
 
 export interface ManagerViewState {
   wifiImage: string;
@@ -180,6 +186,12 @@ export function appManagerDeps(): ManagerDeps {
 export class DeviceManagerController extends ScreenController<ManagerViewState> {
   closeOnEventAllowed = false;
   private laterCheck: (() => void) | null = null;
+  private readonly setWait: AnswerWait;
+  private readonly readWait: AnswerWait;
+  /** The box's own volume before the steps that still wait for its answer. */
+  private volumeBefore = VOLUME_UNKNOWN;
+  /** A read of this page went unanswered; "+" and "-" say so instead of asking again. */
+  private readFailed = false;
 
   constructor(
     private readonly deps: ManagerDeps = appManagerDeps(),
@@ -187,6 +199,8 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     private readonly isTop: () => boolean = () => true,
   ) {
     super(initialManagerState());
+    this.setWait = new AnswerWait(deps.timers.after);
+    this.readWait = new AnswerWait(deps.timers.after);
   }
 
   setUp(): void {
@@ -197,6 +211,7 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     this.subscriptions.push(
       d.listen(UpDataBluEvent, () => this.refreshState()),
       d.listen(UpDataBatteryInfoEvent, (e) => this.onWorkTimes(e.boxMinutes, e.headMinutes)),
+      d.listen(VolumeReplyEvent, (e) => this.onVolumeReply(e.cmd, e.code)),
       d.listen(ScoreDialogCloseEvent, () => {
         if (!this.closed) this.closeFn();
       }),
@@ -207,7 +222,7 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
       }),
     );
     this.refreshState();
-    if (BlueComBean.boxConnectSuccess && BlueComBean.volume < 0) this.deps.getVolume();
+    if (BlueComBean.boxConnectSuccess && BlueComBean.volume < 0) this.readVolume();
   }
 
   private onWorkTimes(boxMinutes: number, headMinutes: number): void {
@@ -239,12 +254,56 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     });
   }
 
-  /** True when the volume is known; otherwise asks the box for it. */
+  /** Asks the box for its volume (48); unanswered, a "--" says why it stays. */
+  private readVolume(): void {
+    this.deps.getVolume();
+    this.readWait.start(VOLUME_ANSWER_MS, () => this.readUnanswered());
+  }
+
+  private readUnanswered(): void {
+    if (this.closed) return;
+    this.deps.log('DeviceManagerView 获取音量  no answer');
+    if (this.state.volume >= 0) return;
+    this.readFailed = true;
+    this.deps.toast(VOLUME_READ_FAILED_TEXT);
+  }
+
+  /** True when the volume is known; otherwise says why nothing happens (and asks once if never asked). */
   private volumeKnown(): boolean {
     if (this.state.volume >= 0) return true;
     this.deps.log('DeviceManagerView 音量 not reported yet');
-    this.deps.getVolume();
+    if (this.readWait.pending) this.deps.toast(VOLUME_READING_TEXT);
+    else if (this.readFailed) this.deps.toast(VOLUME_READ_FAILED_TEXT);
+    else {
+      this.readVolume();
+      this.deps.toast(VOLUME_READING_TEXT);
+    }
     return false;
+  }
+
+  private onVolumeReply(cmd: number, code: number): void {
+    if (this.closed) return;
+    if (cmd === 48) {
+      this.readWait.end();
+      if (code === 0) this.readFailed = false;
+      return;
+    }
+    if (cmd !== 47) return;
+    const waited = this.setWait.end();
+    // a late answer is the box's word as much as a timely one
+    if (code === 0) return this.refreshState();
+    // refused: the link has asked the box for its volume again already
+    if (waited) this.stepFailed('refused code ' + code, false);
+  }
+
+  /** The box did not take the steps: the page goes back to its last word, says so and reads it again. */
+  private stepFailed(why: string, read: boolean): void {
+    this.deps.log('DeviceManagerView 设置音量失败  ' + why);
+    BlueComBean.volume = this.volumeBefore;
+    this.refreshState();
+    this.deps.toast(VOLUME_SET_FAILED_TEXT);
+    if (read) this.readVolume();
+    else this.readWait.start(VOLUME_ANSWER_MS, () => this.readUnanswered());
   }
 
   onVolumeUp(): void {
@@ -272,9 +331,13 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   }
 
   private applyVolume(v: number): void {
+    if (!this.setWait.pending) this.volumeBefore = BlueComBean.volume;
     this.deps.setVolumeMsg(v);
     this.set({ volume: v });
     BlueComBean.volume = v;
+    this.setWait.start(VOLUME_ANSWER_MS, () => {
+      if (!this.closed) this.stepFailed('no answer', true);
+    });
   }
 
   onRenameBox(): void {
@@ -324,6 +387,9 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     this.closed = true;
     this.laterCheck?.();
     this.laterCheck = null;
+    // a step still unanswered is not the box's volume; an answer that still comes says what is
+    if (this.setWait.end()) BlueComBean.volume = this.volumeBefore;
+    this.readWait.end();
     this.deps.fire(new DeviceViewCloseEvent());
     this.cancelSubscriptions();
   }

@@ -11,6 +11,7 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogUtils } from '../../utils/LogUtils';
 import { showBottomToast } from '../../utils/toast';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
+import { ANSWER_LIMIT_MS, AnswerWait } from '../../utils/answerWait';
 
 const PATCH_TYPES: Array<[string, number, string]> = [
   ['kvd_z4', 34, 'z4 额贴'],
@@ -27,7 +28,7 @@ export function patchTypeOf(name: string): { patchType: number; patchTypeName: s
 }
 
 /** The box must confirm the configuration within this time. */
-export const CONFIG_ANSWER_MS = 10_000;
+export const CONFIG_ANSWER_MS = ANSWER_LIMIT_MS;
 export const CONFIG_FAILED = '额贴配置失败，请重试';
 
 export interface ETieDeps {
@@ -63,11 +64,12 @@ export interface ETieViewState {
 export class ETieConfigController extends ScreenController<ETieViewState> {
   configSent = false;
   private lastAnswer = 0;
-  private answerWait: (() => void) | null = null;
+  private readonly answerWait: AnswerWait;
   private pickLater: (() => void) | null = null;
 
   constructor(private readonly deps: ETieDeps = appETieDeps()) {
     super({ patchType: -1, patchTypeName: '', patchName: '' });
+    this.answerWait = new AnswerWait(deps.timers.after);
   }
 
   setUp(): void {
@@ -105,9 +107,7 @@ export class ETieConfigController extends ScreenController<ETieViewState> {
     this.configSent = true;
     this.deps.log('My :SelectBleHeadEvent   SetBleHeadEvent  eTieType  ' + patchType);
     this.deps.setConfigHead(patchType, patchName);
-    this.answerWait?.();
-    this.answerWait = this.deps.timers.after(CONFIG_ANSWER_MS, () => {
-      this.answerWait = null;
+    this.answerWait.start(CONFIG_ANSWER_MS, () => {
       if (!this.closed) this.deps.toast(CONFIG_FAILED);
     });
   }
@@ -119,8 +119,7 @@ export class ETieConfigController extends ScreenController<ETieViewState> {
     const now = this.deps.now();
     if (this.lastAnswer !== 0 && now - this.lastAnswer < 801) return;
     this.lastAnswer = now;
-    this.answerWait?.();
-    this.answerWait = null;
+    this.answerWait.end();
     if (code !== 0) {
       this.deps.toast(CONFIG_FAILED);
       return;
@@ -144,7 +143,7 @@ export class ETieConfigController extends ScreenController<ETieViewState> {
     if (this.configSent) this.deps.fire(new ETieConfigCloseEvent());
     else PageFlags.isETieConfigOpen = false;
     this.cancelSubscriptions();
-    this.answerWait?.();
+    this.answerWait.end();
     this.pickLater?.();
   }
 }

@@ -6,6 +6,7 @@ import { BluetoothConStateEvent, CloseCurrentEvent, SetTaviConfigNetStateEvent, 
 import { GoAlarmHomeWidgetEvent, GoSearchAlarmWiFiListEvent, SearchDialogCloseEvent } from '../../shared/events';
 import { PageFlags } from '../../shared/pageFlags';
 import { BaseConstants } from '../../utils/BaseConstants';
+import { AnswerWait } from '../../utils/answerWait';
 import {
   CONNECTING_HINT,
   CONNECTING_TITLE,
@@ -50,7 +51,7 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
   protected readonly closeResult = RESULT;
   boxWifiState = -1;
   deviceName = '';
-  private pairWait: (() => void) | null = null;
+  private readonly pairWait: AnswerWait;
   /** The page dropped the link itself; the link-down report that follows is its own. */
   private droppedByPage = false;
   /** The last drop of the link this page asked for; dispose waits for it. */
@@ -61,6 +62,7 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
     private readonly args: SearchBoxArgs = {},
   ) {
     super(deps, { ...initialSearchView(), stepsVisible: false });
+    this.pairWait = new AnswerWait(deps.timers.after);
   }
 
   setUp(): void {
@@ -157,9 +159,7 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
     this.stopScan();
     void this.deps.send.getTaviPairMsg();
     this.cancelConnectTimer();
-    this.cancelPairWait();
-    this.pairWait = this.deps.timers.after(PAIR_WAIT_MS, () => {
-      this.pairWait = null;
+    this.pairWait.start(PAIR_WAIT_MS, () => {
       if (this.isDispose) return;
       this.log('SearchBoxDialog :TaviPairEvent   no answer');
       this.dropLinkForRepair({ strTitle: PAIR_FAILED_TITLE, subtitle: PAIR_FAILED_HINT });
@@ -183,8 +183,7 @@ export class SearchBoxController extends SearchSession<SearchBoxViewState> {
   }
 
   private cancelPairWait(): void {
-    this.pairWait?.();
-    this.pairWait = null;
+    this.pairWait.end();
   }
 
   private track(drop: Promise<void> | void): void {

@@ -11,6 +11,7 @@ import { getWifiPassword } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 import { ScanTicker, uniqueNetworks } from './wifiCommon';
+import { AnswerWait } from '../../utils/answerWait';
 
 export const AlarmWifiPanel = { Searching: 0, List: 1, Password: 2, Failed: 3, Connected: 4, NoResult: 5, Connecting: 6 } as const;
 
@@ -55,10 +56,11 @@ export class SearchAlarmWiFiListController extends ScreenController<AlarmWifiVie
   listReceived = false;
   connecting = false;
   private readonly ticker: ScanTicker;
-  private joinTimer: (() => void) | null = null;
+  private readonly joinWait: AnswerWait;
 
   constructor(private readonly deps: AlarmWifiDeps = appAlarmWifiDeps()) {
     super({ panel: 0, networks: [], selectedSsid: '', message: '', password: '' });
+    this.joinWait = new AnswerWait(deps.timers.after);
     this.ticker = new ScanTicker(deps.timers, (n) => this.onScanTick(n), () => this.closed);
   }
 
@@ -156,9 +158,7 @@ export class SearchAlarmWiFiListController extends ScreenController<AlarmWifiVie
   }
 
   private startJoinWait(): void {
-    this.joinTimer?.();
-    this.joinTimer = this.deps.timers.after(JOIN_WAIT_MS, () => {
-      this.joinTimer = null;
+    this.joinWait.start(JOIN_WAIT_MS, () => {
       if (!this.closed && this.state.panel === AlarmWifiPanel.Connecting) this.set({ panel: AlarmWifiPanel.Failed });
     });
   }
@@ -167,8 +167,7 @@ export class SearchAlarmWiFiListController extends ScreenController<AlarmWifiVie
     this.deps.log('SetTaviConfigNetStateEvent   event.code  ' + state);
     if (!this.connecting || this.closed) return;
     if (state === 8) return;
-    this.joinTimer?.();
-    this.joinTimer = null;
+    this.joinWait.end();
     this.set({ panel: state === 6 || state === 7 ? AlarmWifiPanel.Connected : AlarmWifiPanel.Failed });
   }
 
@@ -194,8 +193,7 @@ export class SearchAlarmWiFiListController extends ScreenController<AlarmWifiVie
     this.cancelSubscriptions();
     this.store.update({ networks: [] });
     this.cancelScanTimer();
-    this.joinTimer?.();
-    this.joinTimer = null;
+    this.joinWait.end();
     this.closed = true;
   }
 }

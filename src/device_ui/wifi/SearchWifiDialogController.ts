@@ -10,6 +10,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { storeWhenJoined } from './joinedPassword';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 import { ScanTicker, uniqueNetworks } from './wifiCommon';
+import { AnswerWait } from '../../utils/answerWait';
 
 export const SEARCH_GIF = 'images/ic_search_wifis.gif';
 export const FAIL_PNG = 'images/ic_wifi_fail.png';
@@ -67,7 +68,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
   private readonly ticker: ScanTicker;
   /** Our own CloseSetNetPageEvents still on their way; they do not close this dialog. */
   private ownCloseEvents = 0;
-  private answerTimer: (() => void) | null = null;
+  private readonly answerWait: AnswerWait;
 
   constructor(private readonly deps: SearchWifiDeps = appSearchWifiDeps()) {
     super({
@@ -82,6 +83,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
     networks: [],
   });
     this.ticker = new ScanTicker(deps.timers, (n) => this.onScanTick(n), () => this.closed);
+    this.answerWait = new AnswerWait(deps.timers.after);
   }
 
 
@@ -173,9 +175,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
     this.deps.setConfigNet(this.chosen.ssid, this.password);
     this.cancelScanTimer();
     this.set({ resultShown: false, connecting: true, title: '正在连接', leftButtonText: '连接中...', statusImage: LINK_GIF, panel: WifiDialogPanel.Connecting });
-    this.answerTimer?.();
-    this.answerTimer = this.deps.timers.after(SET_NET_WAIT_MS, () => {
-      this.answerTimer = null;
+    this.answerWait.start(SET_NET_WAIT_MS, () => {
       if (!this.closed) this.showSetNetFailure();
     });
   }
@@ -187,8 +187,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
   private onSetNetResult(code: number): void {
     this.deps.log('SearchWifiDialog  WifiSetNetEvent  event.code  ' + code);
     if (this.closed) return;
-    this.answerTimer?.();
-    this.answerTimer = null;
+    this.answerWait.end();
     if (code !== 0) {
       this.showSetNetFailure();
       return;
@@ -244,8 +243,7 @@ export class SearchWifiDialogController extends ScreenController<SearchWifiViewS
     this.cancelSubscriptions();
     this.store.update({ networks: [] });
     this.cancelScanTimer();
-    this.answerTimer?.();
-    this.answerTimer = null;
+    this.answerWait.end();
     this.password = '';
   }
 }

@@ -5,6 +5,7 @@ import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
+import { pressable } from '../../utils/pressable';
 import { enrolmentRequests, isZeroSuccess } from './enrolmentApi';
 import { newUserApply } from './EnrolmentForm';
 import { BLUE, GREY, LINE, TEXT } from './parts';
@@ -77,7 +78,8 @@ export function ProjectIntroView() {
   return (
     <div data-page-body="ProjectIntroView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
       <TitleBar title="宁夜睡眠" onBack={() => route.close()} />
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${sideMargin()} ${dp(24)}` }}>
+      {/* Focusable, so a keyboard can scroll the text as a finger does. */}
+      <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${sideMargin()} ${dp(24)}` }}>
         <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(16) }}>
           <div style={{ fontSize: dp(20), fontWeight: 700, color: TEXT }}>居家睡眠调控项目</div>
           <div style={{ fontSize: dp(12), color: GREY, margin: `${dp(4)} 0 ${dp(10)}` }}>*该项目已经通过伦理审批</div>
@@ -128,12 +130,12 @@ export function ProjectIntroView() {
         </Section>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: dp(8), marginTop: dp(20) }}>
           <img
+            {...pressable(() => setAgreed((a) => !a))}
             role="checkbox"
             aria-checked={agreed}
             aria-label="同意"
             src={agreed ? 'images/ic_selected.png' : 'images/ic_home_white_circle.png'}
             alt=""
-            onClick={() => setAgreed((a) => !a)}
             style={{ width: dp(18), height: dp(18), flexShrink: 0, marginTop: dp(2), cursor: 'pointer' }}
           />
           <span style={{ fontSize: dp(13), color: '#666', lineHeight: 1.6 }}>我同意将个人信息用于研究筛选，并了解本研究的相关内容和风险，承诺如实填写所有信息并配合整个研究过程。</span>

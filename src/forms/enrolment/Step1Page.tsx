@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
+import { typedLogText } from '../../utils/mask';
 import { showBirthdayPicker } from '../../utils/pickers';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { TEXT_LIMIT } from './EnrolmentForm';
@@ -44,7 +45,8 @@ export function Step1Page({ form }: { form: EnrolmentForm }) {
   const pickBirthDay = () => {
     LogUtils.d('UserInfoView 个人信息 :出生日期 ');
     void showBirthdayPicker((date) => {
-      LogUtils.d('ListTile 个人信息 :生日 ' + formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS'));
+      // A birth date stays out of the log: its length only.
+      LogUtils.d('ListTile 个人信息 :生日 ' + typedLogText(formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS')));
       form.setText('birthDay', formatDate(date, 'yyyy-MM-dd'));
     });
   };

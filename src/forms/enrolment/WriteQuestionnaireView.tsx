@@ -101,7 +101,7 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
     >
       <TitleBar title="填写问卷" onBack={() => form.exitForm()} />
-      <div role="progressbar" aria-valuenow={form.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: '#E6E8EF', flexShrink: 0 }}>
+      <div role="progressbar" aria-label="填写进度" aria-valuenow={form.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: '#E6E8EF', flexShrink: 0 }}>
         <div style={{ height: '100%', width: `${form.progress}%`, background: BLUE, transition: 'width 300ms' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>

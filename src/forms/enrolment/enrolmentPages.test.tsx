@@ -80,6 +80,20 @@ describe('ProjectIntroView', { timeout: 20_000 }, () => {
   });
 });
 
+describe('the intro page by keyboard', () => {
+  it('its text scrolls from the keyboard, and Space or Enter on the consent ticks it', async () => {
+    await open('ProjectIntroView');
+    const box = screen.getByRole('checkbox', { name: '同意' });
+    expect(box.closest('[style*="overflow-y: auto"]')?.getAttribute('tabindex')).toBe('0');
+    expect(box.tabIndex).toBe(0);
+    const next = screen.getByRole('button', { name: '下一步' });
+    fireEvent.keyDown(box, { key: ' ' });
+    expect(next).toBeEnabled();
+    fireEvent.keyDown(box, { key: 'Enter' });
+    expect(next).toBeDisabled();
+  });
+});
+
 describe('the result pages', { timeout: 20_000 }, () => {
   it.each([['ApplySuccessView', '申请提交成功'], ['ApplyFailedView', '很遗憾']])('"返回首页" on %s leaves one tab page, fresh, without opening the root again', async (page, heading) => {
     await open('ProjectIntroView');

@@ -156,12 +156,12 @@ export function OptionGrid({ form, answerKey, options, label }: { form: Enrolmen
   );
 }
 
-/** A box that shows a picked value and cannot be typed into. */
+/** A box that shows a picked value and cannot be typed into; its name is the question, then what it shows. */
 export function PickBox({ value, hint, label, onPick }: { value: string; hint: string; label: string; onPick: () => void }) {
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label + ' ' + (value === '' ? hint : value)}
       onClick={onPick}
       style={{ ...plain, width: '100%', height: dp(40), border: '1px solid #E3E5EC', borderRadius: dp(8), padding: `0 ${dp(10)}`, fontSize: dp(14), color: value === '' ? GREY : TEXT, background: '#fff', textAlign: 'left', marginBottom: dp(12), boxSizing: 'border-box' }}
     >

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createServer } from 'vite';
 import { bench, describe } from 'vitest';
+import { benchFigure } from '../../test/benchFigures';
 
 const SECONDS = 30;
 
@@ -86,10 +87,11 @@ try {
   const idle = await measure(page, false);
   const charts = await measure(page, true);
   const pct = (v: number) => (v * 100).toFixed(1) + ' %';
-  console.log(
+  benchFigure(
     `Live charts, ${SECONDS} s of pushes at 4x CPU throttling, shipped logging, console attached (${charts.lines} console messages): main thread busy ${pct(charts.busy)} (need <= 10 %), pushes alone ${pct(idle.busy)}`,
+    charts.busy <= 0.1,
   );
-  console.log(`Live charts: longest task ${charts.longest.toFixed(0)} ms over ${charts.longTasks} long task(s) (need none over 50 ms)`);
+  benchFigure(`Live charts: longest task ${charts.longest.toFixed(0)} ms over ${charts.longTasks} long task(s) (need none over 50 ms)`, charts.longTasks === 0);
 } finally {
   await browser.close();
   await vite.close();

@@ -8,9 +8,10 @@ import { EventBusUtils, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { RECORD_STOP, uploadUserOperation } from '../../net/appInfo';
+import { ANSWER_LIMIT_MS, AnswerWait, afterTimeout, type After } from '../../utils/answerWait';
 
 export const STOP_DELAY_MS = 900;
-export const ANSWER_TIMEOUT_MS = 10_000;
+export const ANSWER_TIMEOUT_MS = ANSWER_LIMIT_MS;
 export const STOP_FAILED_TOAST = '基座结束失败，请重试';
 /** The failure text the server has always received, for starts and stops alike. */
 export const OPERATION_FAILED_TEXT = '基座开始失败';
@@ -19,28 +20,23 @@ export interface StopDeps {
   send: { getRecordId(): void; stopRecord(): void; getRecordState(): void };
   upload(mac: string, recordType: number, result: number, failureInfo: string): void;
   toast(text: string): void;
-  after(ms: number, fn: () => void): () => void;
+  after: After;
   listenStop(fn: (code: number) => void): Subscription;
 }
-
-const after = (ms: number, fn: () => void) => {
-  const t = setTimeout(fn, ms);
-  return () => clearTimeout(t);
-};
 
 export const defaultStopDeps = (): StopDeps => ({
   send: BoxSendMsgUtils,
   upload: (mac, type, result, info) => void uploadUserOperation(mac, type, result, info),
   toast: showToast,
-  after,
+  after: afterTimeout,
   listenStop: (fn) => EventBusUtils.listen(StopRecordEvent, (e) => fn(e.code)),
 });
 
-let waiting: { sub: Subscription; cancelTimer: () => void } | null = null;
+let waiting: { sub: Subscription; wait: AnswerWait } | null = null;
 
 function endWait(): void {
   waiting?.sub.cancel();
-  waiting?.cancelTimer();
+  waiting?.wait.end();
   waiting = null;
 }
 
@@ -65,12 +61,13 @@ export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: num
       deps.upload(BlueComBean.boxMac, RECORD_STOP, 1, '');
       onAccepted?.();
     });
-    const cancelTimer = deps.after(ANSWER_TIMEOUT_MS, () => {
+    const wait = new AnswerWait(deps.after);
+    wait.start(ANSWER_TIMEOUT_MS, () => {
       LogUtils.d('PatternView StopRecordEvent  no answer');
       endWait();
       failed();
     });
-    waiting = { sub, cancelTimer };
+    waiting = { sub, wait };
   };
   // The paradigm switch sends both at once.
   if (delayMs <= 0) stop();

@@ -9,6 +9,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { AudioRecorderUtils } from './AudioRecorderUtils';
 import { fakeSplitSink } from '../../test/testSink';
+import { benchFigure } from '../../test/benchFigures';
 
 LogUtils.setQuiet(true);
 EventBusUtils.init();
@@ -78,9 +79,11 @@ const run = night(10, (h) => {
   }
 });
 const ms = run.ms - hourMs;
-console.log(
-  `AudioRecorderUtils: 10 h of 8 kHz 16-bit PCM in ${(ms / 1000).toFixed(2)} s = ${((36_000 * 1000) / ms).toFixed(0)} x real time (need >= 3600 x); ` +
+const realTimes = (36_000 * 1000) / ms;
+benchFigure(
+  `AudioRecorderUtils: 10 h of 8 kHz 16-bit PCM in ${(ms / 1000).toFixed(2)} s = ${realTimes.toFixed(0)} x real time (need >= 3600 x); ` +
     `${run.splits} splits, ${(run.bytes / 1048576).toFixed(0)} MB`,
+  realTimes >= 3600,
 );
 console.log(`AudioRecorderUtils: heap after hour 1 ${heap[1].toFixed(1)} MB, after hour 10 ${heap[10].toFixed(1)} MB (difference ${(heap[10] - heap[1]).toFixed(1)} MB)`);
 

@@ -3,6 +3,7 @@ import { routes as loginRoutes } from '../../../dev/server/routes/login';
 import { routes as commonRoutes } from '../../../dev/server/routes/common';
 import { devState } from '../../../dev/server/state';
 import { config } from '../../config';
+import { FAULTS, SAID_FOR_FAULT, settle } from '../../test/faultMessages';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
@@ -19,7 +20,7 @@ const smsSent: Array<[string, string]> = [];
 const PHONE = '13912345678';
 
 // Logged out: these tests log in.
-withLocalBackEnd({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]), user: null });
+const backEnd = withLocalBackEnd({ routes: [...loginRoutes, ...commonRoutes], log: (l) => serverLog.push(l), sms: (phone, code) => smsSent.push([phone, code]), user: null });
 
 beforeEach(async () => {
   registerUserInfoCodec();
@@ -54,12 +55,16 @@ describe('login against the local back-end', () => {
     expect(vi.mocked(showToast).mock.calls.at(-1)).toEqual(['登录成功']);
     expect(vi.mocked(showLoading).mock.calls.at(-1)).toEqual(['请求中，请稍后']);
     expect(logs.text()).toContain('LoginView:login  userInfoBeanEntity   ');
-    expect(logs.text()).toContain('LoginView:login  birthDay   1990-05-12');
+    // The name and the birth date of the answer show as their length only.
+    expect(logs.text()).toContain('LoginView:login  birthDay   <10 chars>');
+    expect(logs.text()).toContain('"nickName":"<4 chars>"');
     for (const line of [...logs.lines, ...serverLog]) {
       expect(line).not.toContain(token);
       expect(line).not.toContain(code);
       expect(line).not.toContain(PHONE);
       expect(line).not.toContain(getUserId());
+      expect(line).not.toContain('宁夜用户');
+      expect(line).not.toContain('1990-05-12');
     }
   });
 
@@ -99,5 +104,25 @@ describe('login against the local back-end', () => {
     expect(getCom(BaseConstants.KEY_TERMS_OF_USE_LINK)).toBe(config.apiBaseUrl + 's/termsOfUse');
     expect(getCom(BaseConstants.KEY_WEB_STORE_LINK)).toBe(config.apiBaseUrl + 's/store');
     expect(getCom(BaseConstants.KEY_VIDEO_LINK)).toBe(config.apiBaseUrl + 'static/video/instruction.mp4');
+  });
+
+  it.each(FAULTS.map((k) => [k]))('a %s answer to the code request says why and promises no SMS', async (kind) => {
+    backEnd.fault('common/sendSecurityCode', kind);
+    expect(await authCodeRequest(PHONE)).toBe(false);
+    await settle();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([SAID_FOR_FAULT[kind]]);
+  });
+
+  it.each(FAULTS.map((k) => [k]))('a %s answer to the login says why and stores nothing', async (kind) => {
+    await authCodeRequest(PHONE);
+    const code = devState.smsCodes.get(PHONE)!;
+    vi.mocked(showToast).mockClear();
+    backEnd.fault('app/login', kind);
+    expect(await loginRequest(PHONE, code)).toBe(false);
+    await settle();
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0])).toEqual([SAID_FOR_FAULT[kind]]);
+    expect(getToken()).toBe('');
+    expect(StorageUtils.instance.keys()).not.toContain('key_UserInfo');
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { sayRefusal } from '../refusal';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
-import { maskIdentity, registerSecret } from '../../utils/mask';
+import { personalLogText, registerSecret, typedLogText } from '../../utils/mask';
 import { saveCom, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../../utils/StorageUtils';
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
@@ -20,6 +20,8 @@ export function storeSession(entity: UserInfoBeanEntity): void {
 /**
  * The login request with its overlay and toast; true when the session was stored.
  * `isOpen` tells whether the page still stands (the second overlay dismissal is only for it).
+ * A refusal says why as every other submit does: an answer without `code`, or one that holds no
+ * session, is no login whatever its message says.
  */
 export async function loginRequest(phone: string, code: string, isOpen: () => boolean = () => true): Promise<boolean> {
   showLoading('请求中，请稍后');
@@ -31,19 +33,21 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
   try {
     const result = await requestLogin(phone, code);
     dismiss();
-    let stored = false;
-    if (result.isSuccess(ApiPaths.login) && result.data) {
-      const entity = result.data;
-      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + maskIdentity(JSON.stringify(entity.toJson())));
-      LogUtils.d('LoginView:login  birthDay   ' + (entity.userInfo?.birthDay ?? ''));
+    const accepted = result.isSuccess(ApiPaths.login);
+    const entity = accepted ? result.data : null;
+    if (entity) {
+      // The patient's name and birth date stay out of the log: their length only.
+      LogUtils.d('LoginView:login  userInfoBeanEntity   ' + personalLogText(entity.toJson()));
+      LogUtils.d('LoginView:login  birthDay   ' + typedLogText(entity.userInfo?.birthDay ?? ''));
       storeSession(entity);
-      stored = true;
+      showToast(result.message);
+    } else if (isOpen()) {
+      sayRefusal(accepted ? null : result);
     }
-    showToast(result.message);
     setTimeout(() => {
       if (isOpen()) dismiss();
     }, 2500);
-    return stored;
+    return entity !== null;
   } catch (err) {
     dismiss();
     LogUtils.e('LoginView:login ' + err);
@@ -52,15 +56,24 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
   }
 }
 
-/** The SMS code request; its answer's message is toasted. */
-export async function authCodeRequest(phone: string): Promise<void> {
+/**
+ * The SMS code request; true when the server took it (its message is toasted). A refusal, an
+ * answer without `code` or a failure says why: no code is on its way.
+ */
+export async function authCodeRequest(phone: string): Promise<boolean> {
   try {
     const result = await requestSecurityCode(phone);
-    showToast(result.message);
+    if (result.isSuccess(ApiPaths.sendSecurityCode)) {
+      showToast(result.message);
+      return true;
+    }
+    sayRefusal(result);
+    return false;
   } catch (err) {
     hideLoading();
     LogUtils.e('LoginView:getAuthCode ' + err);
     sayRefusal(err);
+    return false;
   }
 }
 

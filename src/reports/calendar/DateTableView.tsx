@@ -213,9 +213,23 @@ function Legend({ children }: { children: ReactNode }) {
 
 /** The month overlay: a panel 0.62 of the screen high at the top, over a dimmed layer. */
 export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
+  // The tap that opens it draws only the panel; its rows come one render behind and the month's
+  // cells one more, each built by React in slices between frames, so no task holds them all.
+  const rows = useDeferredValue(true, false);
+  return (
+    <div
+      data-testid="MonthOverlay"
+      style={{ width: '100%', height: '62vh', background: '#f2f3f7', display: 'flex', flexDirection: 'column', touchAction: 'pan-y', userSelect: 'none' }}
+      onClick={(e) => e.stopPropagation()}
+    >
+      {rows && <MonthPanel cal={cal} />}
+    </div>
+  );
+}
+
+function MonthPanel({ cal }: { cal: ReportCalendar }) {
   const s = useCalendarState(cal);
-  // The grid comes one render behind: the panel shows at once, and React builds the month's
-  // cells in slices between frames (on opening and on each page).
+  // The grid comes one render behind, on opening and on each page.
   const grid = useDeferredValue<CalendarState | null>(s, null);
   const weeks = monthWeeks(s.mFocusedDay);
   const g = useGestures(
@@ -225,11 +239,7 @@ export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
   );
   const dot = (color: string) => <span style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: color }} />;
   return (
-    <div
-      data-testid="MonthOverlay"
-      style={{ width: '100%', height: '62vh', background: '#f2f3f7', display: 'flex', flexDirection: 'column', touchAction: 'pan-y', userSelect: 'none' }}
-      onClick={(e) => e.stopPropagation()}
-    >
+    <>
       <button type="button" aria-label="收起" onClick={() => cal.closeOverlayFromInside()} style={{ width: '100%', background: 'none', border: 'none', padding: `${dp(8)} 0`, display: 'flex', justifyContent: 'center' }}>
         <img src={WEEK_SHRINK_ICON} alt="" style={{ width: dp(36), height: dp(12) }} />
       </button>
@@ -257,7 +267,7 @@ export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
           {grid && <MonthGrid s={grid} />}
         </div>
       </div>
-    </div>
+    </>
   );
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { routes as diaryRoutes } from '../../../dev/server/routes/diary';
 import { routes as reportRoutes } from '../../../dev/server/routes/reports';
 import { ok, type DevRoute } from '../../../dev/server/types';
 import { withLocalBackEnd } from '../../test/localBackEnd';
@@ -18,12 +19,14 @@ const craftedDay: DevRoute = {
   path: 'app/getSleepReportDailyNew',
   handle: (ctx) => (ctx.query.get('date') === '2024-05-14' && crafted ? ok(crafted) : reportRoutes[0].handle(ctx)),
 };
-withLocalBackEnd({ routes: [craftedDay, ...reportRoutes.slice(1)] });
+const backEnd = withLocalBackEnd({ routes: [craftedDay, ...reportRoutes.slice(1), ...diaryRoutes] });
 
 beforeEach(async () => {
   EventBusUtils.resetForTest();
   await StorageUtils.instanceAsync();
   crafted = null;
+  // Today's night still uploading, whatever the hour the test runs.
+  await fetch(backEnd.base() + 'dev/reports/today', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ stage: 0 }) });
 });
 
 const today = new Date();

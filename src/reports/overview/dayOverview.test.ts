@@ -7,7 +7,8 @@ import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { weekMarkStartDate } from '../weeks';
 import { planTimeTexts, saveSharePicture } from '../personal/personalReport';
-import { maskedReportText, sexText } from '../regulation/regulationReport';
+import { sexText } from '../regulation/regulationReport';
+import { personalLogText } from '../../utils/mask';
 import { DayOverviewController, markedDays, type OverviewRequests } from './dayOverview';
 
 const result = (json: Record<string, unknown>, type?: string) => BaseResult.fromJson(json, type) as never;
@@ -107,7 +108,7 @@ describe('regulation and personal texts', () => {
     expect([0, 1, 2].map(sexText)).toEqual(['男', '女', '女']);
     expect(planTimeTexts('2024-05-01 21:30:00', '2024-05-01 22:10:30')).toEqual({ planTime: '2024.05.01 21:30-22:10', totalMinutes: '40' });
     expect(planTimeTexts('x', '2024-05-01 22:10:30')).toEqual({ planTime: '', totalMinutes: '' });
-    const text = maskedReportText({ code: 200, data: { patientName: '林晓宁', phone: '13812345678', address: '某路1号', title: 't' } });
+    const text = personalLogText({ code: 200, data: { patientName: '林晓宁', phone: '13812345678', address: '某路1号', title: 't' } });
     expect(text).not.toContain('晓宁');
     expect(text).not.toContain('12345678');
     expect(text).not.toContain('某路');

@@ -5,7 +5,7 @@ import { RecordReportApi } from '../../net/api/apis';
 import '../../net/beans/scanReport';
 import type { ReportTipBean, ScanReportBean } from '../../net/beans/scanReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { maskedReportText } from '../regulation/regulationReport';
+import { personalLogText } from '../../utils/mask';
 import { isWebAddress } from '../NetworkPicture';
 
 export interface PersonalReportState {
@@ -67,7 +67,7 @@ export type PersonalLoad = { ok: true; state: PersonalReportState } | { ok: fals
 export async function loadPersonalReport(date: string): Promise<PersonalLoad> {
   try {
     const json = await new RecordReportApi().getScanReportDetail(date);
-    LogUtils.d('getScanReportDetail:getScanReportDetail   str  ' + maskedReportText(json));
+    LogUtils.d('getScanReportDetail:getScanReportDetail   str  ' + personalLogText(json));
     const result = BaseResult.fromJson(json);
     if (!result.hasCode || result.code !== 200) return { ok: false, refused: true };
     const b = BeanConverter.asT<ScanReportBean>('ScanReportBean', result.data);

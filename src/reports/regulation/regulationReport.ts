@@ -5,7 +5,7 @@ import { RecordReportApi } from '../../net/api/apis';
 import '../../net/beans/scanReport';
 import type { ScanReportBean } from '../../net/beans/scanReport';
 import { LogUtils } from '../../utils/LogUtils';
-import { maskPhone } from '../../utils/mask';
+import { personalLogText } from '../../utils/mask';
 
 export interface RegulationReportState {
   loaded: boolean;
@@ -22,17 +22,6 @@ export interface RegulationReportState {
 
 export const emptyRegulation = (): RegulationReportState => ({ loaded: false, name: '', age: '', sex: '', number: '', phone: '', reportDate: '', pictureUrl: '', planText: '', score: -1 });
 
-/** The answer as the log prints it: the patient's name, phone and address hidden. */
-export function maskedReportText(json: Record<string, unknown>): string {
-  const data = json.data as Record<string, unknown> | null | undefined;
-  if (!data || typeof data !== 'object') return JSON.stringify(json);
-  const d = { ...data };
-  if (typeof d.patientName === 'string' && d.patientName !== '') d.patientName = d.patientName.slice(0, 1) + '**';
-  if (typeof d.phone === 'string') d.phone = maskPhone(d.phone);
-  if (typeof d.address === 'string' && d.address !== '') d.address = '******';
-  return JSON.stringify({ ...json, data: d });
-}
-
 export const sexText = (sex: number): string => (sex === 0 ? '男' : '女');
 
 export interface RegulationLoadResult {
@@ -44,7 +33,7 @@ export interface RegulationLoadResult {
 export async function loadRegulationReport(sessionId: string): Promise<RegulationLoadResult | null> {
   try {
     const json = await new RecordReportApi().getSessionReportDetail(sessionId);
-    LogUtils.d('getScanReportDetail:getScanReportDetail   str  ' + maskedReportText(json));
+    LogUtils.d('getScanReportDetail:getScanReportDetail   str  ' + personalLogText(json));
     const result = BaseResult.fromJson(json);
     if (!result.hasCode || result.code !== 200) return { state: emptyRegulation(), refusal: result.msg || result.message };
     const b = BeanConverter.asT<ScanReportBean>('ScanReportBean', result.data);

@@ -121,7 +121,8 @@ export function SnoreTalkView({ type, reportId }: SnoreTalkViewProps) {
           }
         >
           <KindTabs index={tab} onChange={setTab} />
-          <div data-testid="clip-pane" style={{ height: dp(300), overflowY: 'auto' }}>
+          {/* focusable, so the clips that do not fit can be scrolled to from the keyboard */}
+          <div data-testid="clip-pane" tabIndex={0} style={{ height: dp(300), overflowY: 'auto' }}>
             {kind.nonEmpty
               ? Array.from({ length: PREVIEW_CLIPS }, (_, i) =>
                   kind.clips[i] ? <ClipRow key={kind.clips[i].id} clip={kind.clips[i]} index={i} soundType={soundType} playback={playback} /> : <div key={'slot' + i} style={{ height: dp(100), marginTop: dp(8) }} />,

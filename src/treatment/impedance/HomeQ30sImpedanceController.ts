@@ -40,10 +40,9 @@ export interface ImpedanceDeps {
   now(): number;
 }
 
-/** "预计助眠时长：" as minutes with at least one decimal (30.0). */
+/** "预计助眠时长：" as minutes with one decimal (30.0, 1.3 for 80 s). */
 export function durationText(totalMillis: number): string {
-  const m = totalMillis / 60000;
-  return '预计助眠时长：' + (Number.isInteger(m) ? m.toFixed(1) : String(m)) + 'min';
+  return '预计助眠时长：' + (Math.round(totalMillis / 6000) / 10).toFixed(1) + 'min';
 }
 
 /** "男" for 0 only; any other value, a missing one too, "女". */

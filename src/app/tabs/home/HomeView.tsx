@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { HomeEntryClickEvent } from '../../../shared/events';
 import { useScreenLifecycle } from '../../../shared/screens';
 import { useHomeTreatment } from '../../../treatment/useHomeTreatment';
@@ -14,6 +14,7 @@ import './screens';
 const ACCENT = '#1F68D5';
 // The banner dots' row under the carousel.
 const DOTS_ROW = 24;
+const NO_BANNERS: string[] = [];
 
 function Card({ title, text, button, image, onOpen, testId }: { title: string; text: string; button: string; image: string; onOpen: () => void; testId?: string }) {
   return (
@@ -52,6 +53,15 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
 
   const s = c.state;
   const bannerHeight = (360 * 200) / 375;
+  // The carousel is built one render behind the first images: the banner shows at once as a plain
+  // picture, and the carousel (its springs and drag handling) is made in a render of its own. Once
+  // made it stays, and later answers change its slides as before.
+  const carouselImages = useDeferredValue(s.bannerImages, NO_BANNERS);
+  const tapBanner = (src: string) => {
+    LogUtils.d('t:===============');
+    EventBusUtils.fire(new HomeEntryClickEvent(src, s.bannerIndex));
+  };
+  const bannerStyle = { width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block' } as const;
   return (
     <div data-testid="HomeView" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F3F5FA', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(12)} ${dp(16)} ${dp(8)}`, flexShrink: 0 }}>
@@ -63,21 +73,17 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
       <div data-testid="home-banner-slot" style={{ position: 'relative', flexShrink: 0 }}>
         {s.bannerImages.length > 0 ? (
           <div data-testid="home-banners">
-            <Swiper ref={swiper} autoplay={!covered} autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
-              {s.bannerImages.map((src, i) => (
-                <Swiper.Item key={i}>
-                  <img
-                    src={src}
-                    alt=""
-                    onClick={() => {
-                      LogUtils.d('t:===============');
-                      EventBusUtils.fire(new HomeEntryClickEvent(src, s.bannerIndex));
-                    }}
-                    style={{ width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block', transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }}
-                  />
-                </Swiper.Item>
-              ))}
-            </Swiper>
+            {carouselImages.length > 0 ? (
+              <Swiper ref={swiper} autoplay={!covered} autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
+                {s.bannerImages.map((src, i) => (
+                  <Swiper.Item key={i}>
+                    <img src={src} alt="" onClick={() => tapBanner(src)} style={{ ...bannerStyle, transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }} />
+                  </Swiper.Item>
+                ))}
+              </Swiper>
+            ) : (
+              <img src={s.bannerImages[0]} alt="" onClick={() => tapBanner(s.bannerImages[0])} style={bannerStyle} />
+            )}
             <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), height: dp(DOTS_ROW), alignItems: 'center' }}>
               {s.bannerImages.map((_, i) => (
                 <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: '#000', opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />

@@ -7,6 +7,8 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../../device/BlueComBea
 import { BaseConstants } from '../../../utils/BaseConstants';
 import { EventBusUtils } from '../../../utils/EventBusUtils';
 import { saveComInt, StorageUtils } from '../../../utils/StorageUtils';
+import { captureLogs } from '../../../utils/LogUtils';
+import { PatientTaskBean } from '../../../net/beans/treatment';
 import { FOREGROUND_START_DELAY_MS, HomeViewController, MIC_REFUSED, onTaskData, type HomeViewPorts } from './homeViewController';
 import './screens';
 
@@ -245,5 +247,29 @@ describe('the alarm-clock box card', () => {
     h.c.openAlarmBox();
     expect(h.pushed).toEqual(pushed);
     expect(h.toasts.filter((t) => t.startsWith('centre:'))).toEqual(toasts);
+  });
+});
+
+describe('task status', () => {
+  afterEach(() => resetBlueComBeanForTest());
+  it.each([
+    ['a session runs on the connected QMB-30', true, true, false, '进行中', 'reckonTime  reckonTime   0000'],
+    ['a connected device, no session, today done', true, false, true, '已完成', 'reckonTime  reckonTime   1111   todayIsTreatment  true'],
+    ['a connected device, no session, today not done', true, false, false, '待完成', 'reckonTime  reckonTime   1111   todayIsTreatment  false'],
+    ['no device, today done', false, false, true, '已完成', 'reckonTime  reckonTime   0000  todayIsTreatment  true'],
+    ['no device, today not done', false, false, false, '待完成', 'reckonTime  reckonTime   0000  todayIsTreatment  false'],
+  ])('%s: %s', async (_what, connected, running, today, status, line) => {
+    await StorageUtils.instanceAsync();
+    saveComInt(BaseConstants.KEY_BLUE_TYPE, 5);
+    BlueComBean.boxConnectSuccess = connected;
+    BlueComBean.isRecord = running;
+    const h = harness();
+    const logs = captureLogs();
+    h.c.onTask(PatientTaskBean.fromJson({ todayIsTreatment: today }));
+    logs.stop();
+    expect(h.c.state.taskStatusText).toBe(status);
+    expect(h.c.state.running).toBe(running);
+    expect(logs.lines.filter((l) => l.includes('reckonTime  reckonTime')).map((l) => l.slice(l.indexOf('reckonTime')))).toEqual([line]);
+    h.close();
   });
 });

@@ -194,12 +194,14 @@ export class HomeViewController {
 
   reckonTime(): void {
     const today = this.state.todayIsTreatment;
-    if (BlueComBean.boxConnectSuccess && BlueComBean.isRecord && getComInt(BaseConstants.KEY_BLUE_TYPE) === QMB_TYPE) {
+    const connected = BlueComBean.boxConnectSuccess;
+    if (connected && BlueComBean.isRecord && getComInt(BaseConstants.KEY_BLUE_TYPE) === QMB_TYPE) {
       LogUtils.d('reckonTime  reckonTime   0000');
       this.update({ running: true, taskStatusText: TASK_STATUS.running.text, taskStatusColour: TASK_STATUS.running.colour });
       return;
     }
-    LogUtils.d('reckonTime  reckonTime   1111   todayIsTreatment  ' + today);
+    // A connected device without a running session, or no device at all.
+    LogUtils.d((connected ? 'reckonTime  reckonTime   1111   todayIsTreatment  ' : 'reckonTime  reckonTime   0000  todayIsTreatment  ') + today);
     const s = today ? TASK_STATUS.done : TASK_STATUS.todo;
     this.update({ running: false, taskStatusText: s.text, taskStatusColour: s.colour });
   }

@@ -1,0 +1,44 @@
+// A command the user started waits for the device's answer only so long. The first of the
+// answer and the limit ends the wait; the limit ends it on screen only, so an answer that still
+// comes later is handled as any answer by whoever listens for it.
+
+/** One call after `ms`; returns its cancel. */
+export type After = (ms: number, run: () => void) => () => void;
+
+/** How long a device page waits for an answer unless it has a reason to wait longer. */
+export const ANSWER_LIMIT_MS = 10_000;
+
+export const afterTimeout: After = (ms, run) => {
+  const t = setTimeout(run, ms);
+  return () => clearTimeout(t);
+};
+
+export class AnswerWait {
+  private cancelTimer: (() => void) | null = null;
+
+  constructor(private readonly after: After = afterTimeout) {}
+
+  /** True from `start` until the answer or the limit. */
+  get pending(): boolean {
+    return this.cancelTimer !== null;
+  }
+
+  /** Starts the wait, or starts it again; `onLimit` runs when nothing ended it within `ms`. */
+  start(ms: number, onLimit: () => void): void {
+    this.end();
+    const own = this.after(ms, () => {
+      if (this.cancelTimer !== own) return;
+      this.cancelTimer = null;
+      onLimit();
+    });
+    this.cancelTimer = own;
+  }
+
+  /** The answer came, or the wait no longer matters; true when a wait was pending. */
+  end(): boolean {
+    const was = this.cancelTimer;
+    this.cancelTimer = null;
+    was?.();
+    return was !== null;
+  }
+}
