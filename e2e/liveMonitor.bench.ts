@@ -10,6 +10,7 @@ import { bench, describe } from 'vitest';
 import { createDevServer, listen } from '../dev/server/app';
 import { BOX_UUIDS } from '../src/device/BluetoothUtils';
 import { launchChromium, screenshot, VIEWPORT } from './browser';
+import { benchFigure } from '../src/test/benchFigures';
 import { buildShippedApp } from './bench/browserBench';
 import { logInAsNewUser } from './ownBackEnd';
 
@@ -122,16 +123,20 @@ try {
   await screenshot(page, 'bench-live-monitor-after');
   const pct = (v: number) => (v * 100).toFixed(1) + ' %';
   const perHour = (n: number) => Math.round((n * 3600) / SECONDS).toLocaleString('en');
-  process.stdout.write(
-    `\nLive monitoring page, whole app (shipped build, simulated Z5), ${SECONDS} s at ${THROTTLE}x CPU throttling, logging on, console attached: ` +
-      `main thread busy ${pct(r.busy)} (median of ${STRETCHES} stretches of ${STRETCH_SECONDS} s: ${r.shares.map(pct).join(', ')}; target <= ${pct(BUSY_TARGET)})\n` +
-      `Live monitoring page: ${r.longTasks} task(s) over ${LONG_TASK_MS} ms${r.longTasks ? `, the longest ${r.longest.toFixed(0)} ms` : ''} (target none)\n` +
-      `Live monitoring page: ${r.eegBytes} bytes of EEG pushes and ${r.received - r.eegBytes} of replies received, ${r.appParsed} bytes parsed: ` +
-      `${(r.appParsed / Math.max(1, r.received)).toFixed(2)} parses per received byte (target 1.00, one parse per EEG byte)\n` +
-      `Live monitoring page: ${r.consoleLines} console lines in ${r.consoleCalls} calls (${perHour(r.consoleLines)} lines an hour)` +
-      (errors.length ? `\nLive monitoring page: page errors: ${errors.join(' | ')}` : '') +
-      '\n',
+  const parses = r.appParsed / Math.max(1, r.received);
+  benchFigure(
+    `Live monitoring page, whole app (shipped build, simulated Z5), ${SECONDS} s at ${THROTTLE}x CPU throttling, logging on, console attached: ` +
+      `main thread busy ${pct(r.busy)} (median of ${STRETCHES} stretches of ${STRETCH_SECONDS} s: ${r.shares.map(pct).join(', ')}; target <= ${pct(BUSY_TARGET)})`,
+    r.busy <= BUSY_TARGET,
   );
+  benchFigure(`Live monitoring page: ${r.longTasks} task(s) over ${LONG_TASK_MS} ms${r.longTasks ? `, the longest ${r.longest.toFixed(0)} ms` : ''} (target none)`, r.longTasks === 0);
+  benchFigure(
+    `Live monitoring page: ${r.eegBytes} bytes of EEG pushes and ${r.received - r.eegBytes} of replies received, ${r.appParsed} bytes parsed: ` +
+      `${parses.toFixed(2)} parses per received byte (target 1.00, one parse per EEG byte)`,
+    r.received > 0 && r.appParsed === r.received,
+  );
+  process.stdout.write(`Live monitoring page: ${r.consoleLines} console lines in ${r.consoleCalls} calls (${perHour(r.consoleLines)} lines an hour)\n`);
+  if (errors.length) process.stdout.write(`Live monitoring page: page errors: ${errors.join(' | ')}\n`);
 } finally {
   await browser.close();
   await new Promise<void>((r) => server.close(() => r()));
