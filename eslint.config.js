@@ -4,25 +4,26 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
 
-// Dependencies point one way: app -> feature screens -> ui -> device -> net -> utils, shared -> platform.
+// Dependencies point one way: app -> feature screens -> ui -> device -> net -> shared -> utils -> platform.
+// utils holds services only (a lower layer's toast or dialog goes through them); what is drawn lives in ui.
 // The lower layers may name a type of a higher one (a bean's type); nothing else crosses upwards.
 // A feature never imports another feature or the app, not even a type: what two features need of
 // each other goes through page names, the event bus and net requests, or moves down into ui.
 // The app imports a feature only lazily (import()), through the feature's page registration file
-// (pages.ts) or its screen rows (screens.ts); the tab pages in app/tabs, which load with the lazily
+// (pages.ts) or its screen rows (screenRows.ts); the tab pages in app/tabs, which load with the lazily
 // registered main page, compose the features' cards. Tests of a feature may render it in the app's
 // shell. Outside tests nothing in src imports dev/ but by a dynamic import (the simulated devices).
 const FEATURES = ['account', 'monitor', 'reports', 'treatment', 'forms', 'device_ui'];
 const UPPER = ['app', ...FEATURES];
 const BANNED = {
   platform: ['utils', 'shared', 'net', 'device', 'ui', ...UPPER],
-  utils: ['net', 'device', 'ui', ...UPPER],
+  utils: ['shared', 'net', 'device', 'ui', ...UPPER],
   shared: ['net', 'device', 'ui', ...UPPER],
   net: ['device', 'ui', ...UPPER],
   device: ['ui', ...UPPER],
   ui: UPPER,
 };
-const FEATURE_DOORS = ['pages', 'screens'];
+const FEATURE_DOORS = ['pages', 'screenRows'];
 const srcRoot = path.resolve('src');
 const devRoot = path.resolve('dev');
 const topFolder = (file) => {
@@ -58,7 +59,7 @@ const layers = {
             else if (to === 'app' && !test) report('a feature never imports the app');
           } else if (from === 'app' && FEATURES.includes(to)) {
             const door = FEATURE_DOORS.includes(path.basename(target).replace(/\.tsx?$/, ''));
-            if (!typeOnly && !dynamic && !door && !inTabs && !test) report("the app imports a feature lazily, or its pages.ts / screens.ts");
+            if (!typeOnly && !dynamic && !door && !inTabs && !test) report("the app imports a feature lazily, or its pages.ts / screenRows.ts");
           }
         };
         return {

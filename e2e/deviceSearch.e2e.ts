@@ -60,7 +60,7 @@ test('the Z5 search lists two boxes, the tapped one connects', async () => {
       adverts.addSearchAdvertisers(window.__sim);
       const c = await import('/src/utils/BaseConstants.ts');
       c.BaseConstants.modeType = 2;
-      const d = await import('/src/utils/dialog/DialogUtils.tsx');
+      const d = await import('/src/utils/dialog/DialogUtils.ts');
       d.DialogUtils.instance.showSearchBoxDialogZ5(() => {}, false);
     })()`);
     await page.waitForSelector('[data-testid="search-z5-dialog"]', { timeout: 10000 });

@@ -45,7 +45,7 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
 
     // The birthday picker and a time picker as bottom sheets.
     await page.evaluate(`(async () => {
-      const p = await import('/src/utils/pickers/index.ts');
+      const p = await import('/src/ui/pickers/index.ts');
       window.picked = [];
       p.showBirthdayPicker((d) => window.picked.push(d.toISOString()));
     })()`);
@@ -58,7 +58,7 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
     expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked.length)).toBe(1);
 
     await page.evaluate(`(async () => {
-      const p = await import('/src/utils/pickers/index.ts');
+      const p = await import('/src/ui/pickers/index.ts');
       window.times = [];
       p.showWheelTimePicker(new p.PickerTime(21, 0), new p.PickerTime(8, 30), new p.PickerTime(22, 15), (t) => window.times.push(String(t)));
     })()`);

@@ -12,7 +12,7 @@ test('the paradigm dialog and the stimulation settings pages', async () => {
 
     // The opening calls resolve only when the dialog or page closes: not awaited.
     // The openers resolve only when their dialog or page closes, so they are not awaited here.
-    await page.evaluate(`(async () => { void (await import('/src/utils/dialog/DialogUtils.tsx')).DialogUtils.instance.showParadigmDialog(); })()`);
+    await page.evaluate(`(async () => { void (await import('/src/utils/dialog/DialogUtils.ts')).DialogUtils.instance.showParadigmDialog(); })()`);
     await page.waitForSelector('[role="dialog"][aria-label="私人睡眠管家"]');
     await page.click('[role="dialog"][aria-label="私人睡眠管家"] >> text=专属音律：助你深睡');
     await screenshot(page, 'paradigm-dialog');

@@ -89,7 +89,7 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
 
     // --- the report share sheet
     await page.evaluate(`(async () => {
-      const { DialogUtils } = await import('/src/utils/dialog/DialogUtils.tsx');
+      const { DialogUtils } = await import('/src/utils/dialog/DialogUtils.ts');
       window.shareCodes = [];
       DialogUtils.instance.showShareDialog((n) => window.shareCodes.push(n), '/images/ic_splash_bg.png');
     })()`);

@@ -85,7 +85,7 @@ test('Z5 box: list dialog, password dialog, "连接成功"', async () => {
     const { page, baseUrl } = s;
     await connected(page, baseUrl, 2, 'z5');
     await page.evaluate(`(async () => {
-      const d = await import('/src/utils/dialog/DialogUtils.tsx');
+      const d = await import('/src/utils/dialog/DialogUtils.ts');
       d.DialogUtils.instance.showSearchWifiDialog(() => {});
     })()`);
     await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });
@@ -117,7 +117,7 @@ test('Z5 box: a password the box refused is not offered next time; one it joined
     await connected(page, baseUrl, 2, 'z5');
     const openDialog = async () => {
       await page.evaluate(`(async () => {
-        const d = await import('/src/utils/dialog/DialogUtils.tsx');
+        const d = await import('/src/utils/dialog/DialogUtils.ts');
         d.DialogUtils.instance.showSearchWifiDialog(() => {});
       })()`);
       await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });

@@ -5,7 +5,7 @@ import { EventBusUtils } from '../../src/utils/EventBusUtils';
 import { LogUtils } from '../../src/utils/LogUtils';
 import { ReportsTestPage } from './ReportsTestPage';
 import { CalendarTestPage } from './CalendarTestPage';
-import { OverlayHost } from '../../src/utils/overlay';
+import { OverlayHost } from '../../src/ui/OverlayHost';
 import { BaseResult } from '../../src/net/BaseResult';
 import { DayReportsView } from '../../src/reports/day/DayReportsView';
 import type { DayDeps } from '../../src/reports/day/DayReportController';

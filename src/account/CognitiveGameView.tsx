@@ -3,7 +3,7 @@ import { config } from '../config';
 import { initialState, useScreenLifecycle } from '../shared/screens';
 import { openCommonWebView, openGameWebView } from '../shared/web/openWeb';
 import { storedUserId, withUserId } from '../shared/web/pageArgs';
-import { TitleBar } from '../ui/parts';
+import { TitleBar } from '../ui/TitleBar';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';

@@ -1,7 +1,7 @@
 // The pages of login, "我的" rows, settings, services, profile and the games page, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
-import { lazyPage } from '../utils/PageBoundary';
+import { lazyPage } from '../ui/PageBoundary';
 
 export function registerAccountPages(): void {
   registerPage('LoginView', lazyPage(() => import('./login/LoginView'), (m) => m.LoginView));

@@ -4,7 +4,7 @@ import { LogUtils } from '../utils/LogUtils';
 import { dp } from '../utils/dp';
 import { GoHomeTabEvent, NavigationEvent } from '../shared/events';
 import { TABS } from './tabs';
-import { PageBoundary } from '../utils/PageBoundary';
+import { PageBoundary } from '../ui/PageBoundary';
 import { initialState, useScreenLifecycle } from './screens';
 
 export const TAB_SELECTED = '#8798FB';

@@ -2,8 +2,8 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { Suspense, useEffect } from 'react';
 import { useRoutes, Navigation, RouteContext } from '../utils/navigation';
-import { OverlayHost } from '../utils/overlay';
-import { PageBoundary } from '../utils/PageBoundary';
+import { OverlayHost } from '../ui/OverlayHost';
+import { PageBoundary } from '../ui/PageBoundary';
 
 /** The navigation stack (pages below the top stay mounted, hidden) and the dialog host. */
 export function RootView({ initialPage }: { initialPage: string }) {

@@ -27,21 +27,28 @@ describe('the layer rule', () => {
     ['a feature imports a type of the app', 'src/monitor/planted.ts', "import type { TabItem } from '../app/tabs';"],
     ['the shared parts import a feature', 'src/ui/planted.ts', "import { DeviceBatteryIcon } from '../treatment/DeviceBatteryIcon';"],
     ['the shared parts import the app', 'src/ui/painters/planted.ts', "import { Splash } from '../../app/Splash';"],
-    ['the device layer imports the shared parts', 'src/device/planted.ts', "import { minutesToHoursMinutes } from '../ui/minutesText';"],
+    ['the device layer imports the shared parts', 'src/device/planted.ts', "import { TitleBar } from '../ui/TitleBar';"],
+    ["the HTTP client imports the kit's dialog host", 'src/net/interceptors/planted.ts', "import { OverlayHost } from '../../ui/OverlayHost';"],
+    ["the services import the screens' kit", 'src/utils/dialog/planted.ts', "import { ComNoticeDialog } from '../../ui/dialogs/NoticeDialogs';"],
+    ['the services import the shared modules', 'src/utils/planted.ts', "import { PageFlags } from '../shared/pageFlags';"],
     ['the app imports a page statically', 'src/app/root/planted.ts', "import { Home } from '../../monitor/home/Home';"],
+    ["the app imports a feature module that is neither its pages nor its screen rows", 'src/app/screens/planted.ts', "import '../../monitor/phone/screens';"],
     ['production code imports dev/ statically', 'src/platform/ble/planted.ts', "import { simulator } from '../../../dev/devices/index';"],
   ])('%s: an error', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toHaveLength(1);
   });
 
   it.each([
-    ['a feature imports the shared parts and the lower layers', 'src/monitor/home/planted.ts', "import { TitleBar } from '../../ui/parts';\nimport { Navigation } from '../../utils/navigation';\nimport { BaseResult } from '../../net/BaseResult';"],
+    ['a feature imports the shared parts and the lower layers', 'src/monitor/home/planted.ts', "import { TitleBar } from '../../ui/TitleBar';\nimport { Navigation } from '../../utils/navigation';\nimport { BaseResult } from '../../net/BaseResult';"],
     ['a feature imports its own modules', 'src/reports/day/planted.ts', "import { ReportsSkipEvent } from '../events';"],
     ["a feature's test renders it in the app's shell", 'src/monitor/home/planted.test.tsx', "import { RootView } from '../../app/RootView';"],
     ["the app calls a feature's registration file", 'src/app/planted.ts', "import { registerMonitorPages } from '../monitor/pages';"],
+    ["the app loads a feature's screen rows", 'src/app/screens/planted.ts', "import '../../monitor/phone/screenRows';"],
     ['the app loads a feature lazily', 'src/app/root/planted.ts', "export const load = () => import('../../account/version/update');"],
     ['the tab pages compose the features', 'src/app/tabs/home/planted.ts', "import { useHomeTreatment } from '../../../treatment/useHomeTreatment';"],
     ['a lower layer names a type of a feature', 'src/net/planted.ts', "import type { HomeTreatment } from '../treatment/HomeTreatment';"],
+    ['a lower layer shows a toast and opens a dialog through the services', 'src/device/planted.ts', "import { showToast } from '../utils/toast';\nimport { DialogUtils } from '../utils/dialog';"],
+    ['the shared modules use the services', 'src/shared/web/planted.ts', "import { LogUtils } from '../../utils/LogUtils';"],
     ['the simulated devices load through a dynamic import', 'src/platform/ble/planted.ts', "export const load = () => import('../../../dev/devices/index');"],
   ])('%s: allowed', async (_what, file, code) => {
     expect(await layerErrors(file, code)).toEqual([]);

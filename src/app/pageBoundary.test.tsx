@@ -5,7 +5,7 @@ import { RootView } from './RootView';
 import { captureLogs } from '../utils/LogUtils';
 import { Navigation, registerPage } from '../utils/navigation';
 import { DialogUtils, registerDialog } from '../utils/dialog/DialogUtils';
-import { PageBoundary, retryableLazy } from '../utils/PageBoundary';
+import { PageBoundary, retryableLazy } from '../ui/PageBoundary';
 
 // A chunk that fails as many times as asked, then loads.
 let failures = 0;

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { isPageRegistered } from '../utils/navigation';
-import { featureDialog } from '../utils/dialog/registry';
+import { registeredDialog } from '../utils/dialog/registry';
+import { registerKitDialogs } from '../ui/dialogs/kitDialogs';
 import { registerPages } from './pages';
 
 // Pages and feature dialogs are opened by name from all over the tree; a name that the page table
@@ -80,6 +81,8 @@ describe('page names opened across the sources', () => {
   const files = sources(SRC).map((path) => ({ path, text: readFileSync(path, 'utf8') }));
   const constants = stringConstants(files);
   registerPages();
+  // the kit's own dialogs, which its host registers
+  registerKitDialogs();
 
   it('finds the openers it checks (the scan itself is not broken)', () => {
     const names = new Set(namesOpenedBy(PAGE_OPENERS, files, constants).map((u) => u.name));
@@ -95,9 +98,9 @@ describe('page names opened across the sources', () => {
     expect(missing).toEqual([]);
   });
 
-  it('every feature dialog opened by name is registered', () => {
+  it('every dialog opened by name is registered', () => {
     const missing = namesOpenedBy(DIALOG_OPENERS, files, constants)
-      .filter((u) => featureDialog(u.name) === undefined)
+      .filter((u) => registeredDialog(u.name) === undefined)
       .map((u) => `${u.name} at ${u.where}`);
     expect(missing).toEqual([]);
   });

@@ -5,10 +5,10 @@ import { registerMonitorPages } from '../monitor/pages';
 import { registerReportsPages } from '../reports/pages';
 import { registerTreatmentPages } from '../treatment/pages';
 import { registerPage } from '../utils/navigation';
-import { lazyPage } from '../utils/PageBoundary';
+import { lazyPage } from '../ui/PageBoundary';
 import { Splash } from './Splash';
 // The shell's screen rows come with its pages: each page reads its initial state from them on opening.
-import './screens/shellRows';
+import './screens/screenRows';
 
 /**
  * Every page that is opened by name: the shell's own here, each feature's from the one file of its

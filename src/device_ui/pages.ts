@@ -1,7 +1,7 @@
 // The pages and dialogs of search and pairing, WiFi, device manager, device help and the alarm-clock box, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
-import { lazyPage } from '../utils/PageBoundary';
+import { lazyPage } from '../ui/PageBoundary';
 import { registerDialog } from '../utils/dialog/registry';
 
 export function registerDeviceUiPages(): void {

@@ -1,7 +1,7 @@
 // The pages of enrolment, the sleep diary and the questionnaires, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
-import { lazyPage } from '../utils/PageBoundary';
+import { lazyPage } from '../ui/PageBoundary';
 
 export function registerFormsPages(): void {
   registerPage('WriteQuestionnaireView', lazyPage(() => import('./enrolment/WriteQuestionnaireView'), (m) => m.WriteQuestionnaireView));

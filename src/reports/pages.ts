@@ -1,7 +1,7 @@
 // The report pages and the record-end page, opened by name.
 // Only names live here: each page's code loads in its own chunk when it is first opened.
 import { registerPage } from '../utils/navigation';
-import { lazyPage } from '../utils/PageBoundary';
+import { lazyPage } from '../ui/PageBoundary';
 
 export function registerReportsPages(): void {
   registerPage('NewDayReportsView', lazyPage(() => import('./overview/NewDayReportsView'), (m) => m.NewDayReportsView));

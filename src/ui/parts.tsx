@@ -1,8 +1,13 @@
+// The screens' kit: what more than one screen draws, and this module its page frame. A new widget
+// goes here (a dialog into dialogs/, named in dialogs/kitDialogs.ts, which the dialog host
+// registers); one that only its feature draws stays in the feature. The kit may import the layers
+// below it, never a feature; those layers show toasts and dialogs through the services in utils.
+// Title bar: TitleBar.tsx; page boundary and lazy parts: PageBoundary.tsx; dialog host:
+// OverlayHost.tsx; wheel pickers: pickers/; small widgets: widgets.tsx, pressable.ts.
+// Colours and text styles: (to come: one module of role-named tokens, here in src/ui.)
+// Screen state: (to come: the one store protocol, subscribe/getSnapshot read with useStore, here.)
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
-
-// The title bar lives in utils: the page error view draws it too.
-export { BACK_ICON, TitleBar, type TitleAction } from '../utils/TitleBar';
 
 export function ProgressLine({ progress, visible }: { progress: number; visible: boolean }) {
   if (!visible) return null;

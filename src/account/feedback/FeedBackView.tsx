@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { FEEDBACK_MAX, submitFeedback } from './feedback';
-import '../services/accountRows';
+import '../screenRows';
 
 /** "问题反馈": a suggestion of up to 150 characters, sent to the server; closes once it is taken. */
 export function FeedBackView() {

@@ -6,12 +6,12 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
-import { pressable } from '../../utils/pressable';
+import { pressable } from '../../ui/pressable';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';
 import { MyUserView } from './MyUserView';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 const HIGHLIGHT = '#5B6FF0';

@@ -1,11 +1,11 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { canExchange, packageCard } from './cardExchange';
-import './accountRows';
+import '../screenRows';
 
 const NOTES = ['1. 兑换券只能兑换一次，不可重复使用', '2. 部分套餐仅限指定门店核销，请兑换后查看套餐详情', '3. 输入时请使用英文输入法，区分大小写字母'];
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type CSSProperties } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { Spinner } from '../../ui/Spinner';
 import { ExchangeRecordApi } from '../../net/api/apis';
 import type { ExchangeRecordBean } from '../../net/beans/service';
@@ -8,7 +8,7 @@ import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { failureText } from '../../net/api/requests';
 import { displayOrder, getExchangeRecords } from './exchangeRecords';
-import './accountRows';
+import '../screenRows';
 
 export type RecordsLoad = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'done'; records: ExchangeRecordBean[] | null };
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import type { UserOrderBean } from '../../net/beans/service';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -8,7 +8,7 @@ import { useOwnRoute } from '../../utils/navigation';
 import { openAppointmentPage } from './appointment';
 import { validityText } from './cardExchange';
 import { USAGE_RULES, loadUserOrderList, orderLook, type OrdersState } from './orders';
-import './accountRows';
+import '../screenRows';
 
 function OrderCard({ order, expanded, onToggle }: { order: UserOrderBean; expanded: boolean; onToggle: () => void }) {
   const look = orderLook(order.status);

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { useOwnRoute } from '../../utils/navigation';
 import { SPANS, openUserAccountPage } from './collectInfo';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 

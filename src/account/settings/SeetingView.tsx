@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { config } from '../../config';
 import { useScreenLifecycle } from '../../shared/screens';
 import { openCommonWebView } from '../../shared/web/openWeb';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
-import '../services/accountRows';
+import '../screenRows';
 
 export const ARROW = 'images/ic_my_right_jian.png';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserInfoBeanEntity, registerUserInfoCodec } from '../../net/beans/account';
 import { captureLogs } from '../../utils/LogUtils';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { saveUserInfo } from '../../utils/StorageUtils';
 import { UserInfoView } from './UserInfoView';
 import { clearSession, editProfile } from './userInfo';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
@@ -7,11 +7,11 @@ import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { typedLogText } from '../../utils/mask';
 import { useOwnRoute } from '../../utils/navigation';
-import { showBirthdayPicker } from '../../utils/pickers';
+import { showBirthdayPicker } from '../../ui/pickers';
 import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR } from './avatar';
 import { changeAvatar, clearSession, editProfile, loadProfile, sexIcon, type ProfileView } from './userInfo';
-import '../services/accountRows';
+import '../screenRows';
 
 const ACCENT = '#8798FB';
 

@@ -1,5 +1,5 @@
-import './shellRows';
+import './screenRows';
 import './featureRows';
 
 export * from '../../shared/screens';
-export { QUESTIONNAIRE_PAGE_TITLE, WEB_PAGE, GAME_WEB_PAGE, LINK_WEB_PAGE } from './shellRows';
+export { QUESTIONNAIRE_PAGE_TITLE, WEB_PAGE, GAME_WEB_PAGE, LINK_WEB_PAGE } from './screenRows';

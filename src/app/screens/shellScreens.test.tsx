@@ -5,7 +5,7 @@ import { webViewPort } from '../../platform/webview';
 import { DialogUtils } from '../../utils/dialog';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation } from '../../utils/navigation';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { CloseOneButEvent, RefreshHomeEvent, RefreshQuestionnaireEvent } from '../../shared/events';
 import { actNow } from '../../test/actNow';
 import { registerPages } from '../pages';

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { appPort, type FakeAppShell } from '../../platform/app';
 import { DialogUtils } from '../../utils/dialog';
 import { Navigation, registerPage } from '../../utils/navigation';
-import { Overlay, OverlayHost } from '../../utils/overlay';
+import { Overlay } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { actNow } from '../../test/actNow';
 import { listenBackButton } from './backButton';
 

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import { retryableLazy } from '../../utils/PageBoundary';
+import { retryableLazy } from '../../ui/PageBoundary';
 
 // The "我的" tab's page loads in its own chunk, just after the tab page.
 const MyView = retryableLazy(() => import('../../account/my/MyView').then((m) => m.MyView));

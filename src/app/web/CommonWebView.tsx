@@ -3,7 +3,8 @@ import { LogUtils } from '../../utils/LogUtils';
 import { isPageRegistered, Navigation } from '../../utils/navigation';
 import { CloseQuestionnaireEvent } from '../../shared/events';
 import { pageArgs, QUESTIONNAIRE_TYPE, type PageArguments } from '../../shared/web/pageArgs';
-import { pageStyle, ProgressLine, TitleBar, WebArea } from '../../ui/parts';
+import { pageStyle, ProgressLine, WebArea } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useWebPage } from './useWebPage';
 
 /** The titled web page: title bar, progress, the page; a channel message opens the user info. */

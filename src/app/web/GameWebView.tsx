@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { webViewPort } from '../../platform/webview';
 import { dp } from '../../utils/dp';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
-import { BACK_ICON, pageStyle, ProgressLine, WebArea } from '../../ui/parts';
+import { pageStyle, ProgressLine, WebArea } from '../../ui/parts';
+import { BACK_ICON } from '../../ui/TitleBar';
 import { useWebPage } from './useWebPage';
 
 function usePortrait(): boolean {

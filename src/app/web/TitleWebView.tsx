@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
-import { retryableLazy } from '../../utils/PageBoundary';
+import { retryableLazy } from '../../ui/PageBoundary';
 import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
-import { pageStyle, TitleBar } from '../../ui/parts';
+import { pageStyle } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useOwnRoute } from './useWebPage';
 import { CommonWebView } from './CommonWebView';
 

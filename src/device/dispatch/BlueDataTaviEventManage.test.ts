@@ -17,7 +17,8 @@ import {
   UpdateProgressEvent,
 } from '../../shared/deviceEvents';
 import { BlueDataTaviEventManage } from './BlueDataTaviEventManage';
-import { minutesToHoursMinutes, otaStatusText } from './ota';
+import { otaStatusText } from './ota';
+import { minutesToHoursMinutes } from '../../utils/minutesText';
 import { chars, collectEvents, field, flush, frame, le32, le64, z } from '../../test/testFrames';
 import { recordingSenders, setSenders } from '../session/senders';
 
@@ -77,7 +78,7 @@ describe('OTA texts and remaining time', () => {
     [60, '<1h'],
     [45, '<45m'],
     [125, '<2h5m'],
-  ])('%i minutes give %o', (m, text) => expect(minutesToHoursMinutes(m)).toBe(text));
+  ])('%i minutes give %o', (m, text) => expect(minutesToHoursMinutes(m, 'remainingTime')).toBe(text));
 
   it.each([
     [0, '无需更新'],

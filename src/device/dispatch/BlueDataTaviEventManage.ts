@@ -4,6 +4,7 @@ import { ComputedKeys } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { MASK, registerSecret } from '../../utils/mask';
+import { minutesToHoursMinutes, splitMinutes } from '../../utils/minutesText';
 import { saveComInt, savePairCode, saveWifiPassword } from '../../utils/StorageUtils';
 import { BlueComBean } from '../BlueComBean';
 import {
@@ -29,7 +30,7 @@ import {
 import type { MessageDataBean } from '../MessageDataBean';
 import { whole } from '../reply/BaseReply';
 import { batteryValue, deviceDate, deviceText, percentValue } from '../reply/deviceValues';
-import { minutesToHoursMinutes, otaStatusText } from './ota';
+import { otaStatusText } from './ota';
 import {
   ReplyTaviAlarmStop,
   ReplyTaviBoxInfo,
@@ -71,7 +72,10 @@ function boxInfo(p: number[]): void {
     const soc = batteryValue('boxBattery', r.soc);
     if (soc !== null) BlueComBean.boxBattery = soc;
     BlueComBean.boxChargeState = r.chgState;
-    BlueComBean.taviTimeRemain = minutesToHoursMinutes(r.timeRemain);
+    const remain = splitMinutes(r.timeRemain);
+    log('UpDataBatteryInfoEvent   minutesToHoursMinutes hours  ' + remain.hours);
+    log('UpDataBatteryInfoEvent   minutesToHoursMinutes remainingMinutes  ' + remain.rest);
+    BlueComBean.taviTimeRemain = minutesToHoursMinutes(r.timeRemain, 'remainingTime');
     BlueComBean.boxVersionCode = r.versionCode;
     BlueComBean.boxMac = deviceText('boxMac', r.serialNum) ?? BlueComBean.boxMac;
     BlueComBean.boxVersion = deviceText('boxVersion', r.versionNum) ?? BlueComBean.boxVersion;

@@ -26,15 +26,3 @@ export function otaStatusText(otaState: number, otaPercent: number): string {
   LogUtils.d('OTA状态: ' + text);
   return text;
 }
-
-/** Remaining battery time: "" for none, "<45m", "<2h", "<1h1m". */
-export function minutesToHoursMinutes(minutes: number): string {
-  const hours = Math.trunc(minutes / 60);
-  const rest = minutes % 60;
-  LogUtils.d('UpDataBatteryInfoEvent   minutesToHoursMinutes hours  ' + hours);
-  LogUtils.d('UpDataBatteryInfoEvent   minutesToHoursMinutes remainingMinutes  ' + rest);
-  if (hours < 1 && rest < 1) return '';
-  if (hours < 1) return '<' + rest + 'm';
-  if (rest < 1) return '<' + hours + 'h';
-  return '<' + hours + 'h' + rest + 'm';
-}

@@ -3,6 +3,7 @@ import { useReducer, useState, type CSSProperties, type ReactNode } from 'react'
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { AlarmClockBean } from '../../net/beans/alarm';
 import { useScreenLifecycle } from '../../shared/screens';
+import { TitleBar } from '../../ui/TitleBar';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { useBackHandler, useOwnRoute } from '../../utils/navigation';
@@ -58,15 +59,7 @@ export function AlarmSettingOffOnPage(props: AlarmSettingOffOnPageProps) {
 
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F5F7FA', minHeight: '100%' }}>
-      <div style={{ position: 'relative', height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF', flexShrink: 0 }}>
-        <button aria-label="返回" onClick={() => c.leaveWithoutSaving()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src="images/ic_com_black_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
-        </button>
-        <div style={{ fontSize: dp(17), fontWeight: 500, color: '#000000' }}>闹钟设置</div>
-        <button onClick={() => c.done()} style={{ position: 'absolute', right: dp(16), top: 0, height: '100%', border: 0, background: 'transparent', color: BLUE, fontSize: dp(15), padding: 0 }}>
-          完成
-        </button>
-      </div>
+      <TitleBar title="闹钟设置" onBack={() => c.leaveWithoutSaving()} action={{ text: '完成', color: BLUE, fontSize: 15, onClick: () => c.done() }} height={48} titleFont={{ size: 17, weight: 500 }} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>
         <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dp(12) }}>
           {s.isAlarmOn ? <AlarmClockTimePicker isAlarmOn={editsExisting} hour={props.hour ?? 0} minute={props.minute ?? 0} onTimeChanged={(h, m) => c.onTimeChanged(h, m)} /> : <AlarmClockDialView />}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { openCommonWebView } from '../../shared/web/openWeb';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

@@ -6,7 +6,7 @@ import { RenameReplyEvent, UpdateProgressEvent } from '../../shared/deviceEvents
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate } from '../../utils/formatDate';
 import { showBottomToast, showToast } from '../../utils/toast';
-import { ComOneRightButDialog } from '../../utils/dialog/ComOneRightButDialog';
+import { ComOneRightButDialog } from '../../ui/dialogs/ComOneRightButDialog';
 import { BOX_RENAME_FAILED_TEXT, TAVI_RENAME_FAILED_TEXT } from './renameAnswer';
 import { AlarmClockUpdateDialog, UPDATE_SILENCE_MS, UpDataBoxNameDialog, UpDataTaviBoxNameDialog, boxNameInput, boxNameToSend } from './DeviceDialogs';
 

@@ -10,7 +10,7 @@ import { EventBusUtils, type EventClass, type Subscription } from '../../utils/E
 import { LogUtils } from '../../utils/LogUtils';
 import { saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
-import { minutesToHoursMinutes } from '../../ui/minutesText';
+import { minutesToHoursMinutes } from '../../utils/minutesText';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 import { AnswerWait } from '../../utils/answerWait';
 
@@ -230,8 +230,8 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
     const log = this.deps.log;
     log('UpDataBatteryInfoEvent   box_work_time  ' + boxMinutes);
     log('UpDataBatteryInfoEvent   head_work_time  ' + headMinutes);
-    const boxEnduranceText = minutesToHoursMinutes(boxMinutes);
-    const headEnduranceText = minutesToHoursMinutes(headMinutes);
+    const boxEnduranceText = minutesToHoursMinutes(boxMinutes, 'endurance');
+    const headEnduranceText = minutesToHoursMinutes(headMinutes, 'endurance');
     log('UpDataBatteryInfoEvent   boxWorkTime  ' + boxEnduranceText);
     log('UpDataBatteryInfoEvent   headWorkTime  ' + headEnduranceText);
     this.set({ boxEnduranceText, headEnduranceText });

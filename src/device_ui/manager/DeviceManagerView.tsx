@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';

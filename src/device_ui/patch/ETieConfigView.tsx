@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import '../screenRows';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { useController, useStore } from '../search/parts';

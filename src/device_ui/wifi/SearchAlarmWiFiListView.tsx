@@ -3,7 +3,7 @@ import '../screenRows';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useController, useStore } from '../search/parts';
 import { AlarmWifiPanel, SearchAlarmWiFiListController, type AlarmWifiDeps } from './SearchAlarmWiFiListController';
 import { ACCENT, NetworkRow, PasswordField, cardButton } from './parts';

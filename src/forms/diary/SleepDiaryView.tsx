@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import '../screens';
-import { BACK_ICON } from '../../ui/parts';
+import '../screenRows';
+import { TitleBar } from '../../ui/TitleBar';
 import { sayRefusal } from '../../net/refusal';
 import { notifyDiarySaved } from './diarySaved';
 import { useScreenLifecycle } from '../../shared/screens';
@@ -52,19 +52,11 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
 
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <div style={{ position: 'relative', height: dp(44), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <button aria-label="返回" onClick={() => form.leave()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={BACK_ICON} alt="" style={{ width: dp(24), height: dp(24) }} />
-        </button>
-        <span style={{ fontSize: dp(18), fontWeight: 600, color: '#000' }}>睡眠日记</span>
-        <button
-          aria-label="日记说明"
-          onClick={() => void DialogUtils.instance.showDiaryTipDialog(() => LogUtils.d('SleepDiaryView showDiaryTipDialog'))}
-          style={{ position: 'absolute', right: dp(8), top: 0, height: '100%', border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center' }}
-        >
-          <img src="images/ic_com_qusetion.png" alt="" style={{ width: dp(30), height: dp(30) }} />
-        </button>
-      </div>
+      <TitleBar
+        title="睡眠日记"
+        onBack={() => form.leave()}
+        action={{ icon: 'images/ic_com_qusetion.png', label: '日记说明', iconSize: 30, onClick: () => void DialogUtils.instance.showDiaryTipDialog(() => LogUtils.d('SleepDiaryView showDiaryTipDialog')) }}
+      />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)} 0` }}>
         <div style={{ fontSize: dp(18), fontWeight: 700, color: TEXT, marginBottom: dp(12) }}>{diaryDateText(form.date)}</div>
         <div style={{ fontSize: dp(15), color: TEXT, margin: `${dp(12)} 0 ${dp(8)}` }}>1.您对自己睡眠质量的评价是</div>

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import '../screens';
-import { TitleBar } from '../../ui/parts';
+import '../screenRows';
+import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
-import { pressable } from '../../utils/pressable';
+import { pressable } from '../../ui/pressable';
 import { enrolmentRequests, isZeroSuccess } from './enrolmentApi';
 import { newUserApply } from './EnrolmentForm';
 import { BLUE, GREY, LINE, TEXT } from './parts';

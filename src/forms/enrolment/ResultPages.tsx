@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import '../screens';
+import '../screenRows';
 import { resetToMainTabs } from '../../shared/mainTabs';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';

@@ -3,7 +3,7 @@ import { dp } from '../../utils/dp';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { typedLogText } from '../../utils/mask';
-import { showBirthdayPicker } from '../../utils/pickers';
+import { showBirthdayPicker } from '../../ui/pickers';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { TEXT_LIMIT } from './EnrolmentForm';
 import { BLUE, Card, GREY, LINE, OptionRow, Question, Required, StepTitle, TEXT } from './parts';

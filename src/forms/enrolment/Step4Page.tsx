@@ -1,5 +1,5 @@
-import { showWheelTimePicker } from '../../utils/pickers';
-import type { PickerTime } from '../../utils/pickers/PickerTime';
+import { showWheelTimePicker } from '../../ui/pickers';
+import type { PickerTime } from '../../ui/pickers/PickerTime';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { Card, OptionList, PickBox, Question, StepTitle, TextArea, TextBox } from './parts';
 import { PSQI_EARLIEST, PSQI_ITEMS, PSQI_LATEST, onTimePicked, psqiField } from './step4';

@@ -1,5 +1,5 @@
 import { formatDate } from '../../utils/formatDate';
-import { showBirthdayPicker } from '../../utils/pickers';
+import { showBirthdayPicker } from '../../ui/pickers';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { Card, ChoiceRow, Label, OptionGrid, OptionList, PickBox, Question, StepTitle, TextArea, TextBox } from './parts';
 import { YES_NO } from './step2';

@@ -1,7 +1,7 @@
 import { sayRefusal } from '../../net/refusal';
 import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
-import '../screens';
-import { TitleBar } from '../../ui/parts';
+import '../screenRows';
+import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import type { UserInfoBeanEntity } from '../../net/beans/account';
 import type { UserApplyBean } from '../../net/beans/questionnaire';

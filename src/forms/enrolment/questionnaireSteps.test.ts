@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IsiBean, PsqiBean, UserApplyBean } from '../../net/beans/questionnaire';
 import { captureLogs } from '../../utils/LogUtils';
-import { PickerTime } from '../../utils/pickers/PickerTime';
-import { setUpTimeWheels } from '../../utils/pickers/timeWheels';
+import { PickerTime } from '../../ui/pickers/PickerTime';
+import { setUpTimeWheels } from '../../ui/pickers/timeWheels';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { fake, flush, open, saved } from '../../test/formFixture';
 import { PSQI_EARLIEST, PSQI_ITEMS, PSQI_KEYS, PSQI_LATEST, onTimePicked, psqiField } from './step4';

@@ -1,7 +1,7 @@
 import { RequestParams } from '../../net/HttpManager';
 import { PsqiBean, type UserApplyBean } from '../../net/beans/questionnaire';
 import { LogUtils } from '../../utils/LogUtils';
-import { PickerTime } from '../../utils/pickers/PickerTime';
+import { PickerTime } from '../../ui/pickers/PickerTime';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { wholeNumber } from './values';
 

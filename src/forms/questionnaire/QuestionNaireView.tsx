@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import '../screens';
-import { TitleBar } from '../../ui/parts';
+import '../screenRows';
+import { TitleBar } from '../../ui/TitleBar';
 import { BlueComBean } from '../../device/BlueComBean';
 import type { QuestionnaireLinkBean, QuestionnaireSubmitBean } from '../../net/beans/diary';
 import type { UserInfoBeanEntity } from '../../net/beans/account';

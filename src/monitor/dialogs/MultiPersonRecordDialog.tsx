@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { BlueComBean } from '../../device/BlueComBean';
 import { DialogUtils, type DialogDone } from '../../utils/dialog/DialogUtils';
-import type { DialogClose } from '../../utils/dialog/NoticeDialogs';
-import { ACCENT, buttonRow, filledButton, outlinedButton, plainCard } from '../../utils/dialog/styles';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
+import { ACCENT, buttonRow, filledButton, outlinedButton, plainCard } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { showToast } from '../../utils/toast';
 

@@ -3,8 +3,8 @@
 import { useState } from 'react';
 import { CloseRealEvent, ScoreDialogCloseEvent } from '../../shared/events';
 import { DialogUtils, type DialogDone } from '../../utils/dialog/DialogUtils';
-import type { DialogClose } from '../../utils/dialog/NoticeDialogs';
-import { ACCENT, plainCard } from '../../utils/dialog/styles';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
+import { ACCENT, plainCard } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';

@@ -1,7 +1,7 @@
 // A journey page (dev build): the night's live views on one page (EEG and motion charts, noise curve,
 // battery icons) and the score and multi-person dialogs, fed by the simulated box.
 import { Suspense, useState } from 'react';
-import { retryableLazy } from '../../utils/PageBoundary';
+import { retryableLazy } from '../../ui/PageBoundary';
 import { BlueComBean } from '../../device/BlueComBean';
 import { CloseRealEvent } from '../../shared/events';
 import { dp } from '../../utils/dp';

@@ -1,7 +1,8 @@
 import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
-import '../screens';
+import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
+import { TitleBar } from '../../ui/TitleBar';
 import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
@@ -73,10 +74,7 @@ export function Home() {
 
   return (
     <div data-testid="Home" style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7F9' }}>
-      <div style={{ display: 'flex', alignItems: 'center', height: dp(44), padding: `0 ${dp(12)}`, background: '#FFFFFF', flexShrink: 0 }}>
-        <img src="images/ic_com_black_back.png" alt="返回" role="button" onClick={() => own.close()} style={{ width: dp(24), height: dp(24), cursor: 'pointer' }} />
-        <div style={{ flex: 1, textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: '#000', marginRight: dp(24) }}>睡眠监测</div>
-      </div>
+      <TitleBar title="睡眠监测" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE)} ${dp(24)}` }}>
         {/* The latest night: its stage chart is filled by the day report's request. */}
         <div data-testid="latest-night" style={{ ...card, marginTop: dp(12), padding: s.chart.sleepData.length > 0 ? `${dp(12)} 0` : dp(12) }}>

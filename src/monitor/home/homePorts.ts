@@ -2,7 +2,7 @@
 import { isBluetoothOn } from '../../device/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
-import { minutesToHoursMinutes } from '../../ui/minutesText';
+import { minutesToHoursMinutes } from '../../utils/minutesText';
 import { openScreenOnce, isScreenOpen } from '../../shared/screens';
 import { getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -33,7 +33,7 @@ export function homePorts(): HomePorts {
     storedDeviceType: () => getComInt(BaseConstants.KEY_BLUE_TYPE),
     storedMore: () => getComInt(BaseConstants.KEY_MORE),
     paradigmTitle: getParadigmTitle,
-    minutesText: minutesToHoursMinutes,
+    minutesText: (minutes) => minutesToHoursMinutes(minutes, 'endurance'),
     adapterOnFlag: () => isBluetoothOn,
     adapterOn: () => BluetoothUtils.instance.isOn(),
     turnOnAndCheckPermissions: () => BluetoothUtils.instance.turnOnAndCheckPermissions(),

@@ -1,5 +1,5 @@
 import { useReducer, useState } from 'react';
-import '../screens';
+import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';

@@ -5,7 +5,7 @@
 // name and tried again at each start for 7 days. The record a run leaves open (the app was killed
 // mid-record) is ended at the next start, once its kept splits are sent.
 import type { FileSystem } from '../../platform/files';
-import type { RecordSplit } from '../../net/api/record';
+import type { RecordSplit } from '../phone/recordApi';
 import { LogUtils } from '../../utils/LogUtils';
 
 export const SPLIT_DIR = 'record_splits';

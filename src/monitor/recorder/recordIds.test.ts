@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { stringifyWithIds } from '../../net/bean/json';
-import { recordStreamMetadata } from '../../net/api/record';
+import { recordStreamMetadata } from '../phone/recordApi';
 
 // A phone record's id is 64-bit: 1932880017526448129 through a JS number is 1932880017526448000.
 describe('record ids on the way out', () => {

@@ -1,6 +1,5 @@
 import { AppException } from '../../net/AppException';
-import { recordStream } from '../../net/api/record';
-import { postRecordStop } from '../phone/recordApi';
+import { postRecordStop, recordStream } from '../phone/recordApi';
 import { LogUtils } from '../../utils/LogUtils';
 import type { KeptSplit, UploadOutcome } from './SplitStore';
 

@@ -4,4 +4,3 @@ export { requestLogin, requestSecurityCode, requestRelatedLinks, requestLatestAp
 export { HttpManager, RequestParams, joinUrl, HttpTimeouts } from '../HttpManager';
 export { BaseResult, successCodeFor } from '../BaseResult';
 export * from '../AppException';
-export { recordStream, recordStreamMetadata, RECORD_STREAM_PATH, type RecordSplit } from './record';

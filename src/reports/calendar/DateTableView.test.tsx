@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ClockTickEvent, NavigationEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';

@@ -5,7 +5,7 @@ import { routes as reportRoutes } from '../../../dev/server/routes/reports';
 import { ok, type DevRoute } from '../../../dev/server/types';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { CutDayEvent, ReportsDayEvent } from '../events';
 import { DayReportsView, defaultDayDeps } from './DayReportsView';

@@ -8,7 +8,7 @@ import { useScreenLifecycle } from '../../shared/screens';
 import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { hideLoading, showToast } from '../../utils/toast';
-import { RowGridView } from '../../utils/widgets';
+import { RowGridView } from '../../ui/widgets';
 import { reportRequests } from '../../net/reports/api';
 import { DateTableView } from '../calendar/DateTableView';
 import { SleepPieChartView } from '../charts/SleepPieChartView';

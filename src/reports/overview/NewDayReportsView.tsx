@@ -7,7 +7,7 @@ import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate, getTodayText } from '../../utils/formatDate';
 import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
-import { pressable } from '../../utils/pressable';
+import { pressable } from '../../ui/pressable';
 import { saveCom } from '../../utils/StorageUtils';
 import { NewDateTableView } from '../calendar/DateTableView';
 import { ReportsDayEvent, ReportsResumeDayEvent, ReportsSkipEvent } from '../events';

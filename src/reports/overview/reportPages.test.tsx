@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordReportApi } from '../../net/api/apis';
 import { galleryPort, type FakeGallery } from '../../platform/gallery';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { showFailNotice, showToast } from '../../utils/toast';
 import { ReportsSkipEvent } from '../events';

@@ -9,7 +9,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
 import { getUserInfo } from '../../utils/StorageUtils';
 import { showFailNotice, showToast } from '../../utils/toast';
-import { TitleDescItemView } from '../../utils/widgets';
+import { TitleDescItemView } from '../../ui/widgets';
 import { NetworkPicture } from '../NetworkPicture';
 import { InfoRow } from '../regulation/RegulationReportView';
 import { emptyPersonal, loadPersonalReport, saveSharePicture } from './personalReport';

@@ -1,7 +1,7 @@
 import type { BriefSessionBean } from '../../net/beans/reportBrief';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
-import { pressable } from '../../utils/pressable';
+import { pressable } from '../../ui/pressable';
 import { ReportsSkipEvent } from '../events';
 
 /** One treatment session of the day; a tap asks for its regulation report. */

@@ -3,6 +3,7 @@
 import '../screenRows';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
+import { TitleBar } from '../../ui/TitleBar';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
@@ -51,12 +52,7 @@ export function SleepReportTabsView() {
   const pageBox = (i: number): CSSProperties => ({ position: 'absolute', inset: 0, visibility: i === tabIndex ? 'visible' : 'hidden', pointerEvents: i === tabIndex ? 'auto' : 'none' });
   return (
     <div data-testid="SleepReportTabsView" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
-      <div style={{ position: 'relative', height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#ffffff', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => own.close()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src="images/ic_com_black_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
-        </button>
-        <div style={{ color: '#000000', fontSize: dp(18), fontWeight: 600 }}>睡眠报告</div>
-      </div>
+      <TitleBar title="睡眠报告" onBack={() => own.close()} height={48} />
       <div role="tablist" style={{ display: 'flex', margin: `${dp(10)} ${dp(14)} 0`, height: dp(35), background: '#FFFFFF', borderRadius: dp(6), flexShrink: 0 }}>
         {TABS.map((t, i) => (
           <button

@@ -2,7 +2,7 @@
 // report pages the overview's cards ask for. The overview's code loads as a chunk of its own.
 import '../screenRows';
 import { Suspense, useRef } from 'react';
-import { retryableLazy } from '../../utils/PageBoundary';
+import { retryableLazy } from '../../ui/PageBoundary';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { BlueComBean } from '../../device/BlueComBean';
 import type { PatientTaskBean } from '../../net/beans/treatment';
 import { useScreenLifecycle } from '../../shared/screens';

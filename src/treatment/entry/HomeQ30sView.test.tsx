@@ -9,7 +9,7 @@ import { RefreshHomeEvent } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { Navigation, RouteContext, registerPage, useRoutes } from '../../utils/navigation';
-import { OverlayHost } from '../../utils/overlay';
+import { OverlayHost } from '../../ui/OverlayHost';
 import { StorageUtils, getCom, saveCom, saveComInt } from '../../utils/StorageUtils';
 import { HomeQ30sImpedanceView } from '../impedance/HomeQ30sImpedanceView';
 import { HomeQ30sView } from './HomeQ30sView';

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { isBluetoothOn } from '../../device/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';
 import { useScreenLifecycle } from '../../shared/screens';

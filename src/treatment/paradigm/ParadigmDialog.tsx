@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { PardigmEvent } from '../../shared/events';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
-import type { DialogClose } from '../../utils/dialog/NoticeDialogs';
-import { ACCENT, filledButton, outlinedButton } from '../../utils/dialog/styles';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
+import { ACCENT, filledButton, outlinedButton } from '../../ui/dialogs/styles';
 import { hexCss } from '../../utils/color';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { TitleBar } from '../../ui/parts';
+import { TitleBar } from '../../ui/TitleBar';
 import { BaseResult, CommonApi } from '../../net/api';
 import { BeanConverter } from '../../net/bean/BeanConverter';
 import type { PatientTaskBean, TreatmentSessionBean } from '../../net/beans/treatment';

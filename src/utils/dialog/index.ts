@@ -1,4 +1,1 @@
-export { DialogUtils, type DialogRules, type DialogDone } from './DialogUtils';
-export type { DialogClose } from './NoticeDialogs';
-export { sexText } from './ComSexSelectButDialog';
-export { agreementUrl, openAgreement } from './agreementLinks';
+export { DialogUtils, type DialogClose, type DialogRules, type DialogDone } from './DialogUtils';

@@ -9,7 +9,7 @@ import { LogUtils } from '../../../utils/LogUtils';
 import { useRoutes } from '../../../utils/navigation';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
-import './screens';
+import './screenRows';
 
 const ACCENT = '#1F68D5';
 // The banner dots' row under the carousel.

@@ -10,7 +10,7 @@ import { saveComInt, StorageUtils } from '../../../utils/StorageUtils';
 import { captureLogs } from '../../../utils/LogUtils';
 import { PatientTaskBean } from '../../../net/beans/treatment';
 import { FOREGROUND_START_DELAY_MS, HomeViewController, MIC_REFUSED, onTaskData, type HomeViewPorts } from './homeViewController';
-import './screens';
+import './screenRows';
 
 const WEB = 'https://web.example.test/';
 

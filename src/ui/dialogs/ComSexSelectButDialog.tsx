@@ -1,0 +1,53 @@
+import { dp } from '../../utils/dp';
+import type { DialogClose } from '../../utils/dialog/DialogUtils';
+import { ACCENT, outlinedButton } from './styles';
+
+/** 0 shows "男", any other value "女". */
+export function sexText(sex: number): string {
+  return sex === 0 ? '男' : '女';
+}
+
+function Tile({ image, label, onTap, side }: { image: string; label: string; onTap: () => void; side: 'left' | 'right' }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        [side === 'left' ? 'marginLeft' : 'marginRight']: dp(20),
+        cursor: 'pointer',
+        fontFamily: 'inherit',
+      }}
+    >
+      <img src={image} alt="" style={{ width: dp(70), height: dp(70) }} />
+      <span style={{ marginTop: dp(8), color: '#000', fontSize: dp(18) }}>{label}</span>
+    </button>
+  );
+}
+
+/** The dialog closes first, then reports 0 for "男" and 1 for "女". */
+export function ComSexSelectButDialog({ callback, close }: { callback: (sex: number) => void } & DialogClose) {
+  const pick = (sex: number) => {
+    close('ComSexSelectButDialog');
+    callback(sex);
+  };
+  return (
+    <div style={{ width: dp(347), height: dp(270), background: '#fff', borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }} role="dialog" aria-label="性别">
+      <div style={{ alignSelf: 'stretch', display: 'flex', marginTop: dp(22) }}>
+        <Tile image="images/ic_my_sex_man.png" label="男" side="left" onTap={() => pick(0)} />
+        <Tile image="images/ic_my_sex_woman.png" label="女" side="right" onTap={() => pick(1)} />
+      </div>
+      <div style={{ alignSelf: 'stretch', height: dp(0.5), background: '#EDEDED', margin: `${dp(16)} ${dp(9)} 0` }} />
+      <button type="button" style={{ ...outlinedButton(260, 44, 25, ACCENT, 16), marginTop: dp(40) }} onClick={() => close('ComSexSelectButDialog')}>
+        取消
+      </button>
+    </div>
+  );
+}
