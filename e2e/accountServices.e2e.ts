@@ -12,8 +12,7 @@ test('a used voucher is refused, a valid one redeemed and booked; records, order
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
     const push = (name: string) => page.evaluate(`import('/src/utils/navigation.ts').then(({ Navigation }) => void Navigation.push(${JSON.stringify(name)}))`);

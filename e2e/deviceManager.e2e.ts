@@ -12,7 +12,6 @@ test('device manager, patch configuration and the device help', async () => {
   const s = await openDevApp();
   try {
     const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await startLoggedIn(page, baseUrl);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });

@@ -8,7 +8,6 @@ import { openDevApp, screenshot, startLoggedIn } from './browser';
 const title = (page: Page) => page.textContent('[data-testid="search-title"]');
 
 async function loggedIn(page: Page, url: string) {
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   await startLoggedIn(page, url);
   await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
   await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });

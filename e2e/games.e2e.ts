@@ -7,8 +7,7 @@ test('the mini-games page opens its cards and the reaction game, and the wheel p
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
     await page.evaluate(`(async () => {

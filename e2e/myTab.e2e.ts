@@ -10,8 +10,7 @@ test('the "我的" tab: package card, MAC copy, switch, the pages it opens, and 
   try {
     const { page, baseUrl: url, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     await page.click('[role="tab"][aria-label="我的"], [role="tab"]:has-text("我的")');

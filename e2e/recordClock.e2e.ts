@@ -7,7 +7,6 @@ test('the record clock of a running box record ticks on the home tab', async () 
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('console', (m) => { if (process.env.E2E_VERBOSE && /BluetoothUtils|MainApp|error/i.test(m.text())) console.log(m.text()); });
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="record-clock"]', { timeout: 10000 });

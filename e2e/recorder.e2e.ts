@@ -10,7 +10,6 @@ test('the phone recorder streams levels and uploads contiguous splits through a 
   const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
   try {
     const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await s.context.grantPermissions(['microphone']);
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });

@@ -28,8 +28,7 @@ test('a refused feedback, voucher, diary and enrolment step each say why and kee
   const s = await openDevApp({ backEnd: backEnd.url });
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     // A hung answer ends at a short receive time-out instead of the usual minute.

@@ -24,7 +24,6 @@ const onPage = (name: string, sel = '') => `[data-page="${name}"] ${sel}`.trim()
 async function toContactCheck(name: string): Promise<Session> {
   const s = await openDevApp();
   const { page, baseUrl } = s;
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   if (process.env.E2E_VERBOSE) page.on('console', (m) => /CountDown|HomeView|HomeQ30s|MainApp:onRead BaseReply 获取设备信息|stopHome/.test(m.text()) && console.log(m.text().slice(0, 200)));
   await startLoggedIn(page, baseUrl);
   await page.waitForSelector(onPage('MainApp', '[data-testid="home-treatment-card"]'), { timeout: 20000 });
@@ -73,7 +72,6 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
   const s = await openDevApp();
   try {
     const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await startLoggedIn(page, baseUrl);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="home-treatment-card"]', { timeout: 20000 });
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });

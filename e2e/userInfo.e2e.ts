@@ -38,8 +38,7 @@ test('the profile is edited, the avatar cropped and uploaded, the user signs out
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await page.goto(url);
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });
     await page.click('text=同意并继续');

@@ -43,9 +43,8 @@ test('a questionnaire posts on the channel and closes itself; a PDF document sho
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
+    const { errors } = s;
     const logs: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
     page.on('console', (m) => logs.push(m.text()));
     await page.goto(url);
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });

@@ -6,7 +6,6 @@ import { openDevApp, screenshot, startLoggedIn } from './browser';
 // open the WiFi screens in the dev build as those pages will; the rest is taps and typing.
 
 async function connected(page: Page, url: string, mode: number, which: 'tavi' | 'z5') {
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   page.on('console', (m) => {
     if (process.env.E2E_VERBOSE && /SearchWifiDialog|BoxSendMsgUtils|ScanWiFi|error/i.test(m.text())) console.log(m.text());
   });

@@ -6,7 +6,7 @@ import { BluetoothUtils } from '../../../src/device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../../src/device/BoxSendMsgUtils';
 import { setRelayClient, type RelayRequest } from '../../../src/device/dispatch/uploadBoxState';
 import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, ImpedanceDataEvent, Q30sBatteryEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
-import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps, subscribeSessionHandlers } from '../../../src/device/session/BleSession';
+import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps } from '../../../src/device/session/BleSession';
 import { setSenders } from '../../../src/device/session/senders';
 import { BlueDataQ30sEventManage, setStopTreatmentSession } from '../../../src/device/dispatch/BlueDataQ30sEventManage';
 import { MessageDataBean } from '../../../src/device/MessageDataBean';
@@ -36,7 +36,7 @@ beforeEach(async () => {
   sim = createSimulator();
   blePort.set(sim.central);
   const q = BoxSendMsgUtils.listenSendQueue();
-  cancels = [() => q.cancel(), subscribeSessionHandlers({})];
+  cancels = [() => q.cancel()];
   // the root state's BluetoothGoConEvent handler starts the follow-ups
   const go = EventBusUtils.listen(BluetoothGoConEvent, (e) => {
     if (e.state === 2) runConnectFollowUps(BaseConstants.modeType);
