@@ -15,7 +15,7 @@ test('the live EEG and motion charts move with the box pushes; the score dialog 
       const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
       bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
     })()`);
-    await pushDevPage(page, '/src/monitor/displays/DevMonitorView.tsx', 'DevMonitorView');
+    await pushDevPage(page, '/e2e/pages/DevMonitorView.tsx', 'DevMonitorView');
     await page.waitForSelector('[data-testid="EegChartView"]', { timeout: 15000 });
     await page.waitForSelector('[data-testid="MotionChartView"]', { timeout: 15000 });
     // Noise readings for the curve, as the recorder or the alarm-clock box would send them.
