@@ -94,3 +94,22 @@ export async function shown(page: Page): Promise<Shown> {
   }, SHOWN);
   return { name, ...info };
 }
+
+/** "首页"'s 睡眠监测 card: the monitoring page. */
+export async function openMonitoring(page: Page): Promise<void> {
+  await openFrom(page, '首页', '[data-testid="home-monitor-card"] button');
+  await page.waitForSelector('[data-testid="Home"]', { timeout: 15000 });
+}
+
+/** The monitoring page's box card, with a Z5 box connected: "设备管理". */
+export async function openDeviceManager(page: Page): Promise<void> {
+  await openMonitoring(page);
+  await page.click('[data-testid="Home"] [data-testid="box-card"]');
+  await page.waitForSelector('[data-page="DeviceManagerView"] [data-testid="device-manager"]', { timeout: 10000 });
+}
+
+/** "首页"'s 宁夜闹钟 card, with the alarm-clock box connected: the box's home page. */
+export async function openAlarmHome(page: Page): Promise<void> {
+  await openFrom(page, '首页', '[data-testid="home-alarm-card"] button');
+  await page.waitForSelector('[data-page="AlarmHomeView"]', { timeout: 10000 });
+}
