@@ -62,8 +62,8 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * The app in Vite's dev build, whose modules a journey can import in the page to reach screens
- * that no page opens yet; the server paths go to the journeys' back-end through the proxy (or to
+ * The app in Vite's dev build, whose modules a journey can import in the page (to connect the
+ * simulated devices, set knobs, show its own journey pages); the server paths go to the journeys' back-end through the proxy (or to
  * `backEnd`, a back-end of the journey's own, whose faults and output no other journey shares).
  * Does not navigate: `baseUrl` is the dev build's address.
  */
@@ -180,7 +180,7 @@ export async function openLoggedInDevApp(): Promise<Session> {
   return s;
 }
 
-/** Pushes a page component exported by a dev-build module (a journey page no route opens yet). */
+/** Pushes a page component exported by a dev-build module (a journey page under e2e/pages, which no route of the app opens). */
 export async function pushDevPage(page: Page, modulePath: string, exportName: string, props: object = {}): Promise<void> {
   await page.evaluate(`(async () => {
     const { Navigation } = await import('/src/utils/navigation.ts');

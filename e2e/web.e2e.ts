@@ -37,7 +37,7 @@ async function push(page: Page, name: string, props: object) {
   })()`);
 }
 
-// Pages without a screen that opens them yet are pushed in the dev build (the server pages come
+// The web pages are pushed by name with addresses of the journey's choosing (the server pages come
 // from the journeys' back-end through the Vite proxy, so they share the app's origin).
 test('a questionnaire posts on the channel and closes itself; a PDF document shows; the worker ticks every 5 s', async () => {
   const s = await openDevApp();
