@@ -180,7 +180,10 @@ export async function openLoggedInDevApp(): Promise<Session> {
   return s;
 }
 
-/** Pushes a page component exported by a dev-build module (a journey page under e2e/pages, which no route of the app opens). */
+/**
+ * Pushes a page component exported by a dev-build module: a journey page under e2e/pages, which no
+ * route of the app opens, or an app page with props of the journey's own.
+ */
 export async function pushDevPage(page: Page, modulePath: string, exportName: string, props: object = {}): Promise<void> {
   await page.evaluate(`(async () => {
     const { Navigation } = await import('/src/utils/navigation.ts');
