@@ -7,8 +7,6 @@ import { bleReady } from '../device/bluetoothState';
 import { initForegroundPort } from '../utils/ForegroundTaskUtils';
 import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
-import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
-import { paradigmRecord } from '../device/paradigm/ParadigmBean';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -49,9 +47,6 @@ export function startApp(): void {
 
   // Fully transparent status bar with dark icons.
   step('status bar', () => appPort.get().setTransparentStatusBar());
-
-  // Command 39 takes its record from the paradigm store.
-  step('paradigm store', () => BoxSendMsgUtils.setParadigmSource(paradigmRecord));
 
   // The first tap unlocks sound playback, so a warning that a device event starts is heard.
   step('audio unlock', () => unlockAudioOnFirstGesture());

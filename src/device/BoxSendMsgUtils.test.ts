@@ -139,6 +139,7 @@ describe('every command of the table', () => {
 
   it('setParadigm sends the given record, else the registered source, else nothing', async () => {
     const { fake } = await link();
+    BoxSendMsgUtils.setParadigmSource(null);
     const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
     const logs = captureLogs();
     expect(BoxSendMsgUtils.setParadigm()).toBe(false);

@@ -12,9 +12,11 @@ import { PacketBatch } from './PacketBatch';
 import { SendQueue, type Subscription } from './sendQueue';
 import * as M from './messages';
 import { showToast } from '../utils/toast';
+import { senderLoaded } from './lazySender';
 
 export const PRESCRIPTION_REFUSED_TOAST = '处方数据异常，无法开始助眠，请联系医生';
 import type { ParadigmConfig, ParadigmPrescription } from './messages';
+import { paradigmRecord } from './paradigm/ParadigmBean';
 
 /** The queue holder; made on first use. */
 class BoxSender {
@@ -30,7 +32,8 @@ class BoxSender {
 }
 
 let single: BoxSender | null = null;
-let paradigmSource: (() => Partial<ParadigmConfig>) | null = null;
+// command 39 takes the record of the paradigm store unless told otherwise
+let paradigmSource: (() => Partial<ParadigmConfig>) | null = paradigmRecord;
 
 function sender(): BoxSender {
   if (!single) single = new BoxSender();
@@ -124,7 +127,7 @@ export const BoxSendMsgUtils = {
     return sender().queue.process();
   },
 
-  /** Where setParadigm() takes its record from when it is given none (the paradigm store). */
+  /** Where setParadigm() takes its record from when it is given none (the paradigm store unless set). */
   setParadigmSource(source: (() => Partial<ParadigmConfig>) | null): void {
     paradigmSource = source;
   },
@@ -359,14 +362,16 @@ export const BoxSendMsgUtils = {
     guarded('getCloseSnoreMsg', () => new M.GetCloseSnoreMsg());
   },
 
-  /** Tests: a fresh queue and no listener. */
+  /** Tests: a fresh queue, no listener, the paradigm store as the record's source. */
   resetForTest(): void {
     single?.listening?.cancel();
     single?.queue.close();
     single = null;
-    paradigmSource = null;
+    paradigmSource = paradigmRecord;
   },
 };
 
 /** The root state's set-up subscribes the queue processor with this. */
 export const listenSendQueue = (): Subscription => BoxSendMsgUtils.listenSendQueue();
+
+senderLoaded(BoxSendMsgUtils);

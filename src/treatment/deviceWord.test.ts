@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import {
   BluetoothConStateEvent,
@@ -34,7 +35,7 @@ beforeEach(async () => {
   BaseConstants.modeType = 5;
   linked = true;
   clears = 0;
-  vi.spyOn(BoxSendMsgUtils, 'isConnectSuccess').mockImplementation(() => linked);
+  vi.spyOn(BluetoothUtils.instance, 'isConnected').mockImplementation(() => linked);
   vi.spyOn(BoxSendMsgUtils, 'clearUserDataMsg').mockImplementation(() => void (clears += 1));
 });
 afterEach(() => {

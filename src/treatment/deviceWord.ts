@@ -2,7 +2,8 @@
 // session (a lost link's status 1, a stop it sent) are guesses until the device has spoken:
 // command 22 waits until the device has said that no session runs, and a kept guess waits for
 // the answer to the information request that follows a new link (or for that answer's time limit).
-import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
+import { BluetoothUtils } from '../device/BluetoothUtils';
+import { withBoxSender } from '../device/lazySender';
 import {
   BluetoothConStateEvent,
   CountDownStartTimeEndEvent,
@@ -39,12 +40,16 @@ let clearOwed = false;
 let subs: Subscription[] = [];
 const listeners = new Set<DeviceWordListener>();
 
-const qmbLinked = () => BaseConstants.modeType === QMB_MODE && BoxSendMsgUtils.isConnectSuccess();
+const isLinked = () => BluetoothUtils.instance.isConnected();
+const qmbLinked = () => BaseConstants.modeType === QMB_MODE && isLinked();
 
 function sendClear(): void {
-  const linked = BoxSendMsgUtils.isConnectSuccess();
-  BoxSendMsgUtils.clearUserDataMsg();
-  if (linked) PendingStops.deviceCleared();
+  withBoxSender((sender) => {
+    const linked = isLinked();
+    sender.clearUserDataMsg();
+    // forgotten once the frame is queued: a kill before that finds the device's session still kept
+    if (linked) PendingStops.deviceCleared();
+  });
 }
 
 function said(isRunning: boolean): void {

@@ -1,4 +1,4 @@
-import { setStopTreatmentSession } from '../device/dispatch/BlueDataQ30sEventManage';
+import { setStopTreatmentSession } from '../device/dispatch/treatmentStop';
 import { DeviceWord } from './deviceWord';
 import { LostLinkWatch } from './lostLinkWatch';
 import { PendingStops } from './pendingStop';

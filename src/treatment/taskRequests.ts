@@ -2,7 +2,8 @@
 // callers that may see an end differ only in where the phase id and end time come from and
 // what they refresh afterwards, so they run one algorithm fed by a table.
 import { BlueComBean } from '../device/BlueComBean';
-import { BaseResult, CommonApi } from '../net/api';
+import { BaseResult } from '../net/BaseResult';
+import { CommonApi } from '../net/api/apis';
 import { ApiPaths } from '../net/api/paths';
 import { PatientTaskBean } from '../net/beans/treatment';
 import '../net/beans/treatment';

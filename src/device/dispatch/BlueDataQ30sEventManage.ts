@@ -28,20 +28,12 @@ import {
   ReplyStimulateNotifyNotify,
   ReplyStimulateResult,
 } from './replies/q30s';
+import { stopTreatmentSession as stopTreatment } from './treatmentStop';
 
 const log = (s: string) => LogUtils.d(s);
 const fire = (e: object) => EventBusUtils.fire(e);
 
-/** Closes a finished treatment task on the server (the treatment pages provide it). */
-export type StopTreatmentSession = (taskPhaseId: string, status: number) => Promise<unknown> | void;
-
-let stopTreatment: StopTreatmentSession = (id, status) => {
-  LogUtils.w('stopTreatmentSessionByDevice not available ' + id + ' ' + status);
-};
-
-export function setStopTreatmentSession(fn: StopTreatmentSession): void {
-  stopTreatment = fn;
-}
+export { setStopTreatmentSession, type StopTreatmentSession } from './treatmentStop';
 
 // One stamp per notice command: a stop confirmation right after a start confirmation
 // is a different notice and must not be swallowed.

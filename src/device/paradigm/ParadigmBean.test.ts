@@ -160,4 +160,15 @@ describe('the box is told the stored paradigm', () => {
     expect(view.getUint32(16, true)).toBe(200);
     expect(view.getUint32(40, true)).toBe(1);
   });
+
+  it('the sender takes the store without being told: nothing at start-up registers it', async () => {
+    const { fake } = await connectedLink(2);
+    listenSendQueue();
+    store({ [K.KEY_PARADIGM]: '模式2' });
+    expect(BoxSendMsgUtils.setParadigm()).toBe(true);
+    await vi.advanceTimersByTimeAsync(100);
+    const f = writtenFrames(fake)[0];
+    expect(f.cmd).toBe(39);
+    expect(new DataView(Uint8Array.from(f.payload).buffer).getUint32(40, true)).toBe(6);
+  });
 });
