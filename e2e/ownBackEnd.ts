@@ -12,7 +12,7 @@ import { E2E_DIST } from './globalSetup';
 export function ownBackEnd(): {
   url: () => string;
   logIn: (page: Page, onLoginPage?: () => Promise<void>) => Promise<void>;
-  openLoggedIn: () => Promise<Session & { errors: string[] }>;
+  openLoggedIn: () => Promise<Session>;
 } {
   const smsSent: Array<[string, string]> = [];
   let server: Server;
@@ -25,18 +25,16 @@ export function ownBackEnd(): {
 
   const logIn = (page: Page, onLoginPage?: () => Promise<void>) => logInAsNewUser(page, (phone) => smsSent.find(([p]) => p === phone)?.[1] ?? '', onLoginPage);
 
-  /** The shipped app on this back-end with a new user logged in; its page errors collected. */
+  /** The shipped app on this back-end with a new user logged in. */
   const openLoggedIn = async () => {
     const s = await openApp({ baseUrl: url });
-    const errors: string[] = [];
-    s.page.on('pageerror', (err) => errors.push(err.message));
     try {
       await logIn(s.page);
     } catch (err) {
       await s.close();
       throw err;
     }
-    return { ...s, errors };
+    return s;
   };
   return { url: () => url, logIn, openLoggedIn };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { rootServices } from './rootServices';
-import { flush, recordSends, resetRoot } from '../../test/testKit';
+import { flush, recordSends, resetRoot } from '../../test/rootState';
 import * as AppEvents from '../../shared/events';
 import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';

@@ -13,7 +13,7 @@ import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { MainApp } from './MainApp';
-import { resetRoot } from '../../test/testKit';
+import { resetRoot } from '../../test/rootState';
 import { benchFigure } from '../../test/benchFigures';
 
 const HOURS = 8;
