@@ -13,6 +13,7 @@ import { launchChromium, screenshot, VIEWPORT } from './browser';
 import { benchFigure } from '../src/test/benchFigures';
 import { buildShippedApp } from './bench/browserBench';
 import { logInAsNewUser } from './ownBackEnd';
+import { startZ5Record } from './walk';
 
 const THROTTLE = 4;
 // Three stretches, the figure their median: the machine's other work lands in one of them.
@@ -30,23 +31,7 @@ interface Traffic {
 
 /** Home tab -> 睡眠监测 -> the box search -> 开始助眠 -> the recording page with both charts drawing. */
 async function openLiveMonitor(page: Page): Promise<void> {
-  await page.click('[data-testid="home-monitor-card"] button');
-  await page.waitForSelector('[data-page="Home"]', { timeout: 15000 });
-  await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 20000 });
-  await page.click('[data-testid="device-row"]:has-text("BOX-Z5-1234")');
-  await page.waitForFunction(() => document.querySelector('[data-testid="search-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
-  await page.click('[data-testid="search-confirm"]');
-  await page.waitForFunction(() => document.querySelector('[data-page="Home"] [data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 15000 });
-  await page.click('[data-page="Home"] [data-testid="main-button"]');
-  // Before the box's endurance figures the page asks whether the batteries last the night.
-  // (one wait for either: a wait left running would poll the page through the measurement)
-  const PROMPT = '盒子/头贴电量不足以维持8小时，是否开始助眠';
-  const asked = await page.waitForFunction(
-    (text) => (document.body.innerText.includes(text) ? 'prompt' : document.querySelector('[data-testid="PatternView"]') ? 'page' : null),
-    PROMPT,
-    { timeout: 15000 },
-  );
-  if ((await asked.jsonValue()) === 'prompt') await page.click('text=开启');
+  await startZ5Record(page);
   await page.waitForSelector('[data-testid="PatternView"] [data-testid="EegChartView"]', { timeout: 15000 });
   await page.waitForSelector('[data-testid="PatternView"] [data-testid="MotionChartView"]', { timeout: 15000 });
   // the EEG line fills its 3 s, the record clock runs
