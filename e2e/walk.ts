@@ -101,6 +101,26 @@ export async function openMonitoring(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="Home"]', { timeout: 15000 });
 }
 
+/**
+ * The monitoring page with the simulated Z5 box in reach: the box picked in the search the page
+ * offers, "开始助眠" (the battery prompt, when it asks, answered "开启"), and the recording page up.
+ */
+export async function startZ5Record(page: Page): Promise<void> {
+  await openMonitoring(page);
+  await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 20000 });
+  await page.click('[data-testid="device-row"]:has-text("BOX-Z5-1234")');
+  await page.waitForFunction(() => document.querySelector('[data-testid="search-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
+  await page.click('[data-testid="search-confirm"]');
+  await page.waitForFunction(() => document.querySelector('[data-testid="Home"] [data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 10000 });
+  await page.click('[data-testid="Home"] [data-testid="main-button"]');
+  // before the endurance figures arrive the start asks about the batteries first (one wait for
+  // either: a wait left running would go on polling the page)
+  const prompt = page.getByText('盒子/头贴电量不足以维持8小时，是否开始助眠');
+  await page.locator('[data-testid="PatternView"]').or(prompt).first().waitFor({ timeout: 10000 });
+  if (await prompt.count()) await page.click('text=开启');
+  await page.waitForSelector('[data-testid="PatternView"]', { timeout: 10000 });
+}
+
 /** The monitoring page's box card, with a Z5 box connected: "设备管理". */
 export async function openDeviceManager(page: Page): Promise<void> {
   await openMonitoring(page);

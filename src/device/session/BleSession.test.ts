@@ -137,7 +137,7 @@ describe('link loss', () => {
   it('onDisconnect cleans up and reports the loss', async () => {
     Object.assign(BlueComBean, { boxConnectSuccess: true, boxMac: 'M', wifiSsid: 'Home', headBattery: 50 });
     // half of a live EEG frame is being collected
-    EegStream.onNotification(frame(7, new Array(60).fill(0)).bytes.slice(0, 30));
+    EegStream.onNotification(frame(7, new Array(60).fill(0)).bytes.slice(0, 30), () => {});
     expect(EegStream.eegCollecting).toBe(true);
     createBluetoothConnectCallback().onDisconnect();
     await flush();

@@ -256,7 +256,6 @@ function onDisconnectDevice(): void {
 /** The session's reactions in the shape of the root state's session services. */
 export interface RootSessionHandlers {
   callbacks(): BluetoothConnectCallback;
-  onRealData(data: Uint8Array): void;
   resetEeg(): void;
   onRecordId(path: string): void;
   onHeadConnect(): void;
@@ -271,7 +270,6 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
   if (h) host = h;
   return {
     callbacks: () => createBluetoothConnectCallback(),
-    onRealData: (data) => EegStream.onNotification(data),
     resetEeg: () => EegStream.clear(),
     onRecordId: (path) => onRecordId(new RecordIdEvent(path)),
     onHeadConnect,

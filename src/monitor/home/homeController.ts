@@ -191,6 +191,9 @@ export class HomeController {
   }
 
   private update(patch: Partial<HomeState>): void {
+    // While the box records, its state comes again every second: a patch that changes nothing
+    // is no rebuild (the page under the recording page would redraw its chart all night).
+    if ((Object.keys(patch) as (keyof HomeState)[]).every((k) => Object.is(this.state[k], patch[k]))) return;
     this.state = { ...this.state, ...patch };
     this.changed();
   }
@@ -410,7 +413,8 @@ export class HomeController {
   }
 
   private onRecordTime(text: string, seconds: number): void {
-    this.update({ recordTimeText: text, recordSeconds: seconds });
+    // The page shows no clock: its figures are kept for the stop without a rebuild each second.
+    this.state = { ...this.state, recordTimeText: text, recordSeconds: seconds };
     if (seconds === 0 && text === '00:00:00') {
       this.setRecordingView(false);
       if (BlueComBean.boxConnectSuccess) this.idleWithBox();
