@@ -233,7 +233,8 @@ export class MainApp {
 
   private subscribeAll(): void {
     const s = rootServices.session;
-    this.on(DeviceEvents.RealDataEvent, (e) => s.onRealData(e.data));
+    // The EEG pushes are parsed and decoded in the device layer, as they arrive; what the root
+    // state keeps of the stream is its reset.
     this.on(AppEvents.CloseRealDataEvent, () => this.emptyRawEegBuffer());
     this.on(AppEvents.StartRealDataEvent, () => this.emptyRawEegBuffer());
     this.on(DeviceEvents.RecordIdEvent, (e) => s.onRecordId(e.recordPath));

@@ -193,6 +193,9 @@ export class HomeController {
   }
 
   private update(patch: Partial<HomeState>): void {
+    // While the box records, its state comes again every second: a patch that changes nothing
+    // is no rebuild (the store keeps its snapshot; the page under the recording page would
+    // otherwise redraw its chart all night).
     this.store.update(patch);
   }
 
@@ -409,7 +412,8 @@ export class HomeController {
   }
 
   private onRecordTime(text: string, seconds: number): void {
-    this.update({ recordTimeText: text, recordSeconds: seconds });
+    // The page shows no clock: its figures are kept for the stop without a rebuild each second.
+    this.store.updateQuietly({ recordTimeText: text, recordSeconds: seconds });
     if (seconds === 0 && text === '00:00:00') {
       this.setRecordingView(false);
       if (BlueComBean.boxConnectSuccess) this.idleWithBox();

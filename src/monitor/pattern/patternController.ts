@@ -140,7 +140,8 @@ export class PatternController {
     this.ports.after(RING_DELAY_MS, () => !this.disposed && this.update({ stopRingVisible: true }));
     const on = scope.listenWhile(() => !this.disposed);
     on(PushEEGEvent, (e) => {
-      if (e.samples.length > 0) LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>> PushEEGEvent');
+      // ten a second all night: built only when something keeps it
+      if (e.samples.length > 0) LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>> PushEEGEvent');
     });
     on(RecordStateEvent, (e) => this.onRecordState(e.state));
     on(CloseCurrentEvent, () => this.closeOnRequest());

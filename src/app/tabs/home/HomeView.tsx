@@ -6,6 +6,7 @@ import { useHomeTreatment } from '../../../treatment/useHomeTreatment';
 import { dp } from '../../../utils/dp';
 import { EventBusUtils } from '../../../utils/EventBusUtils';
 import { LogUtils } from '../../../utils/LogUtils';
+import { useRoutes } from '../../../utils/navigation';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
 import './screenRows';
@@ -38,6 +39,8 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
   const { task, lines } = useHomeTreatment();
   linesRef.current = lines;
   const swiper = useRef<SwiperRef>(null);
+  // Under another page the carousel would slide on unseen, all night beside the live record.
+  const covered = useRoutes().length > 1;
   useScreenLifecycle('HomeView', {
     setUp: (scope) => c.setUp(scope),
     actions: { dispose: () => c.dispose() },
@@ -71,7 +74,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         {s.bannerImages.length > 0 ? (
           <div data-testid="home-banners">
             {carouselImages.length > 0 ? (
-              <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
+              <Swiper ref={swiper} autoplay={!covered} autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
                 {s.bannerImages.map((src, i) => (
                   <Swiper.Item key={i}>
                     <img src={src} alt="" onClick={() => tapBanner(src)} style={{ ...bannerStyle, transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }} />

@@ -1,10 +1,10 @@
 // A journey page (dev build): starts the microphone stream and a record by hand and shows the level and the
 // split counters, so the recorder can be watched without the phone recording pages.
 import { useState } from 'react';
-import { EnvironmentEvent } from '../../shared/deviceEvents';
-import { dp } from '../../utils/dp';
-import { useBus } from '../../utils/EventBusUtils';
-import { AudioRecorderUtils } from './AudioRecorderUtils';
+import { EnvironmentEvent } from '../../src/shared/deviceEvents';
+import { dp } from '../../src/utils/dp';
+import { useBus } from '../../src/utils/EventBusUtils';
+import { AudioRecorderUtils } from '../../src/monitor/recorder/AudioRecorderUtils';
 
 export function DevRecorderView() {
   const rec = AudioRecorderUtils.instance;
