@@ -3,7 +3,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
-import { useController, useStore } from '../search/parts';
+import { useController } from '../search/parts';
+import { useStore } from '../../ui/useStore';
 import { DeviceManagerController, type ManagerDeps } from './DeviceManagerController';
 
 const section = (text: string) => <div style={{ margin: `${dp(18)} ${dp(16)} ${dp(10)}`, fontSize: dp(16), fontWeight: 600, color: '#111' }}>{text}</div>;

@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import { HeadPane, SearchBoxHeadController } from './SearchBoxHeadController';
-import { ACCENT, RowList, SearchingAnimation, useController, useStore } from './parts';
+import { ACCENT, RowList, SearchingAnimation, useController } from './parts';
+import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 
 export interface SearchBoxHeadDialogProps {

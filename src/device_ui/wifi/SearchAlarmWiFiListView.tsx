@@ -4,7 +4,8 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
 import { TitleBar } from '../../ui/TitleBar';
-import { useController, useStore } from '../search/parts';
+import { useController } from '../search/parts';
+import { useStore } from '../../ui/useStore';
 import { AlarmWifiPanel, SearchAlarmWiFiListController, type AlarmWifiDeps } from './SearchAlarmWiFiListController';
 import { ACCENT, NetworkRow, PasswordField, cardButton } from './parts';
 

@@ -1,4 +1,4 @@
-import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
@@ -8,6 +8,7 @@ import { useOwnRoute } from '../../utils/navigation';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { HomeController } from './homeController';
 import { homePorts } from './homePorts';
+import { useStore } from '../../ui/useStore';
 
 const LONG_PRESS_MS = 500;
 const ACCENT = '#8798FB';
@@ -41,10 +42,9 @@ function Battery({ charging, level, workText }: { charging: boolean; level: numb
 /** "睡眠监测": last night, the paradigm, the box and patch, and the controls of a night record. */
 export function Home() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new HomeController(homePorts(), rerender));
+  const [c] = useState(() => new HomeController(homePorts()));
   useScreenLifecycle('Home', { setUp: (scope) => c.setUp(scope), actions: { dispose: () => c.dispose() } });
-  const s = c.state;
+  const s = useStore(c.store);
 
   // A hold of the main button ends a record; a short tap is the tap.
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);

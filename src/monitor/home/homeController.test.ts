@@ -81,7 +81,8 @@ function harness(over: Partial<HomePorts> = {}): Harness {
     ...over,
   };
   const rebuilds = { n: 0 };
-  const c = new HomeController(ports, () => rebuilds.n++);
+  const c = new HomeController(ports);
+  c.store.subscribe(() => rebuilds.n++);
   c.setUp(new ScreenScope('Home'));
   return { c, log, fired, dialogs, patternOpen, rebuilds };
 }

@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
@@ -7,6 +7,7 @@ import { isNoisy } from './levelFilter';
 import { getRingtoneList, phoneRecordPorts } from './phonePorts';
 import { PhoneRecordStartController } from './phoneRecordStart';
 import { RadialGauge } from './RadialGauge';
+import { useStore } from '../../ui/useStore';
 
 const BLUE = '#1F68D5';
 const RED = '#E1674C';
@@ -14,7 +15,6 @@ const RED = '#E1674C';
 /** "鼾声&梦话记录": the room's level before a phone night record, and its start. */
 export function PhoneRecordStartView() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [c] = useState(
     () =>
       new PhoneRecordStartController(
@@ -24,7 +24,6 @@ export function PhoneRecordStartView() {
           openRecording: () => Navigation.push('PhoneRecordingView', { startKey: own.key }),
           stackText: () => Navigation.routes.map((r) => r.name).join(' > '),
         },
-        rerender,
       ),
   );
   useScreenLifecycle('PhoneRecordStartView', {
@@ -32,7 +31,7 @@ export function PhoneRecordStartView() {
     actions: { dispose: () => c.dispose() },
   });
 
-  const db = c.level.shownDb;
+  const db = useStore(c.store).shownDb;
   const noisy = isNoisy(db);
   const tone = noisy ? RED : BLUE;
   return (

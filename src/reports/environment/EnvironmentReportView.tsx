@@ -1,11 +1,12 @@
 import '../screenRows';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import { dp } from '../../utils/dp';
 import { levelBarImage, readingText, type ReportLevelStyle } from '../levels/ReportLevelUtils';
 import { LevelRow, REPORT_GRADIENT, ReportTitleBar, ScoreBlock } from '../snore/ReportParts';
 import { EnvironmentReportController } from './environmentReport';
+import { useStore } from '../../ui/useStore';
 
 const NO_SCORE_ADVICE = '评分正在悄悄酝酿 ing～ 给它几分钟醒醒神，要是等超久还没动静，戳问题反馈我们来查岗哦。';
 const SCORE_NOTICE = '本评分通过麦克风与多维度传感器，实时采集睡眠过程中的温度波动幅度、湿度适宜度、夜间光照强度、噪声控制等关键指标。得分越高，说明你的睡眠环境越符合健康睡眠的科学标准，帮你精准定位环境优化方向。';
@@ -35,13 +36,12 @@ function ReadingCard({ label, icon, value, unit, level }: { label: string; icon:
 
 /** "睡眠环境报告": the night's environment score and its four readings. */
 export function EnvironmentReportView({ type, reportId }: EnvironmentReportViewProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new EnvironmentReportController(type, String(reportId), rerender));
+  const [c] = useState(() => new EnvironmentReportController(type, String(reportId)));
   useScreenLifecycle('EnvironmentReportView', {
     setUp: () => void c.getReportDetail(),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
   const row: CSSProperties = { display: 'flex', gap: dp(10), margin: `${dp(10)} ${dp(15)} 0` };
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: REPORT_GRADIENT, backgroundColor: '#E6EFFF', minHeight: '100%' }}>

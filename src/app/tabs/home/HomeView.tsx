@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useDeferredValue, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomeEntryClickEvent } from '../../../shared/events';
 import { useScreenLifecycle } from '../../../shared/screens';
 import { useHomeTreatment } from '../../../treatment/useHomeTreatment';
@@ -10,6 +10,7 @@ import { useRoutes } from '../../../utils/navigation';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
 import './screenRows';
+import { useStore } from '../../../ui/useStore';
 
 const ACCENT = '#1F68D5';
 // The banner dots' row under the carousel.
@@ -33,9 +34,8 @@ function Card({ title, text, button, image, onOpen, testId }: { title: string; t
 
 /** "首页": the notice, the banners, today's sleep-aid task and the four entry cards. `extra`: a line the tab page adds. */
 export function HomeView({ extra }: { extra?: ReactNode }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const linesRef = useRef<ReturnType<typeof useHomeTreatment>['lines']>(null);
-  const [c] = useState(() => new HomeViewController(homeViewPorts(() => linesRef.current), rerender));
+  const [c] = useState(() => new HomeViewController(homeViewPorts(() => linesRef.current)));
   const { task, lines } = useHomeTreatment();
   linesRef.current = lines;
   const swiper = useRef<SwiperRef>(null);
@@ -51,7 +51,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
   }, [c]);
   useEffect(() => c.onTask(task), [c, task]);
 
-  const s = c.state;
+  const s = useStore(c.store);
   const bannerHeight = (360 * 200) / 375;
   // The carousel is built one render behind the first images: the banner shows at once as a plain
   // picture, and the carousel (its springs and drag handling) is made in a render of its own. Once
