@@ -11,6 +11,18 @@ type Sim = { __sim: Record<'tavi' | 'z5', { received: { cmd: number }[]; snore: 
 const received = (page: Page, device: 'tavi' | 'z5') => page.evaluate((d) => (window as unknown as Sim).__sim[d].received.map((r) => r.cmd), device);
 const count = (cmds: number[], cmd: number) => cmds.filter((c) => c === cmd).length;
 
+/** The commands the box has received once the link's own requests are over (none new for 1 s). */
+async function settledReceived(page: Page, device: 'tavi' | 'z5'): Promise<number[]> {
+  let last = await received(page, device);
+  for (let quiet = 0; quiet < 1000; ) {
+    await page.waitForTimeout(200);
+    const now = await received(page, device);
+    quiet = now.length === last.length ? quiet + 200 : 0;
+    last = now;
+  }
+  return last;
+}
+
 /** Milliseconds from `since` until the text is on screen. */
 async function shownAfter(page: Page, text: string, since: number, timeout: number): Promise<number> {
   await page.waitForSelector('text=' + text, { timeout });
@@ -73,8 +85,9 @@ test('a volume step the box never answers: the step is taken back after 5 s with
     const { page } = s;
     await deviceManager(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="volume"]')?.textContent === '5', undefined, { timeout: 10000 });
+    // the connection's own volume read may still be on its way: count from after it
+    const before = (await settledReceived(page, 'z5')).length;
     await page.evaluate(`window.__sim.z5.faults.silentCommands.add(47)`);
-    const before = (await received(page, 'z5')).length;
     const tapped = Date.now();
     await page.click('[data-testid="volume-up"]');
     expect(await page.textContent('[data-testid="volume"]')).toBe('6');
