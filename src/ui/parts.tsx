@@ -8,17 +8,18 @@
 // Screen state: (to come: the one store protocol, subscribe/getSnapshot read with useStore, here.)
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
+import { accent, progressTrack, surface } from './tokens';
 
 export function ProgressLine({ progress, visible }: { progress: number; visible: boolean }) {
   if (!visible) return null;
   return (
-    <div role="progressbar" aria-label="页面加载进度" aria-valuenow={Math.round(progress * 100)} style={{ height: dp(2), background: '#EEF0F8', flexShrink: 0 }}>
-      <div style={{ height: '100%', width: `${Math.max(0, Math.min(1, progress)) * 100}%`, background: '#8798FB', transition: 'width 200ms' }} />
+    <div role="progressbar" aria-label="页面加载进度" aria-valuenow={Math.round(progress * 100)} style={{ height: dp(2), background: progressTrack, flexShrink: 0 }}>
+      <div style={{ height: '100%', width: `${Math.max(0, Math.min(1, progress)) * 100}%`, background: accent, transition: 'width 200ms' }} />
     </div>
   );
 }
 
-export const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' };
+export const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: surface };
 
 export function WebArea({ container, children }: { container: RefObject<HTMLDivElement | null>; children?: ReactNode }) {
   return (
