@@ -347,8 +347,8 @@ export function applyCssColours(root: HTMLElement = document.documentElement): v
 }
 
 // --- Text styles: the size, weight and colour that titles, body text and captions repeat ---
-/** A page's title in its title bar. */
-export const pageTitleText: CSSProperties = { color: textPrimary, fontSize: dp(18), fontWeight: 600 };
+/** A title: a page's in its bar, a dialog's in black, a card's large heading. */
+export const titleText: CSSProperties = { color: textPrimary, fontSize: dp(18), fontWeight: 600 };
 /** A dialog's title. */
 export const dialogTitleText: CSSProperties = { color: accent, fontSize: dp(18), fontWeight: 600 };
 /** A section's or a card's heading. */

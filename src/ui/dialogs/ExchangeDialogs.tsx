@@ -3,7 +3,7 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { filledButton } from './styles';
-import { accent, accentTint, onAccent, surface, textBody, textPrimary, textSecondary } from '../tokens';
+import { accent, accentTint, onAccent, titleText, surface, textBody, textSecondary } from '../tokens';
 
 // The two outcomes of a voucher redemption. Each button logs, calls back, then closes.
 
@@ -25,7 +25,7 @@ const wideButton: CSSProperties = { ...filledButton(240, 42, 21, accent, 16), ma
 export function ExchangeFailDialog(props: ResultProps & { message: string }) {
   return (
     <div style={{ ...card, paddingTop: dp(22) }} role="dialog" aria-label="兑换失败">
-      <div style={{ fontSize: dp(18), fontWeight: 600, color: textPrimary, textAlign: 'center' }}>兑换失败</div>
+      <div style={{ ...titleText, textAlign: 'center' }}>兑换失败</div>
       <img src="images/ic_kq_dh_fail.png" alt="" style={{ width: dp(104), height: dp(68), marginTop: dp(14) }} />
       <div data-testid="exchange-fail-message" style={{ marginTop: dp(10), padding: `0 ${dp(20)}`, minHeight: dp(18), fontSize: dp(13), color: accent, textAlign: 'center', wordBreak: 'break-word' }}>
         {props.message}

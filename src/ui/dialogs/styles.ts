@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { dp } from '../../utils/dp';
-import { accent, highlight, onAccent, surface, textDialog, textPrimary } from '../tokens';
+import { accent, dialogTitleText, highlight, onAccent, surface, textDialog, textPrimary } from '../tokens';
 
 
 /** White card of fixed size, centred by the host. */
@@ -18,7 +18,7 @@ export function plainCard(height: number, radius: number): CSSProperties {
 }
 
 export function plainTitle(color = accent, top = 32): CSSProperties {
-  return { marginTop: dp(top), padding: `0 ${dp(20)}`, textAlign: 'center', color, fontSize: dp(18), fontWeight: 600, lineHeight: 1.4 };
+  return { ...dialogTitleText, color, marginTop: dp(top), padding: `0 ${dp(20)}`, textAlign: 'center', lineHeight: 1.4 };
 }
 
 /** The content box takes the room left above the buttons and scrolls when the text is longer. */
