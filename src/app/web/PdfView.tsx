@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import { documentBackground, surface, textHint } from '../../ui/tokens';
+import { documentBackground, emptyText, surface } from '../../ui/tokens';
 
 // pdfjs is big: this module is only loaded when a document page opens.
 type Pdfjs = typeof import('pdfjs-dist');
@@ -58,8 +58,8 @@ export default function PdfView({ url }: { url: string }) {
 
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: documentBackground }} data-pdf-state={state}>
-      {state === 'loading' && <div style={{ padding: dp(24), textAlign: 'center', color: textHint, fontSize: dp(14) }}>加载中...</div>}
-      {state === 'failed' && <div style={{ padding: dp(24), textAlign: 'center', color: textHint, fontSize: dp(14) }}>文档加载失败</div>}
+      {state === 'loading' && <div style={{ ...emptyText, padding: dp(24), textAlign: 'center' }}>加载中...</div>}
+      {state === 'failed' && <div style={{ ...emptyText, padding: dp(24), textAlign: 'center' }}>文档加载失败</div>}
       <div ref={host} />
     </div>
   );
