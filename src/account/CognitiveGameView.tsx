@@ -7,7 +7,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
-import { accent, gameRulesBackground, onAccent, pageBackground, paleGradient, surface, textPrimary } from '../ui/tokens';
+import { accent, bodyText, gameRulesBackground, onAccent, pageBackground, paleGradient, surface } from '../ui/tokens';
 
 export const ARROW_DOWN = 'images/ic_c_game_xia.png';
 export const ARROW_UP = 'images/ic_c_game_shang.png';
@@ -110,7 +110,7 @@ export function CognitiveGameView() {
               <div style={{ height: dp(106), display: 'flex', alignItems: 'center' }}>
                 <img src={g.logo} alt="" style={{ width: dp(64), height: dp(64), flexShrink: 0 }} />
                 <div style={{ marginLeft: dp(12), flex: 1, minWidth: 0 }}>
-                  <div style={{ color: textPrimary, fontSize: dp(14) }}>{g.cardTitle}</div>
+                  <div style={bodyText}>{g.cardTitle}</div>
                   <button
                     type="button"
                     onClick={() => start(g)}
@@ -120,7 +120,7 @@ export function CognitiveGameView() {
                   </button>
                 </div>
                 <button type="button" onClick={() => toggle(g)} aria-label={g.cardTitle + '详情'} aria-expanded={!c.collapsed} style={{ ...plain, display: 'flex', alignItems: 'center', alignSelf: 'stretch', paddingLeft: dp(8) }}>
-                  <span style={{ color: textPrimary, fontSize: dp(14) }}>详情</span>
+                  <span style={bodyText}>详情</span>
                   <img src={c.arrow} alt="" data-arrow style={{ width: dp(7), height: dp(4), marginLeft: dp(4) }} />
                 </button>
               </div>

@@ -5,7 +5,7 @@ import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { FEEDBACK_MAX, submitFeedback } from './feedback';
 import '../screenRows';
-import { accent, accentBar, onAccent, pageBackground, surface, textPrimary } from '../../ui/tokens';
+import { accent, accentBar, buttonText, pageBackground, surface, textPrimary } from '../../ui/tokens';
 
 /** "问题反馈": a suggestion of up to 150 characters, sent to the server; closes once it is taken. */
 export function FeedBackView() {
@@ -48,7 +48,7 @@ export function FeedBackView() {
         <button
           type="button"
           onClick={submit}
-          style={{ marginTop: dp(28), width: '100%', height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ ...buttonText, marginTop: dp(28), width: '100%', height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit', cursor: 'pointer' }}
         >
           提交
         </button>

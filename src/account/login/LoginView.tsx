@@ -16,7 +16,7 @@ import type { UserInfoBeanEntity } from '../../net/beans/account';
 import { getDeviceInfo } from '../../net/login/deviceInfo';
 import { authCodeRequest, getRelatedLinks, loginRequest } from '../../net/login/session';
 import { COUNTDOWN_SECONDS, DEBOUNCE_MS, authCodeInputError, digitsOnly, loginReady, loginInputError } from '../../net/login/loginRules';
-import { accent, inactive, loginField, onAccent, surface, textBody, textFaint } from '../../ui/tokens';
+import { accent, buttonText, inactive, loginField, onAccent, surface, textBody, textFaint } from '../../ui/tokens';
 
 const SELECTED_IMAGE = 'images/ic_login_select.png';
 const UNSELECTED_IMAGE = 'images/ic_login_null.png';
@@ -250,16 +250,7 @@ export function LoginView() {
         <button
           type="button"
           onClick={onLogin}
-          style={{
-            width: '100%',
-            height: dp(44),
-            marginTop: dp(36),
-            border: 'none',
-            borderRadius: dp(25),
-            background: color,
-            color: onAccent,
-            fontSize: dp(16),
-          }}
+          style={{ ...buttonText, width: '100%', height: dp(44), marginTop: dp(36), border: 'none', borderRadius: dp(25), background: color }}
         >
           登录
         </button>

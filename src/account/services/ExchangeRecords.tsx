@@ -9,7 +9,7 @@ import { useOwnRoute } from '../../utils/navigation';
 import { failureText } from '../../net/api/requests';
 import { displayOrder, getExchangeRecords } from './exchangeRecords';
 import '../screenRows';
-import { accent, accentTint, lineFaint, onAccent, pageBackground, recordsEndLine, surface, textBody, textFaint, textHint, textSecondary, voucherExpired, voucherGrey, voucherHighlight, voucherLine, voucherNote, voucherUsed } from '../../ui/tokens';
+import { accent, accentTint, emptyText, lineFaint, onAccent, pageBackground, recordsEndLine, surface, textBody, textFaint, textSecondary, voucherExpired, voucherGrey, voucherHighlight, voucherLine, voucherNote, voucherUsed } from '../../ui/tokens';
 
 export type RecordsLoad = { kind: 'pending' } | { kind: 'failed'; message: string } | { kind: 'done'; records: ExchangeRecordBean[] | null };
 
@@ -83,7 +83,7 @@ export function RecordsBody({ load, onReload }: { load: RecordsLoad; onReload: (
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '28%' }}>
         <img src="images/ic_my_exchange_no_data.png" alt="" style={{ width: dp(145), height: dp(118) }} />
-        <div style={{ marginTop: dp(10), fontSize: dp(14), color: textHint }}>暂无兑换记录</div>
+        <div style={{ ...emptyText, marginTop: dp(10) }}>暂无兑换记录</div>
       </div>
     );
   }

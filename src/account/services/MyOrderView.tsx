@@ -9,7 +9,7 @@ import { openAppointmentPage } from './appointment';
 import { validityText } from './cardExchange';
 import { USAGE_RULES, loadUserOrderList, orderLook, type OrdersState } from './orders';
 import '../screenRows';
-import { onAccent, orderActiveFill, pageBackground, settingsDivider, surface, textHint, textSecondary } from '../../ui/tokens';
+import { emptyText, onAccent, orderActiveFill, pageBackground, settingsDivider, surface, textHint, textSecondary } from '../../ui/tokens';
 
 function OrderCard({ order, expanded, onToggle }: { order: UserOrderBean; expanded: boolean; onToggle: () => void }) {
   const look = orderLook(order.status);
@@ -97,7 +97,7 @@ export function MyOrderView() {
       ) : (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: '28%' }}>
           <img src="images/ic_my_order_no_data.png" alt="" style={{ width: dp(145), height: dp(118) }} />
-          <div style={{ marginTop: dp(10), fontSize: dp(14), color: textHint }}>当前暂无订单</div>
+          <div style={{ ...emptyText, marginTop: dp(10) }}>当前暂无订单</div>
         </div>
       )}
     </div>

@@ -12,7 +12,7 @@ import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR } from './avatar';
 import { changeAvatar, clearSession, editProfile, loadProfile, sexIcon, type ProfileView } from './userInfo';
 import '../screenRows';
-import { accent, onAccent, pageBackground, settingsDivider, surface, textDisabled, textRow, textSecondary } from '../../ui/tokens';
+import { accent, buttonText, pageBackground, settingsDivider, surface, textDisabled, textRow, textSecondary } from '../../ui/tokens';
 
 
 function Row({ label, onTap, arrow = true, children }: { label: string; onTap: () => void; arrow?: boolean; children: ReactNode }) {
@@ -129,7 +129,7 @@ export function UserInfoView() {
           </Row>
         </div>
         <div style={{ padding: `${dp(40)} ${dp(24)}`, display: 'flex', flexDirection: 'column', gap: dp(14) }}>
-          <button type="button" onClick={() => signOut('退出登录')} style={{ height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => signOut('退出登录')} style={{ ...buttonText, height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit', cursor: 'pointer' }}>
             退出登录
           </button>
           <button type="button" onClick={() => signOut('注销账号')} style={{ height: dp(44), borderRadius: dp(22), border: `1px solid ${accent}`, background: surface, color: textDisabled, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}>
