@@ -9,7 +9,7 @@ import { AlarmHomeController } from './alarmHomeController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
 import { getRingtoneList } from '../../net/api/ringtones';
-import { alarmHomeGradient, highlight, onAccent, surface, textBody, textHint, textReportTitle, textSecondary } from '../../ui/tokens';
+import { alarmHomeGradient, captionText, highlight, onAccent, surface, textBody, textReportTitle, textSecondary } from '../../ui/tokens';
 
 
 function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
@@ -32,7 +32,7 @@ export function AlarmHomeView() {
   const s = c.state;
   const none = noAlarmText(s.alarms, new Date());
   const column: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
-  const label: CSSProperties = { color: textHint, fontSize: dp(12) };
+  const label = captionText;
   const value: CSSProperties = { color: textBody, fontSize: dp(14), marginTop: dp(6), fontWeight: 500 };
 
   return (

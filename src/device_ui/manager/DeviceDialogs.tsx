@@ -11,7 +11,7 @@ import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { showBottomToast, showToast } from '../../utils/toast';
 import { awaitRenameAnswer, BOX_RENAME_FAILED_TEXT, TAVI_RENAME_FAILED_TEXT } from './renameAnswer';
-import { accent, failureText, highlight, inputUnderline, onAccent, progressTrack, surface, textDeviceTitle, textNote, textRow, warningText } from '../../ui/tokens';
+import { accent, dialogTitleText, failureText, highlight, inputUnderline, onAccent, progressTrack, surface, textDeviceTitle, textNote, textRow, warningText } from '../../ui/tokens';
 
 type Close = (result?: string) => void;
 
@@ -220,7 +220,7 @@ export function UpDataBoxNameDialog({ callback, close }: { callback?: (code: num
   const [text, setText] = useState(() => boxNameInput(BlueComBean.boxName));
   return (
     <div role="dialog" aria-label="盒子名称" data-testid="box-name-dialog" style={card(240)}>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: accent }}>盒子名称</div>
+      <div style={{ ...dialogTitleText, textAlign: 'center' }}>盒子名称</div>
       <input data-testid="name-field" value={text} placeholder="请输入" onChange={(e) => setText(boxNameInput(e.target.value))} style={{ marginTop: dp(22), height: dp(42), border: 0, borderBottom: `1px solid ${inputUnderline}`, outline: 'none', fontSize: dp(15) }} />
       <div style={{ marginTop: dp(10), fontSize: dp(12), color: warningText }}>*修改名称成功后，重启盒子生效</div>
       <div style={{ display: 'flex', gap: dp(14), marginTop: dp(24) }}>

@@ -5,9 +5,9 @@ import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { useController, useStore } from '../search/parts';
 import { ETieConfigController, type ETieDeps } from './ETieConfigController';
-import { accent, listDivider, onAccent, pageBackground, surface, textPrimary } from '../../ui/tokens';
+import { accent, buttonText, listDivider, pageBackground, surface, textPrimary } from '../../ui/tokens';
 
-const button = { width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(16) };
+const button = { ...buttonText, width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent };
 
 /** "额贴配置信息": choose a patch and configure the box with it. */
 export function ETieConfigView({ deps }: { deps?: ETieDeps }) {

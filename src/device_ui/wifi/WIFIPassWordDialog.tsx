@@ -7,7 +7,7 @@ import { getWifiPassword } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { PasswordField, cardButton } from './parts';
 import { isWifiJoined, passwordRefusal } from './wifiCommon';
-import { accent, surface, textNote } from '../../ui/tokens';
+import { accent, dialogTitleText, surface, textNote } from '../../ui/tokens';
 
 export interface WifiPasswordDialogProps {
   subtitle: string;
@@ -48,7 +48,7 @@ export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPass
   };
   return (
     <div role="dialog" aria-label="网络密码" data-testid="wifi-password-dialog" style={{ width: dp(280), height: dp(292), borderRadius: dp(30), background: surface, display: 'flex', flexDirection: 'column', padding: `${dp(28)} ${dp(22)} ${dp(24)}` }}>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: accent }}>网络密码</div>
+      <div style={{ ...dialogTitleText, textAlign: 'center' }}>网络密码</div>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: dp(18) }}>
         <span data-testid="wifi-password-subtitle" style={{ width: dp(160), fontSize: dp(14), color: textNote, wordBreak: 'break-all' }}>{subtitle}</span>
         <button type="button" onClick={() => close('ComTwoButDialog')} style={{ border: 0, background: 'transparent', color: accent, fontSize: dp(14), padding: 0 }}>

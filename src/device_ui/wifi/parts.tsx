@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { ScanWiFiBean } from '../../device/dispatch/replies/ScanWiFiBean';
 import { dp } from '../../utils/dp';
 import { passwordInput } from './wifiCommon';
-import { inputUnderline, listDivider, onAccent, surface, textPrimary } from '../../ui/tokens';
+import { bodyText, inputUnderline, listDivider, onAccent, surface } from '../../ui/tokens';
 
 
 export function NetworkRow({ network, maxWidth, onTap }: { network: ScanWiFiBean; maxWidth: number; onTap: (n: ScanWiFiBean) => void }) {
@@ -14,7 +14,7 @@ export function NetworkRow({ network, maxWidth, onTap }: { network: ScanWiFiBean
       style={{ display: 'flex', alignItems: 'center', width: '100%', height: dp(44), padding: `0 ${dp(16)}`, border: 0, borderBottom: `1px solid ${listDivider}`, background: surface, cursor: 'pointer' }}
     >
       <img src="images/ic_search_wifi.png" alt="" style={{ width: dp(20), height: dp(20), marginRight: dp(10) }} />
-      <span style={{ maxWidth: dp(maxWidth), fontSize: dp(14), color: textPrimary, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>{network.ssid}</span>
+      <span style={{ ...bodyText, maxWidth: dp(maxWidth), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'left' }}>{network.ssid}</span>
       <span style={{ flex: 1 }} />
       <img src="images/ic_my_right_jian.png" alt="" style={{ width: dp(16), height: dp(16) }} />
     </button>
