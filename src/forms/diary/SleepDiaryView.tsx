@@ -12,7 +12,7 @@ import { showBottomToast } from '../../utils/toast';
 import { diaryRequests } from './diaryApi';
 import { DIARY_QUESTIONS, DiaryForm, QUALITY_OPTIONS } from './DiaryForm';
 import { diaryDateText } from './diaryText';
-import { accent, appBackground, checkIdle, onAccent, surface, textBody } from '../../ui/tokens';
+import { accent, appBackground, buttonText, checkIdle, surface, textBody } from '../../ui/tokens';
 
 
 
@@ -94,7 +94,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
           </div>
         ))}
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(40)} 0` }}>
-          <button type="button" onClick={() => void form.submit()} style={{ width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit' }}>
+          <button type="button" onClick={() => void form.submit()} style={{ ...buttonText, width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit' }}>
             提交
           </button>
         </div>

@@ -9,7 +9,7 @@ import { pressable } from '../../ui/pressable';
 import { enrolmentRequests, isZeroSuccess } from './enrolmentApi';
 import { newUserApply } from './EnrolmentForm';
 
-import { accent, appBackground, checkIdle, lineFaint, onAccent, surface, textBody, textHint, textSecondary } from '../../ui/tokens';
+import { accent, appBackground, buttonText, checkIdle, lineFaint, surface, textBody, textHint, textSecondary } from '../../ui/tokens';
 
 type Site = Record<string, unknown>;
 
@@ -145,7 +145,7 @@ export function ProjectIntroView() {
           type="button"
           disabled={!agreed}
           onClick={startApplication}
-          style={{ width: '100%', height: dp(44), marginTop: dp(20), border: 'none', borderRadius: dp(22), background: agreed ? accent : checkIdle, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', cursor: agreed ? 'pointer' : 'default' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), marginTop: dp(20), border: 'none', borderRadius: dp(22), background: agreed ? accent : checkIdle, fontFamily: 'inherit', cursor: agreed ? 'pointer' : 'default' }}
         >
           下一步
         </button>

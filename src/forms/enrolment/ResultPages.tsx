@@ -8,7 +8,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { useOwnRoute } from '../../utils/navigation';
 
 import { sideMargin } from './ProjectIntroView';
-import { accent, appBackground, lineFaint, onAccent, resultBoxBackground, resultStageLine, surface, textBody, textHint, textSecondary } from '../../ui/tokens';
+import { accent, appBackground, buttonText, lineFaint, resultBoxBackground, resultStageLine, surface, textBody, textHint, textSecondary } from '../../ui/tokens';
 
 const wide = () => typeof window !== 'undefined' && window.innerWidth > 600;
 const buttonWidth = () => (wide() ? 'clamp(400px, 70%, 600px)' : '90%');
@@ -22,7 +22,7 @@ function ResultPage({ title, name, children, onHome }: { title: string; name: st
       <TitleBar title={title} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${sideMargin()} ${dp(24)}`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: '100%' }}>{children}</div>
-        <button type="button" onClick={onHome} style={{ width: buttonWidth(), height: dp(44), border: 'none', borderRadius: dp(22), background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', marginTop: dp(8) }}>
+        <button type="button" onClick={onHome} style={{ ...buttonText, width: buttonWidth(), height: dp(44), border: 'none', borderRadius: dp(22), background: accent, fontFamily: 'inherit', marginTop: dp(8) }}>
           返回首页
         </button>
       </div>

@@ -15,7 +15,7 @@ import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { getComInt, getUserId, getUserInfo } from '../../utils/StorageUtils';
 import { questionnaireRequests } from './questionnaireApi';
 import { EMPTY_HISTORY_TYPE, loadHistory, loadQuestionnaires, openTargetFor, questionnaireUrl } from './questionnaires';
-import { accent, appBackground, onAccent, surface, textBody, textHint } from '../../ui/tokens';
+import { accent, appBackground, captionText, onAccent, surface, textBody } from '../../ui/tokens';
 
 const ARROW = 'images/ic_my_right_jian.png';
 /** The title of the container both questionnaire pages run in. */
@@ -93,7 +93,7 @@ export function QuestionNaireView1({ title = '', url = '', type = '' }: Partial<
         {(list ?? []).map((s, i) => (
           <div key={i} data-submission={i} style={row}>
             <div style={{ fontSize: dp(15), color: textBody }}>{title}</div>
-            <div style={{ fontSize: dp(12), color: textHint, marginTop: dp(4) }}>{s.submitTime}</div>
+            <div style={{ ...captionText, marginTop: dp(4) }}>{s.submitTime}</div>
           </div>
         ))}
       </div>
