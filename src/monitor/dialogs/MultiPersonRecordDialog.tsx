@@ -7,7 +7,7 @@ import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { buttonRow, filledButton, outlinedButton, plainCard } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { showToast } from '../../utils/toast';
-import { accent, inputText, placeholder, surface, textPrimary } from '../../ui/tokens';
+import { accent, bodyText, dialogTitleText, inputText, placeholder, surface } from '../../ui/tokens';
 
 export const USER_NAME_MAX = 128;
 const PROMPT = '请输入用户姓名/编号';
@@ -27,8 +27,8 @@ export function MultiPersonRecordDialog({ callback, close }: DialogClose & { cal
   return (
     <div style={{ ...plainCard(292, 30), alignItems: 'center' }} role="dialog" aria-label="多人记录模式">
       <style>{`.multi-person-input::placeholder{color:${placeholder}}`}</style>
-      <div style={{ marginTop: dp(32), color: accent, fontSize: dp(18), fontWeight: 600 }}>多人记录模式</div>
-      <div style={{ marginTop: dp(16), color: textPrimary, fontSize: dp(14) }}>{PROMPT}</div>
+      <div style={{ ...dialogTitleText, marginTop: dp(32) }}>多人记录模式</div>
+      <div style={{ ...bodyText, marginTop: dp(16) }}>{PROMPT}</div>
       <input
         value={text}
         maxLength={USER_NAME_MAX}

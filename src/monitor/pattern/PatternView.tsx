@@ -6,7 +6,7 @@ import { useOwnRoute } from '../../utils/navigation';
 import { LiveCharts } from '../charts/LiveCharts';
 import { PatternController, HOLD_STEPS } from './patternController';
 import { patternPorts } from './patternPorts';
-import { accent, holdCircle, holdProgress, holdTrack, paleGradient, textBody, textPrimary, wifiBannerBackground, wifiBannerText } from '../../ui/tokens';
+import { accent, holdCircle, holdProgress, holdTrack, titleText, paleGradient, textBody, wifiBannerBackground, wifiBannerText } from '../../ui/tokens';
 
 const RING_R = 45;
 const RING_W = 8;
@@ -62,7 +62,7 @@ export function PatternView() {
     <div data-testid="PatternView" style={{ flex: 1, minHeight: '100%', overflowY: 'auto', background: paleGradient, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(44), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
         <img src="images/ic_com_black_back.png" alt="返回" role="button" onClick={() => own.close()} style={{ width: dp(24), height: dp(24), cursor: 'pointer' }} />
-        <div style={{ flex: 1, textAlign: 'center', color: textPrimary, fontSize: dp(18), fontWeight: 600, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{s.paradigmTitle}</div>
+        <div style={{ ...titleText, flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{s.paradigmTitle}</div>
         <span role="button" onClick={() => c.openDeviceManager()} style={{ color: accent, fontSize: dp(16), cursor: 'pointer' }}>
           设备管理
         </span>
