@@ -12,7 +12,7 @@ import { CALENDAR_OVERLAY, ReportCalendar, type CalendarState, type CalendarVari
 import { DOT_COLORS, cellKind, markerFor, monthWeeks, newStripMarker, weekDays, type CellKind, type Dot, type MarkLists } from './rules';
 import '../screenRows';
 import './calendar.css';
-import { calendarBarrier, calendarPanel, calendarStripGradient, surface, textBody, textPrimary, textSecondary } from '../../ui/tokens';
+import { calendarBarrier, calendarPanel, calendarStripGradient, sectionTitleText, surface, textBody, textSecondary } from '../../ui/tokens';
 
 export const DAY_SELECT_ICON = 'images/ic_day_select.png';
 export const WEEK_SHRINK_ICON = 'images/ic_week_shrink.png';
@@ -245,7 +245,7 @@ function MonthPanel({ cal }: { cal: ReportCalendar }) {
         <img src={WEEK_SHRINK_ICON} alt="" style={{ width: dp(36), height: dp(12) }} />
       </button>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(15)}`, height: dp(30) }}>
-        <span style={{ fontSize: dp(16), fontWeight: 600, color: textPrimary }}>选择时间</span>
+        <span style={sectionTitleText}>选择时间</span>
         {cal.variant === 'DateTableView' && (
           <span style={{ display: 'flex', gap: dp(12) }}>
             <Legend>

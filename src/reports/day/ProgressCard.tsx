@@ -2,13 +2,13 @@
 import { Fragment } from 'react';
 import { dp } from '../../utils/dp';
 import { STEP_DONE_MARK, type ProgressLooks } from './progress';
-import { accentBar, figureBackground, onAccent, pageBackground, progressHint, surface, textPrimary } from '../../ui/tokens';
+import { accentBar, figureBackground, onAccent, pageBackground, progressHint, sectionTitleText, surface } from '../../ui/tokens';
 
 export function SectionTitle({ text, top = 10 }: { text: string; top?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(top) }}>
       <span style={{ width: dp(4), height: dp(16), background: accentBar, borderRadius: dp(2), marginRight: dp(6) }} />
-      <span style={{ color: textPrimary, fontSize: dp(16), fontWeight: 600 }}>{text}</span>
+      <span style={sectionTitleText}>{text}</span>
     </div>
   );
 }

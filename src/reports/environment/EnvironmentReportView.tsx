@@ -6,7 +6,7 @@ import { dp } from '../../utils/dp';
 import { levelBarImage, readingText, type ReportLevelStyle } from '../levels/ReportLevelUtils';
 import { LevelRow, ReportTitleBar, ScoreBlock } from '../snore/ReportParts';
 import { EnvironmentReportController } from './environmentReport';
-import { onAccent, reportGradient, reportPageBackground, surface, textBody, textHint } from '../../ui/tokens';
+import { captionText, onAccent, reportGradient, reportPageBackground, surface, textBody } from '../../ui/tokens';
 
 const NO_SCORE_ADVICE = '评分正在悄悄酝酿 ing～ 给它几分钟醒醒神，要是等超久还没动静，戳问题反馈我们来查岗哦。';
 const SCORE_NOTICE = '本评分通过麦克风与多维度传感器，实时采集睡眠过程中的温度波动幅度、湿度适宜度、夜间光照强度、噪声控制等关键指标。得分越高，说明你的睡眠环境越符合健康睡眠的科学标准，帮你精准定位环境优化方向。';
@@ -26,7 +26,7 @@ function ReadingCard({ label, icon, value, unit, level }: { label: string; icon:
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(8) }}>
         <span style={{ color: level.valueColour, fontSize: dp(20), fontWeight: 700, whiteSpace: 'pre' }}>{readingText(value) + ' '}</span>
-        <span style={{ color: textHint, fontSize: dp(12) }}>{unit}</span>
+        <span style={captionText}>{unit}</span>
         <span style={pill}>{level.levelText}</span>
       </div>
       <img src={levelBarImage(level)} alt="" style={{ width: '100%', height: dp(17), marginTop: dp(10), display: 'block' }} />

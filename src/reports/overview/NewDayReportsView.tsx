@@ -15,13 +15,13 @@ import { ReportsWeekEvent } from '../../shared/events';
 import { NetworkPicture } from '../NetworkPicture';
 import { RegulationReportCard, ScoreBox } from '../regulation/RegulationReportCard';
 import { DayOverviewController, type BriefPart } from './dayOverview';
-import { cardShadow, highlight, reportDivider, scoreBoxBackground, surface, textHint, textReport } from '../../ui/tokens';
+import { cardShadow, emptyText, highlight, reportDivider, reportHeadingText, scoreBoxBackground, surface, textHint, textReport } from '../../ui/tokens';
 
 function Card({ title, onTap, children, testId }: { title: string; onTap: () => void; children: ReactNode; testId: string }) {
   return (
     <div {...pressable(onTap)} data-testid={testId} style={{ background: surface, borderRadius: dp(20), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16), boxShadow: `0 2px 8px ${cardShadow}`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: textReport, fontSize: dp(16), fontWeight: 600 }}>{title}</span>
+        <span style={reportHeadingText}>{title}</span>
         <span style={{ flex: 1 }} />
         <span style={{ color: highlight, fontSize: dp(12) }}>详情</span>
         <img src="images/ic_reportd_com_right.png" alt="" style={{ width: dp(15), height: dp(15) }} />
@@ -76,7 +76,7 @@ export function NewDayReportsView() {
         {s.noData === true && (
           <div data-testid="day-no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(40) }}>
             <img src="images/ic_reports_day_no_data.png" alt="" style={{ width: dp(145) }} />
-            <div style={{ color: textHint, fontSize: dp(14), marginTop: dp(10) }}>当日暂无睡眠记录</div>
+            <div style={{ ...emptyText, marginTop: dp(10) }}>当日暂无睡眠记录</div>
           </div>
         )}
         {s.noData === false && (

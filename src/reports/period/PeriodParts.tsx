@@ -5,7 +5,7 @@ import { dp } from '../../utils/dp';
 import { ReportLineChart } from '../charts/ReportLineChart';
 import type { LineChartKind } from '../charts/lineCharts';
 import type { PeriodFigures } from './periodFigures';
-import { accent, figureBackground, pageBackground, surface, textHint, textReportTitle } from '../../ui/tokens';
+import { accent, captionText, emptyText, figureBackground, pageBackground, surface, textReportTitle } from '../../ui/tokens';
 
 
 export function PeriodPage({ children, testId }: { children: ReactNode; testId: string }) {
@@ -37,7 +37,7 @@ export function NoDataView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(60) }}>
       <img src="images/ic_reports_nodata_empty.png" alt="" style={{ width: dp(180), height: dp(135) }} />
-      <div style={{ color: textHint, fontSize: dp(14), marginTop: dp(12) }}>暂时没有您的数据～</div>
+      <div style={{ ...emptyText, marginTop: dp(12) }}>暂时没有您的数据～</div>
     </div>
   );
 }
@@ -67,7 +67,7 @@ export function AveragesCard({ title, figures }: { title: string; figures: Perio
             <div data-testid={c.value} style={{ fontSize: dp(17), fontWeight: 700, color: textReportTitle, marginTop: dp(6) }}>
               {figures[c.value]}
             </div>
-            <div style={{ fontSize: dp(12), color: textHint, marginTop: dp(2) }}>{c.caption}</div>
+            <div style={{ ...captionText, marginTop: dp(2) }}>{c.caption}</div>
           </div>
         ))}
       </div>

@@ -7,7 +7,7 @@ import { PaintedBox } from '../../ui/painters/painter';
 import { ProgressRingPainter } from '../../ui/painters/rings';
 import { AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { WeekReportController, type WeekRequest } from './weekReport';
-import { accent, ringTrack, textHint, textReportTitle } from '../../ui/tokens';
+import { accent, captionText, ringTrack, textReportTitle } from '../../ui/tokens';
 
 const RING = { size: 130, strokeWidth: 12, track: ringTrack } as const;
 
@@ -17,7 +17,7 @@ function DaysUsedRing({ fraction, text }: { fraction: number; text: string }) {
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(6) }}>
       <PaintedBox painter={new ProgressRingPainter(fraction, RING.strokeWidth, RING.track, accent)} width={RING.size} height={RING.size} testId="days-used-ring">
         <div data-testid="days-used" style={{ fontSize: dp(22), fontWeight: 700, color: textReportTitle }}>{text}</div>
-        <div style={{ fontSize: dp(12), color: textHint, marginTop: dp(2) }}>使用天数</div>
+        <div style={{ ...captionText, marginTop: dp(2) }}>使用天数</div>
       </PaintedBox>
     </div>
   );

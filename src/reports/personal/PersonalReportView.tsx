@@ -13,7 +13,7 @@ import { TitleDescItemView } from '../../ui/widgets';
 import { NetworkPicture } from '../NetworkPicture';
 import { InfoRow } from '../regulation/RegulationReportView';
 import { emptyPersonal, loadPersonalReport, saveSharePicture } from './personalReport';
-import { analysisGradient, cardShadow, onAccent, onAccentSoft, personalTitleBar, surface, textPrimary, textReport, tipsHighlight } from '../../ui/tokens';
+import { analysisGradient, cardShadow, onAccent, onAccentSoft, titleText, personalTitleBar, surface, textPrimary, textReport, tipsHighlight } from '../../ui/tokens';
 
 const GREETING_TAIL =
   '\n请记住，改善睡眠是一个过程，就像健身一样需要耐心和坚持。您的检测结果为我们指明了清晰的方向。接下来，让我们通过专业的调理和您日常的努力，一起帮您的大脑找回宁静的夜晚，享受每一个安稳的好梦。\n如果您对报告有任何疑问，请随时与我们联系。';
@@ -110,7 +110,7 @@ export function PersonalReportView({ date }: { date: string }) {
             <div style={{ ...card, marginTop: dp(15), padding: `${dp(20)} ${dp(20)} ${dp(30)}` }}>
               <div style={{ position: 'relative', height: dp(36) }}>
                 <div style={{ position: 'absolute', left: 0, top: dp(21), width: dp(98), height: dp(15), background: tipsHighlight }} />
-                <div style={{ position: 'absolute', left: dp(10), top: dp(11), color: textPrimary, fontSize: dp(18), fontWeight: 600, whiteSpace: 'pre' }}>助眠Tips </div>
+                <div style={{ ...titleText, position: 'absolute', left: dp(10), top: dp(11), whiteSpace: 'pre' }}>助眠Tips </div>
               </div>
               {s.tips.map((t, i) => (
                 <div key={i} style={{ marginTop: dp(20), fontSize: dp(14), lineHeight: 1.6 }}>

@@ -3,7 +3,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
 import { pressable } from '../../ui/pressable';
 import { ReportsSkipEvent } from '../events';
-import { cardShadow, highlight, reportDivider, scoreBoxBackground, scorePlaceholder, surface, textReport } from '../../ui/tokens';
+import { cardShadow, highlight, reportDivider, reportHeadingText, scoreBoxBackground, scorePlaceholder, surface, textReport } from '../../ui/tokens';
 
 /** One treatment session of the day; a tap asks for its regulation report. */
 export function RegulationReportCard({ session }: { session: BriefSessionBean }) {
@@ -17,7 +17,7 @@ export function RegulationReportCard({ session }: { session: BriefSessionBean })
     >
       <div style={{ width: dp(165) }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ color: textReport, fontSize: dp(16), fontWeight: 600 }}>调控报告</span>
+          <span style={reportHeadingText}>调控报告</span>
           <span style={{ flex: 1 }} />
           <span style={{ color: highlight, fontSize: dp(12) }}>详情</span>
           <img src="images/ic_reportd_com_right.png" alt="" style={{ width: dp(15), height: dp(15) }} />

@@ -7,7 +7,7 @@ import { showToast } from '../../utils/toast';
 import { GradientScoreBar } from '../charts/GradientScoreBar';
 import { NetworkPicture } from '../NetworkPicture';
 import { emptyRegulation, loadRegulationReport } from './regulationReport';
-import { cardShadow, highlight, onAccent, planGradient, regulationGradient, regulationNotice, regulationTitleBar, scoreBarBackground, scoreBoxBackground, surface, textDialog, textMuted, textPrimary, textReport } from '../../ui/tokens';
+import { cardShadow, highlight, onAccent, planGradient, regulationGradient, regulationNotice, regulationTitleBar, reportHeadingText, scoreBarBackground, scoreBoxBackground, sectionTitleText, surface, textDialog, textMuted, textReport } from '../../ui/tokens';
 
 const PLAN_NOTE = '根据您前期的个性化评估，我们确定了最能帮助您改善睡眠的关键脑区。\n后续的调控将继续专注于这个特定区域，帮助您获得更稳定的睡眠。';
 const MEANING = '• 得分50分以上：通常表示您的睡眠状况在改善或维持良好，当前方案对您有效。\n• 得分50分以下：可能表示睡眠状况有待进一步改善，需要更多时间观察或调整。';
@@ -39,7 +39,7 @@ export function RegulationReportView({ sessionId }: { sessionId: string }) {
       });
     },
   });
-  const heading: CSSProperties = { color: textReport, fontSize: dp(16), fontWeight: 600 };
+  const heading = reportHeadingText;
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: regulationGradient, minHeight: '100%' }}>
       <div style={{ position: 'relative', height: dp(48), background: regulationTitleBar, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
@@ -68,7 +68,7 @@ export function RegulationReportView({ sessionId }: { sessionId: string }) {
             <div style={{ color: textReport, fontSize: dp(14), lineHeight: 1.6, marginTop: dp(12), whiteSpace: 'pre-line' }}>{PLAN_NOTE}</div>
           </InfoCard>
           <InfoCard>
-            <div style={{ color: textPrimary, fontSize: dp(16), fontWeight: 600, whiteSpace: 'pre' }}>调控效果 </div>
+            <div style={{ ...sectionTitleText, whiteSpace: 'pre' }}>调控效果 </div>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), height: dp(101), background: scoreBoxBackground, borderRadius: dp(4), marginTop: dp(12), padding: `0 ${dp(16)}` }}>
               <span data-testid="regulation-score" style={{ color: highlight, fontSize: dp(64), fontWeight: 600 }}>{s.score}</span>
               <div>

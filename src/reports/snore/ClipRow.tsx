@@ -3,7 +3,7 @@ import type { SoundClipBean } from '../../net/beans/soundClip';
 import { dp } from '../../utils/dp';
 import { STRIP_WIDTH, type ClipPlayback } from './ClipPlayback';
 import { CLIP_KIND_WORD, formatClipDuration, formatClipTime, type SoundType } from './clipTexts';
-import { clipBackground, highlight, textBody, textHint, textSecondary } from '../../ui/tokens';
+import { captionText, clipBackground, highlight, textBody, textSecondary } from '../../ui/tokens';
 
 /** One clip: its name and start, its length, the waveform strip with the marker, and play. */
 export function ClipRow({ clip, index, soundType, playback, sideMargin = 0 }: { clip: SoundClipBean; index: number; soundType: SoundType; playback: ClipPlayback; sideMargin?: number }) {
@@ -19,7 +19,7 @@ export function ClipRow({ clip, index, soundType, playback, sideMargin = 0 }: { 
     <div data-testid={'clip-' + clip.id} style={{ height: dp(100), marginTop: dp(8), margin: `${dp(8)} ${dp(sideMargin)} 0`, borderRadius: dp(12), background: clipBackground, padding: `${dp(14)} ${dp(14)}`, boxSizing: 'border-box' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: dp(14), color: textBody }}>
         <span style={{ fontWeight: 500 }}>{CLIP_KIND_WORD[soundType] + (index + 1)}</span>
-        <span style={{ color: textHint, fontSize: dp(12) }}>{formatClipTime(clip.startTime)}</span>
+        <span style={captionText}>{formatClipTime(clip.startTime)}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(12) }}>
         <span style={{ width: dp(52), fontSize: dp(12), color: textSecondary }}>{formatClipDuration(clip.duration)}</span>

@@ -9,7 +9,7 @@ import { ClipRow } from './ClipRow';
 import { emptyListText, intensityText, viewAllText, type SoundType } from './clipTexts';
 import { EmptyClips, KindTabs, LevelRow, ReportCard, ReportTitleBar, ScoreBlock } from './ReportParts';
 import { PREVIEW_CLIPS, SnoreReportController } from './snoreReport';
-import { clipBackground, highlight, onAccent, reportGradient, reportPageBackground, snoreCellLine, textBody, textHint, textReportTitle } from '../../ui/tokens';
+import { captionText, clipBackground, highlight, onAccent, reportGradient, reportPageBackground, snoreCellLine, textBody, textHint, textReportTitle } from '../../ui/tokens';
 
 const NO_SCORE_ADVICE = '评分今天偷了个小懒～ 稍等下下就好啦，要是懒太久没动静，戳问题反馈催催我们呀。';
 const SCORE_NOTICE = '本评分通过麦克风采集夜间鼾声（频率、强度、持续时间）、呼吸阻塞发生时刻及梦话片段，结合呼吸暂停低通气指数算法综合判定。得分越高，代表鼾声问题越显著，可能伴随呼吸暂停风险。';
@@ -27,13 +27,13 @@ function Block({ label, unit, values }: { label: string; unit?: string; values: 
       <div style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: textBody }}>
         <span style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: highlight, marginRight: dp(6) }} />
         {label}
-        {unit && <span style={{ color: textHint, fontSize: dp(12), marginLeft: dp(2) }}>{unit}</span>}
+        {unit && <span style={{ ...captionText, marginLeft: dp(2) }}>{unit}</span>}
       </div>
       <div style={{ display: 'flex', background: clipBackground, borderRadius: dp(10), padding: `${dp(10)} 0`, marginTop: dp(8) }}>
         {values.map(([caption, value], i) => (
           <div key={caption} style={{ ...cell, borderLeft: i > 0 ? `1px solid ${snoreCellLine}` : undefined }}>
             <div style={{ fontSize: dp(17), fontWeight: 600, color: textReportTitle }}>{value}</div>
-            <div style={{ fontSize: dp(12), color: textHint, marginTop: dp(2) }}>{caption}</div>
+            <div style={{ ...captionText, marginTop: dp(2) }}>{caption}</div>
           </div>
         ))}
       </div>
