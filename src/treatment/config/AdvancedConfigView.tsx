@@ -10,7 +10,7 @@ import { clearToast, showBottomToast } from '../../utils/toast';
 import { AC_TYPE, CUSTOM_PARADIGM_ID, DC_TYPE, MASK_TEMPLATE_1, ParadigmBean, TEMPLATE_1, TEMPLATE_2 } from '../../device/paradigm/ParadigmBean';
 import { Card, Heading, SliderCard, bodyStyle, pageStyle } from './parts';
 import '../screenRows';
-import { accent, configDivider, textPrimary, textReport } from '../../ui/tokens';
+import { accent, bodyText, configDivider, textReport } from '../../ui/tokens';
 
 export const TEMPLATE_1_SELECTED = 'images/ic_moban_1_select.png';
 export const TEMPLATE_1_UNSELECTED = 'images/ic_moban_1_no_select.png';
@@ -105,7 +105,7 @@ export function AdvancedConfigView() {
               setState((s) => ({ ...s, isAc: !s.isAc, typeText: s.isAc ? DC_TYPE : AC_TYPE }));
             }}
           >
-            <span style={{ fontSize: dp(14), color: textPrimary }}>电流类型</span>
+            <span style={bodyText}>电流类型</span>
             <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: textReport }}>
               {state.typeText}
               <img src={ROW_ARROW} alt="" style={{ width: dp(32), height: dp(32) }} />
@@ -113,7 +113,7 @@ export function AdvancedConfigView() {
           </div>
           <div style={{ height: 1, background: configDivider }} />
           <div style={rowStyle} role="button" onClick={nickLog}>
-            <span style={{ fontSize: dp(14), color: textPrimary }}>电极型号</span>
+            <span style={bodyText}>电极型号</span>
             <span style={{ fontSize: dp(14), color: textReport, marginRight: dp(32) }}>A型</span>
           </div>
         </Card>

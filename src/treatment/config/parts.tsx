@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { StimulationSlider } from '../slider/StimulationSlider';
-import { accentBar, paleEdge, paleGradient, sliderCardShadow, surface, textPrimary } from '../../ui/tokens';
+import { accentBar, paleEdge, paleGradient, sectionTitleText, sliderCardShadow, surface } from '../../ui/tokens';
 
 /** The screen less 60: the card's margins and paddings. */
 export const SLIDER_WIDTH = 300;
@@ -13,7 +13,7 @@ export function Heading({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${dp(18)} 0 ${dp(10)}` }}>
       <span style={{ width: dp(4), height: dp(16), background: accentBar, borderRadius: dp(2) }} />
-      <span style={{ marginLeft: dp(8), fontSize: dp(16), fontWeight: 600, color: textPrimary }}>{text}</span>
+      <span style={{ ...sectionTitleText, marginLeft: dp(8) }}>{text}</span>
     </div>
   );
 }

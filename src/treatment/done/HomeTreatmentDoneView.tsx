@@ -8,7 +8,7 @@ import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import '../screenRows';
-import { accent, doneBackground, notDoneBackground, onAccent, pageBackground, paleGradient, sessionDone, sessionNotDone, textPrimary, textReport } from '../../ui/tokens';
+import { accent, buttonText, doneBackground, notDoneBackground, pageBackground, paleGradient, sectionTitleText, sessionDone, sessionNotDone, textReport } from '../../ui/tokens';
 
 export const DONE_PICTURE = 'images/ic_qmb_zm_sucess.png';
 export const FAIL_PICTURE = 'images/ic_qmb_zm_fail.png';
@@ -84,7 +84,7 @@ export function HomeTreatmentDoneView({ task, kind }: { task: PatientTaskBean; k
             alignItems: 'center',
           }}
         >
-          <div style={{ alignSelf: 'flex-start', fontSize: dp(16), fontWeight: 600, color: textPrimary }}>{task.nickName + '的助眠方案'}</div>
+          <div style={{ ...sectionTitleText, alignSelf: 'flex-start' }}>{task.nickName + '的助眠方案'}</div>
           <img src={t.picture} alt={t.title} style={{ width: dp(120), height: dp(120), marginTop: dp(24) }} />
           <div style={{ marginTop: dp(12), fontSize: dp(18), fontWeight: 600, color: t.completed ? sessionDone : sessionNotDone }}>{t.title}</div>
           <div
@@ -109,7 +109,7 @@ export function HomeTreatmentDoneView({ task, kind }: { task: PatientTaskBean; k
         <button
           type="button"
           onClick={close}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', cursor: 'pointer' }}
         >
           完成
         </button>

@@ -14,10 +14,10 @@ import { DeviceBatteryIcon } from '../DeviceBatteryIcon';
 import '../screenRows';
 import { skipPageUrl } from '../skipUrl';
 import { HomeQ30sViewController, planTitle, type EntryState } from './HomeQ30sViewController';
-import { accent, highlight, onAccent, pageBackground, surface, textCardNote, textCardTitle, textTreatmentIntro, treatmentDivider } from '../../ui/tokens';
+import { accent, buttonText, highlight, pageBackground, surface, textCardNote, textCardTitle, textTreatmentIntro, treatmentDivider } from '../../ui/tokens';
 
 const card: CSSProperties = { background: surface, borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
-const button: CSSProperties = { height: dp(44), borderRadius: dp(22), border: 0, background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' };
+const button: CSSProperties = { ...buttonText, height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', cursor: 'pointer' };
 
 /** Opens the task's web page, only on the server's own host. */
 function openSkipUrl(task: PatientTaskBean, log: boolean): void {

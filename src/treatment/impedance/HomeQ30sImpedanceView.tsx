@@ -12,7 +12,7 @@ import { ContactCard, treatmentCard as card } from '../ContactCard';
 import '../screenRows';
 import { retryStopTreatmentSession } from '../taskRequests';
 import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
-import { accent, highlight, onAccent, pageBackground, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
+import { accent, buttonText, highlight, pageBackground, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 export const SESSION_PAGE = 'HomeQ30sTimeView';
 
@@ -92,7 +92,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
           type="button"
           data-testid="start-button"
           onClick={() => void c.onStartTap()}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
         >
           <img src="images/ic_qmb_start.png" alt="" style={{ width: dp(20), height: dp(20) }} />
           开始助眠

@@ -11,7 +11,7 @@ import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { DEFAULT_PARADIGM_TITLE, REGULATION_PARADIGM_TITLE, SOUND_PARADIGM_TITLE, getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import '../screenRows';
-import { accent, accentPale, onAccent, surface, textPrimary } from '../../ui/tokens';
+import { accent, accentPale, dialogTitleText, onAccent, surface, textPrimary } from '../../ui/tokens';
 
 export interface ParadigmOption {
   label: string;
@@ -78,7 +78,7 @@ export function ParadigmDialog({ close }: DialogClose) {
       aria-label="私人睡眠管家"
       style={{ width: dp(280), height: dp(402), borderRadius: dp(30), background: surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div style={{ marginTop: dp(28), textAlign: 'center', color: accent, fontSize: dp(18), fontWeight: 600 }}>私人睡眠管家</div>
+      <div style={{ ...dialogTitleText, marginTop: dp(28), textAlign: 'center' }}>私人睡眠管家</div>
       <div style={{ marginTop: dp(24), width: dp(280), height: dp(230), overflowY: 'auto' }} role="listbox" aria-label="睡眠范式">
         {state.options.map((o) => {
           const { highlighted, whiteLabel, showConfig: config } = optionLook(o, state.selection);

@@ -18,7 +18,7 @@ import '../screenRows';
 import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
 import { beginSession, type SessionDeps } from './HomeQ30sSession';
-import { highlight, onAccent, pageBackground, sessionCardGradient, stopButton, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
+import { buttonText, highlight, pageBackground, sessionCardGradient, stopButton, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 
 export const sessionDeps = (): SessionDeps => ({
@@ -107,7 +107,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
           type="button"
           data-testid="stop-button"
           onClick={() => session.confirmStop()}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: stopButton, color: onAccent, fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: stopButton, fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
         >
           <img src="images/ic_qmb_stop.png" alt="" style={{ width: dp(20), height: dp(20) }} />
           停止助眠
