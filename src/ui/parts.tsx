@@ -4,7 +4,7 @@
 // below it, never a feature; those layers show toasts and dialogs through the services in utils.
 // Title bar: TitleBar.tsx; page boundary and lazy parts: PageBoundary.tsx; dialog host:
 // OverlayHost.tsx; wheel pickers: pickers/; small widgets: widgets.tsx, pressable.ts.
-// Colours and text styles: (to come: one module of role-named tokens, here in src/ui.)
+// Colours and text styles: tokens.ts, by role; a screen spells no colour (lint says so). Toast: toastView.ts.
 // Screen state: (to come: the one store protocol, subscribe/getSnapshot read with useStore, here.)
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
