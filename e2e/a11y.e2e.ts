@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import { openApp } from './browser';
 import { ownBackEnd } from './ownBackEnd';
 import { fillStep1, fillStep2, fillStep3, fillStep4, fillStep5, nextStep } from './enrolmentSteps';
-import { openFrom, showTab, TABS, backToTabs, topPage, type TabName } from './walk';
+import { openFrom, openProjectIntro, showTab, TABS, backToTabs, type TabName } from './walk';
 
 const AXE = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
@@ -27,24 +27,6 @@ async function audit(page: Page): Promise<Finding[]> {
 }
 
 const backEnd = ownBackEnd();
-
-/** Taps the first banner (type 1: the enrolment check, which opens the intro for a new user). */
-async function openProjectIntro(page: Page): Promise<void> {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await showTab(page, '首页');
-    // The carousel plays on its own, 3 s after its last move: move it (to the second, then the
-    // first banner), so the tap lands well before it moves again.
-    for (const dot of ['第2张', '第1张']) {
-      await page.click(`[data-page="MainApp"] [aria-label="${dot}"]`);
-      await page.waitForTimeout(900);
-    }
-    await page.locator('[data-page="MainApp"] [data-testid="home-banners"]').click({ position: { x: 180, y: 60 } });
-    await page.waitForTimeout(1500);
-    if ((await topPage(page)) === 'ProjectIntroView') return;
-    await backToTabs(page);
-  }
-  throw new Error('the first banner did not open the project intro');
-}
 
 const WAIT_CONTENT = 800;
 

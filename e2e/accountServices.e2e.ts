@@ -1,5 +1,6 @@
 import { expect, inject, test } from 'vitest';
 import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { backToTabs, openFrom } from './walk';
 
 const USED = 'NYKQ2025USED01';
 const VALID = 'NYKQ2025VALID8';
@@ -7,18 +8,16 @@ const VALID = 'NYKQ2025VALID8';
 const imagesLoaded = (sel: string) =>
   `[...document.querySelectorAll('${sel} img')].every((i) => i.complete && i.naturalWidth > 0)`;
 
-// Until the "我的" tab opens them, the account pages are pushed by name in the dev build.
+// The account pages open from the "我的" tab: its rows and its orders card.
 test('a used voucher is refused, a valid one redeemed and booked; records, orders and a suggestion follow', async () => {
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
-    const push = (name: string) => page.evaluate(`import('/src/utils/navigation.ts').then(({ Navigation }) => void Navigation.push(${JSON.stringify(name)}))`);
 
-    await push('CardExchangeView');
+    expect(await openFrom(page, '我的', '[data-row="卡券兑换"]')).toBe('CardExchangeView');
     const field = page.locator('[data-testid="CardExchangeView"] input');
     await field.waitFor();
     await page.waitForFunction(imagesLoaded('[data-testid="CardExchangeView"]'));
@@ -55,8 +54,9 @@ test('a used voucher is refused, a valid one redeemed and booked; records, order
     await screenshot(page, 'voucher-records');
     await page.click('[data-testid="ExchangeRecords"] [aria-label="返回"]');
     await page.click('[data-testid="CardExchangeView"] [aria-label="返回"]');
+    await backToTabs(page);
 
-    await push('MyOrderView');
+    expect(await openFrom(page, '我的', '[data-testid="orders-card"] button:has-text("查看全部订单")')).toBe('MyOrderView');
     await page.waitForSelector('[data-order]');
     const labels = await page.$$eval('[data-order] [data-label]', (els) => els.map((e) => e.textContent));
     expect(labels).toEqual(['生效中', '已过期', '待生效']);
@@ -64,8 +64,9 @@ test('a used voucher is refused, a valid one redeemed and booked; records, order
     await page.waitForSelector('text=1.可用网点：仅上海恒岫科技可用');
     await screenshot(page, 'orders');
     await page.click('[data-testid="MyOrderView"] [aria-label="返回"]');
+    await backToTabs(page);
 
-    await push('FeedBackView');
+    expect(await openFrom(page, '我的', '[data-row="问题反馈"]')).toBe('FeedBackView');
     const box = page.locator('[data-testid="FeedBackView"] textarea');
     await box.waitFor();
     await box.fill('  夜里常醒，希望增加白噪音');

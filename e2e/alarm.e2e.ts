@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
+import { openAlarmHome } from './walk';
 
 // Alarm settings on the clock dial, then the ringing alarm stopped with a swipe up.
 
@@ -39,14 +40,9 @@ test('an alarm set on the dial reaches the box, and its ringing stops with a swi
     await page.evaluate('window.__sim.tavi.alarms = []');
     await connectSimulated(page, 'tavi', 112);
 
-    await page.evaluate(`(async () => {
-      const { getRingtoneList } = await import('/src/net/api/ringtones.ts');
-      const { AlarmClockBean } = await import('/src/net/beans/alarm.ts');
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const rings = [];
-      await getRingtoneList(rings);
-      void Navigation.push('AlarmSettingOffOnPage', { alarm: new AlarmClockBean(), isAlarmOn: false, hour: 0, minute: 0, rings });
-    })()`);
+    // Its home page, and there the alarm's settings.
+    await openAlarmHome(page);
+    await page.click('[data-page="AlarmHomeView"] [aria-label="闹钟设置"]');
     await page.waitForSelector('[data-page="AlarmSettingOffOnPage"] >> text=闹钟未开启', { timeout: 15000 });
     await screenshot(page, 'alarm-settings-off');
 

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
+import { openAlarmHome } from './walk';
 
 // The alarm-clock box's home page with its room values, then a night's snore record ended by a 3 s hold.
 test('the alarm box home page starts a snore record, and a 3 s hold ends it on the record-finished page', async () => {
@@ -16,7 +17,7 @@ test('the alarm box home page starts a snore record, and a 3 s hold ends it on t
       window.__sim.tavi.alarms = [alarm];
     })()`);
     await connectSimulated(page, 'tavi', 112);
-    await page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push('AlarmHomeView'))`);
+    await openAlarmHome(page);
     await page.waitForSelector('[data-page="AlarmHomeView"] >> text=鼾声&梦话记录', { timeout: 15000 });
     await page.waitForSelector('[data-testid="alarm-time"]', { timeout: 10000 });
     // Two hours ahead at whole minutes, less the minutes a loaded machine took to get here.

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer } from 'vite';
-import { inject } from 'vitest';
+import { inject, onTestFinished } from 'vitest';
 import { fillStep1, type Step1 } from './enrolmentSteps';
 
 export const VIEWPORT = { width: 360, height: 690 };
@@ -20,7 +20,32 @@ export interface Session {
   context: BrowserContext;
   page: Page;
   baseUrl: string;
+  /** What the session's pages threw and nothing caught (uncaught exceptions, unhandled rejections), in order. */
+  errors: string[];
+  /** Errors matching `pattern` are what the journey brings about on purpose: they do not fail it. */
+  expectPageErrors(pattern: RegExp): void;
   close(): Promise<void>;
+}
+
+/**
+ * Collects every uncaught error of the context's pages and fails the running journey at its end,
+ * with the errors' text, when one was not expected: an exception on a page the journey only passes
+ * through fails it too.
+ */
+function failOnPageErrors(context: BrowserContext): Pick<Session, 'errors' | 'expectPageErrors'> {
+  const errors: string[] = [];
+  const stacks: string[] = [];
+  const expected: RegExp[] = [];
+  context.on('weberror', (e) => {
+    const err = e.error();
+    errors.push(err.message);
+    stacks.push(err.stack ?? err.message);
+  });
+  onTestFinished(() => {
+    const unexpected = stacks.filter((_, i) => !expected.some((p) => p.test(errors[i])));
+    if (unexpected.length) throw new Error(`the page threw ${unexpected.length} uncaught error(s):\n` + unexpected.map((t) => t.split('\n').slice(0, 4).join('\n')).join('\n---\n'));
+  });
+  return { errors, expectPageErrors: (pattern) => void expected.push(pattern) };
 }
 
 /** `extraArgs`: more Chromium switches (a fake microphone, CPU throttling aids). */
@@ -37,8 +62,8 @@ function phoneContext(browser: Browser): Promise<BrowserContext> {
 }
 
 /**
- * The app in Vite's dev build, whose modules a journey can import in the page to reach screens
- * that no page opens yet; the server paths go to the journeys' back-end through the proxy (or to
+ * The app in Vite's dev build, whose modules a journey can import in the page (to connect the
+ * simulated devices, set knobs, show its own journey pages); the server paths go to the journeys' back-end through the proxy (or to
  * `backEnd`, a back-end of the journey's own, whose faults and output no other journey shares).
  * Does not navigate: `baseUrl` is the dev build's address.
  */
@@ -54,12 +79,14 @@ export async function openDevApp(options: { chromiumArgs?: string[]; backEnd?: s
   });
   await vite.listen();
   const context = await phoneContext(browser);
+  const watch = failOnPageErrors(context);
   const page = await context.newPage();
   return {
     browser,
     context,
     page,
     baseUrl: vite.resolvedUrls!.local[0],
+    ...watch,
     close: async () => {
       await browser.close();
       await vite.close();
@@ -84,14 +111,15 @@ export async function openApp(options: { path?: string; init?: string; baseUrl?:
   const context = await phoneContext(browser);
   if (options.fakeMicrophone) await context.grantPermissions(['microphone'], { origin: new URL(baseUrl).origin });
   if (options.init) await context.addInitScript(options.init);
+  const watch = failOnPageErrors(context);
   const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   await page.goto(baseUrl + (options.path ?? ''));
   return {
     browser,
     context,
     page,
     baseUrl,
+    ...watch,
     close: async () => {
       await context.close();
       await browser.close();
@@ -139,11 +167,9 @@ export async function fillNewApplicationStep1(page: Page, name: string, more: Om
   await fillStep1(page, { name, ...more });
 }
 
-/** In the dev build, logged in on the tab page; page errors are collected in `errors`. */
-export async function openLoggedInDevApp(): Promise<Session & { errors: string[] }> {
+/** In the dev build, logged in on the tab page. */
+export async function openLoggedInDevApp(): Promise<Session> {
   const s = await openDevApp();
-  const errors: string[] = [];
-  s.page.on('pageerror', (err) => errors.push(err.message));
   try {
     await startLoggedIn(s.page, s.baseUrl);
     await s.page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
@@ -151,10 +177,13 @@ export async function openLoggedInDevApp(): Promise<Session & { errors: string[]
     await s.close();
     throw err;
   }
-  return { ...s, errors };
+  return s;
 }
 
-/** Pushes a page component exported by a dev-build module (a journey page no route opens yet). */
+/**
+ * Pushes a page component exported by a dev-build module: a journey page under e2e/pages, which no
+ * route of the app opens, or an app page with props of the journey's own.
+ */
 export async function pushDevPage(page: Page, modulePath: string, exportName: string, props: object = {}): Promise<void> {
   await page.evaluate(`(async () => {
     const { Navigation } = await import('/src/utils/navigation.ts');

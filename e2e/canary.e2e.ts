@@ -132,7 +132,7 @@ test('over a whole session, no name, birth date, address, phone number, voucher 
     await backToTabs(page);
 
     // Feedback and a voucher.
-    await push(page, 'FeedBackView');
+    await openFrom(page, '我的', '[data-row="问题反馈"]');
     const box = page.locator('[data-testid="FeedBackView"] textarea');
     await box.waitFor();
     await box.fill(FEEDBACK);
@@ -141,7 +141,7 @@ test('over a whole session, no name, birth date, address, phone number, voucher 
     const sent = (await (await fetch(backEnd.url + 'dev/feedback')).json()) as { content: string }[];
     expect(sent.map((f) => f.content)).toContain(FEEDBACK);
 
-    await push(page, 'CardExchangeView');
+    await openFrom(page, '我的', '[data-row="卡券兑换"]');
     const card = page.locator('[data-testid="CardExchangeView"] input');
     await card.waitFor();
     await card.fill(VOUCHER);

@@ -8,7 +8,8 @@ const knob = (stage: number | 'ready' | null) =>
 
 const dayLabel = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-// The report tabs page does not hold the day page yet, so it is opened by its name.
+// The day page on its own, opened by name, with today's report held in progress; the reports tab
+// reaches it by taps in reportTabs.e2e.ts.
 test('day report: a night picked in the overlay with chart and figures, then today\'s progress until the report is ready', async () => {
   await knob(0);
   const s = await openLoggedInDevApp();

@@ -1,34 +1,25 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openDevApp, screenshot, startLoggedIn } from './browser';
+import { backToTabs, openDeviceManager, openFrom } from './walk';
 
-// The "我的" tab and the monitoring page that lead here are not there yet: the journey connects
-// the Z5 box with its patch and opens the pages by name in the dev build, then taps through them.
-
-const push = (page: Page, name: string) => page.evaluate(`(async () => { (await import('/src/utils/navigation.ts')).Navigation.push('${name}'); })()`);
+// The journey connects the Z5 box with its patch in the dev build, then reaches every page by taps:
+// the monitoring page's box card, and the "我的" tab's rows.
 const settled = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'), undefined, { timeout: 5000 });
 
 test('device manager, patch configuration and the device help', async () => {
   const s = await openDevApp();
   try {
     const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await startLoggedIn(page, baseUrl);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
-    await page.evaluate(`(async () => {
-      const sim = window.__sim;
-      sim.z5.type = 8;
-      const c = await import('/src/utils/BaseConstants.ts');
-      c.BaseConstants.modeType = 2;
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] }, 1));
-    })()`);
+    await page.evaluate(`window.__sim.z5.type = 8`);
+    await connectSimulated(page, 'z5', 2);
     await page.waitForFunction(`(async () => (await import('/src/device/BlueComBean.ts')).BlueComBean.boxVersion !== '--')()`, undefined, { timeout: 10000 });
 
     // 设备管理: the box and the patch, the volume, the rename
-    await push(page, 'DeviceManagerView');
+    await openDeviceManager(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="ble-card-status"]')?.textContent === '已连接', undefined, { timeout: 10000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="wifi-card-status"]')?.textContent === '已连接', undefined, { timeout: 5000 });
     expect(await page.textContent('[data-testid="head-name"]')).toBe('kvd_z4_5a01');
@@ -46,9 +37,10 @@ test('device manager, patch configuration and the device help', async () => {
     expect(await page.evaluate('window.__sim.z5.name')).toBe('box-abcde');
     await screenshot(page, 'manager-renamed');
     await page.click('[data-page="DeviceManagerView"] button[aria-label="返回"]');
+    await backToTabs(page);
 
     // the patch page with the patch the box lists
-    await push(page, 'ETieConfigView');
+    expect(await openFrom(page, '我的', '[data-row="配置额贴信息"]')).toBe('ETieConfigView');
     await page.waitForSelector('[data-testid="etie-config"]', { timeout: 10000 });
     await page.click('[data-testid="choose-patch"]');
     await page.waitForSelector('[data-testid="search-head-dialog"] [data-testid="device-row"]', { timeout: 10000 });
@@ -61,7 +53,7 @@ test('device manager, patch configuration and the device help', async () => {
     await page.waitForSelector('[data-testid="etie-config"]', { state: 'detached', timeout: 5000 });
 
     // the device help, the common problems and the video
-    await push(page, 'DeviceHelpListView');
+    expect(await openFrom(page, '我的', '[data-row="设备帮助"]')).toBe('DeviceHelpListView');
     await page.click('[data-testid="device-help-list"] >> text="设备帮助"');
     await page.waitForSelector('[data-testid="device-help"]', { timeout: 10000 });
     await screenshot(page, 'help-page-1');
@@ -74,7 +66,8 @@ test('device manager, patch configuration and the device help', async () => {
     await page.click('text=设备常见疑惑排查');
     await page.waitForSelector('[data-page="CommonWebView"]', { timeout: 10000 });
     await page.click('[data-page="CommonWebView"] button[aria-label="返回"]');
-    await push(page, 'VideoPlayView');
+    await backToTabs(page);
+    expect(await openFrom(page, '我的', '[data-row="帮助视频"]')).toBe('VideoPlayView');
     await page.waitForSelector('[data-testid="video-page"][data-initialised="true"]', { timeout: 15000 });
     await screenshot(page, 'help-video');
   } finally {

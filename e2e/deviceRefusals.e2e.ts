@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
+import { openAlarmHome, startZ5Record } from './walk';
 
 // The boxes say no: each journey injects the refusal through the simulator's fault knobs and checks
 // that the page stays where the device is, says the failure, and that the box got what was sent.
@@ -10,7 +11,7 @@ const received = (page: Page, device: 'tavi' | 'z5') => page.evaluate((d) => (wi
 
 async function alarmHome(page: Page): Promise<void> {
   await connectSimulated(page, 'tavi', 112);
-  await page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push('AlarmHomeView'))`);
+  await openAlarmHome(page);
   await page.waitForSelector('[data-page="AlarmHomeView"] >> text=鼾声&梦话记录', { timeout: 15000 });
 }
 
@@ -70,22 +71,9 @@ test('a refused Z5 stop after 16 min: no score dialog over a running record, the
   const s = await openLoggedInDevApp();
   try {
     const { page } = s;
-    await page.evaluate(`(async () => {
-      window.__sim.z5.patch = { ...window.__sim.z5.patch, inBox: false, linked: true };
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      void Navigation.push('Home');
-    })()`);
-    await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 20000 });
-    await page.click('[data-testid="device-row"]:has-text("BOX-Z5-1234")');
-    await page.waitForFunction(() => document.querySelector('[data-testid="search-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
-    await page.click('[data-testid="search-confirm"]');
-    await page.waitForFunction(() => document.querySelector('[data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 10000 });
-    await page.click('[data-testid="main-button"]');
-    // before the endurance figures arrive the start asks about the batteries first
-    const prompt = page.getByText('盒子/头贴电量不足以维持8小时，是否开始助眠');
-    await page.locator('[data-testid="PatternView"]').or(prompt).first().waitFor({ timeout: 10000 });
-    if (await prompt.count()) await page.click('text=开启');
-    await page.waitForSelector('[data-testid="PatternView"]', { timeout: 10000 });
+    await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
+    await page.evaluate(`window.__sim.z5.patch = { ...window.__sim.z5.patch, inBox: false, linked: true }`);
+    await startZ5Record(page);
     await expect.poll(() => page.evaluate(() => (window as unknown as Sim).__sim.z5.recording), { timeout: 10000 }).toBe(true);
     await page.evaluate(`(() => {
       const z5 = window.__sim.z5;

@@ -1,14 +1,14 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openFrom, openMonitoring } from './walk';
 
-// No screen of the app opens these searches yet, so the journeys open them in the dev build the
-// way their openers will; everything after that is taps on the screen and the simulated devices.
+// The searches open from the home tab as a user finds them: the alarm box's card, and the
+// monitoring page with no box yet; everything after that is taps on the screen and the simulated devices.
 
 const title = (page: Page) => page.textContent('[data-testid="search-title"]');
 
 async function loggedIn(page: Page, url: string) {
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   await startLoggedIn(page, url);
   await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
   await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
@@ -19,10 +19,7 @@ test('the alarm-clock box is found, paired on the box and connected', async () =
   try {
     const { page, baseUrl } = s;
     await loggedIn(page, baseUrl);
-    await page.evaluate(`(async () => {
-      const m = await import('/src/device_ui/search/openSearchBoxDialog.ts');
-      m.openSearchBoxDialog({ callback: () => {}, autoConnect: false, isReconnect: false });
-    })()`);
+    await openFrom(page, '首页', '[data-testid="home-alarm-card"] button');
     await page.waitForSelector('[data-testid="search-box-dialog"][data-pane="0"]', { timeout: 10000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="search-seconds"]')?.textContent === '7', undefined, { timeout: 10000 });
     expect(await title(page)).toBe('搜索中...');
@@ -58,11 +55,8 @@ test('the Z5 search lists two boxes, the tapped one connects', async () => {
     await page.evaluate(`(async () => {
       const adverts = await import('/dev/devices/searchAdverts.ts');
       adverts.addSearchAdvertisers(window.__sim);
-      const c = await import('/src/utils/BaseConstants.ts');
-      c.BaseConstants.modeType = 2;
-      const d = await import('/src/utils/dialog/DialogUtils.ts');
-      d.DialogUtils.instance.showSearchBoxDialogZ5(() => {}, false);
     })()`);
+    await openMonitoring(page);
     await page.waitForSelector('[data-testid="search-z5-dialog"]', { timeout: 10000 });
     await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 15000 });
     expect(await title(page)).toBe('搜索完成');

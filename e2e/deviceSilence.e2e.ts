@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
+import { openAlarmHome, openDeviceManager } from './walk';
 
 // The boxes say nothing: each journey silences one command through the simulator's fault knobs and
 // checks that the page ends its wait within its limit, says so, shows what the box holds, and that
@@ -9,7 +10,6 @@ import { connectSimulated, openLoggedInDevApp, screenshot } from './browser';
 type Sim = { __sim: Record<'tavi' | 'z5', { received: { cmd: number }[]; snore: number; volume: number }> };
 const received = (page: Page, device: 'tavi' | 'z5') => page.evaluate((d) => (window as unknown as Sim).__sim[d].received.map((r) => r.cmd), device);
 const count = (cmds: number[], cmd: number) => cmds.filter((c) => c === cmd).length;
-const push = (page: Page, name: string) => page.evaluate(`import('/src/utils/navigation.ts').then((n) => void n.Navigation.push('${name}'))`);
 
 /** Milliseconds from `since` until the text is on screen. */
 async function shownAfter(page: Page, text: string, since: number, timeout: number): Promise<number> {
@@ -22,7 +22,7 @@ test('"开始睡眠" the box never answers: one 2024, the failure after 10 s, th
   try {
     const { page } = s;
     await connectSimulated(page, 'tavi', 112);
-    await push(page, 'AlarmHomeView');
+    await openAlarmHome(page);
     await page.waitForSelector('[data-page="AlarmHomeView"] >> text=Home-WiFi', { timeout: 15000 });
 
     // Before the box's first room report: no figures, and "设备详情" on one line.
@@ -63,7 +63,7 @@ test('"开始睡眠" the box never answers: one 2024, the failure after 10 s, th
 
 async function deviceManager(page: Page): Promise<void> {
   await connectSimulated(page, 'z5', 2);
-  await push(page, 'DeviceManagerView');
+  await openDeviceManager(page);
   await page.waitForFunction(() => document.querySelector('[data-testid="ble-card-status"]')?.textContent === '已连接', undefined, { timeout: 10000 });
 }
 

@@ -1,6 +1,7 @@
 import { expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { openFromFirstBanner, openProjectIntro } from './walk';
 import { fillStep1, fillStep2, fillStep3, fillStep4, fillStep5, inStep, nextStep } from './enrolmentSteps';
 
 const USER = 'e2e-enrol-33';
@@ -33,18 +34,16 @@ async function fillSteps1To3(page: Page, shots: boolean) {
   await nextStep(page, '4/6');
 }
 
-// No banner leads to the form yet, so the dev build opens it as the routing would for a new application.
+// The first banner leads a new user to the project's intro, and the intro to the form.
 test('a new user fills and saves steps 1 to 3 of the application form and steps back with the prompt', async () => {
   await api('dev/enrolment?userId=' + USER + '&reset=1');
   const s = await openLoggedInDevApp();
   try {
     const { page, errors } = s;
     await useUser(page, USER);
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      const { UserApplyBean } = await import('/src/net/beans/questionnaire.ts');
-      void Navigation.push('WriteQuestionnaireView', { app: new UserApplyBean() });
-    })()`);
+    await openProjectIntro(page);
+    await page.click('[data-page="ProjectIntroView"] [aria-label="同意"]');
+    await page.click('[data-page="ProjectIntroView"] button:has-text("下一步")');
     await page.waitForSelector(inStep(1, 'text=云川市睡眠医学中心'));
     expect(await counter(page)).toBe('1/6');
     await page.click('button:has-text("下一步")');
@@ -70,12 +69,6 @@ test('a new user fills and saves steps 1 to 3 of the application form and steps 
   }
 }, 120_000);
 
-const ROUTE = `(async () => {
-  const { getUserApplyResult } = await import('/src/forms/enrolment/applyRouting.ts');
-  await getUserApplyResult();
-})()`;
-
-// Until the home tab's banners land, the journey calls the banner's routing through the dev build.
 test('from the routing to the intro, through all six steps to "申请成功", and back to one fresh tab page', async () => {
   const user = 'e2e-enrol-34';
   await api('dev/enrolment?userId=' + user + '&reset=1');
@@ -84,7 +77,7 @@ test('from the routing to the intro, through all six steps to "申请成功", an
     const { page, errors } = s;
     await useUser(page, user);
 
-    await page.evaluate(ROUTE);
+    await openProjectIntro(page);
     await page.waitForSelector('[data-page="ProjectIntroView"] >> text=星野医院睡眠医学中心');
     expect(await page.locator('[data-page="ProjectIntroView"] >> text=电话：').count()).toBe(3);
     expect(await page.isDisabled('button:has-text("下一步")')).toBe(true);
@@ -134,7 +127,7 @@ test('from the routing to the intro, through all six steps to "申请成功", an
     await page.waitForFunction(() => document.querySelectorAll('.app-page').length === 1);
     expect(await page.$$eval('.app-page', (els) => els.map((e) => e.getAttribute('data-page')))).toEqual(['MainApp']);
 
-    await page.evaluate(ROUTE);
+    await openFromFirstBanner(page, 'ApplySuccessView');
     await page.waitForSelector('[data-page="ApplySuccessView"] >> text=申请提交成功');
     expect(errors).toEqual([]);
   } finally {

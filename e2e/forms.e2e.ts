@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { openFrom } from './walk';
 
 const push = (page: Page, name: string, props: object = {}) =>
   page.evaluate(`(async () => {
@@ -11,7 +12,8 @@ const push = (page: Page, name: string, props: object = {}) =>
 const imagesLoaded = (page: Page, scope: string) =>
   page.waitForFunction((s) => [...document.querySelectorAll<HTMLImageElement>(s + ' img')].every((i) => i.complete && i.naturalWidth > 0), scope);
 
-// The "我的" tab and the day report have no rows for these pages yet, so the dev build opens them.
+// The questionnaires open from their "我的" row. The diary of a fixed day long past opens by name, as
+// a day report's diary button opens it, so its answers stay the journey's own.
 test('a repeatable questionnaire opens at once on its empty history and is submitted; a diary is saved and reopens filled', async () => {
   const s = await openLoggedInDevApp();
   try {
@@ -22,7 +24,7 @@ test('a repeatable questionnaire opens at once on its empty history and is submi
       s.saveUserInfo({ token: 'e2e-token', userInfo: { userId: 'e2e-forms-37', nickName: '小王' } });
     })()`);
 
-    await push(page, 'QuestionNaireView');
+    expect(await openFrom(page, '我的', '[data-row="问卷调查"]')).toBe('QuestionNaireView');
     await page.waitForSelector('[data-page="QuestionNaireView"] >> text=匹兹堡睡眠质量指数');
     await imagesLoaded(page, '[data-page="QuestionNaireView"]');
     await screenshot(page, 'forms-questionnaire-list');

@@ -1,20 +1,17 @@
 import { expect, test } from 'vitest';
 import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { openFrom } from './walk';
 
-// The "我的" tab has no row for the games yet, so the page is pushed in the dev build, whose
-// server pages come from the journeys' dev back-end through the Vite proxy.
+// The games open from their "我的" row; in the dev build the server pages come from the journeys'
+// dev back-end through the Vite proxy.
 test('the mini-games page opens its cards and the reaction game, and the wheel pickers show', async () => {
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 10000 });
-    await page.evaluate(`(async () => {
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      void Navigation.push('CognitiveGameView');
-    })()`);
+    expect(await openFrom(page, '我的', '[data-row="认知小游戏"]')).toBe('CognitiveGameView');
     await page.waitForSelector('[data-page="CognitiveGameView"] >> text=空间记忆检测');
     await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-page="CognitiveGameView"] img')].every((i) => i.complete && i.naturalWidth > 0));
     await screenshot(page, 'games-collapsed');

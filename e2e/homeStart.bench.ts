@@ -1,26 +1,14 @@
 // The home tab coming up after login, CPU 4x slowed, on the shipped build served by the local
 // back-end: the longest main-thread task from the login tap until the tab has settled, and of a
 // start with the stored session (the entry, start-up and the tab page in one go).
-import { mkdtempSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { bench, describe } from 'vitest';
 import { createDevServer, listen } from '../dev/server/app';
 import { launchChromium, VIEWPORT } from './browser';
-import { measureLongestTask, report } from './bench/browserBench';
+import { buildShippedApp, measureLongestTask, report } from './bench/browserBench';
 
-const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
-// The test runner's NODE_ENV would pick React's development build.
-const nodeEnv = process.env.NODE_ENV;
-process.env.NODE_ENV = 'production';
-try {
-  await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-} finally {
-  process.env.NODE_ENV = nodeEnv;
-}
+const outDir = await buildShippedApp();
 
 const smsSent: Array<[string, string]> = [];
 const server: Server = await createDevServer({ staticDir: outDir, log: () => {}, sms: (phone, code) => smsSent.push([phone, code]) });

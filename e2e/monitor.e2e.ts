@@ -1,5 +1,5 @@
 import { expect, inject, test } from 'vitest';
-import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
+import { connectSimulated, openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
 // The live views on the dev-build page, fed by the simulated Z5 box while it records.
 test('the live EEG and motion charts move with the box pushes; the score dialog uploads 4 stars', async () => {
@@ -10,12 +10,9 @@ test('the live EEG and motion charts move with the box pushes; the score dialog 
     await page.evaluate(`(async () => {
       const sim = window.__sim;
       sim.z5.record = { ...sim.z5.record, state: 0, startedAt: Date.now() - 600 * 1000, recordId: 'rec_e2e' };
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
     })()`);
-    await pushDevPage(page, '/src/monitor/displays/DevMonitorView.tsx', 'DevMonitorView');
+    await connectSimulated(page, 'z5', 2);
+    await pushDevPage(page, '/e2e/pages/DevMonitorView.tsx', 'DevMonitorView');
     await page.waitForSelector('[data-testid="EegChartView"]', { timeout: 15000 });
     await page.waitForSelector('[data-testid="MotionChartView"]', { timeout: 15000 });
     // Noise readings for the curve, as the recorder or the alarm-clock box would send them.

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openDevApp, screenshot, startLoggedIn } from './browser';
 
 const TAB = '[data-tab="2"]';
 
@@ -10,8 +10,7 @@ test('the "我的" tab: package card, MAC copy, switch, the pages it opens, and 
   try {
     const { page, baseUrl: url, context } = s;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(url).origin });
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     await page.click('[role="tab"][aria-label="我的"], [role="tab"]:has-text("我的")');
@@ -54,11 +53,8 @@ test('the "我的" tab: package card, MAC copy, switch, the pages it opens, and 
       const sim = window.__sim;
       sim.z5.type = 4;
       sim.z5.otaState = 2;
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
     })()`);
+    await connectSimulated(page, 'z5', 2);
     await page.waitForFunction((sel) => document.querySelector(sel + ' [data-box-text]')?.textContent === '在线更新完成，重启后生效', TAB, { timeout: 20000 });
     const mac = await page.textContent(`${TAB} [data-mac]`);
     expect(mac).toMatch(/^[0-9A-F]{2}(:[0-9A-F]{2}){5}$/i);

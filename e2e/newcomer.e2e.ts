@@ -9,13 +9,11 @@ import { backToTabs, openFrom, shown, showTab, TABS, topPage, type Shown, type T
 
 const backEnd = ownBackEnd();
 
-async function loggedIn(): Promise<Session & { errors: string[] }> {
+async function loggedIn(): Promise<Session> {
   const s = await openApp({ baseUrl: backEnd.url(), fakeMicrophone: true });
-  const errors: string[] = [];
-  s.page.on('pageerror', (e) => errors.push(e.message));
   await backEnd.logIn(s.page);
   await s.page.waitForTimeout(2500); // the start-up toasts go
-  return { ...s, errors };
+  return s;
 }
 
 /** Something of its own: more than a title, or a picture, chart, video or web page; no raw values. */
@@ -99,6 +97,8 @@ test('every tab, home card and "我的" row opens something of its own that can 
 test('a page whose code fails to load shows the retry; back leaves the app working, and the retry loads it once it can', async () => {
   const s = await loggedIn();
   const { page } = s;
+  // the failed import of the page's chunk is the journey's own doing
+  s.expectPageErrors(/dynamically imported module|FeedBackView/);
   try {
     // the feedback page's chunk cannot be fetched (a dropped connection, a stale dev server)
     const chunk = /\/assets\/FeedBackView-[^/]+\.js$/;

@@ -20,8 +20,7 @@ test('a crafted related-links answer opens no foreign page inside the app', asyn
   const s = await openDevApp();
   try {
     const { page, baseUrl: url, context } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     let craft = true;
     await page.route('**/common/getRelatedLinks', async (route) => {
       if (!craft) return route.continue();

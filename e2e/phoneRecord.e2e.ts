@@ -12,8 +12,7 @@ test('a phone night record from the home tab: level, start, hold to stop, record
   const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await s.context.grantPermissions(['microphone']);
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="HomeView"]', { timeout: 15000 });

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openDevApp, screenshot, startLoggedIn } from './browser';
 
 // The built app has no way in from outside, so the connection request is made in the dev build,
 // where the app's modules and the simulated devices (window.__sim) can be reached.
@@ -7,7 +7,6 @@ test('the record clock of a running box record ticks on the home tab', async () 
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     page.on('console', (m) => { if (process.env.E2E_VERBOSE && /BluetoothUtils|MainApp|error/i.test(m.text())) console.log(m.text()); });
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="record-clock"]', { timeout: 10000 });
@@ -18,11 +17,8 @@ test('the record clock of a running box record ticks on the home tab', async () 
     await page.evaluate(`(async () => {
       const sim = window.__sim;
       sim.z5.record = { ...sim.z5.record, state: 0, startedAt: Date.now() - 3660 * 1000, recordId: 'rec_e2e' };
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      const device = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: [] };
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent(device, 1));
     })()`);
+    await connectSimulated(page, 'z5', 2);
 
     await page.waitForFunction(() => (document.querySelector('[data-testid="record-clock"]')?.textContent ?? '').startsWith('01:01:'), undefined, { timeout: 15000 });
     const first = await page.textContent('[data-testid="record-clock"]');

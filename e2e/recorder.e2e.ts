@@ -10,11 +10,10 @@ test('the phone recorder streams levels and uploads contiguous splits through a 
   const s = await openDevApp({ chromiumArgs: fakeMicArgs(4) });
   try {
     const { page, baseUrl: url } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await s.context.grantPermissions(['microphone']);
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
-    await pushDevPage(page, '/src/monitor/recorder/DevRecorderView.tsx', 'DevRecorderView');
+    await pushDevPage(page, '/e2e/pages/DevRecorderView.tsx', 'DevRecorderView');
     await page.waitForSelector('text=开始监听', { timeout: 10000 });
     await page.click('text=开始监听');
     await page.click('text=开始录音');

@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import type { FaultKind } from '../dev/server/faults';
 import { FAULTS, SAID_FOR_FAULT } from '../src/test/faultMessages';
 import { fillNewApplicationStep1, openDevApp, screenshot, startLoggedIn, startOwnBackEnd } from './browser';
+import { openFrom } from './walk';
 
 const push = (page: Page, name: string, props: object = {}) =>
   page.evaluate(`import('/src/utils/navigation.ts').then(({ Navigation }) => void Navigation.push(${JSON.stringify(name)}, ${JSON.stringify(props)}))`);
@@ -28,14 +29,13 @@ test('a refused feedback, voucher, diary and enrolment step each say why and kee
   const s = await openDevApp({ backEnd: backEnd.url });
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await startLoggedIn(page, url);
     await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
     // A hung answer ends at a short receive time-out instead of the usual minute.
     await page.evaluate(`import('/src/net/HttpManager.ts').then((m) => void (m.HttpTimeouts.receiveMs = 1500))`);
 
-    await push(page, 'FeedBackView');
+    expect(await openFrom(page, '我的', '[data-row="问题反馈"]')).toBe('FeedBackView');
     const box = page.locator('[data-testid="FeedBackView"] textarea');
     await box.waitFor();
     await box.fill('夜里常醒，希望增加白噪音');
@@ -46,7 +46,7 @@ test('a refused feedback, voucher, diary and enrolment step each say why and kee
     await page.click('[data-testid="FeedBackView"] [aria-label="返回"]');
     await page.waitForSelector('[data-testid="FeedBackView"]', { state: 'detached' });
 
-    await push(page, 'CardExchangeView');
+    expect(await openFrom(page, '我的', '[data-row="卡券兑换"]')).toBe('CardExchangeView');
     const card = page.locator('[data-testid="CardExchangeView"] input');
     await card.waitFor();
     await card.fill('NYKQ2025VALID8');
@@ -59,6 +59,7 @@ test('a refused feedback, voucher, diary and enrolment step each say why and kee
     await page.click('[data-testid="CardExchangeView"] [aria-label="返回"]');
     await page.waitForSelector('[data-testid="CardExchangeView"]', { state: 'detached' });
 
+    // the diary of a fixed day long past, by name, as a day report's diary button opens it
     await push(page, 'SleepDiaryView', { title: '2024-03-05' });
     const diaryAnswer = (n: number) => page.locator(`input[aria-label^="${n}."]`);
     await diaryAnswer(2).waitFor();

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
-// No report page holds the calendar yet: a journey page in the dev build shows both calendars
-// and the report charts.
+// Both calendars and the report charts side by side on a journey page in the dev build, fed with
+// the journey's own days.
 test('report calendars: overlay paged back and a day picked, long press, and the report charts', async () => {
   const s = await openLoggedInDevApp();
   try {

@@ -1,8 +1,8 @@
 import { expect, test } from 'vitest';
 import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
 
-// The chart and painters have no report page of their own yet: a journey page in the dev build
-// shows them, and the record-end page is opened by name as its two openers do.
+// The stage chart and the painters side by side on a journey page in the dev build, and the
+// record-end page opened by name as its two openers do.
 test('a night\'s stage chart follows a drag, the painters draw, and the record-end page shows both ways', async () => {
   const s = await openLoggedInDevApp();
   try {

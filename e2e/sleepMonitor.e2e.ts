@@ -1,10 +1,11 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { openMonitoring } from './walk';
 
-// A new user with a Z5 box and its patch: the monitoring page offers the search, the box is
-// connected, a night record starts, runs with live EEG, is held to stop and rated. The home tab's
-// card that opens the page is not built yet, so the journey opens it by name.
+// A new user with a Z5 box and its patch: the home tab's card opens the monitoring page, which
+// offers the search; the box is connected, a night record starts, runs with live EEG, is held to
+// stop and rated.
 
 const text = (page: Page, id: string) => page.textContent(`[data-testid="${id}"]`);
 const eegImage = (page: Page) => page.evaluate(() => (document.querySelector('[data-testid="EegChartView"]') as HTMLCanvasElement).toDataURL());
@@ -19,9 +20,8 @@ test('Z5 with patch: 睡眠监测, 开始助眠, the battery prompt, live EEG, a
       const x = await import('/dev/devices/handlers/z5Replies.ts');
       x.z5Extras(window.__sim.z5).headBatteryInfo[8] = 300;
       window.__sim.z5.patch = { ...window.__sim.z5.patch, inBox: false, linked: true };
-      const { Navigation } = await import('/src/utils/navigation.ts');
-      void Navigation.push('Home');
     })()`);
+    await openMonitoring(page);
 
     await page.waitForSelector('[data-testid="Home"]', { timeout: 15000 });
     expect(await text(page, 'main-button')).toBe('连接设备');

@@ -7,7 +7,6 @@ test('the electrode warning plays from the packaged sounds to its end', async ()
   const s = await openDevApp();
   try {
     const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await page.goto(baseUrl);
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });
     await page.touchscreen.tap(180, 60); // the first tap, which unlocks playback

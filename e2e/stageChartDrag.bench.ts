@@ -3,7 +3,8 @@
 import { bench, describe } from 'vitest';
 import { recordingContext } from '../src/test/recordingCanvas';
 import { LogUtils } from '../src/utils/LogUtils';
-import { SleepStageChartPainter, buildStageChart } from '../src/ui/stage';
+import { SleepStageChartPainter } from '../src/ui/stage/SleepStageChartPainter';
+import { buildStageChart } from '../src/ui/stage/stageChart';
 import { dragAcross, openBenchPage, report } from './bench/browserBench';
 import { fixtureChartData } from './pages/ReportsTestPage';
 

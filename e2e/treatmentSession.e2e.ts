@@ -1,7 +1,7 @@
 // The journeys share the back-end's treatment state, so they live in one file and run in turn.
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
-import { openDevApp, screenshot, startLoggedIn, type Session } from './browser';
+import { connectSimulated, openDevApp, screenshot, startLoggedIn, type Session } from './browser';
 
 // Home stimulation sessions end to end: the home card, the QMB-30's connection, the contact
 // check, the session page, its end, and what reaches the back-end.
@@ -24,7 +24,6 @@ const onPage = (name: string, sel = '') => `[data-page="${name}"] ${sel}`.trim()
 async function toContactCheck(name: string): Promise<Session> {
   const s = await openDevApp();
   const { page, baseUrl } = s;
-  page.on('pageerror', (err) => console.error('page error:', err.message));
   if (process.env.E2E_VERBOSE) page.on('console', (m) => /CountDown|HomeView|HomeQ30s|MainApp:onRead BaseReply 获取设备信息|stopHome/.test(m.text()) && console.log(m.text().slice(0, 200)));
   await startLoggedIn(page, baseUrl);
   await page.waitForSelector(onPage('MainApp', '[data-testid="home-treatment-card"]'), { timeout: 20000 });
@@ -73,7 +72,6 @@ test('home card, entry page, connecting the QMB-30 and the contact check', async
   const s = await openDevApp();
   try {
     const { page, baseUrl } = s;
-    page.on('pageerror', (err) => console.error('page error:', err.message));
     await startLoggedIn(page, baseUrl);
     await page.waitForSelector('[data-page="MainApp"] [data-testid="home-treatment-card"]', { timeout: 20000 });
     await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
@@ -244,12 +242,7 @@ test('a link lost mid-session closes the page; reconnecting while the device run
     // the device keeps running; 20 s of it have gone when it is back
     await page.evaluate(`(() => { const q = window.__sim.qmb; q.stim = { ...q.stim, startedAt: q.stim.startedAt - 20000 }; q.armEnd(); })()`);
     // the saved device is connected again (as the root state does when it finds it)
-    await page.evaluate(`(async () => {
-      const q = window.__sim.qmb;
-      const ev = await import('/src/shared/deviceEvents.ts');
-      const bus = await import('/src/utils/EventBusUtils.ts');
-      bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: q.id, name: q.name, rssi: -50, serviceUuids: [] }, 1));
-    })()`);
+    await connectSimulated(page, 'qmb', 5);
     await page.waitForSelector(onPage('HomeQ30sTimeView', '[data-testid="remaining"]'), { timeout: 15000 });
     await page.waitForFunction(() => /^\d+分\d+秒$/.test(document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent ?? '') && document.querySelector('[data-page="HomeQ30sTimeView"] [data-testid="remaining"]')?.textContent !== '00分00秒', undefined, { timeout: 10000 });
     // 30 minutes less the 20 s taken off and the seconds the journey ran

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { expect, inject, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openDevApp, screenshot } from './browser';
+import { openFrom } from './walk';
 
 const USER = '10038';
 const AVATAR = 'public/images/ic_my_photo_default.png';
@@ -38,14 +39,13 @@ test('the profile is edited, the avatar cropped and uploaded, the user signs out
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
+    const { errors } = s;
     await page.goto(url);
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });
     await page.click('text=同意并继续');
     await page.waitForSelector('[data-page="LoginView"]');
     await logIn(page, url);
-    await page.evaluate(`import('/src/utils/navigation.ts').then(({ Navigation }) => void Navigation.push('UserInfoView'))`);
+    expect(await openFrom(page, '我的', '[data-row="个人信息"]')).toBe('UserInfoView');
     const view = '[data-testid="UserInfoView"]';
     await page.waitForSelector(view);
     expect(await page.textContent('[data-phone]')).toBe('139****5678');

@@ -94,3 +94,63 @@ export async function shown(page: Page): Promise<Shown> {
   }, SHOWN);
   return { name, ...info };
 }
+
+/** "首页"'s 睡眠监测 card: the monitoring page. */
+export async function openMonitoring(page: Page): Promise<void> {
+  await openFrom(page, '首页', '[data-testid="home-monitor-card"] button');
+  await page.waitForSelector('[data-testid="Home"]', { timeout: 15000 });
+}
+
+/**
+ * The monitoring page with the simulated Z5 box in reach: the box picked in the search the page
+ * offers, "开始助眠" (the battery prompt, when it asks, answered "开启"), and the recording page up.
+ */
+export async function startZ5Record(page: Page): Promise<void> {
+  await openMonitoring(page);
+  await page.waitForSelector('[data-testid="search-z5-dialog"][data-pane="1"]', { timeout: 20000 });
+  await page.click('[data-testid="device-row"]:has-text("BOX-Z5-1234")');
+  await page.waitForFunction(() => document.querySelector('[data-testid="search-title"]')?.textContent === '连接成功', undefined, { timeout: 15000 });
+  await page.click('[data-testid="search-confirm"]');
+  await page.waitForFunction(() => document.querySelector('[data-testid="Home"] [data-testid="main-button"]')?.textContent === '开始助眠', undefined, { timeout: 10000 });
+  await page.click('[data-testid="Home"] [data-testid="main-button"]');
+  // before the endurance figures arrive the start asks about the batteries first (one wait for
+  // either: a wait left running would go on polling the page)
+  const prompt = page.getByText('盒子/头贴电量不足以维持8小时，是否开始助眠');
+  await page.locator('[data-testid="PatternView"]').or(prompt).first().waitFor({ timeout: 10000 });
+  if (await prompt.count()) await page.click('text=开启');
+  await page.waitForSelector('[data-testid="PatternView"]', { timeout: 10000 });
+}
+
+/** The monitoring page's box card, with a Z5 box connected: "设备管理". */
+export async function openDeviceManager(page: Page): Promise<void> {
+  await openMonitoring(page);
+  await page.click('[data-testid="Home"] [data-testid="box-card"]');
+  await page.waitForSelector('[data-page="DeviceManagerView"] [data-testid="device-manager"]', { timeout: 10000 });
+}
+
+/** "首页"'s 宁夜闹钟 card, with the alarm-clock box connected: the box's home page. */
+export async function openAlarmHome(page: Page): Promise<void> {
+  await openFrom(page, '首页', '[data-testid="home-alarm-card"] button');
+  await page.waitForSelector('[data-page="AlarmHomeView"]', { timeout: 10000 });
+}
+
+/** Taps the first banner (type 1: the enrolment check, which routes by the user's application) until `name` opens. */
+export async function openFromFirstBanner(page: Page, name: string): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await showTab(page, '首页');
+    // The carousel plays on its own, 3 s after its last move: move it (to the second, then the
+    // first banner), so the tap lands well before it moves again.
+    for (const dot of ['第2张', '第1张']) {
+      await page.click(`[data-page="MainApp"] [aria-label="${dot}"]`);
+      await page.waitForTimeout(900);
+    }
+    await page.locator('[data-page="MainApp"] [data-testid="home-banners"]').click({ position: { x: 180, y: 60 } });
+    await page.waitForTimeout(1500);
+    if ((await topPage(page)) === name) return;
+    await backToTabs(page);
+  }
+  throw new Error('the first banner did not open ' + name);
+}
+
+/** The first banner, for a user with no application: the project intro. */
+export const openProjectIntro = (page: Page) => openFromFirstBanner(page, 'ProjectIntroView');

@@ -37,15 +37,14 @@ async function push(page: Page, name: string, props: object) {
   })()`);
 }
 
-// Pages without a screen that opens them yet are pushed in the dev build (the server pages come
+// The web pages are pushed by name with addresses of the journey's choosing (the server pages come
 // from the journeys' back-end through the Vite proxy, so they share the app's origin).
 test('a questionnaire posts on the channel and closes itself; a PDF document shows; the worker ticks every 5 s', async () => {
   const s = await openDevApp();
   try {
     const { page, baseUrl: url } = s;
-    const errors: string[] = [];
+    const { errors } = s;
     const logs: string[] = [];
-    page.on('pageerror', (err) => errors.push(err.message));
     page.on('console', (m) => logs.push(m.text()));
     await page.goto(url);
     await page.waitForSelector('text=同意并继续', { timeout: 20000 });

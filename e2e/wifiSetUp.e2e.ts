@@ -1,28 +1,18 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openDevApp, screenshot, startLoggedIn } from './browser';
+import { connectSimulated, openDevApp, screenshot, startLoggedIn } from './browser';
+import { openAlarmHome, openDeviceManager } from './walk';
 
-// The box pages that open these screens are not there yet: the journeys connect the box and
-// open the WiFi screens in the dev build as those pages will; the rest is taps and typing.
+// The journeys connect the box in the dev build; the WiFi screens open from the box's pages by
+// taps: the alarm-clock box's home page, and the Z5 box's device manager.
 
-async function connected(page: Page, url: string, mode: number, which: 'tavi' | 'z5') {
-  page.on('pageerror', (err) => console.error('page error:', err.message));
+async function connected(page: Page, url: string, mode: 2 | 112, which: 'tavi' | 'z5') {
   page.on('console', (m) => {
     if (process.env.E2E_VERBOSE && /SearchWifiDialog|BoxSendMsgUtils|ScanWiFi|error/i.test(m.text())) console.log(m.text());
   });
   await startLoggedIn(page, url);
   await page.waitForSelector('[data-page="MainApp"]', { timeout: 15000 });
-  await page.waitForFunction(() => !!(window as unknown as { __sim?: unknown }).__sim, undefined, { timeout: 20000 });
-  await page.evaluate(`(async () => {
-    const c = await import('/src/utils/BaseConstants.ts');
-    c.BaseConstants.modeType = ${mode};
-    const sim = window.__sim;
-    const dev = sim.${which};
-    const ev = await import('/src/shared/deviceEvents.ts');
-    const bus = await import('/src/utils/EventBusUtils.ts');
-    bus.EventBusUtils.fire(new ev.BluetoothGoConEvent({ deviceId: dev.id, name: dev.name, rssi: -50, serviceUuids: [] }, 1));
-  })()`);
-  await page.waitForFunction(`(async () => (await import('/src/device/BlueComBean.ts')).BlueComBean.boxConnectSuccess)()`, undefined, { timeout: 10000 });
+  await connectSimulated(page, which, mode);
 }
 
 /** The card's panel change has finished animating. */
@@ -40,8 +30,9 @@ test('alarm-clock box: the home WiFi joins; a wrong password says "连接失败"
   try {
     const { page, baseUrl } = s;
     await connected(page, baseUrl, 112, 'tavi');
-    const openPage = `(async () => (await import('/src/device_ui/wifi/openAlarmWifiPage.ts')).openAlarmWifiPage())()`;
-    expect(await page.evaluate(openPage)).toBe(true);
+    await openAlarmHome(page);
+    const openPage = () => page.click('[data-page="AlarmHomeView"] [data-testid="alarm-home-wifi"]');
+    await openPage();
     await panel(page, 1);
     expect(await page.$$eval('[data-testid="wifi-row"]', (els) => els.map((e) => e.textContent))).toEqual(['Home-WiFi']);
     await shot(page, 'wifi-alarm-list');
@@ -63,7 +54,7 @@ test('alarm-clock box: the home WiFi joins; a wrong password says "连接失败"
       const h = await import('/dev/devices/handlers/taviReplies.ts');
       h.taviExtras(window.__sim.tavi).wifiJoin = 'wrongPassword';
     })()`);
-    expect(await page.evaluate(openPage)).toBe(true);
+    await openPage();
     await panel(page, 1);
     await page.click('[data-testid="wifi-row"]');
     await panel(page, 2);
@@ -84,10 +75,8 @@ test('Z5 box: list dialog, password dialog, "连接成功"', async () => {
   try {
     const { page, baseUrl } = s;
     await connected(page, baseUrl, 2, 'z5');
-    await page.evaluate(`(async () => {
-      const d = await import('/src/utils/dialog/DialogUtils.ts');
-      d.DialogUtils.instance.showSearchWifiDialog(() => {});
-    })()`);
+    await openDeviceManager(page);
+    await page.click('[data-testid="wifi-card"]');
     await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });
     expect(await page.$$eval('[data-testid="wifi-row"]', (els) => els.map((e) => e.textContent))).toEqual(['Home-WiFi', 'Office-2.4G']);
     await shot(page, 'wifi-z5-list');
@@ -115,11 +104,9 @@ test('Z5 box: a password the box refused is not offered next time; one it joined
   try {
     const { page, baseUrl } = s;
     await connected(page, baseUrl, 2, 'z5');
+    await openDeviceManager(page);
     const openDialog = async () => {
-      await page.evaluate(`(async () => {
-        const d = await import('/src/utils/dialog/DialogUtils.ts');
-        d.DialogUtils.instance.showSearchWifiDialog(() => {});
-      })()`);
+      await page.click('[data-testid="wifi-card"]');
       await page.waitForSelector('[data-testid="search-wifi-dialog"][data-panel="1"]', { timeout: 20000 });
       await page.click('[data-testid="wifi-row"]:has-text("Office-2.4G")');
       await page.waitForSelector('[data-testid="wifi-password-dialog"]', { timeout: 5000 });

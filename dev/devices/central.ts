@@ -19,6 +19,8 @@ export interface CentralKnobs {
 export class SimulatedCentral implements BleCentral {
   state: AdapterState = 'on';
   readonly knobs: CentralKnobs = { connectDelayMs: 30, connectHangs: false, permissionsGranted: true };
+  /** Bytes the devices notified, by characteristic (lower case), and bytes the app wrote. */
+  readonly traffic = { notified: {} as Record<string, number>, written: 0 };
 
   private readonly peripherals = new Map<string, SimPeripheral>();
   private adapterListeners = new Set<(s: AdapterState) => void>();
@@ -93,7 +95,13 @@ export class SimulatedCentral implements BleCentral {
         if (!p.inRange) return reject(new Error('device out of range'));
         if (!p.connected) {
           p.attach({
-            notify: (characteristic, data) => this.notifyListeners.get(key(deviceId, characteristic))?.(data),
+            notify: (characteristic, data) => {
+              const listener = this.notifyListeners.get(key(deviceId, characteristic));
+              if (!listener) return;
+              const c = characteristic.toLowerCase();
+              this.traffic.notified[c] = (this.traffic.notified[c] ?? 0) + data.length;
+              listener(data);
+            },
             dropped: () => this.linkLost(deviceId),
           });
         }
@@ -142,6 +150,7 @@ export class SimulatedCentral implements BleCentral {
     if (p.faults.writeDelayMs > 0) await new Promise((r) => setTimeout(r, p.faults.writeDelayMs));
     if (p.faults.failWrites) throw new Error('write failed (simulated)');
     if (!p.connected) throw new Error('not connected');
+    this.traffic.written += data.length;
     p.receiveWrite(characteristic, Uint8Array.from(data));
   }
 

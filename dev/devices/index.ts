@@ -5,6 +5,7 @@
 // Adding replies and pushes: put a module in dev/devices/handlers/ that exports
 //   export function install(sim: Simulator): void { sim.z5.handle(54, (req, box) => [...]) }
 // Every such module is installed on every simulator, after the devices' own basics.
+import { FrameParser } from '../../src/device/FrameParser';
 import { SimulatedCentral } from './central';
 import { Qmb30 } from './qmb';
 import { TaviBox } from './tavi';
@@ -25,6 +26,11 @@ export interface Simulator {
   tavi: TaviBox;
   /** Clears every fault knob of every device. */
   clearFaults(): void;
+  /**
+   * Bytes so far: notified by the devices (by characteristic), written by the app, and given to
+   * frame parsers (the app's and the devices' own, which parse what the app writes).
+   */
+  traffic(): { notified: Record<string, number>; written: number; parsed: number };
 }
 
 type HandlerModule = { install?: (sim: Simulator) => void };
@@ -42,6 +48,7 @@ export function createSimulator(): Simulator {
     patch,
     qmb,
     tavi,
+    traffic: () => ({ notified: { ...central.traffic.notified }, written: central.traffic.written, parsed: FrameParser.parsedBytes }),
     clearFaults() {
       for (const d of [z5, qmb, tavi]) d.faults = { ...d.faults, silent: false, silentCommands: new Set(), errorCodes: new Map(), garbageBeforeReplies: 0, writeDelayMs: 0, failWrites: false, notifySize: null, dropLinkOnCommand: null };
     },

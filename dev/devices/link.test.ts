@@ -5,8 +5,8 @@ import { BlueComBean, resetBlueComBeanForTest } from '../../src/device/BlueComBe
 import { BluetoothUtils } from '../../src/device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../../src/device/BoxSendMsgUtils';
 import { BlueDataEventManage } from '../../src/device/dispatch/BlueDataEventManage';
-import { RealDataEvent } from '../../src/shared/deviceEvents';
-import { resetFrameParserForTest } from '../../src/device/FrameParser';
+import { PushEEGEvent, RealDataEvent } from '../../src/shared/deviceEvents';
+import { resetFrameParserForTest } from '../../src/device/receive';
 import type { MessageDataBean } from '../../src/device/MessageDataBean';
 import { charText, u32 } from '../../src/device/reply/BaseReply';
 import { onReplyFrame, resetReplyEntryForTest } from '../../src/device/reply/replyEntry';
@@ -89,13 +89,16 @@ describe('the app link against the simulated Z5 box', () => {
     expect(u32(rec.payload, 4)).toBe(1);
   });
 
-  it('a running record pushes EEG frames on the data characteristic, raw as RealDataEvent too', async () => {
+  it('a running record pushes EEG frames on the data characteristic: decoded once, past the reply entry, raw as RealDataEvent too', async () => {
     const raw: Uint8Array[] = [];
+    const samples: number[] = [];
     EventBusUtils.listen(RealDataEvent, (e) => raw.push(e.data));
+    EventBusUtils.listen(PushEEGEvent, (e) => samples.push(e.samples.length));
     await connectZ5();
     sim.z5.startRecord();
     await vi.advanceTimersByTimeAsync(350);
-    expect(atEntry.filter((c) => c === 7)).toHaveLength(3);
+    expect(samples).toEqual([50, 50, 50]);
+    expect(atEntry.filter((c) => c === 7)).toHaveLength(0);
     expect(atEntry).toContain(22);
     expect(raw.length).toBeGreaterThanOrEqual(3);
   });

@@ -137,3 +137,20 @@ export async function dragAcross(page: Page, selector: string, moves: number, fr
 export function report(label: string, r: { longestMs: number; tasks: number }, targetMs = 50): void {
   benchFigure(`${label}: longest task ${r.longestMs.toFixed(1)} ms over ${r.tasks} tasks (target under ${targetMs} ms)`, r.longestMs < targetMs);
 }
+
+/** The app as shipped (production build) in a folder of its own; `env`: build settings such as VITE_BLE_MODE. */
+export async function buildShippedApp(env: Record<string, string> = {}): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-app-'));
+  const saved = { ...process.env };
+  // The test runner's NODE_ENV would pick React's development build.
+  Object.assign(process.env, { NODE_ENV: 'production', ...env });
+  try {
+    await build({ mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const k of ['NODE_ENV', ...Object.keys(env)]) {
+      if (saved[k] === undefined) delete process.env[k];
+      else process.env[k] = saved[k];
+    }
+  }
+  return outDir;
+}

@@ -7,7 +7,9 @@ import { ReportsDayEvent, ReportsResumeDayEvent } from '../../src/reports/events
 import { ReportsWeekEvent } from '../../src/shared/events';
 import { DateTableView, NewDateTableView } from '../../src/reports/calendar/DateTableView';
 import { addDays, midnight, weekDays } from '../../src/reports/calendar/rules';
-import { GradientScoreBar, ReportLineChart, SleepPieChartView } from '../../src/reports/charts';
+import { GradientScoreBar } from '../../src/reports/charts/GradientScoreBar';
+import { ReportLineChart } from '../../src/reports/charts/ReportLineChart';
+import { SleepPieChartView } from '../../src/reports/charts/SleepPieChartView';
 
 /** Nights on most days of the last 400, diaries on every third; a few gaps. */
 function marks(today: Date) {

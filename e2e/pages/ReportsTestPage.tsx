@@ -4,7 +4,8 @@ import { useEffect, useState } from 'react';
 import { nightBefore, dateTimeText } from '../../dev/server/fixtures/reports/nights';
 import { dp } from '../../src/utils/dp';
 import { CountdownRingView, DashedDividerPainter, LiveLevelCurve, PainterCanvas, ScoreRingView, SliderFillPainter, SliderLabelsPainter, SliderMarkerPainter, useLiveLevel } from '../../src/ui/painters';
-import { GestureSleepViewNew, TextWidget, stageChartDataOf } from '../../src/ui/stage';
+import { GestureSleepViewNew, TextWidget } from '../../src/ui/stage/GestureSleepViewNew';
+import { stageChartDataOf } from '../../src/ui/stage/stageChart';
 
 /** A night of `hours` (about 7.5 by default) from the fixture generator. */
 export function fixtureChartData(hours?: number) {

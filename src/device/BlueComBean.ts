@@ -1,5 +1,5 @@
 // Device and task state shared by the dispatchers (writers) and the pages (readers).
-import { resetReceiveState } from './FrameParser';
+import { resetReceiveState } from './receive';
 import { AlarmClockBean } from '../net/beans/alarm';
 
 /** A box rename waiting for the box's answer (reply 13). */

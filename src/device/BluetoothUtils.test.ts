@@ -4,7 +4,7 @@ import { BaseConstants } from '../utils/BaseConstants';
 import { captureLogs } from '../utils/LogUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BOX_UUIDS, BluetoothUtils, QMB_UUIDS, cancelBleConnect, filterScanResult } from './BluetoothUtils';
-import * as FrameParser from './FrameParser';
+import * as Receive from './receive';
 import { TEST_DEVICE, callbacks, connectedLink, fakeCentral } from '../test/testLink';
 
 const named = (name: string): ScanResult => ({ deviceId: name || 'X', name, rssi: -50, serviceUuids: [] });
@@ -147,7 +147,7 @@ describe('connect', () => {
   });
 
   it('hands each non-empty notification to the receive parser with its kind', async () => {
-    const spy = vi.spyOn(FrameParser, 'handleNotification');
+    const spy = vi.spyOn(Receive, 'handleNotification');
     const { fake } = await connectedLink(2);
     fake.pushNotification(BOX_UUIDS.reply!, [0x5a, 0xa5]);
     fake.pushNotification(BOX_UUIDS.data, [1, 2, 3]);
@@ -217,7 +217,7 @@ describe('link loss and disconnect', () => {
   });
 
   it('a connect to another device drops the old link without a callback; late notifications of the old one are ignored', async () => {
-    const spy = vi.spyOn(FrameParser, 'handleNotification');
+    const spy = vi.spyOn(Receive, 'handleNotification');
     const { fake, cb } = await connectedLink();
     const other: ScanResult = { deviceId: 'CC:DD', name: 'box-2', rssi: -60, serviceUuids: [] };
     await BluetoothUtils.instance.connect(other, cb);

@@ -5,7 +5,7 @@ import { withTimeout } from '../platform/ble/withTimeout';
 import { BaseConstants } from '../utils/BaseConstants';
 import { LogUtils } from '../utils/LogUtils';
 import { BlueComBean } from './BlueComBean';
-import { handleNotification } from './FrameParser';
+import { handleNotification } from './receive';
 import type { BluetoothConnectCallback, DeviceBean } from './types';
 
 export interface UuidSet {

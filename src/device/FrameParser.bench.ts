@@ -3,7 +3,8 @@
 import { bench, describe } from 'vitest';
 import { benchFigure } from '../test/benchFigures';
 import { LogUtils } from '../utils/LogUtils';
-import { FrameParser, handleNotification, resetFrameParserForTest } from './FrameParser';
+import { FrameParser } from './FrameParser';
+import { handleNotification, resetFrameParserForTest } from './receive';
 import { MessageDataBean } from './MessageDataBean';
 
 LogUtils.setQuiet(true);

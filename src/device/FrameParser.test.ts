@@ -1,10 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { EventBusUtils } from '../utils/EventBusUtils';
-import { captureLogs } from '../utils/LogUtils';
-import { resetAfterLinkLoss } from './BlueComBean';
-import { RealDataEvent } from '../shared/deviceEvents';
-import { FrameParser, handleNotification, PACKET_BUFFER_SIZE, resetFrameParserForTest } from './FrameParser';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FrameParser, PACKET_BUFFER_SIZE } from './FrameParser';
+import { handleNotification, resetFrameParserForTest } from './receive';
 import { hex, toHex } from '../test/hex';
 import { MessageDataBean } from './MessageDataBean';
 
@@ -144,52 +141,5 @@ describe('FrameParser properties', () => {
       }),
       { numRuns: 300 },
     );
-  });
-});
-
-describe('handleNotification', () => {
-  beforeEach(() => EventBusUtils.init());
-
-  it('a whole frame in one notification reaches onRead exactly once', () => {
-    const got: number[] = [];
-    handleNotification(1, frame(9, [0, 0, 0, 0]), (f) => got.push(f.cmd));
-    expect(got).toEqual([9]);
-  });
-
-  it('keeps replies and data apart: a split reply survives a data notification in between', () => {
-    const reply = frame(9, Array.from({ length: 100 }, () => 0x41));
-    const eeg = frame(7, Array.from({ length: 60 }, () => 1));
-    const got: number[] = [];
-    const onRead = (f: MessageDataBean) => got.push(f.cmd);
-    const logs = captureLogs();
-    handleNotification(1, reply.slice(0, 50), onRead);
-    handleNotification(2, eeg, onRead);
-    handleNotification(1, reply.slice(50), onRead);
-    logs.stop();
-    expect(got).toEqual([7, 9]);
-    expect(logs.text()).toContain('接收普通数据: 50字节');
-    expect(logs.text()).toContain('检测到分包需求，总长度：' + reply.length);
-    expect(logs.text()).toContain('完整数据包处理完成');
-    expect(logs.text()).toContain('收到推送eeg的数据');
-  });
-
-  it('hands every data notification out raw as RealDataEvent, and no reply notification', async () => {
-    const seen: Uint8Array[] = [];
-    EventBusUtils.listen(RealDataEvent, (e) => seen.push(e.data));
-    handleNotification(1, frame(9), () => {});
-    handleNotification(2, hex('5A A5 02'), () => {});
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(seen.map((d) => toHex(d))).toEqual(['5A A5 02']);
-  });
-
-  it('the loss of the link drops a partial frame', () => {
-    const b = frame(9, Array.from({ length: 100 }, () => 0x41));
-    const c = frame(5);
-    const got: number[] = [];
-    handleNotification(1, b.slice(0, 50), (f) => got.push(f.cmd));
-    resetAfterLinkLoss();
-    handleNotification(1, c, (f) => got.push(f.cmd));
-    expect(got).toEqual([5]);
   });
 });

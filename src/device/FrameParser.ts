@@ -1,11 +1,9 @@
 // Receive parser: notification bytes -> whole frames.
 //
-// One parser per notify characteristic lives across notifications, so each notification is
-// parsed exactly once and a frame may be cut anywhere: the tail of one frame and the head of
-// the next in one notification, or several split frames in a row, all come out whole, once.
-import { EventBusUtils } from '../utils/EventBusUtils';
+// One parser per notify characteristic lives across notifications (see receive.ts), so each
+// notification is parsed exactly once and a frame may be cut anywhere: the tail of one frame and
+// the head of the next in one notification, or several split frames in a row, all come out whole, once.
 import { LogUtils } from '../utils/LogUtils';
-import { RealDataEvent } from '../shared/deviceEvents';
 import { FRAME_HEADER_SIZE, MessageDataBean } from './MessageDataBean';
 
 /** Ring buffer slots: one more than the 65,536 bytes it can hold. */
@@ -33,6 +31,9 @@ export type ParseState = (typeof ParseState)[keyof typeof ParseState];
 export type FrameSink = (frame: MessageDataBean) => void;
 
 export class FrameParser {
+  /** Bytes given to any parser of this run: how often a received byte is parsed can be told from it. */
+  static parsedBytes = 0;
+
   private readonly ring = new Uint8Array(RING_SIZE);
   private readPos = 0;
   private writePos = 0;
@@ -83,6 +84,7 @@ export class FrameParser {
     const before = this.frames;
     let i = 0;
     const n = bytes.length;
+    FrameParser.parsedBytes += n;
     while (i < n) {
       const free = RING_SIZE - 1 - this.available(this.readPos);
       const take = Math.min(free, n - i);
@@ -228,57 +230,4 @@ export class FrameParser {
       LogUtils.e('FrameParser: frame handler failed ' + err);
     }
   }
-}
-
-// --- per notification ----------------------------------------------------------------------
-
-/** Reassembly state of each notify characteristic (1 replies, 2 data/EEG), kept across notifications. */
-const streams = new Map<1 | 2, { parser: FrameParser; sink: FrameSink }>();
-
-function streamFor(kind: 1 | 2): { parser: FrameParser; sink: FrameSink } {
-  let s = streams.get(kind);
-  if (!s) {
-    const holder: { parser: FrameParser; sink: FrameSink } = { parser: null as unknown as FrameParser, sink: () => {} };
-    holder.parser = new FrameParser((frame) => {
-      if (frame.cmd === CMD_BOX_PUSH_EEG) LogUtils.lazy('d', () => '收到推送eeg的数据');
-      holder.sink(frame);
-    });
-    s = holder;
-    streams.set(kind, s);
-  }
-  return s;
-}
-
-/**
- * One notification of the link: every frame it completes goes to onRead, once. Notifications
- * of the data characteristic (kind 2) are also handed out raw as RealDataEvent.
- */
-export function handleNotification(kind: 1 | 2, data: Uint8Array, onRead: (frame: MessageDataBean) => void): void {
-  // Every notification, many a second during live EEG: built only when something keeps it.
-  LogUtils.lazy('d', () => '接收普通数据: ' + data.length + '字节');
-  const s = streamFor(kind);
-  s.sink = onRead;
-  const p = s.parser;
-  const waiting = p.inFrame ? p.frameLength : 0;
-  const done = p.push(data);
-  if (waiting > 0) {
-    if (done > 0) {
-      LogUtils.d('累积数据：' + waiting + '/' + waiting);
-      LogUtils.d('完整数据包处理完成');
-    } else {
-      LogUtils.d('累积数据：' + p.received + '/' + waiting);
-    }
-  }
-  if (p.inFrame && (waiting === 0 || done > 0)) LogUtils.d('检测到分包需求，总长度：' + p.frameLength);
-  if (kind === 2 && EventBusUtils.isReady) EventBusUtils.fire(new RealDataEvent(Uint8Array.from(data)));
-}
-
-/** The link is gone: a partial frame of the old link must not be glued to the next one's bytes. */
-export function resetReceiveState(): void {
-  for (const s of streams.values()) s.parser.reset();
-}
-
-/** Tests: forget the per-characteristic parsers. */
-export function resetFrameParserForTest(): void {
-  streams.clear();
 }

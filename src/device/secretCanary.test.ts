@@ -8,7 +8,7 @@ import { StorageUtils, getPairCode, getWifiPassword, pairCodeKey, saveComInt } f
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
 import { le32 } from '../test/testFrames';
-import { handleNotification, resetFrameParserForTest } from './FrameParser';
+import { handleNotification, resetFrameParserForTest } from './receive';
 import { crc16 } from './MessageDataBean';
 import { onReplyFrame } from './reply/replyEntry';
 import { connectedLink, writtenFrames } from '../test/testLink';

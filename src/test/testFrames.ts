@@ -17,6 +17,18 @@ export function frame(cmd: number, payload: number[]): MessageDataBean {
   return MessageDataBean.fromBytes(bytes);
 }
 
+/** A command-7 payload (live EEG): `count` samples per channel, and `motionCount` triplets when `motion` is set. */
+export function eegPayload(channel: number, count: number, motion: number, motionCount: number, rate = 250): number[] {
+  const head = [...new Array(17).fill(0), ...le32(channel), ...le16(rate), ...le16(count), 0, ...le16(motion), ...le16(motionCount), ...new Array(7).fill(0)];
+  const channels = channel === 255 ? 8 : channel === 1 ? 1 : 2;
+  const eeg = Array.from({ length: count * channels }, (_, k) => le16(1000 + k)).flat();
+  const acc = motion ? Array.from({ length: motionCount * 3 }, (_, k) => le16(k)).flat() : [];
+  return [...head, ...eeg, ...acc];
+}
+
+/** A whole command-7 frame's bytes. */
+export const eegFrame = (payload: number[]) => Array.from(new MessageDataBean().getInfo(7, payload).appendCrc());
+
 /** Every event fired from now on; `flush()` lets the bus deliver. */
 export function collectEvents(): { events: object[]; of<T>(type: abstract new (...a: never[]) => T): T[]; stop(): void } {
   const events: object[] = [];

@@ -1,6 +1,7 @@
-// The test kit stays out of the app: no production module (under src/ or dev/) imports src/test/ or
-// a test library, so a test helper left in a production folder, or one the app reaches for, fails
-// here. And the tests start the local back-end one way only.
+// The test kit stays out of the app: no production module (under src/ or dev/) imports src/test/,
+// the journeys' folder (their own pages live there) or a test library, so a test helper left in a
+// production folder, or one the app reaches for, fails here. And the tests start the local
+// back-end one way only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +9,7 @@ import { describe, expect, it } from 'vitest';
 
 const ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const TEST_KIT = join(ROOT, 'src', 'test') + sep;
+const JOURNEYS = join(ROOT, 'e2e') + sep;
 const TEST_LIBRARIES = /^(vitest|@vitest\/|@testing-library\/|jsdom$)/;
 
 const isTestFile = (path: string) => /\.(test|bench)\.tsx?$/.test(path);
@@ -22,10 +24,11 @@ function sources(dir: string): string[] {
 const tree = () => [...sources(join(ROOT, 'src')), ...sources(join(ROOT, 'dev'))];
 const modules = () => tree().filter((path) => !isTestFile(path) && !path.startsWith(TEST_KIT));
 
-/** What a module imports of the test kit or a test library: static, type-only, re-exported or dynamic. */
+/** What a module imports of the test kit, the journeys or a test library: static, type-only, re-exported or dynamic. */
 function testImportsOf(file: string, source: string): string[] {
   const specs = [...source.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)].map((m) => m[1]);
-  return specs.filter((spec) => (spec.startsWith('.') ? resolve(dirname(file), spec) + sep : '').startsWith(TEST_KIT) || TEST_LIBRARIES.test(spec));
+  const target = (spec: string) => (spec.startsWith('.') ? resolve(dirname(file), spec) + sep : '');
+  return specs.filter((spec) => target(spec).startsWith(TEST_KIT) || target(spec).startsWith(JOURNEYS) || TEST_LIBRARIES.test(spec));
 }
 
 describe('the test kit and the app', () => {
@@ -36,6 +39,7 @@ describe('the test kit and the app', () => {
     ["export { hex } from '../test/hex';", ['../test/hex']],
     ["const kit = await import('../test/testLink');", ['../test/testLink']],
     ["import '../test/quiet';", ['../test/quiet']],
+    ["const page = () => import('../../e2e/pages/DevMonitorView');", ['../../e2e/pages/DevMonitorView']],
     ["import { vi } from 'vitest';", ['vitest']],
     ["import { render } from '@testing-library/react';", ['@testing-library/react']],
     ["import { latest } from '../testing/latest';\nimport { test } from './test';", []],
@@ -43,7 +47,7 @@ describe('the test kit and the app', () => {
     expect(testImportsOf(inApp, source)).toEqual(found);
   });
 
-  it('no production module imports the test kit or a test library', () => {
+  it('no production module imports the test kit, a journey page or a test library', () => {
     const offenders = modules().flatMap((file) =>
       testImportsOf(file, readFileSync(file, 'utf8')).map((spec) => relative(ROOT, file) + ' -> ' + spec),
     );

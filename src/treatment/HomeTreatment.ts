@@ -9,11 +9,11 @@ import { CountDownNormalTimeEndEvent, RefreshHomeEvent } from '../shared/events'
 import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '../shared/lifecycle/AppLifecycle';
 import { PageFlags } from '../shared/pageFlags';
 import { BaseConstants } from '../utils/BaseConstants';
-import { EventBusUtils, type EventClass, type Subscription } from '../utils/EventBusUtils';
 import { LogUtils } from '../utils/LogUtils';
 import { getComInt, getToken } from '../utils/StorageUtils';
 import { PendingStops } from './pendingStop';
 import { getPatientTaskInfo, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
+import { ScreenScope } from '../shared/screens';
 
 export const SESSION_PAGE_DELAY_MS = 800;
 /** Resumes closer together than this open the session page once. */
@@ -31,7 +31,9 @@ export class HomeTreatment {
   task: PatientTaskBean | null = null;
   /** The tab's own hold on reopening the session page. */
   holdSessionPage = false;
-  private subs: Subscription[] = [];
+  /** Its subscriptions: quiet once the tab has gone, cancelled with it. */
+  private readonly scope = new ScreenScope('HomeTreatment');
+  private readonly on = this.scope.listenWhile(() => this.mounted);
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private lastSessionOpen = Number.NEGATIVE_INFINITY;
   private mounted = false;
@@ -64,18 +66,9 @@ export class HomeTreatment {
   dispose(): void {
     this.mounted = false;
     AppLifecycle.removeObserver(this.observer);
-    for (const s of this.subs) s.cancel();
-    this.subs = [];
+    this.scope.cancelSubscriptions();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-  }
-
-  private on<T>(type: EventClass<T>, handler: (e: T) => void): void {
-    this.subs.push(
-      EventBusUtils.listen(type, (e: T) => {
-        if (this.mounted) handler(e);
-      }),
-    );
   }
 
   private later(ms: number, run: () => void): void {

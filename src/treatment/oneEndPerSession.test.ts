@@ -2,31 +2,27 @@
 // an end kept while offline, accepted after a restart with the device off, and a device that
 // comes back still holding that ended session.
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { createSimulator, type Simulator } from '../../dev/devices';
+import type { Simulator } from '../../dev/devices';
 import { phaseIdOf, treatmentState, routes as treatmentRoutes } from '../../dev/server/routes/treatment';
 import { config } from '../config';
 import { BlueComBean, resetBlueComBeanForTest } from '../device/BlueComBean';
 import { BluetoothUtils } from '../device/BluetoothUtils';
 import { BoxSendMsgUtils } from '../device/BoxSendMsgUtils';
 import { BlueDataQ30sEventManage } from '../device/dispatch/BlueDataQ30sEventManage';
-import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps } from '../device/session/BleSession';
-import { setSenders } from '../device/session/senders';
-import { blePort } from '../platform/ble';
-import { BaseConstants } from '../utils/BaseConstants';
+import { resetSessionForTest, runConnectFollowUps } from '../device/session/BleSession';
 import { EventBusUtils } from '../utils/EventBusUtils';
-import { StorageUtils, getCom } from '../utils/StorageUtils';
+import { getCom } from '../utils/StorageUtils';
 import { DeviceWord } from './deviceWord';
 import { HomeTreatment } from './HomeTreatment';
 import { installTreatment } from './installTreatment';
 import { KEY_TASK_LOST_LINK, LostLinkWatch } from './lostLinkWatch';
 import { KEY_TASK_ACCEPTED_ENDS, KEY_TASK_PENDING_STOP, PendingStops } from './pendingStop';
 import { withLocalBackEnd } from '../test/localBackEnd';
-import { quietToasts } from '../test/quietToasts';
+import { withSimulatedDevices } from '../test/simulatedDevices';
 import { resetStopReportsForTest, retryStopTreatmentSession, stopHomeTreatmentSession } from './taskRequests';
 
-vi.mock('../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {}, Toast: { show: () => ({ close: () => {} }), clear: () => {} } }));
-
 const srv = withLocalBackEnd({ routes: treatmentRoutes });
+const devices = withSimulatedDevices({ now: 1_750_000_000_000 });
 const P0 = phaseIdOf(0);
 let sim: Simulator;
 let cancelQueue: () => void = () => undefined;
@@ -54,10 +50,7 @@ async function restart(): Promise<void> {
 }
 
 async function connectQmb(): Promise<void> {
-  BaseConstants.modeType = 5;
-  const q = sim.qmb;
-  void BluetoothUtils.instance.connect({ deviceId: q.id, name: q.name, rssi: -50, serviceUuids: q.advertisedServices }, createBluetoothConnectCallback());
-  await vi.advanceTimersByTimeAsync(1500);
+  await devices.connect(sim.qmb, 5, 1500);
   expect(BlueComBean.boxConnectSuccess).toBe(true);
   // the root state's follow-up of a QMB-30 link: its information 1.2 s later
   runConnectFollowUps(5);
@@ -65,14 +58,7 @@ async function connectQmb(): Promise<void> {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_750_000_000_000);
-  StorageUtils.resetForTest();
-  await StorageUtils.instanceAsync();
-  quietToasts();
-  setSenders(null);
-  sim = createSimulator();
-  blePort.set(sim.central);
+  sim = devices.sim;
   await restart();
 });
 
@@ -80,11 +66,6 @@ afterEach(async () => {
   home?.dispose();
   home = null;
   cancelQueue();
-  BluetoothUtils.resetForTest();
-  BoxSendMsgUtils.resetForTest();
-  await sim.central.shutdown();
-  vi.useRealTimers();
-  BaseConstants.modeType = 2;
 });
 
 it('an end kept offline, accepted after a restart with the device off: the device back with the ended session is cleared, not reported again', async () => {

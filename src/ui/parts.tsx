@@ -3,9 +3,12 @@
 // registers); one that only its feature draws stays in the feature. The kit may import the layers
 // below it, never a feature; those layers show toasts and dialogs through the services in utils.
 // Title bar: TitleBar.tsx; page boundary and lazy parts: PageBoundary.tsx; dialog host:
-// OverlayHost.tsx; wheel pickers: pickers/; small widgets: widgets.tsx, pressable.ts.
+// OverlayHost.tsx; wheel pickers: pickers/; small widgets: widgets.tsx, pressable.ts; the hold
+// that ends a night's record: hold/ (the ticker, and the button the record pages wrap their look in).
 // Colours and text styles: tokens.ts, by role; a screen spells no colour (lint says so). Toast: toastView.ts.
-// Screen state: (to come: the one store protocol, subscribe/getSnapshot read with useStore, here.)
+// Screen state: a new screen's state goes in its controller's Store (store.ts: subscribe and
+// getSnapshot, a new snapshot per change), which the view reads with useStore (useStore.ts); its
+// bus handlers go on the screen scope (listenWhile when they must also stop with the controller).
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { dp } from '../utils/dp';
 import { accent, progressTrack, surface } from './tokens';

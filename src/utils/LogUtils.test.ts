@@ -58,15 +58,18 @@ describe('LogUtils and the console', () => {
   });
 
   it('gives the console the lines of one task at its end, one call per run of a level, in order', async () => {
+    vi.useFakeTimers();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     LogUtils.setQuiet(false);
     LogUtils.d('a');
-    LogUtils.d('y'.repeat(129));
+    // lines of the task's later microtasks (the bus delivers in them) join the same call
+    await Promise.resolve().then(() => LogUtils.d('y'.repeat(129)));
     LogUtils.e('b');
     LogUtils.d('c');
     expect(log).not.toHaveBeenCalled();
-    await Promise.resolve();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
     expect(log.mock.calls.map((c) => (c[0] as string).split('\n').length)).toEqual([5, 1]);
     expect(log.mock.calls[0][0]).toMatch(/ a\n.* — — — — — — — — — — st/);
     expect(error.mock.calls.map((c) => (c[0] as string).endsWith(' b'))).toEqual([true]);
@@ -84,6 +87,7 @@ describe('LogUtils and the console', () => {
     ["the phone's shell with its logging on", false, { isNativePlatform: () => true, isLoggingEnabled: true }, false, 1],
     ["the phone's release shell (its logging off)", false, { isNativePlatform: () => true, isLoggingEnabled: false }, false, 0],
   ])('builds a lazy line only when something keeps it: %s', async (_name, quiet, capacitor, sink, built) => {
+    vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     LogUtils.setQuiet(quiet);
     if (capacitor) (globalThis as { Capacitor?: unknown }).Capacitor = capacitor;
@@ -94,7 +98,9 @@ describe('LogUtils and the console', () => {
       return 'per push';
     });
     logs?.stop();
-    await Promise.resolve();
+    // what went to the console goes while it is still the test's
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
     expect(builds).toBe(built);
   });
 });

@@ -29,8 +29,9 @@ function write(level: LogLevel, text: string) {
   else console.log(text);
 }
 
-// Lines go to the console at the end of the current task, those of one level in one call: a
-// console call costs far more than the line, and live EEG prints several lines per push.
+// Lines go to the console after the current task, those of one level in one call: a console
+// call costs far more than the line (an attached inspector gets each call as a message with its
+// stack), and live EEG prints several lines per push, some from the bus's later microtasks.
 let pending: { level: LogLevel; text: string }[] = [];
 
 function flushConsole() {
@@ -48,7 +49,7 @@ function flushConsole() {
 
 function toConsole(level: LogLevel, text: string) {
   pending.push({ level, text });
-  if (pending.length === 1) queueMicrotask(flushConsole);
+  if (pending.length === 1) setTimeout(flushConsole, 0);
 }
 
 // The time text changes once a second; lines within the same second share it.

@@ -1,66 +1,35 @@
 // Journeys over the simulated devices: the real BLE link, send path, receive parser, reply
 // entry, dispatchers and session callbacks together.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BlueComBean, resetBlueComBeanForTest } from '../../../src/device/BlueComBean';
-import { BluetoothUtils } from '../../../src/device/BluetoothUtils';
+import { BlueComBean } from '../../../src/device/BlueComBean';
 import { BoxSendMsgUtils } from '../../../src/device/BoxSendMsgUtils';
 import { setRelayClient, type RelayRequest } from '../../../src/device/dispatch/uploadBoxState';
 import { AlarmSetEvent, BluetoothGoConEvent, CountDownStartTimeEndEvent, ImpedanceDataEvent, Q30sBatteryEvent, StopStimulateEvent, UpDataBluEvent, UpdateProgressEvent } from '../../../src/shared/deviceEvents';
-import { createBluetoothConnectCallback, resetSessionForTest, runConnectFollowUps, subscribeSessionHandlers } from '../../../src/device/session/BleSession';
-import { setSenders } from '../../../src/device/session/senders';
+import { runConnectFollowUps } from '../../../src/device/session/BleSession';
 import { BlueDataQ30sEventManage, setStopTreatmentSession } from '../../../src/device/dispatch/BlueDataQ30sEventManage';
 import { MessageDataBean } from '../../../src/device/MessageDataBean';
 import { config } from '../../../src/config';
-import { blePort } from '../../../src/platform/ble';
 import { BaseConstants } from '../../../src/utils/BaseConstants';
 import { EventBusUtils } from '../../../src/utils/EventBusUtils';
 import { captureLogs } from '../../../src/utils/LogUtils';
-import { StorageUtils } from '../../../src/utils/StorageUtils';
-import { createSimulator, type SimPeripheral, type SimRequest, type Simulator } from '../index';
+import { withSimulatedDevices } from '../../../src/test/simulatedDevices';
+import type { SimPeripheral, SimRequest, Simulator } from '../index';
 import { pushAnomaly } from './z5Replies';
 
-vi.mock('../../../src/utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
-
+const devices = withSimulatedDevices();
 let sim: Simulator;
-let cancels: Array<() => void> = [];
+const connect = (device: SimPeripheral, mode: number) => devices.connect(device, mode);
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_700_000_000_000);
-  await StorageUtils.instanceAsync();
-  resetBlueComBeanForTest();
-  resetSessionForTest();
-  setSenders(null);
-  BluetoothUtils.resetForTest();
-  BoxSendMsgUtils.resetForTest();
-  sim = createSimulator();
-  blePort.set(sim.central);
-  const q = BoxSendMsgUtils.listenSendQueue();
-  cancels = [() => q.cancel(), subscribeSessionHandlers({})];
+beforeEach(() => {
+  sim = devices.sim;
   // the root state's BluetoothGoConEvent handler starts the follow-ups
   const go = EventBusUtils.listen(BluetoothGoConEvent, (e) => {
     if (e.state === 2) runConnectFollowUps(BaseConstants.modeType);
   });
-  cancels.push(() => go.cancel());
+  devices.onEnd(() => go.cancel());
 });
 
-afterEach(async () => {
-  cancels.forEach((c) => c());
-  resetSessionForTest();
-  BluetoothUtils.resetForTest();
-  BoxSendMsgUtils.resetForTest();
-  await sim.central.shutdown();
-  setRelayClient(null);
-  BaseConstants.modeType = 2;
-  vi.useRealTimers();
-});
-
-async function connect(device: SimPeripheral, mode: number): Promise<void> {
-  BaseConstants.modeType = mode;
-  const scan = { deviceId: device.id, name: device.name, rssi: -50, serviceUuids: device.advertisedServices };
-  void BluetoothUtils.instance.connect(scan, createBluetoothConnectCallback());
-  await vi.advanceTimersByTimeAsync(50);
-}
+afterEach(() => setRelayClient(null));
 
 /** Commands the device received, with the time since `t0`, in order. */
 const commands = (d: SimPeripheral) => d.received.map((r) => r.cmd);

@@ -12,6 +12,7 @@ import { ARROW } from '../settings/SeetingView';
 import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';
 import { MyUserView } from './MyUserView';
 import '../screenRows';
+import { useStore } from '../../ui/useStore';
 import { accent, accentTint, listDivider, myHeaderGradient, onAccent, ordersCardGradient, ordersPanel, surface, tabBackground, textBody, textHint, textSecondary, textTabTitle, voucherHighlight } from '../../ui/tokens';
 
 const plain: CSSProperties = { background: 'none', border: 'none', padding: 0, fontFamily: 'inherit', cursor: 'pointer' };
@@ -96,8 +97,7 @@ function OrdersCard({ s, c }: { s: MyState; c: MyController }) {
 
 /** The "我的" tab: user card, orders card, services and the device and app rows. */
 export function MyView() {
-  const [state, setState] = useState<MyState | null>(null);
-  const [c] = useState(() => new MyController(setState));
+  const [c] = useState(() => new MyController());
   useScreenLifecycle('MyView', {
     actions: { dispose: () => c.dispose() },
     setUp: (scope) => {
@@ -119,7 +119,7 @@ export function MyView() {
   });
   LogUtils.d('My :didChangeAppLifecycleState   build ');
   void StorageUtils.instance;
-  const s = state ?? c.state;
+  const s = useStore(c.store);
   const openProfile = () => void Navigation.push('UserInfoView');
 
   return (

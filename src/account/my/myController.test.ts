@@ -61,7 +61,8 @@ const settle = async () => {
 async function started(over: Partial<MyDeps> = {}): Promise<{ c: MyController; states: MyState[] }> {
   deps = makeDeps(over);
   const states: MyState[] = [];
-  const c = new MyController((s) => states.push(s), deps);
+  const c = new MyController(deps);
+  c.store.subscribe(() => states.push(c.state));
   c.setUp();
   await settle();
   return { c, states };

@@ -16,6 +16,7 @@ import { failureText } from '../../net/api/requests';
 import { keepsInApp } from '../../shared/web/openWeb';
 import { requestUserPackageInfo } from '../services/requests';
 import { NEWER_TEXT, checkAppVersion, loadAppVersionText } from '../version/myVersion';
+import { Store } from '../../ui/store';
 
 // The "我的" tab's rules: the package card, the value columns, the multi-person switch and the
 // box firmware row. Plain TypeScript: the page draws the state, tests drive it with fakes.
@@ -124,20 +125,20 @@ export const defaultMyDeps = (): MyDeps => ({
 });
 
 export class MyController {
-  state: MyState = initialMyState();
+  readonly store = new Store<MyState>(initialMyState());
   disposed = false;
   private reconnectTimer: unknown = null;
   private buildKnown: Promise<number | null> = Promise.resolve(null);
 
-  constructor(
-    private readonly onChange: (s: MyState) => void,
-    private readonly deps: MyDeps = defaultMyDeps(),
-  ) {}
+  constructor(private readonly deps: MyDeps = defaultMyDeps()) {}
+
+  get state(): MyState {
+    return this.store.state;
+  }
 
   private set(change: Partial<MyState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...change };
-    this.onChange(this.state);
+    this.store.update(change);
   }
 
   /** Set-up steps in their order; the requests run side by side. */

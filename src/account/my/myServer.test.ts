@@ -16,7 +16,7 @@ async function settled(c: MyController): Promise<void> {
 describe('the "我的" tab against the local back-end', () => {
   it('shows the package of the fixture; another tab sends no request, the "我的" tab three', async () => {
     BlueComBean.type = 1;
-    const c = new MyController(() => {}, defaultMyDeps());
+    const c = new MyController(defaultMyDeps());
     c.setUp();
     await settled(c);
     expect(c.state).toMatchObject<Partial<MyState>>({ packageState: 1, packageTitle: '宁夜睡眠门诊（徐汇店）', appText: '1.0.0' });
@@ -38,7 +38,7 @@ describe('the "我的" tab against the local back-end', () => {
     ['a hung answer', 'hang', 0],
     ['an answer without code', 'nocode', 1],
   ] as const)('%s: package state %i', async (_what, kind, shown) => {
-    const c = new MyController(() => {}, defaultMyDeps());
+    const c = new MyController(defaultMyDeps());
     c.setUp();
     await settled(c);
     expect(c.state.packageState).toBe(1);

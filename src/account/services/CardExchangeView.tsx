@@ -6,7 +6,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { canExchange, packageCard } from './cardExchange';
 import '../screenRows';
-import { accent, inputUnderline, onAccent, pageBackground, surface, textBody, textNote, textPrimary, voucherFieldBorder, voucherGrey } from '../../ui/tokens';
+import { accent, disabledButton, onAccent, pageBackground, surface, textBody, textNote, textPrimary, voucherFieldBorder, voucherGrey } from '../../ui/tokens';
 
 const NOTES = ['1. 兑换券只能兑换一次，不可重复使用', '2. 部分套餐仅限指定门店核销，请兑换后查看套餐详情', '3. 输入时请使用英文输入法，区分大小写字母'];
 
@@ -18,7 +18,7 @@ const button = (enabled: boolean): CSSProperties => ({
   border: 'none',
   fontSize: dp(16),
   fontFamily: 'inherit',
-  background: enabled ? accent : inputUnderline,
+  background: enabled ? accent : disabledButton,
   color: enabled ? onAccent : voucherGrey,
   cursor: 'pointer',
 });

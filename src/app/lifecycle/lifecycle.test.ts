@@ -3,7 +3,7 @@ import { AppLifecycle, type AppLifecycleState, type LifecycleObserver } from '..
 import { ScreenState } from '../../shared/lifecycle/screenState';
 import { MainApp } from '../root/MainApp';
 import { rootServices } from '../root/rootServices';
-import { flush, recordSends, resetRoot } from '../../test/testKit';
+import { flush, recordSends, resetRoot } from '../../test/rootState';
 import { NetworkConnectedEvent, StopProgressEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils } from '../../utils/StorageUtils';

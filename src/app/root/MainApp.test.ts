@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { rootServices } from './rootServices';
-import { flush, recordSends, resetRoot } from '../../test/testKit';
+import { flush, recordSends, resetRoot } from '../../test/rootState';
 import * as AppEvents from '../../shared/events';
 import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -71,8 +71,10 @@ describe('MainApp set-up', () => {
     expect(order.slice(0, 3)).toEqual(['share', 'lifecycle', 'lifecycle']);
     expect(order.slice(3)).toEqual(['appInfo', 'bus', 'native:eventData', 'bleCheck', 'storage', 'links', 'version', 'sendQueue', 'push']);
     expect(setInterval).toHaveBeenCalledWith(expect.any(Function), 20_000);
-    expect(subscribed.slice(0, 30)).toEqual([
-      'RealDataEvent', 'CloseRealDataEvent', 'StartRealDataEvent', 'RecordIdEvent', 'HeadConnectEvent',
+    // the EEG pushes no longer come up through the root state: they are decoded where they arrive
+    expect(subscribed).not.toContain('RealDataEvent');
+    expect(subscribed.slice(0, 29)).toEqual([
+      'CloseRealDataEvent', 'StartRealDataEvent', 'RecordIdEvent', 'HeadConnectEvent',
       'CloseCurrentEvent', 'ExitLoginEvent', 'WiFiPasswordSetEvent', 'DisconnectDeviceEvent', 'BluetoothGoConEvent',
       'UpDataBluEvent', 'StartTimeEvent', 'SwitchDeviceEvent', 'AlarmNotifyCheckEvent', 'AlarmStopNotifyEvent',
       'AlarmNotifyEvent', 'TaviSnoreStartEvent', 'CountDownStartTimeEvent', 'CountDownResumeTimeEvent', 'StopStimulateEvent',
@@ -187,7 +189,6 @@ describe('MainApp set-up', () => {
   it('hands the BLE session events to the session module', async () => {
     const s = rootServices.session;
     const calls: string[] = [];
-    s.onRealData = (d) => calls.push('real:' + d.length);
     s.onRecordId = (p) => calls.push('record:' + p);
     s.onHeadConnect = () => calls.push('head');
     s.onCloseCurrent = () => calls.push('close');
@@ -206,7 +207,7 @@ describe('MainApp set-up', () => {
     EventBusUtils.fire(new AppEvents.DisconnectDeviceEvent());
     EventBusUtils.fire(new AppEvents.CloseRealDataEvent());
     await flush();
-    expect(calls).toEqual(['real:3', 'eeg0', 'record:p/1', 'head', 'close', 'exit', 'wifi', 'disconnect', 'eeg0']);
+    expect(calls).toEqual(['eeg0', 'record:p/1', 'head', 'close', 'exit', 'wifi', 'disconnect', 'eeg0']);
   });
 
   it('record ticker writes one operation line a second and stops on RecordStopEvent', async () => {

@@ -26,6 +26,7 @@ import { requestMissingDeviceInfo } from './watches';
 import { setSessionHost, type SessionHost } from '../../device/session/BleSession';
 import { setPageFlag } from '../../shared/pageFlags';
 import { clearAutoStart } from '../../shared/homeGlobals';
+import { ScreenScope } from '../../shared/screens';
 
 export const NATIVE_CHANNEL = 'eventData';
 export const NATIVE_METHOD = 'onEventFromNative';
@@ -47,7 +48,9 @@ export class MainApp {
   }
 
   private readonly timers = new TimerBag();
-  private readonly subscriptions: Subscription[] = [];
+  /** Its subscriptions: quiet once disposed, cancelled then. */
+  private readonly scope = new ScreenScope('MainApp');
+  private readonly listenLive = this.scope.listenWhile(() => !this.disposed);
   private readonly lifecycleObserver = mainAppObserver(this);
   private removeNativeHandler: (() => void) | null = null;
   private isSetUp = false;
@@ -122,8 +125,7 @@ export class MainApp {
     if (this.disposed) return;
     this.disposed = true;
     this.mounted = false;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions.length = 0;
+    this.scope.cancelSubscriptions();
     this.timers.cancelAll();
     this.recordTickTimer = null;
     this.recordClock.stop();
@@ -226,16 +228,13 @@ export class MainApp {
   }
 
   private on<T>(type: EventClass<T>, handler: (e: T) => void): void {
-    const sub = EventBusUtils.listen(type, (e: T) => {
-      if (!this.disposed) handler(e);
-    });
-    this.subscriptions.push(sub);
-    this.subscription = sub;
+    this.subscription = this.listenLive(type, handler);
   }
 
   private subscribeAll(): void {
     const s = rootServices.session;
-    this.on(DeviceEvents.RealDataEvent, (e) => s.onRealData(e.data));
+    // The EEG pushes are parsed and decoded in the device layer, as they arrive; what the root
+    // state keeps of the stream is its reset.
     this.on(AppEvents.CloseRealDataEvent, () => this.emptyRawEegBuffer());
     this.on(AppEvents.StartRealDataEvent, () => this.emptyRawEegBuffer());
     this.on(DeviceEvents.RecordIdEvent, (e) => s.onRecordId(e.recordPath));

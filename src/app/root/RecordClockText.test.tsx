@@ -2,7 +2,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { RecordClockText } from './RecordClockText';
 import { MainApp } from './MainApp';
-import { resetRoot } from '../../test/testKit';
+import { resetRoot } from '../../test/rootState';
 import { UpDataBluEvent } from '../../shared/deviceEvents';
 import { BlueComBean } from '../../device/BlueComBean';
 import { EventBusUtils } from '../../utils/EventBusUtils';

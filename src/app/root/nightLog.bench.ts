@@ -4,7 +4,7 @@
 // notifications through the receive path. Prints the bytes written to the log files (the daily
 // log and the operation log) and the lines a console would get in a build whose console keeps them.
 import { bench, describe, vi } from 'vitest';
-import { handleNotification } from '../../device/FrameParser';
+import { handleNotification } from '../../device/receive';
 import { MessageDataBean } from '../../device/MessageDataBean';
 import { filesPort } from '../../platform/files';
 import { MemoryFileSystem } from '../../platform/files/memory';
@@ -13,7 +13,7 @@ import * as DeviceEvents from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { MainApp } from './MainApp';
-import { resetRoot } from '../../test/testKit';
+import { resetRoot } from '../../test/rootState';
 import { benchFigure } from '../../test/benchFigures';
 
 const HOURS = 8;

@@ -7,7 +7,7 @@ import { BluetoothGoConEvent } from '../../shared/deviceEvents';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { resetRoot } from '../../test/testKit';
+import { resetRoot } from '../../test/rootState';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 

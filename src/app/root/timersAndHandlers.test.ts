@@ -2,7 +2,7 @@ import { isHeartbeatRunning, resetSessionForTest } from '../../device/session/Bl
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainApp } from './MainApp';
 import { rootServices } from './rootServices';
-import { flush, recordSends, resetRoot } from '../../test/testKit';
+import { flush, recordSends, resetRoot } from '../../test/rootState';
 import { formatClock } from './recordClock';
 import { countdownText, countdownTip } from './countdown';
 import { alarmHourMinute } from './alarmPages';

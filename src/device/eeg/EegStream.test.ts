@@ -2,36 +2,31 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { collectEvents, flush, le16, le32 } from '../../test/testFrames';
-import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
+import { collectEvents, eegFrame, eegPayload, flush } from '../../test/testFrames';
+import { PushAccEvent, PushEEGEvent } from '../../shared/deviceEvents';
 import { MessageDataBean } from '../MessageDataBean';
+import { handleNotification } from '../receive';
 import { decodeEegPayload, EegStream, subscribeEegStream } from './EegStream';
-
-function eegPayload(channel: number, count: number, motion: number, motionCount: number, rate = 250): number[] {
-  const head = [...new Array(17).fill(0), ...le32(channel), ...le16(rate), ...le16(count), 0, ...le16(motion), ...le16(motionCount), ...new Array(7).fill(0)];
-  const channels = channel === 255 ? 8 : channel === 1 ? 1 : 2;
-  const eeg = Array.from({ length: count * channels }, (_, k) => le16(1000 + k)).flat();
-  const acc = motion ? Array.from({ length: motionCount * 3 }, (_, k) => le16(k)).flat() : [];
-  return [...head, ...eeg, ...acc];
-}
-
-const eegFrame = (payload: number[]) => Array.from(new MessageDataBean().getInfo(7, payload).appendCrc());
 
 let bus: ReturnType<typeof collectEvents>;
 let cancel: () => void;
+/** Frames of the data characteristic that were not EEG, as the reply entry got them. */
+let toReplies: MessageDataBean[];
 beforeEach(() => {
   EegStream.clear();
   bus = collectEvents();
   cancel = subscribeEegStream();
+  toReplies = [];
 });
 afterEach(() => {
   bus.stop();
   cancel();
 });
 
+/** Notifications of the data characteristic, through the link's receive entry. */
 async function notify(...chunks: number[][]) {
   for (const c of chunks) {
-    EventBusUtils.fire(new RealDataEvent(Uint8Array.from(c)));
+    handleNotification(2, Uint8Array.from(c), (f) => toReplies.push(f));
     await flush();
   }
 }
@@ -123,6 +118,7 @@ describe('EEG stream under any cut', () => {
       fc.asyncProperty(fc.array(frameArb, { minLength: 1, maxLength: 6 }), fc.array(fc.integer({ min: 1, max: 120 }), { minLength: 1, maxLength: 12 }), async (specs, cuts) => {
         EegStream.clear();
         bus.events.length = 0;
+        toReplies = [];
         const frames = specs.map((f, i) =>
           f.other ? Array.from(new MessageDataBean().getInfo(9, [i]).appendCrc()) : eegFrame(eegPayload(f.channel, f.count, f.motionCount ? 1 : 0, f.motionCount, 100 + i)),
         );
@@ -138,6 +134,8 @@ describe('EEG stream under any cut', () => {
         const rates = specs.flatMap((f, i) => (f.other ? [] : [100 + i]));
         expect(bus.of(PushEEGEvent).map((e) => e.sampleRate)).toEqual(rates);
         expect(bus.of(PushAccEvent)).toHaveLength(rates.length);
+        // the other frames go on to the reply entry, once each, in order
+        expect(toReplies.map((f) => f.payload[0])).toEqual(specs.flatMap((f, i) => (f.other ? [i] : [])));
         expect(EegStream.eegCollecting).toBe(false);
       }),
       { numRuns: 120 },

@@ -1,13 +1,15 @@
 import { CloseRealDataEvent, StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { PushAccEvent, PushEEGEvent, RealDataEvent } from '../../shared/deviceEvents';
-import { CMD_BOX_PUSH_EEG, FrameParser, ParseState } from '../FrameParser';
+import { PushAccEvent, PushEEGEvent } from '../../shared/deviceEvents';
+import { CMD_BOX_PUSH_EEG, FrameParser, ParseState, type FrameSink } from '../FrameParser';
 import type { MessageDataBean } from '../MessageDataBean';
 import { u16, u32 } from '../reply/BaseReply';
 
-// Live EEG and motion samples of the Z5 box (command 7 on the data characteristic): frames that
-// span several notifications are collected here and every frame's samples go out once.
+// Live EEG and motion samples of the Z5 box (command 7 on the data characteristic). The data
+// characteristic's notifications are parsed here, once: frames that span several notifications
+// are collected and every frame's samples go out once, in order. Its other frames go on to the
+// reply entry (in mode 5 the data characteristic carries the replies).
 
 const SAMPLES_AT = 37;
 
@@ -57,14 +59,17 @@ export function PushEegData(frame: MessageDataBean, mark: string): void {
   EventBusUtils.fire(new PushAccEvent(s.acc));
 }
 
-/**
- * One parser lives across the data characteristic's notifications, as the reply parser does, so a
- * notification may end one frame and begin the next anywhere: each frame is decoded once, in order.
- */
+/** The data characteristic's one parser, kept across its notifications, as the reply parser is. */
 class EegCollector {
   private mark = '0011';
-  private readonly parser = new FrameParser((f) => {
-    PushEegData(f, this.mark);
+  private toReplies: FrameSink = () => {};
+  readonly parser = new FrameParser((f) => {
+    if (f.cmd === CMD_BOX_PUSH_EEG) {
+      LogUtils.lazy('d', () => '收到推送eeg的数据');
+      PushEegData(f, this.mark);
+    } else {
+      this.toReplies(f);
+    }
     // only the first frame of a notification can have begun in an earlier one
     this.mark = '0011';
   });
@@ -83,18 +88,19 @@ class EegCollector {
     this.parser.reset();
   }
 
-  onNotification(data: ArrayLike<number>): void {
+  /** One notification of the data characteristic; frames that are not EEG go to `toReplies`. Returns the frames completed. */
+  onNotification(data: ArrayLike<number>, toReplies: FrameSink): number {
+    this.toReplies = toReplies;
     this.mark = this.parser.state === ParseState.Magic ? '0011' : '1111';
-    this.parser.push(data);
+    return this.parser.push(data);
   }
 }
 
 export const EegStream = new EegCollector();
 
-/** RealDataEvent, StartRealDataEvent and CloseRealDataEvent; returns the cancel. */
+/** StartRealDataEvent and CloseRealDataEvent empty the stream; returns the cancel. */
 export function subscribeEegStream(): () => void {
   const subs = [
-    EventBusUtils.listen(RealDataEvent, (e) => EegStream.onNotification(e.data)),
     EventBusUtils.listen(StartRealDataEvent, () => {
       LogUtils.d('PatternView HeadConnectEvent ');
       EegStream.clear();

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DisconnectDeviceEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../shared/events';
+import { RecordTimeEvent } from '../../shared/events';
 import { PageFlags, resetPageFlagsForTest } from '../../shared/pageFlags';
 import { config } from '../../config';
 import type { ScanResult } from '../../platform/ble/types';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { EventBusUtils } from '../../utils/EventBusUtils';
 import { getCom, saveCom, StorageUtils } from '../../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from '../BlueComBean';
 import { collectEvents, flush, frame } from '../../test/testFrames';
 import { EegStream } from '../eeg/EegStream';
-import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent, HeadConnectEvent, RecordIdEvent } from '../../shared/deviceEvents';
+import { BluetoothConStateEvent, BluetoothDisconnectEvent, BluetoothGoConEvent, CloseCurrentEvent } from '../../shared/deviceEvents';
 import {
   createBluetoothConnectCallback,
+  createRootSession,
   isHeartbeatRunning,
   resetSessionForTest,
   runConnectFollowUps,
-  subscribeSessionHandlers,
+  type RootSessionHandlers,
   type SessionHost,
 } from './BleSession';
 import { recordingSenders, setSenders } from './senders';
@@ -25,7 +25,8 @@ vi.mock('../../utils/toast', () => ({ showBottomToast: () => {}, showToast: () =
 const device = (name: string): ScanResult => ({ deviceId: 'AA:01', name, rssi: -50, serviceUuids: [] });
 let rec: ReturnType<typeof recordingSenders>;
 let bus: ReturnType<typeof collectEvents>;
-let cancel: () => void;
+// the root state's handlers, as MainApp holds them (it forwards the events to them)
+let root: RootSessionHandlers;
 let host: Required<Pick<SessionHost, 'cancelCountdown' | 'stopRecordClock' | 'stopRecordDelayed' | 'showTwoButtonDialog' | 'saveAppInfo'>> & { calls: string[] };
 
 beforeEach(async () => {
@@ -50,12 +51,11 @@ beforeEach(async () => {
     },
     saveAppInfo: (path) => void calls.push('saveAppInfo ' + path),
   };
-  cancel = subscribeSessionHandlers(host);
+  root = createRootSession(host);
   bus = collectEvents();
 });
 
 afterEach(() => {
-  cancel();
   bus.stop();
   resetSessionForTest();
   setSenders(null);
@@ -137,7 +137,7 @@ describe('link loss', () => {
   it('onDisconnect cleans up and reports the loss', async () => {
     Object.assign(BlueComBean, { boxConnectSuccess: true, boxMac: 'M', wifiSsid: 'Home', headBattery: 50 });
     // half of a live EEG frame is being collected
-    EegStream.onNotification(frame(7, new Array(60).fill(0)).bytes.slice(0, 30));
+    EegStream.onNotification(frame(7, new Array(60).fill(0)).bytes.slice(0, 30), () => {});
     expect(EegStream.eegCollecting).toBe(true);
     createBluetoothConnectCallback().onDisconnect();
     await flush();
@@ -146,6 +146,8 @@ describe('link loss', () => {
     expect(bus.of(BluetoothDisconnectEvent).map((e) => e.code)).toEqual([300]);
     expect(bus.of(CloseCurrentEvent)).toHaveLength(1);
     // the CloseCurrentEvent handler: record clock reset and the delayed stop
+    root.onCloseCurrent();
+    await flush();
     expect(bus.of(RecordTimeEvent).map((e) => [e.text, e.seconds])).toEqual([['00:00:00', 0]]);
     expect(host.calls).toEqual(expect.arrayContaining(['cancelCountdown', 'stopRecordClock', 'stopRecordDelayed']));
   });
@@ -171,10 +173,10 @@ describe('root handlers', () => {
   it('two HeadConnectEvents within 3 s show at most one dialog; confirm reconnects the patch', async () => {
     BlueComBean.boxVersion = '1.0';
     BlueComBean.headName = 'H';
-    EventBusUtils.fire(new HeadConnectEvent());
+    root.onHeadConnect();
     await flush();
     vi.advanceTimersByTime(2000);
-    EventBusUtils.fire(new HeadConnectEvent());
+    root.onHeadConnect();
     await flush();
     vi.advanceTimersByTime(3000);
     expect(host.calls.filter((c) => c.startsWith('dialog'))).toEqual(['dialog 睡眠额贴断开连接，是否重新连接?']);
@@ -182,7 +184,7 @@ describe('root handlers', () => {
   });
 
   it('no dialog when the patch came back within 3 s', async () => {
-    EventBusUtils.fire(new HeadConnectEvent());
+    root.onHeadConnect();
     await flush();
     BlueComBean.headConnectSuccess = true;
     vi.advanceTimersByTime(3000);
@@ -191,19 +193,19 @@ describe('root handlers', () => {
 
   it('two record paths within 3 s report once; an empty path never', async () => {
     for (const p of ['', 'rec/1', 'rec/2']) {
-      EventBusUtils.fire(new RecordIdEvent(p));
+      root.onRecordId(p);
       await flush();
       vi.advanceTimersByTime(1000);
     }
     vi.advanceTimersByTime(3001);
-    EventBusUtils.fire(new RecordIdEvent('rec/3'));
+    root.onRecordId('rec/3');
     await flush();
     expect(host.calls).toEqual(['saveAppInfo rec/1', 'saveAppInfo rec/3']);
   });
 
   it('WiFiPasswordSetEvent asks for the WiFi state; DisconnectDeviceEvent waits 500 ms', async () => {
-    EventBusUtils.fire(new WiFiPasswordSetEvent());
-    EventBusUtils.fire(new DisconnectDeviceEvent());
+    root.onWiFiPasswordSet();
+    root.onDisconnectDevice();
     await flush();
     expect(rec.calls).toEqual(['getWifiState']);
   });

@@ -1,5 +1,5 @@
 import { DialogUtils } from '../../utils/dialog';
-import { DisconnectDeviceEvent, ExitLoginEvent, RecordTimeEvent, WiFiPasswordSetEvent } from '../../shared/events';
+import { RecordTimeEvent } from '../../shared/events';
 import { PageFlags } from '../../shared/pageFlags';
 import { config } from '../../config';
 import type { ScanResult } from '../../platform/ble/types';
@@ -14,11 +14,10 @@ import {
   BluetoothDisconnectEvent,
   BluetoothGoConEvent,
   CloseCurrentEvent,
-  HeadConnectEvent,
   RecordIdEvent,
   UpDataBluEvent,
 } from '../../shared/deviceEvents';
-import { EegStream, subscribeEegStream } from '../eeg/EegStream';
+import { EegStream } from '../eeg/EegStream';
 import type { MessageDataBean } from '../MessageDataBean';
 import { onReplyFrame } from '../reply/replyEntry';
 import type { BluetoothConnectCallback } from '../types';
@@ -257,7 +256,6 @@ function onDisconnectDevice(): void {
 /** The session's reactions in the shape of the root state's session services. */
 export interface RootSessionHandlers {
   callbacks(): BluetoothConnectCallback;
-  onRealData(data: Uint8Array): void;
   resetEeg(): void;
   onRecordId(path: string): void;
   onHeadConnect(): void;
@@ -272,7 +270,6 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
   if (h) host = h;
   return {
     callbacks: () => createBluetoothConnectCallback(),
-    onRealData: (data) => EegStream.onNotification(data),
     resetEeg: () => EegStream.clear(),
     onRecordId: (path) => onRecordId(new RecordIdEvent(path)),
     onHeadConnect,
@@ -280,27 +277,6 @@ export function createRootSession(h?: SessionHost): RootSessionHandlers {
     onExitLogin,
     onWiFiPasswordSet: () => senders().getWifiState(),
     onDisconnectDevice,
-  };
-}
-
-/**
- * The BLE-related handlers of the root state, the live EEG stream included. `h` replaces the
- * session host; returns the cancel of every subscription.
- */
-export function subscribeSessionHandlers(h?: SessionHost): () => void {
-  if (h) host = h;
-  const subs = [
-    EventBusUtils.listen(DisconnectDeviceEvent, onDisconnectDevice),
-    EventBusUtils.listen(WiFiPasswordSetEvent, () => senders().getWifiState()),
-    EventBusUtils.listen(ExitLoginEvent, onExitLogin),
-    EventBusUtils.listen(CloseCurrentEvent, onCloseCurrent),
-    EventBusUtils.listen(HeadConnectEvent, onHeadConnect),
-    EventBusUtils.listen(RecordIdEvent, onRecordId),
-  ];
-  const cancelEeg = subscribeEegStream();
-  return () => {
-    subs.forEach((s) => s.cancel());
-    cancelEeg();
   };
 }
 

@@ -1,4 +1,4 @@
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -9,6 +9,7 @@ import { AlarmHomeController } from './alarmHomeController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
 import { getRingtoneList } from '../../net/api/ringtones';
+import { useStore } from '../../ui/useStore';
 import { alarmHomeGradient, captionText, highlight, onAccent, surface, textBody, textReportTitle, textSecondary } from '../../ui/tokens';
 
 
@@ -18,18 +19,17 @@ function Card({ children, style }: { children: ReactNode; style?: CSSProperties 
 
 /** The alarm-clock box's home: the next alarm, the box, and the room it measures. */
 export function AlarmHomeView() {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new AlarmHomeController(alarmHomePorts(), rerender));
+  const [c] = useState(() => new AlarmHomeController(alarmHomePorts()));
   const level = useLiveLevel({ fromEnvironment: true });
   useScreenLifecycle('AlarmHomeView', {
     setUp: (scope) => {
       c.setUp(scope);
-      void getRingtoneList(c.rings, rerender);
+      void getRingtoneList(c.rings);
     },
     actions: { dispose: () => c.dispose() },
   });
 
-  const s = c.state;
+  const s = useStore(c.store);
   const none = noAlarmText(s.alarms, new Date());
   const column: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
   const label = captionText;

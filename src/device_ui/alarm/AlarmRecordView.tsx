@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useLiveLevel } from '../../ui/painters/liveCurve';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -8,13 +8,14 @@ import { alarmRecordPorts, openBoxPageOnce } from './alarmPorts';
 import { AlarmRecordController, type AlarmRecordArgs } from './alarmRecordController';
 import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
+import { useStore } from '../../ui/useStore';
+import { HoldButton } from '../../ui/hold/HoldButton';
 import { onAccent, recordSeparator } from '../../ui/tokens';
 
 /** While the box records the night: the clock, the alarm, the room, and the 3 s hold to stop. */
 export function AlarmRecordView(props: AlarmRecordArgs) {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new AlarmRecordController(props, alarmRecordPorts(() => own.close()), rerender));
+  const [c] = useState(() => new AlarmRecordController(props, alarmRecordPorts(() => own.close())));
   const level = useLiveLevel({ fromEnvironment: true });
   useScreenLifecycle('AlarmRecordView', {
     setUp: (scope) => c.setUp(scope),
@@ -23,7 +24,7 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
   // The hold is the only way to end a record: back does not leave the page.
   useBackHandler(() => true);
 
-  const s = c.state;
+  const s = useStore(c.store);
   const white: CSSProperties = { color: onAccent };
   const openWifi = () => openBoxPageOnce('SearchAlarmWiFiListView', undefined, true);
 
@@ -63,20 +64,9 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
         <Slider min={0} max={100} step={1} value={s.holdProgress} popover={false} onChange={(v) => c.dragProgress(Array.isArray(v) ? v[0] : v)} />
         <div style={{ ...white, textAlign: 'center', fontSize: dp(12) }}>{s.holdProgress}</div>
       </div>
-      <img
-        role="button"
-        aria-label="结束记录"
-        data-testid="record-stop"
-        src="images/ic_alarm_record_stop.png"
-        alt=""
-        draggable={false}
-        onPointerDown={() => c.press()}
-        onPointerUp={() => c.release()}
-        onPointerCancel={() => c.release()}
-        onPointerLeave={() => s.pressing && c.release()}
-        onContextMenu={(e) => e.preventDefault()}
-        style={{ width: dp(83), height: dp(83), marginBottom: dp(36), touchAction: 'none', userSelect: 'none' }}
-      />
+      <HoldButton label="结束记录" testId="record-stop" held={s.pressing} onPress={() => c.press()} onRelease={() => c.release()} style={{ width: dp(83), height: dp(83), marginBottom: dp(36) }}>
+        <img src="images/ic_alarm_record_stop.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      </HoldButton>
     </div>
   );
 }

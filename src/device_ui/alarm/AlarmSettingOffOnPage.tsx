@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { AlarmClockBean } from '../../net/beans/alarm';
 import { useScreenLifecycle } from '../../shared/screens';
@@ -12,6 +12,7 @@ import { showToast } from '../../utils/toast';
 import { AlarmClockDialView, AlarmClockTimePicker } from './AlarmClockTimePicker';
 import { AlarmSettingsController, WEEKDAY_LABELS, type AlarmSettingsArgs } from './alarmSettings';
 import { afterTimeout } from '../../utils/answerWait';
+import { useStore } from '../../ui/useStore';
 import { highlight, pageBackground, surface, textBody, textMuted } from '../../ui/tokens';
 
 
@@ -24,7 +25,6 @@ function Card({ children }: { children: ReactNode }) {
 /** "闹钟设置": time on the dial, weekdays, ring and volume of the box's one alarm. */
 export function AlarmSettingOffOnPage(props: AlarmSettingOffOnPageProps) {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [c] = useState(
     () =>
       new AlarmSettingsController(
@@ -36,7 +36,6 @@ export function AlarmSettingOffOnPage(props: AlarmSettingOffOnPageProps) {
           close: () => own.close(),
           after: afterTimeout,
         },
-        rerender,
       ),
   );
   useScreenLifecycle('AlarmSettingOffOnPage', {
@@ -49,7 +48,7 @@ export function AlarmSettingOffOnPage(props: AlarmSettingOffOnPageProps) {
     return true;
   });
 
-  const s = c.state;
+  const s = useStore(c.store);
   // An existing alarm starts the dial at its time; a new one at the time now.
   const editsExisting = (props.isAlarmOn ?? false) || (props.alarm?.alarm_id ?? '') !== '';
   const label: CSSProperties = { color: textBody, fontSize: dp(15), fontWeight: 500 };

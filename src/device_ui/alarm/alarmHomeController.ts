@@ -18,11 +18,12 @@ import {
 } from '../../shared/deviceEvents';
 import { CloseDeviceDetailDialogEvent, GoSearchAlarmWiFiListEvent } from '../../shared/events';
 import type { ScreenScope } from '../../shared/screens';
-import { EventBusUtils, type EventClass } from '../../utils/EventBusUtils';
+import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText, wifiShown } from './alarmHome';
 import type { RingtoneItem } from '../../net/api/ringtones';
 import { ANSWER_LIMIT_MS, AnswerWait, type After } from '../../utils/answerWait';
+import { Store } from '../../ui/store';
 import { wifiDotFailed, wifiDotJoined, wifiDotUnknown } from '../../ui/tokens';
 
 export const HOME_TICK_MS = 60_000;
@@ -82,7 +83,7 @@ export interface AlarmHomePorts {
 }
 
 export class AlarmHomeController {
-  state: AlarmHomeState = {
+  readonly store = new Store<AlarmHomeState>({
     boxName: BlueComBean.taviName,
     wifiState: -1,
     wifiText: '未连接',
@@ -100,23 +101,23 @@ export class AlarmHomeController {
     alarms: [],
     firstAlarm: new AlarmClockBean(),
     alarmActive: false,
-  };
+  });
   readonly rings: RingtoneItem[] = [];
   updateDialogShown = false;
   private mounted = false;
   private stopTicker: (() => void) | null = null;
   private readonly startWait: AnswerWait;
 
-  constructor(
-    private readonly ports: AlarmHomePorts,
-    private readonly changed: () => void = () => {},
-  ) {
+  constructor(private readonly ports: AlarmHomePorts) {
     this.startWait = new AnswerWait(ports.after);
   }
 
+  get state(): AlarmHomeState {
+    return this.store.state;
+  }
+
   private update(patch: Partial<AlarmHomeState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   private publishShown(): void {
@@ -162,8 +163,8 @@ export class AlarmHomeController {
   }
 
   private subscribe(scope: ScreenScope): void {
-    // A subscription that stays quiet once the page has left the screen.
-    const mounted = <T>(type: EventClass<T>, fn: (e: T) => void) => scope.listen(type, (e) => this.mounted && fn(e));
+    // These stay quiet once the page has left the screen.
+    const mounted = scope.listenWhile(() => this.mounted);
     mounted(BluetoothDisconnectEvent, (e) => this.onLinkLost(e.code));
     scope.listen(AlarmListEvent, (e) => this.onAlarmList(e.alarms));
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());

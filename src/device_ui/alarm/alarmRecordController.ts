@@ -19,9 +19,9 @@ import { LogUtils } from '../../utils/LogUtils';
 import { isBoxRecordOver15Min } from '../../shared/screens/recordEnd';
 import { alarmShownTime } from './alarmHome';
 import { ANSWER_LIMIT_MS, AnswerWait } from '../../utils/answerWait';
+import { Store } from '../../ui/store';
+import { HOLD_HINT, HOLD_MS, HoldTicker } from '../../ui/hold/holdTicker';
 
-export const HOLD_TICK_MS = 30;
-export const HOLD_MS = 3000;
 /** How long the page waits for the box to confirm the end of a record. */
 export const STOP_TIMEOUT_MS = ANSWER_LIMIT_MS;
 export const STOP_FAILED_TEXT = '结束记录失败，请重试';
@@ -65,20 +65,28 @@ export interface AlarmRecordPorts {
 }
 
 export class AlarmRecordController {
-  state: AlarmRecordState;
+  readonly store: Store<AlarmRecordState>;
   alarms: AlarmClockBean[] = [];
   private mounted = false;
-  private stopHold: (() => void) | null = null;
+  /** The 3 s hold: a full one sends the end and waits for the box. */
+  private readonly hold: HoldTicker;
   private stopClock: (() => void) | null = null;
   private readonly stopWait: AnswerWait;
 
   constructor(
     args: AlarmRecordArgs,
     private readonly ports: AlarmRecordPorts,
-    private readonly changed: () => void = () => {},
   ) {
     this.stopWait = new AnswerWait(ports.after);
-    this.state = {
+    this.hold = new HoldTicker({
+      every: ports.every,
+      changed: (h) => this.update({ pressing: h.pressed, holdProgress: h.steps, holdRemainingMs: h.remainingMs }),
+      done: () => {
+        this.ports.send.getCloseSnoreMsg();
+        this.waitForEnd();
+      },
+    });
+    this.store = new Store<AlarmRecordState>({
       nowHour: 0,
       nowMinute: 0,
       alarmActive: args.alarmActive ?? false,
@@ -94,12 +102,15 @@ export class AlarmRecordController {
       pressing: false,
       holdProgress: 0,
       holdRemainingMs: HOLD_MS,
-    };
+    });
+  }
+
+  get state(): AlarmRecordState {
+    return this.store.state;
   }
 
   private update(patch: Partial<AlarmRecordState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   private tickClock(): void {
@@ -112,16 +123,15 @@ export class AlarmRecordController {
     this.update({ wifiText: BlueComBean.taviSsid || '未连接', enduranceText: BlueComBean.taviEndurance || '--' });
     this.tickClock();
     this.stopClock = this.ports.every(CLOCK_TICK_MS, () => this.mounted && this.tickClock());
+    // These stay quiet once the page has left the screen.
+    const mounted = scope.listenWhile(() => this.mounted);
     scope.listen(AlarmListEvent, (e) => (this.alarms = e.alarms));
     scope.listen(TaviSnoreStateEvent, (e) => LogUtils.d('AlarmRecordView  TaviSnoreStateEvent  ' + e.snore));
-    scope.listen(TaviSnoreEvent, (e) => {
-      if (this.mounted) this.onRecordEnded(e.timedelta);
+    mounted(TaviSnoreEvent, (e) => this.onRecordEnded(e.timedelta));
+    mounted(TaviSnoreRefusedEvent, (e) => {
+      if (e.cmd === 2025) this.stopFailed('refused code ' + e.code);
     });
-    scope.listen(TaviSnoreRefusedEvent, (e) => {
-      if (this.mounted && e.cmd === 2025) this.stopFailed('refused code ' + e.code);
-    });
-    scope.listen(SetTaviConfigNetStateEvent, (e) => {
-      if (!this.mounted) return;
+    mounted(SetTaviConfigNetStateEvent, (e) => {
       if (e.state === 6 || e.state === 7) this.update({ wifiText: e.ssid });
       else if (e.state === 8) this.update({ wifiText: '未设置' });
     });
@@ -138,12 +148,8 @@ export class AlarmRecordController {
     });
     scope.listen(AlarmSetEvent, () => this.ports.send.getAlarmListMsg());
     scope.listen(AlarmNotifyEvent, () => this.ports.openOnce('AlarmClosePage', { hour: this.state.alarmHour, minute: this.state.alarmMinute }));
-    scope.listen(EnvironmentEvent, (e) => {
-      if (this.mounted) this.update({ noiseDb: e.noiseDb, lightLux: e.lightLux, temperature: Math.round(e.temperature * 10) / 10, humidity: e.humidityRh });
-    });
-    scope.listen(TaviBatteryEvent, () => {
-      if (this.mounted) this.update({ enduranceText: BlueComBean.taviEndurance || '--', boxName: BlueComBean.taviName });
-    });
+    mounted(EnvironmentEvent, (e) => this.update({ noiseDb: e.noiseDb, lightLux: e.lightLux, temperature: Math.round(e.temperature * 10) / 10, humidity: e.humidityRh }));
+    mounted(TaviBatteryEvent, () => this.update({ enduranceText: BlueComBean.taviEndurance || '--', boxName: BlueComBean.taviName }));
     // Without the box nothing here works any more; the home page below offers the reconnect.
     scope.listen(BluetoothDisconnectEvent, () => this.ports.close());
   }
@@ -157,30 +163,17 @@ export class AlarmRecordController {
   }
 
   press(): void {
-    if (this.stopHold) return;
-    this.ports.toast('长按结束记录');
-    this.update({ pressing: true });
-    this.stopHold = this.ports.every(HOLD_TICK_MS, () => {
-      const holdRemainingMs = this.state.holdRemainingMs - HOLD_TICK_MS;
-      const holdProgress = this.state.holdProgress + 1;
-      this.update({ holdRemainingMs, holdProgress });
-      if (holdRemainingMs <= 0 || holdProgress >= 100) {
-        this.stopHoldTicker();
-        this.ports.send.getCloseSnoreMsg();
-        this.waitForEnd();
-      }
-    });
+    if (this.hold.press()) this.ports.toast(HOLD_HINT);
   }
 
   /** The finger lifted or the gesture was cancelled: the bar resets, nothing is sent. */
   release(): void {
-    this.stopHoldTicker();
-    this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
+    this.hold.release();
   }
 
   /** The bar dragged while held. */
   dragProgress(value: number): void {
-    this.update({ holdProgress: Math.trunc(value) });
+    this.hold.drag(value);
   }
 
   private waitForEnd(): void {
@@ -193,20 +186,14 @@ export class AlarmRecordController {
   private stopFailed(why: string): void {
     LogUtils.d('AlarmRecordView  结束记录失败  ' + why);
     this.stopWait.end();
-    this.stopHoldTicker();
-    this.update({ holdProgress: 0, holdRemainingMs: HOLD_MS, pressing: false });
+    this.hold.reset();
     this.ports.toast(STOP_FAILED_TEXT);
     void this.ports.send.getTaviInfo();
   }
 
-  private stopHoldTicker(): void {
-    this.stopHold?.();
-    this.stopHold = null;
-  }
-
   dispose(): void {
     this.mounted = false;
-    this.stopHoldTicker();
+    this.hold.stop();
     this.stopWait.end();
     this.stopClock?.();
     this.stopClock = null;

@@ -7,6 +7,7 @@ import { ComputedKeys } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
 import type { RingtoneItem } from '../../net/api/ringtones';
 import { ANSWER_LIMIT_MS, AnswerWait, type After } from '../../utils/answerWait';
+import { Store } from '../../ui/store';
 
 export const SWITCH_OFF = 'images/ic_my_close.png';
 export const SWITCH_ON = 'images/ic_my_open.png';
@@ -72,7 +73,7 @@ function weekdaysOf(alarm: AlarmClockBean): boolean[] {
 }
 
 export class AlarmSettingsController {
-  state: AlarmSettingsState;
+  readonly store: Store<AlarmSettingsState>;
   alarmId = -1;
   volumeAtOpen = 0;
   storedRing = '0';
@@ -83,11 +84,10 @@ export class AlarmSettingsController {
   constructor(
     private readonly args: AlarmSettingsArgs,
     private readonly ports: AlarmSettingsPorts,
-    private readonly changed: () => void = () => {},
   ) {
     this.rings = args.rings;
     this.saveWait = new AnswerWait(ports.after);
-    this.state = {
+    this.store = new Store<AlarmSettingsState>({
       isAlarmOn: false,
       enabled: 0,
       switchImage: SWITCH_OFF,
@@ -96,7 +96,11 @@ export class AlarmSettingsController {
       weekdayFlags: WEEKDAY_LABELS.map(() => false),
       selectedRing: 0,
       volume: 50,
-    };
+    });
+  }
+
+  get state(): AlarmSettingsState {
+    return this.store.state;
   }
 
   get ringList(): readonly RingtoneItem[] {
@@ -109,8 +113,7 @@ export class AlarmSettingsController {
   }
 
   private update(patch: Partial<AlarmSettingsState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {

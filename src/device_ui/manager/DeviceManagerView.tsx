@@ -3,7 +3,8 @@ import { TitleBar } from '../../ui/TitleBar';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
-import { useController, useStore } from '../search/parts';
+import { useController } from '../search/parts';
+import { useStore } from '../../ui/useStore';
 import { DeviceManagerController, type ManagerDeps } from './DeviceManagerController';
 import { accent, listDivider, pageBackground, surface, switchDeviceBackground, textDeviceNote, textDeviceTitle, textNote, textRow, textSecondary } from '../../ui/tokens';
 

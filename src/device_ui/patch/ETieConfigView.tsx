@@ -3,7 +3,8 @@ import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
-import { useController, useStore } from '../search/parts';
+import { useController } from '../search/parts';
+import { useStore } from '../../ui/useStore';
 import { ETieConfigController, type ETieDeps } from './ETieConfigController';
 import { accent, buttonText, listDivider, pageBackground, surface, textPrimary } from '../../ui/tokens';
 

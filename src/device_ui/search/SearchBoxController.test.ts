@@ -8,7 +8,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { resetFastClickForTest } from '../../utils/clickGuard';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { BoxPane, PAIR_WAIT_MS, SearchBoxController, type SearchBoxArgs } from './SearchBoxController';
-import { fakeSearchLink, type FakeSearchLink } from '../../test/testDeps';
+import { fakeSearchLink, type FakeSearchLink } from '../../test/fakeSearchLink';
 
 let link: FakeSearchLink;
 let closed: Array<string | undefined>;

@@ -3,7 +3,8 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { BoxPane, SearchBoxController, type SearchBoxArgs } from './SearchBoxController';
-import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController, useStore } from './parts';
+import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController } from './parts';
+import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 import { pairStepsBackground, surface, textDeviceNote } from '../../ui/tokens';
 

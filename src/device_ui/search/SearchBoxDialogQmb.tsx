@@ -1,7 +1,8 @@
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { QmbPane, SearchBoxDialogQmbController } from './SearchBoxDialogQmbController';
-import { DevicePicture, RowList, SearchingAnimation, useController, useStore } from './parts';
+import { DevicePicture, RowList, SearchingAnimation, useController } from './parts';
+import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 import { accent, inactive, onAccent, surface } from '../../ui/tokens';
 

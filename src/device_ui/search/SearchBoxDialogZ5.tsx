@@ -1,7 +1,8 @@
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { SearchBoxDialogZ5Controller, Z5Pane, type SearchZ5Args } from './SearchBoxDialogZ5Controller';
-import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController, useStore } from './parts';
+import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController } from './parts';
+import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 import { surface } from '../../ui/tokens';
 

@@ -3,7 +3,8 @@
 import type { DeviceBean } from '../../device/types';
 import { SelectBleHeadEvent } from '../../shared/deviceEvents';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { FoundList, StateStore, platformName, type SearchDeps } from './searchCore';
+import { Store } from '../../ui/store';
+import { FoundList, platformName, type SearchDeps } from './searchCore';
 import type { ScanResult } from '../../platform/ble/types';
 
 export interface SearchHeadViewState {
@@ -16,7 +17,7 @@ export interface SearchHeadViewState {
 export const HeadPane = { Searching: 0, List: 1 } as const;
 
 export class SearchBoxHeadController {
-  readonly store = new StateStore<SearchHeadViewState>({ pane: HeadPane.Searching, title: '配对额贴', buttonText: '取消', rows: [] });
+  readonly store = new Store<SearchHeadViewState>({ pane: HeadPane.Searching, title: '配对额贴', buttonText: '取消', rows: [] });
   readonly found: FoundList;
   firstResultSeen = false;
   selected: ScanResult | null = null;

@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import { HeadPane, SearchBoxHeadController } from './SearchBoxHeadController';
-import { RowList, SearchingAnimation, useController, useStore } from './parts';
+import { RowList, SearchingAnimation, useController } from './parts';
+import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
 import { accent, surface, textDeviceTitle } from '../../ui/tokens';
 

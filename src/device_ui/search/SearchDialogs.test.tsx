@@ -14,7 +14,7 @@ import { handleBackAction } from '../../app/startup/backButton';
 import { SearchBoxDialog } from './SearchBoxDialog';
 import { SearchBoxDialogZ5 } from './SearchBoxDialogZ5';
 import { SearchBoxHeadDialog } from './SearchBoxHeadDialog';
-import { fakeSearchLink, type FakeSearchLink } from '../../test/testDeps';
+import { fakeSearchLink, type FakeSearchLink } from '../../test/fakeSearchLink';
 import { openSearchBoxDialog } from './openSearchBoxDialog';
 
 let link: FakeSearchLink;

@@ -1,8 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import type { DeviceBean } from '../../device/types';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import type { StateStore } from './searchCore';
 import { RADAR_LOOKS, RadarRings } from './radar';
 import { accent, countdownShadow, listDivider, onAccent, surface, textDeviceTitle, textHint, textNote, textRow } from '../../ui/tokens';
 
@@ -22,10 +21,6 @@ export function useController<C extends { attachClose(f: (r?: string) => void): 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [c]);
   return c;
-}
-
-export function useStore<S extends object>(store: StateStore<S>): S {
-  return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
 /** One found device: icon, advertised name, and "连接" or an arrow on the right. */

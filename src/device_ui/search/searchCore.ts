@@ -15,6 +15,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { getCom, getComInt, saveCom } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { initAppInfo } from '../../net/appInfo';
+import { Store } from '../../ui/store';
 
 export const SEARCH_SECONDS = 10;
 export const CONNECT_SECONDS = 15;
@@ -191,36 +192,18 @@ export class FoundList {
   }
 }
 
-/** A small observable state for the thin view over a controller. */
-export class StateStore<S extends object> {
-  private listeners = new Set<() => void>();
-  constructor(private current: S) {}
-  get state(): S {
-    return this.current;
-  }
-  update(patch: Partial<S>): void {
-    this.current = { ...this.current, ...patch };
-    for (const l of [...this.listeners]) l();
-  }
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-  getState = (): S => this.current;
-}
-
 /**
  * A screen's controller: its observable state (quiet once closed), its close function from the
  * view, its subscriptions.
  */
 export abstract class ScreenController<S extends object> {
-  readonly store: StateStore<S>;
+  readonly store: Store<S>;
   closed = false;
   protected subscriptions: Subscription[] = [];
   protected closeFn: (result?: string) => void = () => undefined;
 
   constructor(initial: S) {
-    this.store = new StateStore(initial);
+    this.store = new Store(initial);
   }
 
   get state(): S {
@@ -279,7 +262,7 @@ export function initialSearchView(): SearchViewState {
  * the guarded link-state handler, delayed steps that do nothing once the dialog is closed.
  */
 export abstract class SearchSession<S extends SearchViewState> {
-  readonly store: StateStore<S>;
+  readonly store: Store<S>;
   readonly found: FoundList;
   selected: ScanResult | null = null;
   searchRan = false;
@@ -298,7 +281,7 @@ export abstract class SearchSession<S extends SearchViewState> {
     protected readonly deps: SearchDeps,
     initial: S,
   ) {
-    this.store = new StateStore(initial);
+    this.store = new Store(initial);
     this.found = new FoundList(deps.timers, (rows) => this.set({ rows } as Partial<S>), () => this.isDispose);
   }
 

@@ -9,7 +9,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { SearchBoxDialogQmbController, QmbPane } from './SearchBoxDialogQmbController';
 import { SearchBoxDialogZ5Controller, Z5Pane, type SearchZ5Args } from './SearchBoxDialogZ5Controller';
 import { HeadPane, SearchBoxHeadController } from './SearchBoxHeadController';
-import { fakeSearchLink, type FakeSearchLink } from '../../test/testDeps';
+import { fakeSearchLink, type FakeSearchLink } from '../../test/fakeSearchLink';
 
 let link: FakeSearchLink;
 let closed: Array<string | undefined>;

@@ -1,6 +1,7 @@
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import { dp } from '../../utils/dp';
-import { useController, useStore } from '../search/parts';
+import { useController } from '../search/parts';
+import { useStore } from '../../ui/useStore';
 import { SearchWifiDialogController, WifiDialogPanel, type SearchWifiDeps } from './SearchWifiDialogController';
 import { NetworkRow, cardButton } from './parts';
 import { accent, surface, textDeviceNote, textDeviceTitle, textMuted } from '../../ui/tokens';

@@ -5,6 +5,7 @@ import type { SleepDiaryBean } from '../../net/beans/diary';
 import '../../net/beans/diary';
 import { LogUtils } from '../../utils/LogUtils';
 import type { DiaryRequests } from './diaryApi';
+import { Store } from '../../ui/store';
 
 export type DiaryField = 'bedTime' | 'startSleepTime' | 'sleepNeedTime' | 'wakeTimes' | 'wakeDuration' | 'lastWakeTime' | 'wakeUpTime' | 'sleepComment';
 
@@ -44,28 +45,33 @@ export interface DiaryDeps {
 export const DIARY_LEAVE_TITLE = '是否退出睡眠日记填写?';
 export const DIARY_LEAVE_CONFIRM = '确认退出';
 
+/** What the page draws of the diary, as of the last change. */
+export interface DiarySnapshot {
+  texts: Readonly<Record<DiaryField, string>>;
+  quality: number;
+}
+
 export class DiaryForm {
   readonly texts: Record<DiaryField, string> = { bedTime: '', startSleepTime: '', sleepNeedTime: '', wakeTimes: '', wakeDuration: '', lastWakeTime: '', wakeUpTime: '', sleepComment: '' };
   quality = -1;
   /** Fields the user has changed: a late load leaves them alone. */
   private readonly edited = new Set<DiaryField | 'quality'>();
   private saved = false;
-  version = 0;
-  private readonly listeners = new Set<() => void>();
+  readonly store: Store<DiarySnapshot>;
 
   constructor(
     readonly date: string,
     readonly deps: DiaryDeps,
-  ) {}
+  ) {
+    this.store = new Store<DiarySnapshot>(this.snapshot());
+  }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  private snapshot(): DiarySnapshot {
+    return { texts: { ...this.texts }, quality: this.quality };
+  }
 
   private changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+    this.store.update(this.snapshot());
   }
 
   type(field: DiaryField, value: string): void {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { sayRefusal } from '../../net/refusal';
@@ -12,7 +12,9 @@ import { showBottomToast } from '../../utils/toast';
 import { diaryRequests } from './diaryApi';
 import { DIARY_QUESTIONS, DiaryForm, QUALITY_OPTIONS } from './DiaryForm';
 import { diaryDateText } from './diaryText';
+import { useStore } from '../../ui/useStore';
 import { accent, appBackground, buttonText, checkIdle, surface, textBody } from '../../ui/tokens';
+
 
 
 
@@ -36,7 +38,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
         unsavedDialog: (title, confirm, cb) => void DialogUtils.instance.showUnsavedDialog(title, confirm, cb),
       }),
   );
-  useSyncExternalStore(form.subscribe, () => form.version);
+  const s = useStore(form.store);
   useBackHandler(() => {
     form.leave();
     return true;
@@ -61,7 +63,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
         <div style={{ fontSize: dp(15), color: textBody, margin: `${dp(12)} 0 ${dp(8)}` }}>1.您对自己睡眠质量的评价是</div>
         <div role="radiogroup" aria-label="睡眠质量">
           {QUALITY_OPTIONS.map((label, i) => {
-            const on = form.quality === i;
+            const on = s.quality === i;
             return (
               <div
                 key={label}
@@ -80,13 +82,13 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
           <div key={q.field}>
             <div style={{ fontSize: dp(15), color: textBody, margin: `${dp(16)} 0 ${dp(8)}` }}>{q.title}</div>
             {q.field === 'sleepComment' ? (
-              <textarea aria-label={q.title} placeholder={q.hint} value={form.texts[q.field]} onChange={(e) => form.type(q.field, e.target.value)} style={{ ...box, height: dp(190), padding: dp(14), resize: 'none', lineHeight: 1.5 }} />
+              <textarea aria-label={q.title} placeholder={q.hint} value={s.texts[q.field]} onChange={(e) => form.type(q.field, e.target.value)} style={{ ...box, height: dp(190), padding: dp(14), resize: 'none', lineHeight: 1.5 }} />
             ) : (
               <input
                 aria-label={q.title}
                 placeholder={q.hint}
                 inputMode={q.field === 'wakeTimes' ? 'numeric' : 'text'}
-                value={form.texts[q.field]}
+                value={s.texts[q.field]}
                 onChange={(e) => form.type(q.field, e.target.value)}
                 style={{ ...box, height: dp(48) }}
               />

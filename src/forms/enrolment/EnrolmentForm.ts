@@ -6,6 +6,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { isZeroSuccess, type EnrolmentRequests } from './enrolmentApi';
 import { STEPS } from './steps';
 import { calendarDateText, idsOf } from './values';
+import { Store } from '../../ui/store';
 
 export const STEP_COUNT = 6;
 export const TEXT_LIMIT = 200;
@@ -37,6 +38,19 @@ export interface EnrolmentDeps {
 /** A participation site as the server lists it; the form reads "id" and "name". */
 export type Site = Record<string, unknown>;
 
+/** What the form's page draws, as of the last change; the step pages read the same through the form. */
+export interface EnrolmentSnapshot {
+  index: number;
+  schedule: number;
+  progress: number;
+  moves: number;
+  clinicList: readonly Site[];
+  texts: Readonly<Record<string, string>>;
+  answers: Readonly<Record<string, number>>;
+  sources: readonly number[];
+  clinics: readonly number[];
+}
+
 export class EnrolmentForm {
   /** Index of the step page on show, 0 to 5. */
   index = 0;
@@ -51,8 +65,6 @@ export class EnrolmentForm {
   /** Chosen source codes and site ids, in the order of choosing. */
   sources: number[] = [];
   clinics: number[] = [];
-  /** Bumped on every change: the screen redraws on it. */
-  version = 0;
   /** Bumped by every move of the pager. */
   moves = 0;
   /** The last step's save is under way. */
@@ -61,21 +73,24 @@ export class EnrolmentForm {
   finished = false;
   /** Answers were typed or chosen since the last saved step (the set-up's filling is no typing). */
   typedSinceSave = false;
-  private readonly listeners = new Set<() => void>();
+  /** The screen redraws on each new snapshot. */
+  readonly store: Store<EnrolmentSnapshot>;
 
   constructor(
     readonly app: UserApplyBean,
     readonly deps: EnrolmentDeps,
-  ) {}
+  ) {
+    this.store = new Store<EnrolmentSnapshot>(this.snapshot());
+  }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
+  private snapshot(): EnrolmentSnapshot {
+    const { index, schedule, progress, moves, clinicList, sources, clinics } = this;
+    return { index, schedule, progress, moves, clinicList, texts: { ...this.texts }, answers: { ...this.answers }, sources, clinics };
+  }
 
+  /** After a change of the form's fields (a step's own filling too). */
   changed(): void {
-    this.version++;
-    for (const l of this.listeners) l();
+    this.store.update(this.snapshot());
   }
 
   text(key: string): string {

@@ -1,5 +1,5 @@
 import { sayRefusal } from '../../net/refusal';
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import '../screenRows';
 import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
@@ -19,6 +19,7 @@ import { Step3Page } from './Step3Page';
 import { Step4Page } from './Step4Page';
 import { Step5Page } from './Step5Page';
 import { Step6Page } from './Step6Page';
+import { useStore } from '../../ui/useStore';
 import { accent, appBackground, formProgressTrack, onAccent, surface, textHint } from '../../ui/tokens';
 
 export const SUCCESS_PAGE = 'ApplySuccessView';
@@ -59,7 +60,7 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
     f.prefillAnswers();
     return f;
   });
-  useSyncExternalStore(form.subscribe, () => form.version);
+  const s = useStore(form.store);
 
   const cancelMove = () => {
     for (const t of timers.current) clearTimeout(t);
@@ -91,7 +92,7 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
     return () => clearTimeout(t);
   }, []);
 
-  const index = form.index;
+  const index = s.index;
   const buttonBase = { flex: 1, height: dp(40), borderRadius: dp(20), fontSize: dp(15), fontFamily: 'inherit', cursor: 'pointer' } as const;
   return (
     <div
@@ -102,8 +103,8 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}
     >
       <TitleBar title="填写问卷" onBack={() => form.exitForm()} />
-      <div role="progressbar" aria-label="填写进度" aria-valuenow={form.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: formProgressTrack, flexShrink: 0 }}>
-        <div style={{ height: '100%', width: `${form.progress}%`, background: accent, transition: 'width 300ms' }} />
+      <div role="progressbar" aria-label="填写进度" aria-valuenow={s.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: formProgressTrack, flexShrink: 0 }}>
+        <div style={{ height: '100%', width: `${s.progress}%`, background: accent, transition: 'width 300ms' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         <div
@@ -132,11 +133,11 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
           上一步
         </button>
         <div data-testid="step-counter" style={{ flex: 1, textAlign: 'center', fontSize: dp(15) }}>
-          <span style={{ color: accent }}>{form.schedule}</span>
+          <span style={{ color: accent }}>{s.schedule}</span>
           <span style={{ color: textHint }}>/6</span>
         </div>
         <button type="button" onClick={() => form.goNextStep()} style={{ ...buttonBase, border: 'none', background: accent, color: onAccent }}>
-          {form.schedule === STEP_COUNT ? '提交申请' : '下一步'}
+          {s.schedule === STEP_COUNT ? '提交申请' : '下一步'}
         </button>
       </div>
     </div>

@@ -19,7 +19,7 @@ async function measure(page: Page, withCharts: boolean): Promise<{ busy: number;
     document.body.innerHTML = '<div id="bench" style="width:360px"></div>';
     const bus = await import('/src/utils/EventBusUtils.ts');
     const { MessageDataBean } = await import('/src/device/MessageDataBean.ts');
-    const { handleNotification } = await import('/src/device/FrameParser.ts');
+    const { handleNotification } = await import('/src/device/receive.ts');
     const { subscribeEegStream } = await import('/src/device/eeg/EegStream.ts');
     bus.EventBusUtils.init();
     window.__unmount?.();

@@ -1,4 +1,4 @@
-import { useRef, useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
@@ -9,10 +9,10 @@ import { useOwnRoute } from '../../utils/navigation';
 import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { HomeController } from './homeController';
 import { homePorts } from './homePorts';
+import { useStore } from '../../ui/useStore';
 import { accent, monitorBackground, onAccent, surface, textDisabled, textPrimary } from '../../ui/tokens';
 
 const LONG_PRESS_MS = 500;
-const ACCENT = accent;
 
 // The page's side margins: the latest night's chart is laid out for the card between them.
 const SIDE = 15;
@@ -43,10 +43,9 @@ function Battery({ charging, level, workText }: { charging: boolean; level: numb
 /** "睡眠监测": last night, the paradigm, the box and patch, and the controls of a night record. */
 export function Home() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new HomeController(homePorts(), rerender));
+  const [c] = useState(() => new HomeController(homePorts()));
   useScreenLifecycle('Home', { setUp: (scope) => c.setUp(scope), actions: { dispose: () => c.dispose() } });
-  const s = c.state;
+  const s = useStore(c.store);
 
   // A hold of the main button ends a record; a short tap is the tap.
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -109,7 +108,7 @@ export function Home() {
         </div>
 
         <Section>
-          助眠(<span style={{ color: ACCENT }}>{s.recordLabel}</span>)
+          助眠(<span style={{ color: accent }}>{s.recordLabel}</span>)
         </Section>
         <div role="button" data-testid="paradigm-card" onClick={() => c.tapParadigm()} style={{ ...card, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <div style={{ flex: 1 }}>
@@ -120,7 +119,7 @@ export function Home() {
           </div>
           <img src="images/ic_home_fan_jian.png" alt="" style={{ width: dp(20), height: dp(20) }} />
         </div>
-        <button type="button" data-testid="main-button" onPointerDown={down} onPointerUp={up} onPointerLeave={up} onPointerCancel={up} onClick={click} onContextMenu={(e) => e.preventDefault()} style={{ ...button, marginTop: dp(16), background: ACCENT, color: onAccent }}>
+        <button type="button" data-testid="main-button" onPointerDown={down} onPointerUp={up} onPointerLeave={up} onPointerCancel={up} onClick={click} onContextMenu={(e) => e.preventDefault()} style={{ ...button, marginTop: dp(16), background: accent, color: onAccent }}>
           {s.mainText}
         </button>
         <button type="button" data-testid="second-button" onClick={() => c.tapSecond()} style={{ ...button, background: s.secondColours.background, color: s.secondColours.text }}>

@@ -16,6 +16,8 @@ interface Harness {
   fired: object[];
   dialogs: Array<{ content: string; answer: (code: number) => void }>;
   patternOpen: { value: boolean };
+  /** How often the page was told to rebuild. */
+  rebuilds: { n: number };
 }
 
 function harness(over: Partial<HomePorts> = {}): Harness {
@@ -78,9 +80,11 @@ function harness(over: Partial<HomePorts> = {}): Harness {
     afterFrame: (fn) => setTimeout(fn, 0),
     ...over,
   };
+  const rebuilds = { n: 0 };
   const c = new HomeController(ports);
+  c.store.subscribe(() => rebuilds.n++);
   c.setUp(new ScreenScope('Home'));
-  return { c, log, fired, dialogs, patternOpen };
+  return { c, log, fired, dialogs, patternOpen, rebuilds };
 }
 
 const fire = async (e: object) => {
@@ -145,6 +149,20 @@ describe('set-up and view states', () => {
     expect(h.log).toEqual(['60']);
     await fire(new RecordTimeEvent('00:00:00', 0));
     expect(h.c.state).toMatchObject({ mainText: MAIN_START, secondText: SECOND_IDLE, recording: false, recordLabel: '未记录' });
+  });
+
+  it('a recording box\'s clock, second after second, rebuilds the page only when what it shows changes', async () => {
+    readyBox();
+    BlueComBean.recordState = 0;
+    const h = harness();
+    await fire(new RecordTimeEvent('00:01:00', 60));
+    const once = h.rebuilds.n;
+    for (let s = 61; s < 70; s++) await fire(new RecordTimeEvent('00:01:' + (s - 60 + '').padStart(2, '0'), s));
+    expect(h.rebuilds.n).toBe(once);
+    // the clock's figures are kept all the same (the stop asks by them)
+    expect(h.c.state.recordSeconds).toBe(69);
+    await fire(new RecordTimeEvent('00:00:00', 0));
+    expect(h.rebuilds.n).toBeGreaterThan(once);
   });
 
   it.each([

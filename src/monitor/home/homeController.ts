@@ -38,6 +38,7 @@ import { TabController } from '../../utils/TabController';
 import { HomeGlobals } from '../../shared/homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
 import { whenClosed } from '../../utils/dialog/whenClosed';
+import { Store } from '../../ui/store';
 import { accent, idleButtonBackground, onAccent, textDisabled } from '../../ui/tokens';
 
 export const MAIN_CONNECT = '连接设备';
@@ -146,7 +147,7 @@ export interface HomePorts {
 const emptyCell = (): LegendCell => ({ time: '--', percent: '--' });
 
 export class HomeController {
-  state: HomeState;
+  readonly store: Store<HomeState>;
   disposed = false;
   bannerImages: string[] = [];
   banners: BannerBean[] = [];
@@ -154,11 +155,8 @@ export class HomeController {
   /** The page's one tab. */
   readonly tabController = new TabController(1);
 
-  constructor(
-    private readonly ports: HomePorts,
-    private readonly changed: () => void = () => {},
-  ) {
-    this.state = {
+  constructor(private readonly ports: HomePorts) {
+    this.store = new Store<HomeState>({
       deviceType: -1,
       mainText: MAIN_CONNECT,
       secondText: SECOND_IDLE,
@@ -188,12 +186,18 @@ export class HomeController {
       batteryPromptOpen: false,
       chart: stageChartDataOf({}),
       legend: { deep: emptyCell(), light: emptyCell(), rem: emptyCell(), awake: emptyCell() },
-    };
+    });
+  }
+
+  get state(): HomeState {
+    return this.store.state;
   }
 
   private update(patch: Partial<HomeState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    // While the box records, its state comes again every second: a patch that changes nothing
+    // is no rebuild (the store keeps its snapshot; the page under the recording page would
+    // otherwise redraw its chart all night).
+    this.store.update(patch);
   }
 
   private get ignoresDevices(): boolean {
@@ -216,13 +220,11 @@ export class HomeController {
     void this.getCheckSleepTip();
     this.refreshView();
     this.showConnectDialogIfNeeded(true);
-    const on = <T>(type: new (...a: any[]) => T, fn: (e: T) => void, device = false) =>
-      scope.listen(type, (e) => {
-        if (this.disposed || (device && this.ignoresDevices)) return;
-        fn(e);
-      });
-    on(BluetoothConStateEvent, (e) => this.onConState(e.state), true);
-    on(StartRecordEvent, (e) => this.onStartAnswer(e.code), true);
+    const on = scope.listenWhile(() => !this.disposed);
+    // The device events are not this page's while it shows the stimulation device or the alarm box.
+    const onDevice = scope.listenWhile(() => !this.disposed && !this.ignoresDevices);
+    onDevice(BluetoothConStateEvent, (e) => this.onConState(e.state));
+    onDevice(StartRecordEvent, (e) => this.onStartAnswer(e.code));
     on(SwitchDeviceHomeEvent, () => this.showConnectDialogIfNeeded(false));
     on(DeviceViewCloseEvent, () => {
       if (!this.ignoresDevices) this.setRecordingView(BlueComBean.recordState === 0);
@@ -239,19 +241,19 @@ export class HomeController {
     on(GoHomeTabEvent, () => {
       if (BlueComBean.boxConnectSuccess) this.later(1000, () => this.update({ mainText: MAIN_START }));
     });
-    on(ScoreEvent, () => this.changed());
+    on(ScoreEvent, () => this.store.redraw());
     on(GoConfigNetEvent, () => this.ports.searchWifiDialog());
     on(NetworkConnectedEvent, () => this.ports.loadLatestNight(this));
     on(MultiRecordStartEvent, () => this.batteryCheck('delayed'));
     on(CloseCurrentEvent, () => this.toIdle());
-    on(StopRecordEvent, (e) => {
+    onDevice(StopRecordEvent, (e) => {
       // A refused stop is told by the stop sequence, which then asks the box for its state.
       if (e.code === 0) this.toIdle();
-    }, true);
-    on(UpDataBluEvent, (e) => this.onDeviceState(e.kind), true);
+    });
+    onDevice(UpDataBluEvent, (e) => this.onDeviceState(e.kind));
     this.tabController.addListener(() => LogUtils.d('Home  : _tabController index ' + this.tabController.index + ' '));
-    on(RecordTimeEvent, (e) => this.onRecordTime(e.text, e.seconds), true);
-    on(UpDataBatteryInfoEvent, (e) => this.onEndurance(e.boxMinutes, e.headMinutes), true);
+    onDevice(RecordTimeEvent, (e) => this.onRecordTime(e.text, e.seconds));
+    onDevice(UpDataBatteryInfoEvent, (e) => this.onEndurance(e.boxMinutes, e.headMinutes));
   }
 
   private onLifecycle(state: AppLifecycleState): void {
@@ -411,7 +413,8 @@ export class HomeController {
   }
 
   private onRecordTime(text: string, seconds: number): void {
-    this.update({ recordTimeText: text, recordSeconds: seconds });
+    // The page shows no clock: its figures are kept for the stop without a rebuild each second.
+    this.store.updateQuietly({ recordTimeText: text, recordSeconds: seconds });
     if (seconds === 0 && text === '00:00:00') {
       this.setRecordingView(false);
       if (BlueComBean.boxConnectSuccess) this.idleWithBox();

@@ -1,31 +1,31 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { LiveCharts } from '../charts/LiveCharts';
-import { PatternController, HOLD_STEPS } from './patternController';
+import { PatternController } from './patternController';
 import { patternPorts } from './patternPorts';
-import { accent, holdCircle, holdProgress, holdTrack, titleText, paleGradient, textBody, wifiBannerBackground, wifiBannerText } from '../../ui/tokens';
+import { useStore } from '../../ui/useStore';
+import { HOLD_STEPS } from '../../ui/hold/holdTicker';
+import { HoldButton } from '../../ui/hold/HoldButton';
+import { accent, holdCircle, holdProgress, holdTrack, paleGradient, textBody, titleText, wifiBannerBackground, wifiBannerText } from '../../ui/tokens';
 
 const RING_R = 45;
 const RING_W = 8;
 const CIRCUMFERENCE = 2 * Math.PI * RING_R;
 
 /** The hold-to-stop ring: the progress of the hold around the pause image. */
-function HoldRing({ steps, onDown, onUp, onCancel }: { steps: number; onDown(): void; onUp(): void; onCancel(): void }) {
+function HoldRing({ steps, held, onPress, onRelease }: { steps: number; held: boolean; onPress(): void; onRelease(cancelled: boolean): void }) {
   const ratio = Math.min(1, Math.max(0, steps / HOLD_STEPS));
   return (
-    <div
-      role="button"
-      aria-label="长按结束记录"
-      data-testid="hold-ring"
-      onPointerDown={onDown}
-      onPointerUp={onUp}
-      onPointerCancel={onCancel}
-      onPointerLeave={onCancel}
-      onContextMenu={(e) => e.preventDefault()}
-      style={{ position: 'relative', width: dp(100), height: dp(100), borderRadius: '50%', background: holdCircle, touchAction: 'none', userSelect: 'none', margin: `${dp(24)} auto ${dp(30)}` }}
+    <HoldButton
+      label="长按结束记录"
+      testId="hold-ring"
+      held={held}
+      onPress={onPress}
+      onRelease={onRelease}
+      style={{ position: 'relative', width: dp(100), height: dp(100), borderRadius: '50%', background: holdCircle, margin: `${dp(24)} auto ${dp(30)}` }}
     >
       <svg viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
         <circle cx="50" cy="50" r={RING_R} fill="none" stroke={holdTrack} strokeWidth={RING_W} />
@@ -43,20 +43,19 @@ function HoldRing({ steps, onDown, onUp, onCancel }: { steps: number; onDown(): 
         />
       </svg>
       <img src="images/ic_moshi_pause.png" alt="" draggable={false} style={{ position: 'absolute', left: '50%', top: '50%', width: dp(70), height: dp(70), transform: 'translate(-50%, -50%)', pointerEvents: 'none' }} />
-    </div>
+    </HoldButton>
   );
 }
 
 /** The night record of the Z5 box: live EEG and motion, the box WiFi and the 3 s hold that ends it. */
 export function PatternView() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new PatternController(patternPorts(() => own.close()), rerender));
+  const [c] = useState(() => new PatternController(patternPorts(() => own.close())));
   useScreenLifecycle('PatternView', {
     setUp: (scope) => c.setUp(scope),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
 
   return (
     <div data-testid="PatternView" style={{ flex: 1, minHeight: '100%', overflowY: 'auto', background: paleGradient, display: 'flex', flexDirection: 'column' }}>
@@ -79,7 +78,7 @@ export function PatternView() {
         </div>
         <LiveCharts timeText={s.timeText} />
       </div>
-      {s.stopRingVisible && <HoldRing steps={s.holdSteps} onDown={() => c.press()} onUp={() => c.release()} onCancel={() => c.release(true)} />}
+      {s.stopRingVisible && <HoldRing steps={s.holdSteps} held={s.holdPressed} onPress={() => c.press()} onRelease={(cancelled) => c.release(cancelled)} />}
     </div>
   );
 }

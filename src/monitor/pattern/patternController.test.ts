@@ -6,7 +6,8 @@ import { ScreenScope } from '../../shared/screens';
 import { resetFastClickForTest, isFastClick } from '../../utils/clickGuard';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { EegFilterFlag } from '../displays/eegFilter';
-import { FILTER_ON_ICON, HOLD_MS, PatternController, WIFI_CONNECTING, WIFI_NONE, WIFI_NO_INTERNET, type PatternPorts } from './patternController';
+import { HOLD_MS } from '../../ui/hold/holdTicker';
+import { FILTER_ON_ICON, PatternController, WIFI_CONNECTING, WIFI_NONE, WIFI_NO_INTERNET, type PatternPorts } from './patternController';
 import { resetRecordStopForTest, runStopSequence, type StopDeps } from './recordStop';
 import { after, every } from './patternPorts';
 
@@ -317,6 +318,22 @@ describe('hold to stop', () => {
     expect(h.sent.slice(1)).toEqual(['68', '2', 'upload:21/0', 'toast:基座结束失败，请重试', '5']);
     expect(h.fired).not.toContainEqual(new StartTimeEvent(0, 0));
     expect(h.closed()).toBe(0);
+  });
+
+  it('a full hold lifted starts the ring over: after a refused stop the next stop takes 3 s again', async () => {
+    const h = await recorded(901);
+    h.c.press();
+    await vi.advanceTimersByTimeAsync(3000);
+    h.c.release();
+    expect(h.c.state).toMatchObject({ holdSteps: 0, holdRemainingMs: HOLD_MS, holdPressed: false });
+    await vi.advanceTimersByTimeAsync(900);
+    await fire(new StopRecordEvent(3));
+    h.sent.length = 0;
+    h.c.press();
+    await vi.advanceTimersByTimeAsync(2970);
+    expect(h.sent).toEqual(['toast:长按结束记录']);
+    await vi.advanceTimersByTimeAsync(30);
+    expect(h.sent).toEqual(['toast:长按结束记录', '68']);
   });
 });
 

@@ -20,12 +20,11 @@ import { LogUtils } from '../../utils/LogUtils';
 import { RECORD_START } from '../../net/appInfo';
 import { ANSWER_TIMEOUT_MS, OPERATION_FAILED_TEXT } from './recordStop';
 import { whenClosed } from '../../utils/dialog/whenClosed';
+import { Store } from '../../ui/store';
+import { HOLD_HINT, HOLD_MS, HoldTicker } from '../../ui/hold/holdTicker';
 
 export const RING_DELAY_MS = 2000;
 export const WIFI_ASK_DELAY_MS = 1200;
-export const HOLD_TICK_MS = 30;
-export const HOLD_MS = 3000;
-export const HOLD_STEPS = 100;
 /** A record must run longer than this for a report (seconds). */
 export const REPORT_MIN_SECONDS = 901;
 export const START_FAILED_TOAST = '基座开始失败';
@@ -45,6 +44,8 @@ export interface PatternState {
   stopRingVisible: boolean;
   timeText: string;
   recordSeconds: number;
+  /** A finger holds the ring (a leave then cancels the hold). */
+  holdPressed: boolean;
   holdSteps: number;
   holdRemainingMs: number;
   paradigmTitle: string;
@@ -92,19 +93,23 @@ export interface PatternPorts {
 type Awaited = 'recordState' | 'paradigm' | 'start' | null;
 
 export class PatternController {
-  state: PatternState;
+  readonly store: Store<PatternState>;
   disposed = false;
   userDialogOpen = false;
   wifiDialogOpen = false;
-  private holdTimer: (() => void) | null = null;
+  /** The 3 s hold on the ring: a full one stops the record, or asks first when it is short. */
+  private readonly hold: HoldTicker;
   private awaiting: Awaited = null;
   private cancelWatch: (() => void) | null = null;
 
-  constructor(
-    private readonly ports: PatternPorts,
-    private readonly changed: () => void = () => {},
-  ) {
-    this.state = {
+  constructor(private readonly ports: PatternPorts) {
+    this.hold = new HoldTicker({
+      every: ports.every,
+      changed: (h) => this.update({ holdPressed: h.pressed, holdSteps: h.steps, holdRemainingMs: h.remainingMs }),
+      ticked: (h) => LogUtils.d('PatternView  手势按下  percent  ' + h.steps + '      curTimer   ' + h.remainingMs),
+      done: () => this.finishHold(),
+    });
+    this.store = new Store<PatternState>({
       filterIcon: FILTER_OFF_ICON,
       filterOn: false,
       wifiBannerVisible: false,
@@ -112,15 +117,19 @@ export class PatternController {
       stopRingVisible: false,
       timeText: '00:00:00',
       recordSeconds: 0,
+      holdPressed: false,
       holdSteps: 0,
       holdRemainingMs: HOLD_MS,
       paradigmTitle: '',
-    };
+    });
+  }
+
+  get state(): PatternState {
+    return this.store.state;
   }
 
   private update(patch: Partial<PatternState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {
@@ -129,9 +138,10 @@ export class PatternController {
     this.update({ paradigmTitle: this.ports.paradigmTitle(), filterOn, filterIcon: filterOn ? FILTER_ON_ICON : FILTER_OFF_ICON });
     // These two only touch the page's own fields or send a command: they are not cancelled.
     this.ports.after(RING_DELAY_MS, () => !this.disposed && this.update({ stopRingVisible: true }));
-    const on = <T>(type: new (...a: any[]) => T, fn: (e: T) => void) => scope.listen(type, (e) => !this.disposed && fn(e));
+    const on = scope.listenWhile(() => !this.disposed);
     on(PushEEGEvent, (e) => {
-      if (e.samples.length > 0) LogUtils.d('MainApp :RealDataEvent 实时脑电数据>>>> PushEEGEvent');
+      // ten a second all night: built only when something keeps it
+      if (e.samples.length > 0) LogUtils.lazy('d', () => 'MainApp :RealDataEvent 实时脑电数据>>>> PushEEGEvent');
     });
     on(RecordStateEvent, (e) => this.onRecordState(e.state));
     on(CloseCurrentEvent, () => this.closeOnRequest());
@@ -262,36 +272,19 @@ export class PatternController {
   // --- hold to stop -----------------------------------------------------------------------
 
   press(): void {
-    if (this.holdTimer || this.disposed) return;
-    this.ports.toast('长按结束记录');
+    if (this.disposed || !this.hold.press()) return;
+    this.ports.toast(HOLD_HINT);
     LogUtils.d('PatternViewPatternViewPatternViewPatternViewPatternView  手势按下 ');
-    this.holdTimer = this.ports.every(HOLD_TICK_MS, () => {
-      const holdRemainingMs = this.state.holdRemainingMs - HOLD_TICK_MS;
-      const holdSteps = this.state.holdSteps + 1;
-      LogUtils.d('PatternView  手势按下  percent  ' + holdSteps + '      curTimer   ' + holdRemainingMs);
-      this.update({ holdRemainingMs, holdSteps });
-      if (holdRemainingMs <= 0 || holdSteps > HOLD_STEPS - 1) {
-        this.stopHoldTimer();
-        this.finishHold();
-      }
-    });
   }
 
-  /** The finger lifted (`cancelled`: the gesture was taken away). */
+  /** The finger lifted (`cancelled`: the gesture was taken away); the ring starts over. */
   release(cancelled = false): void {
-    if (!this.holdTimer) return;
-    this.stopHoldTimer();
-    this.resetHold();
+    if (!this.hold.release()) return;
     LogUtils.d('PatternViewPatternViewPatternViewPatternViewPatternView  ' + (cancelled ? '手势取消 ' : '手势抬起 '));
   }
 
   private resetHold(): void {
-    this.update({ holdSteps: 0, holdRemainingMs: HOLD_MS });
-  }
-
-  private stopHoldTimer(): void {
-    this.holdTimer?.();
-    this.holdTimer = null;
+    this.hold.reset();
   }
 
   private finishHold(): void {
@@ -395,9 +388,9 @@ export class PatternController {
   /** Closing: the ring goes, nothing reacts any more, the root drops its raw EEG. */
   dispose(): void {
     if (this.disposed) return;
-    this.state = { ...this.state, stopRingVisible: false };
+    this.update({ stopRingVisible: false });
     this.disposed = true;
-    this.stopHoldTimer();
+    this.hold.stop();
     this.expect(null);
     this.ports.fire(new CloseRealDataEvent());
   }

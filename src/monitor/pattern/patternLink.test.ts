@@ -1,61 +1,35 @@
 // The recording page's start over the app's real link against the simulated Z5 box: the send
 // path, the receive parser, the reply dispatcher and the box's own answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createSimulator, type Simulator } from '../../../dev/devices';
+import type { Simulator } from '../../../dev/devices';
 import { z5Extras } from '../../../dev/devices/handlers/z5Replies';
-import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
-import { BluetoothUtils } from '../../device/BluetoothUtils';
+import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from '../../device/BoxSendMsgUtils';
-import { createBluetoothConnectCallback, resetSessionForTest } from '../../device/session/BleSession';
-import { setSenders } from '../../device/session/senders';
-import { blePort } from '../../platform/ble';
 import { ScreenScope } from '../../shared/screens';
 import { ParadigmBean, paradigmRecord, setParadigmRandomForTest } from '../../device/paradigm/ParadigmBean';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { StorageUtils, saveCom, saveComInt } from '../../utils/StorageUtils';
+import { saveCom, saveComInt } from '../../utils/StorageUtils';
+import { Toast } from '../../utils/toast';
+import { withSimulatedDevices } from '../../test/simulatedDevices';
 import { PatternController, type PatternPorts } from './patternController';
 import { after, every } from './patternPorts';
 import { config } from '../../config';
 
-vi.mock('../../utils/toast', () => ({ showBottomToast: () => {}, showToast: () => {} }));
-
+const devices = withSimulatedDevices();
 let sim: Simulator;
-let cancel: Array<() => void> = [];
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.setSystemTime(1_700_000_000_000);
-  StorageUtils.resetForTest();
-  await StorageUtils.instanceAsync();
-  resetBlueComBeanForTest();
-  resetSessionForTest();
-  setSenders(null);
-  BluetoothUtils.resetForTest();
-  BoxSendMsgUtils.resetForTest();
+  sim = devices.sim;
   ParadigmBean.resetForTest();
   EventBusUtils.init();
-  BaseConstants.modeType = 2;
-  sim = createSimulator();
-  blePort.set(sim.central);
-  const q = BoxSendMsgUtils.listenSendQueue();
-  cancel = [() => q.cancel()];
   BoxSendMsgUtils.setParadigmSource(paradigmRecord);
-  const box = { deviceId: sim.z5.id, name: sim.z5.name, rssi: -50, serviceUuids: sim.z5.advertisedServices };
-  void BluetoothUtils.instance.connect(box, createBluetoothConnectCallback());
-  await vi.advanceTimersByTimeAsync(50);
+  await devices.connect(sim.z5, 2);
   BlueComBean.headConnectSuccess = true;
   sim.z5.received.length = 0;
 });
 
-afterEach(async () => {
-  cancel.forEach((c) => c());
-  BluetoothUtils.resetForTest();
-  BoxSendMsgUtils.resetForTest();
-  await sim.central.shutdown();
-  setParadigmRandomForTest();
-  vi.useRealTimers();
-});
+afterEach(() => setParadigmRandomForTest());
 
 function open(overrides: Partial<PatternPorts> = {}): PatternController {
   const quiet = () => {};
@@ -163,8 +137,7 @@ describe('the start on the simulated box', () => {
       saveComInt(BaseConstants.KEY_ELECTRICITY_STRENGTH, 2000);
       const close = vi.fn();
       const toast = vi.fn();
-      // the sender is loaded before the module mock: its toast is watched at antd-mobile
-      const { Toast } = await vi.importActual<typeof import('../../utils/toast')>('../../utils/toast');
+      // the sender's toast is watched where it is drawn
       const shown = vi.spyOn(Toast, 'show').mockImplementation(() => ({ close: () => undefined }));
       open({ close, toast });
       await vi.advanceTimersByTimeAsync(15_000);

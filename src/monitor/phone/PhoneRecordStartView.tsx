@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
@@ -7,13 +7,13 @@ import { isNoisy } from './levelFilter';
 import { getRingtoneList, phoneRecordPorts } from './phonePorts';
 import { PhoneRecordStartController } from './phoneRecordStart';
 import { RadialGauge } from './RadialGauge';
+import { useStore } from '../../ui/useStore';
 import { highlight, noiseGaugeLoud, noiseLoud, phoneRecordGradient, textBody, textMuted, textTabTitle } from '../../ui/tokens';
 
 
 /** "鼾声&梦话记录": the room's level before a phone night record, and its start. */
 export function PhoneRecordStartView() {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [c] = useState(
     () =>
       new PhoneRecordStartController(
@@ -23,7 +23,6 @@ export function PhoneRecordStartView() {
           openRecording: () => Navigation.push('PhoneRecordingView', { startKey: own.key }),
           stackText: () => Navigation.routes.map((r) => r.name).join(' > '),
         },
-        rerender,
       ),
   );
   useScreenLifecycle('PhoneRecordStartView', {
@@ -31,7 +30,7 @@ export function PhoneRecordStartView() {
     actions: { dispose: () => c.dispose() },
   });
 
-  const db = c.level.shownDb;
+  const db = useStore(c.store).shownDb;
   const noisy = isNoisy(db);
   const tone = noisy ? noiseLoud : highlight;
   return (

@@ -1,5 +1,5 @@
 import { Slider } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { openRecordEndView } from '../../shared/screens/recordEnd';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
@@ -9,6 +9,8 @@ import { isNoisy } from './levelFilter';
 import { phoneRecordPorts } from './phonePorts';
 import { PhoneRecordingController } from './phoneRecording';
 import './phoneRecording.css';
+import { useStore } from '../../ui/useStore';
+import { HoldButton } from '../../ui/hold/HoldButton';
 import { highlight, noiseLoud, noisyBadgeBackground, onAccent, recordCardShadow, surface, textBody } from '../../ui/tokens';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -16,7 +18,6 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 /** While the phone records the night: the clock, the room's level, and the 3 s hold that ends it. */
 export function PhoneRecordingView({ startKey }: { startKey?: number }) {
   const own = useOwnRoute();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const [c] = useState(
     () =>
       new PhoneRecordingController(
@@ -28,7 +29,6 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
           },
           openRecordEnd: (over) => void openRecordEndView(over),
         },
-        rerender,
       ),
   );
   useScreenLifecycle('PhoneRecordingView', {
@@ -47,8 +47,8 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
     return () => cancelAnimationFrame(id);
   }, [c]);
 
-  const s = c.state;
-  const db = c.level.shownDb;
+  const s = useStore(c.store);
+  const db = s.shownDb;
   return (
     <div className="phone-recording-in" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', backgroundImage: 'url(images/ic_am_record_bg.png)', backgroundSize: 'cover' }}>
       <div data-testid="recording-clock" style={{ marginTop: dp(56), fontSize: dp(48), fontWeight: 700, color: onAccent, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}>
@@ -78,20 +78,9 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
           onChange={(v) => c.dragProgress(Array.isArray(v) ? v[0] : v)}
         />
       </div>
-      <img
-        role="button"
-        aria-label="结束记录"
-        data-testid="recording-stop"
-        src="images/ic_am_stop_record.png"
-        alt=""
-        draggable={false}
-        onPointerDown={() => c.press()}
-        onPointerUp={() => c.release()}
-        onPointerCancel={() => c.release(true)}
-        onPointerLeave={() => s.pressed && c.release(true)}
-        onContextMenu={(e) => e.preventDefault()}
-        style={{ width: dp(83), height: dp(83), marginBottom: dp(36), touchAction: 'none', userSelect: 'none' }}
-      />
+      <HoldButton label="结束记录" testId="recording-stop" held={s.pressed} onPress={() => c.press()} onRelease={(cancelled) => c.release(cancelled)} style={{ width: dp(83), height: dp(83), marginBottom: dp(36) }}>
+        <img src="images/ic_am_stop_record.png" alt="" draggable={false} style={{ display: 'block', width: '100%', height: '100%' }} />
+      </HoldButton>
     </div>
   );
 }

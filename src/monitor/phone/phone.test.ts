@@ -14,7 +14,8 @@ import { LevelFilter } from './levelFilter';
 import { phoneRecordPorts } from './phonePorts';
 import type { PhoneRecordPorts } from './phoneRecordPorts';
 import { NO_NETWORK_START, PhoneRecordStartController, START_FAILED } from './phoneRecordStart';
-import { HOLD_HINT, PhoneRecordingController, resetStopDebounceForTest, STOP_FAILED, stopDebounce } from './phoneRecording';
+import { HOLD_HINT } from '../../ui/hold/holdTicker';
+import { PhoneRecordingController, resetStopDebounceForTest, STOP_FAILED, stopDebounce } from './phoneRecording';
 
 describe('level filter', () => {
   // Each row: readings [ms after the last change, value] from a filter showing 36 at 0 ms.

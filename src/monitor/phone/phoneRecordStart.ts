@@ -6,6 +6,7 @@ import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';
 import { LevelFilter } from './levelFilter';
 import type { PhoneRecordPorts } from './phoneRecordPorts';
+import { Store } from '../../ui/store';
 
 export const START_INITIAL_DB = 36;
 export const NO_NETWORK_START = '网络异常，请重新连接网络再开始记录！';
@@ -19,24 +20,28 @@ export interface PhoneRecordStartPorts extends PhoneRecordPorts {
   stackText(): string;
 }
 
+export interface PhoneRecordStartState {
+  /** The level on screen. */
+  shownDb: number;
+}
+
 export class PhoneRecordStartController {
   readonly level: LevelFilter;
+  readonly store: Store<PhoneRecordStartState>;
   readonly ringtones: RingtoneItem[] = [];
   started = false;
   private starting = false;
   private mounted = false;
 
-  constructor(
-    private readonly ports: PhoneRecordStartPorts,
-    private readonly changed: () => void = () => {},
-  ) {
+  constructor(private readonly ports: PhoneRecordStartPorts) {
     this.level = new LevelFilter(START_INITIAL_DB, ports.now());
+    this.store = new Store<PhoneRecordStartState>({ shownDb: this.level.shownDb });
   }
 
   setUp(scope: ScreenScope): void {
     this.mounted = true;
-    scope.listen(EnvironmentEvent, (e) => {
-      if (this.mounted && this.level.offer(e.noiseDb, this.ports.now())) this.changed();
+    scope.listenWhile(() => this.mounted)(EnvironmentEvent, (e) => {
+      if (this.level.offer(e.noiseDb, this.ports.now())) this.store.update({ shownDb: this.level.shownDb });
     });
     void this.ports.loadRingtones(this.ringtones, () => {});
   }

@@ -6,12 +6,11 @@ import type { ScreenScope } from '../../shared/screens';
 import { LogUtils } from '../../utils/LogUtils';
 import { LevelFilter } from './levelFilter';
 import type { PhoneRecordPorts } from './phoneRecordPorts';
+import { Store } from '../../ui/store';
+import { HOLD_HINT, HOLD_MS, HoldTicker } from '../../ui/hold/holdTicker';
 
-export const HOLD_TICK_MS = 30;
-export const HOLD_MS = 3000;
 export const STOP_GAP_MS = 2001;
 export const NO_NETWORK_STOP = '网络异常，请重新连接网络再结束监测！';
-export const HOLD_HINT = '长按结束记录';
 export const STOP_FAILED = '结束记录失败，请重试';
 const TAG = 'PatternViewPatternViewPatternViewPatternViewPatternView  ';
 
@@ -35,6 +34,8 @@ export interface PhoneRecordingPorts extends PhoneRecordPorts {
 }
 
 export interface PhoneRecordingState {
+  /** The level on screen. */
+  shownDb: number;
   hour: number;
   minute: number;
   pressed: boolean;
@@ -44,29 +45,39 @@ export interface PhoneRecordingState {
 
 export class PhoneRecordingController {
   readonly level: LevelFilter;
-  state: PhoneRecordingState;
+  readonly store: Store<PhoneRecordingState>;
   private mounted = false;
-  private stopHold: (() => void) | null = null;
+  /** The 3 s hold: a full one asks the server to stop, again every tick the guard lets through, until it has. */
+  private readonly hold: HoldTicker;
   private stopping = false;
 
-  constructor(
-    private readonly ports: PhoneRecordingPorts,
-    private readonly changed: () => void = () => {},
-  ) {
+  constructor(private readonly ports: PhoneRecordingPorts) {
     this.level = new LevelFilter(0, ports.now());
+    this.hold = new HoldTicker({
+      every: ports.every,
+      whenFull: 'retry',
+      changed: (h) => this.update({ pressed: h.pressed, percent: h.steps, remainingMs: h.remainingMs }),
+      ticked: (h) => LogUtils.d('PatternView  手势按下  percent  ' + h.steps + '      curTimer   ' + h.remainingMs + ' '),
+      done: () => {
+        if (!this.stopping && stopDebounce(this.ports.now())) void this.recordStop();
+      },
+    });
     const now = new Date(ports.now());
-    this.state = { hour: now.getHours(), minute: now.getMinutes(), pressed: false, percent: 0, remainingMs: HOLD_MS };
+    this.store = new Store<PhoneRecordingState>({ shownDb: this.level.shownDb, hour: now.getHours(), minute: now.getMinutes(), pressed: false, percent: 0, remainingMs: HOLD_MS });
+  }
+
+  get state(): PhoneRecordingState {
+    return this.store.state;
   }
 
   private update(patch: Partial<PhoneRecordingState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {
     this.mounted = true;
-    scope.listen(EnvironmentEvent, (e) => {
-      if (this.mounted && this.level.offer(e.noiseDb, this.ports.now())) this.changed();
+    scope.listenWhile(() => this.mounted)(EnvironmentEvent, (e) => {
+      if (this.level.offer(e.noiseDb, this.ports.now())) this.update({ shownDb: this.level.shownDb });
     });
   }
 
@@ -84,31 +95,19 @@ export class PhoneRecordingController {
       this.ports.toast(NO_NETWORK_STOP);
       return;
     }
-    if (this.stopHold) return;
+    if (!this.hold.press()) return;
     this.ports.toast(HOLD_HINT);
     LogUtils.d(TAG + '手势按下 ');
-    this.update({ pressed: true });
-    this.stopHold = this.ports.every(HOLD_TICK_MS, () => this.tick());
-  }
-
-  private tick(): void {
-    if (!this.mounted) return;
-    const remainingMs = this.state.remainingMs - HOLD_TICK_MS;
-    const percent = Math.min(100, Math.max(0, this.state.percent + 1));
-    LogUtils.d('PatternView  手势按下  percent  ' + percent + '      curTimer   ' + remainingMs + ' ');
-    this.update({ remainingMs, percent });
-    if ((remainingMs <= 0 || percent >= 100) && !this.stopping && stopDebounce(this.ports.now())) void this.recordStop();
   }
 
   /** Finger up (or the gesture cancelled): the bar resets and nothing is sent. */
   release(cancelled = false): void {
-    this.stopHoldTicker();
-    this.update({ percent: 0, remainingMs: HOLD_MS, pressed: false });
+    this.hold.release();
     LogUtils.d(TAG + (cancelled ? '手势取消 ' : '手势抬起 '));
   }
 
   dragProgress(value: number): void {
-    this.update({ percent: Math.trunc(value) });
+    this.hold.drag(value);
   }
 
   /**
@@ -132,7 +131,7 @@ export class PhoneRecordingController {
       LogUtils.d('recordStart:recordStart mEndTime ' + endTime);
       LogUtils.d('recordStart:recordStart mRecordTime ' + duration);
       void rec.recordStop();
-      this.stopHoldTicker();
+      this.hold.stop();
       this.ports.closePages();
       this.ports.openRecordEnd(isPhoneRecordOver15Min(duration));
     } catch (err) {
@@ -147,14 +146,9 @@ export class PhoneRecordingController {
     if (this.mounted) this.ports.toast(STOP_FAILED);
   }
 
-  private stopHoldTicker(): void {
-    this.stopHold?.();
-    this.stopHold = null;
-  }
-
   dispose(): void {
     this.mounted = false;
-    this.stopHoldTicker();
+    this.hold.stop();
     void this.ports.cancelNotification();
     void this.ports.microphoneService(false);
   }

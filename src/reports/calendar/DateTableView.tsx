@@ -3,7 +3,7 @@
 // with the neighbouring months' days in a layer above the pages.
 import { format } from 'date-fns';
 import { zhCN } from 'date-fns/locale';
-import { memo, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { Overlay } from '../../utils/overlay';
 import { useOwnRoute } from '../../utils/navigation';
@@ -12,6 +12,7 @@ import { CALENDAR_OVERLAY, ReportCalendar, type CalendarState, type CalendarVari
 import { DOT_COLORS, cellKind, markerFor, monthWeeks, newStripMarker, weekDays, type CellKind, type Dot, type MarkLists } from './rules';
 import '../screenRows';
 import './calendar.css';
+import { useStore } from '../../ui/useStore';
 import { calendarBarrier, calendarPanel, calendarStripGradient, sectionTitleText, surface, textBody, textSecondary } from '../../ui/tokens';
 
 export const DAY_SELECT_ICON = 'images/ic_day_select.png';
@@ -37,7 +38,7 @@ const overlayPort: OverlayPort = {
 };
 
 function useCalendarState(cal: ReportCalendar): CalendarState {
-  return useSyncExternalStore(cal.subscribe, cal.getState, cal.getState);
+  return useStore(cal.store);
 }
 
 function useCalendar(variant: CalendarVariant, props: CalendarProps): ReportCalendar {

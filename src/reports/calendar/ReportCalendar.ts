@@ -13,6 +13,7 @@ import { ReportsWeekEvent } from '../../shared/events';
 import {
   calendarRange, dayChange, isSelectable, midnight, pageMonth, pageWeek, rangeTap, sameDay, type CalendarRange, type MarkLists, type RangeState,
 } from './rules';
+import { Store } from '../../ui/store';
 
 export type CalendarVariant = 'DateTableView' | 'NewDateTableView';
 export const KEY_DAY_VIEW = 'key_day_view';
@@ -45,8 +46,7 @@ let kToday: Date | null = null;
 const todayOnce = () => (kToday ??= new Date());
 
 export class ReportCalendar implements LifecycleObserver {
-  state: CalendarState;
-  private readonly listeners = new Set<() => void>();
+  readonly store: Store<CalendarState>;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private overlayId: number | null = null;
   disposed = false;
@@ -57,24 +57,20 @@ export class ReportCalendar implements LifecycleObserver {
     private readonly deps: CalendarDeps,
   ) {
     const range = calendarRange(this.now());
-    this.state = { ...init, ...range, rangeMode: false, rangeStart: null, rangeEnd: null, overlayShown: false, overlayOpen: false };
+    this.store = new Store<CalendarState>({ ...init, ...range, rangeMode: false, rangeStart: null, rangeEnd: null, overlayShown: false, overlayOpen: false });
   }
 
   private now(): Date {
     return this.deps.now ? this.deps.now() : new Date();
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getState = () => this.state;
+  get state(): CalendarState {
+    return this.store.state;
+  }
 
   private update(patch: Partial<CalendarState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    this.store.update(patch);
   }
 
   setUp(scope: ScreenScope): void {
@@ -248,7 +244,7 @@ export class ReportCalendar implements LifecycleObserver {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.removeOverlay();
-    this.state = { ...this.state, overlayShown: false };
+    this.store.updateQuietly({ overlayShown: false });
     this.disposed = true;
   }
 

@@ -17,6 +17,7 @@ import type { SleepStageChartData } from '../../ui/stage/stageChart';
 import { weekHolding, weekMarkStartDate } from '../weeks';
 import { fillReport, initialFigures, type FigureRow } from './dayReport';
 import { POLL_MS, STAGE_LOOKS, initialLooks, type ProgressLooks, type Then } from './progress';
+import { Store } from '../../ui/store';
 
 export const KEY_DAY_VIEW = 'key_day_view';
 export const KEY_TODAY = 'key_today';
@@ -59,15 +60,14 @@ export interface DayDeps {
 type Kind = 'day' | 'stage' | 'diary' | 'week' | 'month' | 'notes';
 
 export class DayReportController {
-  state: DayState;
-  private readonly listeners = new Set<() => void>();
+  readonly store: Store<DayState>;
   private readonly seq: Record<Kind, number> = { day: 0, stage: 0, diary: 0, week: 0, month: 0, notes: 0 };
   private timer: ReturnType<typeof setTimeout> | null = null;
   disposed = false;
 
   constructor(private readonly deps: DayDeps) {
     const now = this.now();
-    this.state = {
+    this.store = new Store<DayState>({
       mDateTime: now,
       mSelectDateTime: now,
       displayedDate: getTodayText(now),
@@ -89,25 +89,21 @@ export class DayReportController {
       progress: initialLooks(),
       isSwitchover: true,
       isLoading: true,
-    };
+    });
   }
 
   private now(): Date {
     return this.deps.now ? this.deps.now() : new Date();
   }
 
-  subscribe = (l: () => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getState = () => this.state;
+  get state(): DayState {
+    return this.store.state;
+  }
 
   private update(patch: Partial<DayState>): void {
     if (this.disposed) return;
-    this.state = { ...this.state, ...patch };
     if (patch.isSwitchover === true) this.cancelTimer();
-    for (const l of this.listeners) l();
+    this.store.update(patch);
   }
 
   private isToday(day: Date): boolean {

@@ -1,6 +1,6 @@
 // The day report ("日"): calendar strip, diary card, and today's progress, the no-data picture
 // or the night's report with its stage chart, eight figures, stage pie and durations.
-import { memo, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
 import { BlueComBean } from '../../device/BlueComBean';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
@@ -18,6 +18,7 @@ import { DayReportController, type DayDeps, type DayState } from './DayReportCon
 import { figureValue } from './dayReport';
 import { ProgressCard, SectionTitle } from './ProgressCard';
 import '../screenRows';
+import { useStore } from '../../ui/useStore';
 import { accent, figureBackground, onAccent, pageBackground, surface, textNoData, textPrimary, textStageLabel } from '../../ui/tokens';
 
 export const DAY_CHART_ID = 'day';
@@ -161,7 +162,7 @@ const StageSummaryContent = memo(function StageSummaryContent({ s }: { s: BodyPr
 export function DayReportsView({ deps }: { deps?: DayDeps }) {
   const [ctrl] = useState(() => new DayReportController(deps ?? defaultDayDeps()));
   useScreenLifecycle('DayReportsView', { setUp: (scope) => ctrl.setUp(scope), actions: { dispose: () => ctrl.dispose() } });
-  const s = useSyncExternalStore(ctrl.subscribe, ctrl.getState, ctrl.getState);
+  const s = useStore(ctrl.store);
   return (
     <div data-testid="DayReportsView" style={{ position: 'absolute', inset: 0, background: pageBackground, overflowY: 'auto', paddingBottom: dp(10) }}>
       <div style={{ margin: `${dp(6)} ${dp(10)} 0`, height: dp(138) }}>

@@ -1,11 +1,12 @@
 import '../screenRows';
-import { useReducer, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import { dp } from '../../utils/dp';
 import { levelBarImage, readingText, type ReportLevelStyle } from '../levels/ReportLevelUtils';
 import { LevelRow, ReportTitleBar, ScoreBlock } from '../snore/ReportParts';
 import { EnvironmentReportController } from './environmentReport';
+import { useStore } from '../../ui/useStore';
 import { captionText, onAccent, reportGradient, reportPageBackground, surface, textBody } from '../../ui/tokens';
 
 const NO_SCORE_ADVICE = '评分正在悄悄酝酿 ing～ 给它几分钟醒醒神，要是等超久还没动静，戳问题反馈我们来查岗哦。';
@@ -36,13 +37,12 @@ function ReadingCard({ label, icon, value, unit, level }: { label: string; icon:
 
 /** "睡眠环境报告": the night's environment score and its four readings. */
 export function EnvironmentReportView({ type, reportId }: EnvironmentReportViewProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new EnvironmentReportController(type, String(reportId), rerender));
+  const [c] = useState(() => new EnvironmentReportController(type, String(reportId)));
   useScreenLifecycle('EnvironmentReportView', {
     setUp: () => void c.getReportDetail(),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
   const row: CSSProperties = { display: 'flex', gap: dp(10), margin: `${dp(10)} ${dp(15)} 0` };
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: reportGradient, backgroundColor: reportPageBackground, minHeight: '100%' }}>

@@ -4,6 +4,7 @@ import { BaseResult } from '../../net/BaseResult';
 import { RecordReportApi } from '../../net/api/apis';
 import { LogUtils } from '../../utils/LogUtils';
 import { ReportLevelUtils, freshLevelStyle, type ReportLevelStyle } from '../levels/ReportLevelUtils';
+import { Store } from '../../ui/store';
 
 export interface EnvironmentReportState {
   score: number;
@@ -22,7 +23,7 @@ export interface EnvironmentReportState {
 const KEYS = ['envScore', 'temperature', 'humidity', 'illuminance', 'envNoise'] as const;
 
 export class EnvironmentReportController {
-  state: EnvironmentReportState = {
+  readonly store = new Store<EnvironmentReportState>({
     score: 0,
     ring: 0,
     temperature: 0,
@@ -34,19 +35,21 @@ export class EnvironmentReportController {
     humidityLevel: freshLevelStyle(),
     lightLevel: freshLevelStyle(),
     noiseLevel: freshLevelStyle(),
-  };
+  });
   private open = true;
 
   constructor(
     readonly type: string,
     readonly reportId: string,
-    private readonly changed: () => void = () => {},
   ) {}
+
+  get state(): EnvironmentReportState {
+    return this.store.state;
+  }
 
   private update(patch: Partial<EnvironmentReportState>): void {
     if (!this.open) return;
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   async getReportDetail(): Promise<void> {

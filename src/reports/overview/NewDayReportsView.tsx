@@ -1,5 +1,5 @@
 import '../screenRows';
-import { useReducer, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { NavigationEvent } from '../../shared/events';
 import { useScreenLifecycle } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
@@ -15,6 +15,7 @@ import { ReportsWeekEvent } from '../../shared/events';
 import { NetworkPicture } from '../NetworkPicture';
 import { RegulationReportCard, ScoreBox } from '../regulation/RegulationReportCard';
 import { DayOverviewController, type BriefPart } from './dayOverview';
+import { useStore } from '../../ui/useStore';
 import { cardShadow, emptyText, highlight, reportDivider, reportHeadingText, scoreBoxBackground, surface, textHint, textReport } from '../../ui/tokens';
 
 function Card({ title, onTap, children, testId }: { title: string; onTap: () => void; children: ReactNode; testId: string }) {
@@ -49,8 +50,7 @@ function PartCard({ title, part, scoreLabel, target, testId }: { title: string; 
 
 /** The first page of the report tab: the calendar strip and the picked day's report cards. */
 export function NewDayReportsView() {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new DayOverviewController(rerender));
+  const [c] = useState(() => new DayOverviewController());
   useScreenLifecycle('NewDayReportsView', {
     setUp: (scope) => {
       scope.observe({
@@ -67,7 +67,7 @@ export function NewDayReportsView() {
       scope.listen(NavigationEvent, (e) => c.onTabShown(e.index));
     },
   });
-  const s = c.state;
+  const s = useStore(c.store);
   const pickedText = formatDate(s.selectedDay, 'yyyy-MM-dd');
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, height: '100%' }}>

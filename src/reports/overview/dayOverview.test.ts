@@ -17,7 +17,7 @@ const monthOk = (lists: Record<string, number[]>) => result({ code: 200, data: l
 
 function overview(brief: OverviewRequests['brief'], now = new Date(2025, 5, 12, 9, 0)) {
   const requests: OverviewRequests = { brief: vi.fn(brief), week: vi.fn(async () => weekOk([])), month: vi.fn(async () => monthOk({})) };
-  return { c: new DayOverviewController(() => {}, requests, now), requests };
+  return { c: new DayOverviewController(requests, now), requests };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

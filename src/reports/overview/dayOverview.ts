@@ -9,6 +9,7 @@ import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getSleepReportMonth, getSleepReportWeek } from '../../net/reports/api';
 import { weekHolding, weekMarkStartDate } from '../weeks';
+import { Store } from '../../ui/store';
 
 export interface BriefPart {
   score: number;
@@ -68,20 +69,22 @@ export function markedDays(first: Date, values: readonly number[]): Date[] {
 }
 
 export class DayOverviewController {
-  state: OverviewState;
+  readonly store: Store<OverviewState>;
   private briefAsked = 0;
 
   constructor(
-    private readonly changed: () => void = () => {},
     private readonly requests: OverviewRequests = defaultOverviewRequests,
     now: Date = new Date(),
   ) {
-    this.state = { selectedDay: now, focusedDay: now, weekMarked: [], monthMarked: [], noData: null, sessions: [], scan: null, sleep: null, snoring: null, environment: null, showSessions: false };
+    this.store = new Store<OverviewState>({ selectedDay: now, focusedDay: now, weekMarked: [], monthMarked: [], noData: null, sessions: [], scan: null, sleep: null, snoring: null, environment: null, showSessions: false });
+  }
+
+  get state(): OverviewState {
+    return this.store.state;
   }
 
   private update(patch: Partial<OverviewState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   getNewDayData(day: Date, all: boolean): void {
@@ -206,7 +209,7 @@ export class DayOverviewController {
 
   /** Back in the foreground the calendar follows today, without a rebuild. */
   onResumed(now: Date = new Date()): void {
-    this.state = { ...this.state, focusedDay: now };
+    this.store.updateQuietly({ focusedDay: now });
     LogUtils.d('didChangeAppLifecycleState  resumed mDateTime.day ' + now.getDate());
   }
 }

@@ -1,19 +1,19 @@
 import '../screenRows';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { getSleepReportMonth } from '../../net/reports/api';
 import { AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { MonthReportController, type MonthRequest } from './monthReport';
+import { useStore } from '../../ui/useStore';
 
 /** "月": one calendar month with its averages and two charts. */
 export function MonthReportsView({ request = getSleepReportMonth, now }: { request?: MonthRequest; now?: () => Date }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new MonthReportController(request, rerender, now));
+  const [c] = useState(() => new MonthReportController(request, now));
   useScreenLifecycle('MonthReportsView', {
     setUp: () => c.setUp(),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
   return (
     <PeriodPage testId="MonthReportsView">
       <PeriodHeader unit="月" label={s.label} nextImage={s.nextImage} onPrevious={() => c.previousMonth()} onNext={() => c.nextMonth()} />

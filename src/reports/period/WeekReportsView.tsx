@@ -1,5 +1,5 @@
 import '../screenRows';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { getSleepReportWeek } from '../../net/reports/api';
@@ -7,6 +7,7 @@ import { PaintedBox } from '../../ui/painters/painter';
 import { ProgressRingPainter } from '../../ui/painters/rings';
 import { AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { WeekReportController, type WeekRequest } from './weekReport';
+import { useStore } from '../../ui/useStore';
 import { accent, captionText, ringTrack, textReportTitle } from '../../ui/tokens';
 
 const RING = { size: 130, strokeWidth: 12, track: ringTrack } as const;
@@ -25,13 +26,12 @@ function DaysUsedRing({ fraction, text }: { fraction: number; text: string }) {
 
 /** "周": one week, Sunday to Saturday, with its days used, averages and two charts. */
 export function WeekReportsView({ request = getSleepReportWeek, focus }: { request?: WeekRequest; focus?: Date }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [c] = useState(() => new WeekReportController(request, rerender, focus));
+  const [c] = useState(() => new WeekReportController(request, focus));
   useScreenLifecycle('WeekReportsView', {
     setUp: () => c.setUp(),
     actions: { dispose: () => c.dispose() },
   });
-  const s = c.state;
+  const s = useStore(c.store);
   return (
     <PeriodPage testId="WeekReportsView">
       <PeriodHeader unit="周" label={s.label} nextImage={s.nextImage} onPrevious={() => c.previousWeek()} onNext={() => c.nextWeek()} />

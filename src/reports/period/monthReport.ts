@@ -5,6 +5,7 @@ import type { BaseResult } from '../../net/BaseResult';
 import type { MonthReportBean } from '../../net/beans/dayReport';
 import { LogUtils } from '../../utils/LogUtils';
 import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, daysSoFar, periodFigures, type PeriodFigures } from './periodFigures';
+import { Store } from '../../ui/store';
 
 export type MonthRequest = (year: number, month: number) => Promise<BaseResult<MonthReportBean>>;
 
@@ -22,23 +23,25 @@ export interface MonthReportState {
 export const monthLabel = (year: number, month: number) => year + '年' + month + '月';
 
 export class MonthReportController {
-  state: MonthReportState = { year: 0, month: 0, label: '--', nextImage: NEXT_ARROW_GREY, noData: false, loaded: false, figures: EMPTY_FIGURES };
+  readonly store = new Store<MonthReportState>({ year: 0, month: 0, label: '--', nextImage: NEXT_ARROW_GREY, noData: false, loaded: false, figures: EMPTY_FIGURES });
   private asked = 0;
   private open = true;
   private readonly focus: Date;
 
   constructor(
     private readonly request: MonthRequest,
-    private readonly changed: () => void = () => {},
     private readonly now: () => Date = () => new Date(),
   ) {
     this.focus = now();
   }
 
+  get state(): MonthReportState {
+    return this.store.state;
+  }
+
   private update(patch: Partial<MonthReportState>): void {
     if (!this.open) return;
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   /** Whether (year, month) lies before the month of the current date. */

@@ -70,7 +70,7 @@ describe('days used', () => {
 describe('week page', () => {
   const make = (focus: Date) => {
     const p = pending((j) => WeekReportBean.fromJson(j));
-    const c = new WeekReportController(p.request, () => {}, focus);
+    const c = new WeekReportController(p.request, focus);
     c.setUp();
     return { c, calls: p.calls };
   };
@@ -203,7 +203,7 @@ describe('week page', () => {
 describe('month page', () => {
   const make = (clock: { now: Date }) => {
     const p = pending((j) => MonthReportBean.fromJson(j));
-    const c = new MonthReportController(p.request, () => {}, () => clock.now);
+    const c = new MonthReportController(p.request, () => clock.now);
     c.setUp();
     return { c, calls: p.calls };
   };

@@ -7,6 +7,7 @@ import type { WeekReportBean } from '../../net/beans/scanReport';
 import { LogUtils } from '../../utils/LogUtils';
 import { weekAfter, weekHolding, weekMarkStartDate, weekSpanLabel } from '../weeks';
 import { EMPTY_FIGURES, NEXT_ARROW, NEXT_ARROW_GREY, daysSoFar, periodFigures, type PeriodFigures } from './periodFigures';
+import { Store } from '../../ui/store';
 
 export type WeekRequest = (year: number, week: number) => Promise<BaseResult<WeekReportBean>>;
 
@@ -32,7 +33,7 @@ export function daysUsed(efficiencies: readonly number[]): number {
 }
 
 export class WeekReportController {
-  state: WeekReportState = {
+  readonly store = new Store<WeekReportState>({
     year: 0,
     week: 0,
     label: '--',
@@ -43,7 +44,7 @@ export class WeekReportController {
     daysUsed: 0,
     daysUsedText: '0/7',
     daysUsedFraction: 0,
-  };
+  });
   /** The current week for the page's whole life. */
   readonly focusYear: number;
   readonly focusWeek: number;
@@ -52,7 +53,6 @@ export class WeekReportController {
 
   constructor(
     private readonly request: WeekRequest,
-    private readonly changed: () => void = () => {},
     private readonly focus: Date = new Date(),
   ) {
     const current = weekHolding(focus);
@@ -60,10 +60,13 @@ export class WeekReportController {
     this.focusWeek = current.week;
   }
 
+  get state(): WeekReportState {
+    return this.store.state;
+  }
+
   private update(patch: Partial<WeekReportState>): void {
     if (!this.open) return;
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   setUp(): void {

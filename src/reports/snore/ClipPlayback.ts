@@ -4,6 +4,7 @@ import type { SoundClipBean } from '../../net/beans/soundClip';
 import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { clipAddress } from './clipTexts';
+import { Store } from '../../ui/store';
 
 /** Width of a row's waveform strip, design units. */
 export const STRIP_WIDTH = 190;
@@ -22,24 +23,24 @@ export interface PlaybackState {
 }
 
 export class ClipPlayback {
-  state: PlaybackState = { selectedId: null, isPlaying: false, positionMs: 0, durationMs: 0, playing: new Map() };
+  readonly store = new Store<PlaybackState>({ selectedId: null, isPlaying: false, positionMs: 0, durationMs: 0, playing: new Map() });
   private open = true;
   private tracking: Array<() => void> = [];
   private readonly stopCompletion: () => void;
   private resumeTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly changed: () => void = () => {},
-    private readonly player: MusicPlayUtils = MusicPlayUtils.instance,
-  ) {
+  constructor(private readonly player: MusicPlayUtils = MusicPlayUtils.instance) {
     this.stopCompletion = this.player.player.states.listen((s) => {
       if (s === 'completed' && this.open && this.state.selectedId !== null) this.onClipFinished(this.state.selectedId);
     });
   }
 
+  get state(): PlaybackState {
+    return this.store.state;
+  }
+
   private update(patch: Partial<PlaybackState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   private withPlaying(id: string, on: boolean): Map<string, boolean> {
@@ -139,7 +140,7 @@ export class ClipPlayback {
 
   dispose(): void {
     this.stopProgressTracking();
-    this.state = { ...this.state, isPlaying: false };
+    this.store.updateQuietly({ isPlaying: false });
     this.open = false;
     this.stopCompletion();
     if (this.resumeTimer) clearTimeout(this.resumeTimer);

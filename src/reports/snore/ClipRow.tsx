@@ -3,12 +3,13 @@ import type { SoundClipBean } from '../../net/beans/soundClip';
 import { dp } from '../../utils/dp';
 import { STRIP_WIDTH, type ClipPlayback } from './ClipPlayback';
 import { CLIP_KIND_WORD, formatClipDuration, formatClipTime, type SoundType } from './clipTexts';
+import { useStore } from '../../ui/useStore';
 import { captionText, clipBackground, highlight, textBody, textSecondary } from '../../ui/tokens';
 
 /** One clip: its name and start, its length, the waveform strip with the marker, and play. */
 export function ClipRow({ clip, index, soundType, playback, sideMargin = 0 }: { clip: SoundClipBean; index: number; soundType: SoundType; playback: ClipPlayback; sideMargin?: number }) {
   const pressed = useRef(false);
-  const s = playback.state;
+  const s = useStore(playback.store);
   const selected = s.selectedId === clip.id;
   const seek = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();

@@ -1,6 +1,6 @@
 import '../screenRows';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { dp } from '../../utils/dp';
 import { ClipPlayback } from './ClipPlayback';
@@ -8,12 +8,12 @@ import { ClipRow } from './ClipRow';
 import { emptyListText, type SoundType } from './clipTexts';
 import { ClipListController } from './clipList';
 import { EmptyClips } from './ReportParts';
+import { useStore } from '../../ui/useStore';
 
 /** One kind's clips, loaded 20 at a time, with pull-down refresh and pull-up loading. */
 export function SnoreTalkListView({ soundType, recordId }: { soundType: SoundType; recordId: string }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [list] = useState(() => new ClipListController(soundType, recordId, rerender));
-  const [playback] = useState(() => new ClipPlayback(rerender));
+  const [list] = useState(() => new ClipListController(soundType, recordId));
+  const [playback] = useState(() => new ClipPlayback());
   useScreenLifecycle('SnoreTalkListView', {
     setUp: (scope) => {
       list.loadMore().catch(() => {});
@@ -32,7 +32,7 @@ export function SnoreTalkListView({ soundType, recordId }: { soundType: SoundTyp
   });
   useEffect(() => () => playback.dispose(), [playback]);
 
-  const s = list.state;
+  const s = useStore(list.store);
   if (!s.nonEmpty) return <EmptyClips text={emptyListText(soundType)} top={138} />;
   return (
     <PullToRefresh onRefresh={() => list.refresh()}>

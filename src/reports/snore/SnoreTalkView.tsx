@@ -1,5 +1,5 @@
 import '../screenRows';
-import { useEffect, useReducer, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog/DialogUtils';
 import { dp } from '../../utils/dp';
@@ -9,6 +9,7 @@ import { ClipRow } from './ClipRow';
 import { emptyListText, intensityText, viewAllText, type SoundType } from './clipTexts';
 import { EmptyClips, KindTabs, LevelRow, ReportCard, ReportTitleBar, ScoreBlock } from './ReportParts';
 import { PREVIEW_CLIPS, SnoreReportController } from './snoreReport';
+import { useStore } from '../../ui/useStore';
 import { captionText, clipBackground, highlight, onAccent, reportGradient, reportPageBackground, snoreCellLine, textBody, textHint, textReportTitle } from '../../ui/tokens';
 
 const NO_SCORE_ADVICE = '评分今天偷了个小懒～ 稍等下下就好啦，要是懒太久没动静，戳问题反馈催催我们呀。';
@@ -43,9 +44,8 @@ function Block({ label, unit, values }: { label: string; unit?: string; values: 
 
 /** "鼾声与梦话": a night's snore score, its overview, and the first clips of each kind. */
 export function SnoreTalkView({ type, reportId }: SnoreTalkViewProps) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  const [report] = useState(() => new SnoreReportController(type, String(reportId), rerender));
-  const [playback] = useState(() => new ClipPlayback(rerender));
+  const [report] = useState(() => new SnoreReportController(type, String(reportId)));
+  const [playback] = useState(() => new ClipPlayback());
   const [tab, setTab] = useState<0 | 1>(0);
 
   useScreenLifecycle('SnoreTalkView', {
@@ -68,7 +68,7 @@ export function SnoreTalkView({ type, reportId }: SnoreTalkViewProps) {
   // Released even when the page is dropped without its closing steps.
   useEffect(() => () => playback.dispose(), [playback]);
 
-  const s = report.state;
+  const s = useStore(report.store);
   const openDetails = () => {
     playback.clearSelection();
     void Navigation.push('SnoreTalkDetailView', { reportId: report.reportId, snoreTotal: s.kinds[1].total, talkTotal: s.kinds[2].total, index: tab });

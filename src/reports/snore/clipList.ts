@@ -5,6 +5,7 @@ import type { SoundClipBean } from '../../net/beans/soundClip';
 import { LogUtils } from '../../utils/LogUtils';
 import type { SoundType } from './clipTexts';
 import { requestClipPage } from './snoreReport';
+import { Store } from '../../ui/store';
 
 export const CLIP_PAGE_SIZE = 20;
 
@@ -18,7 +19,7 @@ export interface ClipListState {
 }
 
 export class ClipListController {
-  state: ClipListState = { clips: [], nonEmpty: true, hasMore: true };
+  readonly store = new Store<ClipListState>({ clips: [], nonEmpty: true, hasMore: true });
   private nextPage = 1;
   private generation = 0;
   private open = true;
@@ -27,13 +28,15 @@ export class ClipListController {
   constructor(
     readonly soundType: SoundType,
     readonly recordId: string,
-    private readonly changed: () => void = () => {},
     private readonly request: ClipPageRequest = requestClipPage,
   ) {}
 
+  get state(): ClipListState {
+    return this.store.state;
+  }
+
   private update(patch: Partial<ClipListState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   /** Pull-down: page 1 again, replacing the list. Throws when it failed (the indicator shows it). */

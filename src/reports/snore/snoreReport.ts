@@ -10,6 +10,7 @@ import type { MusicListBeanEntity, SoundClipBean } from '../../net/beans/soundCl
 import { LogUtils } from '../../utils/LogUtils';
 import { ReportLevelUtils, type ReportLevelStyle } from '../levels/ReportLevelUtils';
 import type { SoundType } from './clipTexts';
+import { Store } from '../../ui/store';
 
 export const PREVIEW_CLIPS = 3;
 
@@ -65,19 +66,21 @@ export async function requestClipPage(pageNum: number, pageSize: number, recordI
 }
 
 export class SnoreReportController {
-  state: SnoreReportState = { score: 0, ring: 0, level: ReportLevelUtils.snoreLevel(0), stats: noStats(), kinds: { 1: noClips(), 2: noClips() } };
+  readonly store = new Store<SnoreReportState>({ score: 0, ring: 0, level: ReportLevelUtils.snoreLevel(0), stats: noStats(), kinds: { 1: noClips(), 2: noClips() } });
   private open = true;
 
   constructor(
     readonly type: string,
     readonly reportId: string,
-    private readonly changed: () => void = () => {},
   ) {}
+
+  get state(): SnoreReportState {
+    return this.store.state;
+  }
 
   private update(patch: Partial<SnoreReportState>): void {
     if (!this.open) return;
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   /** The three requests, all at once; each answer touches only its own fields. */

@@ -136,7 +136,7 @@ describe('report requests against the local back-end', () => {
 
   it('lists 45 clips as 20, 40 and 45 rows, then asks nothing more; a refresh leaves the first 20', async () => {
     const request = vi.fn((await import('./snoreReport')).requestClipPage);
-    const list = new ClipListController(1, '1932699843725156045', () => {}, request);
+    const list = new ClipListController(1, '1932699843725156045', request);
     await list.loadMore();
     expect(list.state.clips).toHaveLength(20);
     await list.loadMore();
@@ -158,7 +158,7 @@ describe('clip lists on a scripted back-end', () => {
 
   it('asks the same page again after a failed load-more', async () => {
     const request = vi.fn().mockResolvedValueOnce(page(1, 20, 45)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(page(21, 20, 45));
-    const list = new ClipListController(1, '9', () => {}, request);
+    const list = new ClipListController(1, '9', request);
     await list.loadMore();
     await expect(list.loadMore()).rejects.toThrow('offline');
     await list.loadMore();
@@ -169,7 +169,7 @@ describe('clip lists on a scripted back-end', () => {
   it('drops a page that was asked for before a refresh', async () => {
     let late!: (v: unknown) => void;
     const request = vi.fn().mockResolvedValueOnce(page(1, 20, 45)).mockImplementationOnce(() => new Promise((r) => (late = r))).mockResolvedValueOnce(page(1, 20, 45));
-    const list = new ClipListController(1, '9', () => {}, request);
+    const list = new ClipListController(1, '9', request);
     await list.loadMore();
     const more = list.loadMore();
     await list.refresh();
@@ -179,7 +179,7 @@ describe('clip lists on a scripted back-end', () => {
   });
 
   it('an empty first page marks the list empty', async () => {
-    const list = new ClipListController(2, '9', () => {}, vi.fn().mockResolvedValue(page(1, 0, 0)));
+    const list = new ClipListController(2, '9', vi.fn().mockResolvedValue(page(1, 0, 0)));
     await list.loadMore();
     expect(list.state).toMatchObject({ nonEmpty: false, hasMore: false });
   });

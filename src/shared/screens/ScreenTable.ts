@@ -24,6 +24,14 @@ export class ScreenScope {
     return s;
   }
 
+  /**
+   * A listen whose handlers also stay quiet while `alive` says no: a controller's own mounted or
+   * disposed flag, so an event already on its way when the controller went changes nothing.
+   */
+  listenWhile(alive: () => boolean): <T>(type: EventClass<T>, handler: (e: T) => void) => Subscription {
+    return (type, handler) => this.listen(type, (e) => alive() && handler(e));
+  }
+
   observe(o: LifecycleObserver): void {
     AppLifecycle.addObserver(o);
     this.observers.push(o);

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { TitleBar } from '../../ui/TitleBar';
 import { isBluetoothOn } from '../../device/bluetoothState';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
@@ -14,6 +14,7 @@ import { DeviceBatteryIcon } from '../DeviceBatteryIcon';
 import '../screenRows';
 import { skipPageUrl } from '../skipUrl';
 import { HomeQ30sViewController, planTitle, type EntryState } from './HomeQ30sViewController';
+import { useStore } from '../../ui/useStore';
 import { accent, buttonText, highlight, pageBackground, surface, textCardNote, textCardTitle, textTreatmentIntro, treatmentDivider } from '../../ui/tokens';
 
 const card: CSSProperties = { background: surface, borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
@@ -50,10 +51,7 @@ export function HomeQ30sView({ task }: { task: PatientTaskBean }) {
   );
   useScreenLifecycle('HomeQ30sView', { setUp: (scope) => c.listen(scope) });
   useEffect(() => () => c.dispose(), [c]);
-  const s = useSyncExternalStore(
-    (l) => c.subscribe(l),
-    () => c.state,
-  );
+  const s = useStore(c.store);
 
   return (
     <div data-testid="HomeQ30sView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>

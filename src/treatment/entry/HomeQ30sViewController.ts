@@ -12,6 +12,7 @@ import { CloseQ30sHomeEvent, RefreshHomeZ5BleViewEvent } from '../events';
 import { getPrescriptionImage } from '../prescriptionImage';
 import { refreshTask, retryStopTreatmentSession } from '../taskRequests';
 import { whenClosed } from '../../utils/dialog/whenClosed';
+import { Store } from '../../ui/store';
 
 export const CONNECT_LABEL = '连接设备';
 export const DISCONNECT_LABEL = '断开连接';
@@ -61,8 +62,7 @@ export function planTitle(nickName: string): string {
 }
 
 export class HomeQ30sViewController {
-  state: EntryState;
-  private listeners = new Set<() => void>();
+  readonly store: Store<EntryState>;
   private confirmationOpen = false;
   private disconnectNoticeShown = false;
   private lowBatteryNoticeShown = false;
@@ -73,7 +73,7 @@ export class HomeQ30sViewController {
     private readonly deps: EntryDeps,
   ) {
     const savedType = getComInt(BaseConstants.KEY_BLUE_TYPE);
-    this.state = {
+    this.store = new Store<EntryState>({
       task,
       stage: task.status,
       phaseNumber: task.currentPhaseNum + 1,
@@ -89,21 +89,24 @@ export class HomeQ30sViewController {
       appointmentAddr: '',
       appointmentTime: '',
       savedType,
-    };
+    });
     this.deviceCard();
     LogUtils.d('HomeQ30sView stateTask: ' + this.state.stage);
     this.applyStage(false);
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+  get state(): EntryState {
+    return this.store.state;
   }
 
   private set(patch: Partial<EntryState>): void {
     if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    this.store.update(patch);
+  }
+
+  /** What was set quietly goes on screen. */
+  private redraw(): void {
+    if (!this.closed) this.store.redraw();
   }
 
   /** Set-up step 6: the bus events, on the page's scope (cancelled by its closing row). */
@@ -121,16 +124,15 @@ export class HomeQ30sViewController {
 
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   /** Set-up step 3: the card from the globals, when the saved device is the QMB-30. */
   private deviceCard(): void {
     const s = this.state;
     if (s.deviceConnected && s.savedType === QMB_TYPE) {
-      this.state = { ...s, buttonLabel: DISCONNECT_LABEL, buttonIcon: DISCONNECT_ICON, deviceConnected: true, deviceAddress: BlueComBean.boxMac, deviceVersion: BlueComBean.boxVersion, battery: BlueComBean.battery };
+      this.store.updateQuietly({ buttonLabel: DISCONNECT_LABEL, buttonIcon: DISCONNECT_ICON, deviceConnected: true, deviceAddress: BlueComBean.boxMac, deviceVersion: BlueComBean.boxVersion, battery: BlueComBean.battery });
     } else {
-      this.state = { ...s, buttonLabel: CONNECT_LABEL, buttonIcon: CONNECT_ICON, deviceConnected: false };
+      this.store.updateQuietly({ buttonLabel: CONNECT_LABEL, buttonIcon: CONNECT_ICON, deviceConnected: false });
     }
   }
 
@@ -154,7 +156,7 @@ export class HomeQ30sViewController {
       patch.planImage = getPrescriptionImage(task.prescriptionVO?.prescriptionName);
       patch.stepImage = STEP_IMAGES[3];
     }
-    this.state = { ...this.state, ...patch };
+    this.store.updateQuietly(patch);
   }
 
   private onConState(state: number): void {
@@ -190,18 +192,18 @@ export class HomeQ30sViewController {
     const savedType = getComInt(BaseConstants.KEY_BLUE_TYPE);
     const connected = BlueComBean.boxConnectSuccess;
     LogUtils.d('RefreshHomeZ5BleViewEvent isConnect ' + connected + '  mBlueType ' + savedType + ' ');
-    this.state = { ...this.state, savedType, deviceConnected: connected };
+    this.store.updateQuietly({ savedType, deviceConnected: connected });
     this.deviceCard();
-    this.set({});
+    this.redraw();
   }
 
   refreshTask(): Promise<void> {
     return refreshTask((task) => {
       if (!task || this.closed) return;
-      this.state = { ...this.state, task, phaseNumber: task.currentPhaseNum + 1, phaseCount: task.totalPhaseNum, stage: task.status };
+      this.store.updateQuietly({ task, phaseNumber: task.currentPhaseNum + 1, phaseCount: task.totalPhaseNum, stage: task.status });
       LogUtils.d('getPatientTaskInfo:patientTaskBean  status currentPhaseNum  ' + this.state.phaseNumber);
       this.applyStage(true);
-      this.set({});
+      this.redraw();
     });
   }
 

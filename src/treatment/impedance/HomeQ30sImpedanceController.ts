@@ -13,6 +13,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { isContactGood, type ContactCheck } from '../contact';
 import { CloseQ30sHomeEvent } from '../events';
 import { getPrescriptionImage } from '../prescriptionImage';
+import { Store } from '../../ui/store';
 
 export const NETWORK_TOAST = '无法开始治疗，请连接网络以保存数据!';
 export const CONTACT_TOAST = '接触状态不良，请检查位点的接触状态！';
@@ -49,8 +50,7 @@ export function durationText(totalMillis: number): string {
 export const patientSexText = (sex: number) => (sex === 0 ? '男' : '女');
 
 export class HomeQ30sImpedanceController {
-  state: ImpedanceState;
-  private listeners = new Set<() => void>();
+  readonly store: Store<ImpedanceState>;
   private closed = false;
   private starting = false;
 
@@ -59,24 +59,22 @@ export class HomeQ30sImpedanceController {
     private readonly deps: ImpedanceDeps,
   ) {
     BaseConstants.modeType = 5;
-    this.state = {
+    this.store = new Store<ImpedanceState>({
       readingCount: 0,
       readings: [],
       receivedAt: 0,
       deviceConnected: BlueComBean.boxConnectSuccess,
       planImage: getPrescriptionImage(task.prescriptionVO?.prescriptionName),
-    };
+    });
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
+  get state(): ImpedanceState {
+    return this.store.state;
   }
 
   private set(patch: Partial<ImpedanceState>): void {
     if (this.closed) return;
-    this.state = { ...this.state, ...patch };
-    for (const l of this.listeners) l();
+    this.store.update(patch);
   }
 
   /** Set-up after the flag: foreground check, the capture, the bus events. */
@@ -97,12 +95,13 @@ export class HomeQ30sImpedanceController {
       this.deps.closePage();
       this.set({ deviceConnected: false });
     });
-    scope.listen(Q30sBatteryEvent, () => this.set({}));
+    scope.listen(Q30sBatteryEvent, () => {
+      if (!this.closed) this.store.redraw();
+    });
   }
 
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   private get positions() {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { TitleBar } from '../../ui/TitleBar';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import type { PatientTaskBean } from '../../net/beans/treatment';
@@ -12,6 +12,7 @@ import { ContactCard, treatmentCard as card } from '../ContactCard';
 import '../screenRows';
 import { retryStopTreatmentSession } from '../taskRequests';
 import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
+import { useStore } from '../../ui/useStore';
 import { accent, buttonText, highlight, pageBackground, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 export const SESSION_PAGE = 'HomeQ30sTimeView';
@@ -40,10 +41,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
     c.onBack();
     return true;
   });
-  const s = useSyncExternalStore(
-    (l) => c.subscribe(l),
-    () => c.state,
-  );
+  const s = useStore(c.store);
   let totalMillis = 0;
   try {
     totalMillis = task.prescriptionVO?.totalMillis ?? 0;

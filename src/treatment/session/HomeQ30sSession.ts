@@ -16,13 +16,15 @@ import {
 } from '../../shared/deviceEvents';
 import { Close2Event, CountDownNormalTimeEndEvent, CountDownStartTimeEvent, CountDownTimeEvent, END_TIP } from '../../shared/events';
 import { BaseConstants } from '../../utils/BaseConstants';
-import { EventBusUtils, type EventClass, type Subscription } from '../../utils/EventBusUtils';
+import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { getComInt } from '../../utils/StorageUtils';
 import type { ContactCheck } from '../contact';
 import { RefreshHomeZ5BleViewEvent } from '../events';
 import { LostLinkWatch } from '../lostLinkWatch';
 import { PendingStops } from '../pendingStop';
+import { Store } from '../../ui/store';
+import { ScreenScope } from '../../shared/screens';
 
 export type SessionPhase = 'Init' | 'AwaitStart' | 'Running' | 'StopDialog' | 'StopRequested' | 'Closed';
 
@@ -104,14 +106,15 @@ export interface SessionDeps {
 export class HomeQ30sSession {
   readonly phaseId: string;
   readonly sessionNum: number;
-  view: SessionView;
+  readonly store: Store<SessionView>;
   private page: SessionPage | null = null;
-  private subs: Subscription[] = [];
+  /** Its subscriptions: quiet once the session has closed, cancelled then. */
+  private readonly scope = new ScreenScope('HomeQ30sSession');
+  private readonly on = this.scope.listenWhile(() => this.phase !== 'Closed');
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private startTimer: ReturnType<typeof setTimeout> | null = null;
   private stopTimers: Array<ReturnType<typeof setTimeout>> = [];
   private endTimer: ReturnType<typeof setTimeout> | null = null;
-  private listeners = new Set<() => void>();
   private batteryNoticeShown = false;
   private electrodeNoticeOpen = false;
   private startReported = false;
@@ -125,21 +128,21 @@ export class HomeQ30sSession {
   ) {
     this.phaseId = task.taskPhaseId;
     this.sessionNum = task.currentPhaseNum + 1;
-    this.view = { progress: 1000.0, remainingText: END_TIP, readingCount: 0, readings: [], deviceConnected: false, battery: 0, phase: 'Init' };
+    this.store = new Store<SessionView>({ progress: 1000.0, remainingText: END_TIP, readingCount: 0, readings: [], deviceConnected: false, battery: 0, phase: 'Init' });
+  }
+
+  get view(): SessionView {
+    return this.store.state;
   }
 
   get phase(): SessionPhase {
     return this.view.phase;
   }
 
-  subscribe(l: () => void): () => void {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  }
-
   private set(patch: Partial<SessionView>): void {
-    this.view = { ...this.view, ...patch };
-    for (const l of this.listeners) l();
+    // Once closed the page hears nothing more: it is going.
+    if (this.phase === 'Closed') this.store.updateQuietly(patch);
+    else this.store.update(patch);
   }
 
   private totalSeconds(): number {
@@ -220,14 +223,6 @@ export class HomeQ30sSession {
     if (this.phase === 'Running' || this.phase === 'StopDialog' || this.phase === 'StopRequested') this.finish();
   }
 
-  private on<T>(type: EventClass<T>, handler: (e: T) => void): void {
-    this.subs.push(
-      EventBusUtils.listen(type, (e: T) => {
-        if (this.phase !== 'Closed') handler(e);
-      }),
-    );
-  }
-
   private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -247,11 +242,9 @@ export class HomeQ30sSession {
   finish(): void {
     if (this.phase === 'Closed') return;
     this.set({ phase: 'Closed' });
-    for (const s of this.subs) s.cancel();
-    this.subs = [];
+    this.scope.cancelSubscriptions();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
-    this.listeners.clear();
     this.page = null;
     if (current === this) current = null;
   }

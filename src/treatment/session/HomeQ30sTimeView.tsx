@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { TitleBar } from '../../ui/TitleBar';
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { CommonApi } from '../../net/api';
@@ -18,6 +18,7 @@ import '../screenRows';
 import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
 import { beginSession, type SessionDeps } from './HomeQ30sSession';
+import { useStore } from '../../ui/useStore';
 import { buttonText, highlight, pageBackground, sessionCardGradient, stopButton, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 
@@ -65,10 +66,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
     back();
     return true;
   });
-  const s = useSyncExternalStore(
-    (l) => session.subscribe(l),
-    () => session.view,
-  );
+  const s = useStore(session.store);
 
   return (
     <div data-testid="HomeQ30sTimeView" data-phase={s.phase} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>

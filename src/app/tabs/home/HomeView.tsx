@@ -1,14 +1,16 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useDeferredValue, useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
 import { HomeEntryClickEvent } from '../../../shared/events';
 import { useScreenLifecycle } from '../../../shared/screens';
 import { useHomeTreatment } from '../../../treatment/useHomeTreatment';
 import { dp } from '../../../utils/dp';
 import { EventBusUtils } from '../../../utils/EventBusUtils';
 import { LogUtils } from '../../../utils/LogUtils';
+import { useRoutes } from '../../../utils/navigation';
 import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
 import './screenRows';
+import { useStore } from '../../../ui/useStore';
 import { accent, bannerDot, bannerPlaceholder, highlight, homeCardShadow, onAccent, remindBackground, remindButton, remindShadow, remindText, surface, tabBackground, taskCardGradient, taskDone, taskDoneText, taskRunning, textCardNote, textCardTitle, textTabTitle } from '../../../ui/tokens';
 
 // The banner dots' row under the carousel.
@@ -32,12 +34,13 @@ function Card({ title, text, button, image, onOpen, testId }: { title: string; t
 
 /** "首页": the notice, the banners, today's sleep-aid task and the four entry cards. `extra`: a line the tab page adds. */
 export function HomeView({ extra }: { extra?: ReactNode }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const linesRef = useRef<ReturnType<typeof useHomeTreatment>['lines']>(null);
-  const [c] = useState(() => new HomeViewController(homeViewPorts(() => linesRef.current), rerender));
+  const [c] = useState(() => new HomeViewController(homeViewPorts(() => linesRef.current)));
   const { task, lines } = useHomeTreatment();
   linesRef.current = lines;
   const swiper = useRef<SwiperRef>(null);
+  // Under another page the carousel would slide on unseen, all night beside the live record.
+  const covered = useRoutes().length > 1;
   useScreenLifecycle('HomeView', {
     setUp: (scope) => c.setUp(scope),
     actions: { dispose: () => c.dispose() },
@@ -48,7 +51,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
   }, [c]);
   useEffect(() => c.onTask(task), [c, task]);
 
-  const s = c.state;
+  const s = useStore(c.store);
   const bannerHeight = (360 * 200) / 375;
   // The carousel is built one render behind the first images: the banner shows at once as a plain
   // picture, and the carousel (its springs and drag handling) is made in a render of its own. Once
@@ -71,7 +74,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         {s.bannerImages.length > 0 ? (
           <div data-testid="home-banners">
             {carouselImages.length > 0 ? (
-              <Swiper ref={swiper} autoplay autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
+              <Swiper ref={swiper} autoplay={!covered} autoplayInterval={3000} loop indicator={false} onIndexChange={(i) => c.setBannerIndex(i)} style={{ height: dp(bannerHeight) }}>
                 {s.bannerImages.map((src, i) => (
                   <Swiper.Item key={i}>
                     <img src={src} alt="" onClick={() => tapBanner(src)} style={{ ...bannerStyle, transform: i === s.bannerIndex ? 'none' : 'scale(0.7)', transition: 'transform 800ms' }} />
@@ -105,7 +108,7 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
         <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: taskCardGradient, cursor: 'pointer' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <span style={{ fontSize: dp(16), fontWeight: 600, color: textCardTitle }}>今日助眠任务</span>
-            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), fontWeight: 600, color: s.taskStatusColour === taskDone ? taskDoneText : surface, background: s.taskStatusColour }}>
+            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), fontWeight: 600, color: s.taskStatusColour === taskDone ? taskDoneText : onAccent, background: s.taskStatusColour }}>
               {s.taskStatusText}
             </span>
           </div>

@@ -18,6 +18,7 @@ import type { ScreenScope } from '../../../shared/screens';
 import { BaseConstants } from '../../../utils/BaseConstants';
 import { getComInt } from '../../../utils/StorageUtils';
 import { LogUtils } from '../../../utils/LogUtils';
+import { Store } from '../../../ui/store';
 import { taskDone, taskRunning, taskTodo } from '../../../ui/tokens';
 
 export const FOREGROUND_START_DELAY_MS = 3000;
@@ -101,7 +102,7 @@ export function onTaskData(message: unknown, print: (line: string) => void = con
 }
 
 export class HomeViewController {
-  state: HomeViewState = {
+  readonly store = new Store<HomeViewState>({
     taskName: '',
     taskStatusText: TASK_STATUS.todo.text,
     taskStatusColour: TASK_STATUS.todo.colour,
@@ -115,21 +116,21 @@ export class HomeViewController {
     bannerTypes: [],
     bannerLinks: [],
     bannerIndex: 0,
-  };
+  });
   remind: UserRemindBean | null = null;
   private mounted = false;
   private lastPushOpen = Number.NEGATIVE_INFINITY;
   private cancels: (() => void)[] = [];
   private readonly taskListener = (m: unknown) => onTaskData(m);
 
-  constructor(
-    private readonly ports: HomeViewPorts,
-    private readonly changed: () => void = () => {},
-  ) {}
+  constructor(private readonly ports: HomeViewPorts) {}
+
+  get state(): HomeViewState {
+    return this.store.state;
+  }
 
   private update(patch: Partial<HomeViewState>): void {
-    this.state = { ...this.state, ...patch };
-    this.changed();
+    this.store.update(patch);
   }
 
   /** Set-up in its order; the first-frame steps run from `firstFrame`. */
@@ -167,7 +168,7 @@ export class HomeViewController {
     });
     scope.listen(CountDownTextEvent, (e) => {
       if (this.covered()) return;
-      this.state = { ...this.state, countdownText: e.text };
+      this.update({ countdownText: e.text });
       this.reckonTime();
     });
   }
@@ -189,7 +190,7 @@ export class HomeViewController {
 
   /** A new task from the treatment lines. */
   onTask(task: PatientTaskBean | null): void {
-    this.state = { ...this.state, todayIsTreatment: task?.todayIsTreatment ?? false, taskName: task ? task.prescriptionVO?.prescriptionName || '居家助眠' : '' };
+    this.update({ todayIsTreatment: task?.todayIsTreatment ?? false, taskName: task ? task.prescriptionVO?.prescriptionName || '居家助眠' : '' });
     this.reckonTime();
   }
 

@@ -1,11 +1,11 @@
 // A journey page (dev build): starts the microphone stream and a record by hand and shows the level and the
 // split counters, so the recorder can be watched without the phone recording pages.
 import { useState } from 'react';
-import { EnvironmentEvent } from '../../shared/deviceEvents';
-import { dp } from '../../utils/dp';
-import { useBus } from '../../utils/EventBusUtils';
-import { AudioRecorderUtils } from './AudioRecorderUtils';
-import { surface } from '../../ui/tokens';
+import { EnvironmentEvent } from '../../src/shared/deviceEvents';
+import { dp } from '../../src/utils/dp';
+import { useBus } from '../../src/utils/EventBusUtils';
+import { AudioRecorderUtils } from '../../src/monitor/recorder/AudioRecorderUtils';
+import { surface } from '../../src/ui/tokens';
 
 export function DevRecorderView() {
   const rec = AudioRecorderUtils.instance;

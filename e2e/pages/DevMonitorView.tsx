@@ -1,20 +1,20 @@
 // A journey page (dev build): the night's live views on one page (EEG and motion charts, noise curve,
 // battery icons) and the score and multi-person dialogs, fed by the simulated box.
 import { Suspense, useState } from 'react';
-import { retryableLazy } from '../../ui/PageBoundary';
-import { BlueComBean } from '../../device/BlueComBean';
-import { CloseRealEvent } from '../../shared/events';
-import { dp } from '../../utils/dp';
-import { useBus } from '../../utils/EventBusUtils';
-import { showMultiPersonDialog } from '../dialogs/MultiPersonRecordDialog';
-import { showScoreDialog } from '../dialogs/ScoreDialog';
-import { BatteryIconView } from '../../ui/battery/BatteryIconView';
-import { LiveCurveView } from './LiveCurveView';
-import { TaviBatteryView } from '../../ui/battery/TaviBatteryView';
-import { accentBar, paleGradient, surface, uploadedText } from '../../ui/tokens';
+import { retryableLazy } from '../../src/ui/PageBoundary';
+import { BlueComBean } from '../../src/device/BlueComBean';
+import { CloseRealEvent } from '../../src/shared/events';
+import { dp } from '../../src/utils/dp';
+import { useBus } from '../../src/utils/EventBusUtils';
+import { showMultiPersonDialog } from '../../src/monitor/dialogs/MultiPersonRecordDialog';
+import { showScoreDialog } from '../../src/monitor/dialogs/ScoreDialog';
+import { BatteryIconView } from '../../src/ui/battery/BatteryIconView';
+import { LiveCurveView } from '../../src/monitor/displays/LiveCurveView';
+import { TaviBatteryView } from '../../src/ui/battery/TaviBatteryView';
+import { accentBar, paleGradient, surface, uploadedText } from '../../src/ui/tokens';
 
 // The charts load in their own chunk.
-const LiveCharts = retryableLazy(() => import('../charts/LiveCharts').then((m) => m.LiveCharts));
+const LiveCharts = retryableLazy(() => import('../../src/monitor/charts/LiveCharts').then((m) => m.LiveCharts));
 
 const card = { background: surface, borderRadius: dp(10), overflow: 'hidden', marginTop: dp(8) } as const;
 const header = { display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(12), fontSize: dp(16), fontWeight: 600 } as const;

@@ -1,6 +1,6 @@
-import { recordingSenders, setSenders, type DeviceSenders } from '../device/session/senders';
 // Shared set-up of the root-state tests: fresh globals and spies in place of the neighbours.
 import { vi } from 'vitest';
+import { recordingSenders, setSenders, type DeviceSenders } from '../device/session/senders';
 import { MainApp } from '../app/root/MainApp';
 import { resetRootServicesForTest, rootServices, type RootSenders } from '../app/root/rootServices';
 import { resetBlueComBeanForTest } from '../device/BlueComBean';

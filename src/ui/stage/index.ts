@@ -1,3 +1,0 @@
-export * from './stageChart';
-export * from './SleepStageChartPainter';
-export * from './GestureSleepViewNew';
