@@ -68,8 +68,6 @@ export const textDisabled = '#A6A8A9';
 export const tabLabel = '#555F82';
 /** The record clock beside the tabs. */
 export const recordClock = '#555F82';
-/** The failed page's retry button. */
-export const retryButton = '#5468E8';
 /** The failed page's hint and its back link. */
 export const pageErrorText = '#5C6170';
 /** The alarm dial's minutes in the middle. */
@@ -162,6 +160,8 @@ export const paleButton = '#CDE0F3';
 export const doneBackground = '#EAF0FF';
 export const notDoneBackground = '#FFF0EC';
 export const unreadBadge = '#FF4D4F';
+/** The failed page's retry button. */
+export const retryButton = '#5468E8';
 /** The sleep-aid task's states on the home tab. */
 export const taskRunning = '#42C056';
 export const taskDone = '#CDE0F3';
