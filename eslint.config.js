@@ -79,6 +79,51 @@ const layers = {
 };
 
 
+// Colours are named by role in src/ui/tokens.ts and spelled nowhere else in src: a literal anywhere
+// else is an error. The painters keep the colours their charts are given beside them, and two
+// platform pieces name the colours of the phone's own screens (the status bar, the crop sheet).
+// The CSS files take theirs as custom properties from the same module (src/ui/colourLiterals.test.ts).
+export const COLOUR_LITERAL = /(?<![\w/&#])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![\w-])|\b(?:rgba?|hsla?)\(\s*\d[^)]*\)?/;
+export const COLOUR_HOMES = [
+  'src/ui/tokens.ts',
+  // painters and their given colours
+  'src/ui/painters/divider.ts',
+  'src/ui/painters/liveCurve.tsx',
+  'src/ui/painters/rings.tsx',
+  'src/ui/painters/slider.ts',
+  'src/ui/stage/stageChart.ts',
+  'src/ui/stage/SleepStageChartPainter.ts',
+  'src/monitor/charts/EegChartPainter.ts',
+  'src/monitor/charts/MotionChartPainter.ts',
+  'src/device_ui/alarm/clockPainters.ts',
+  'src/reports/charts/pie.ts',
+  'src/reports/charts/GradientScoreBar.tsx',
+  'src/reports/charts/ReportLineChart.tsx',
+  // the phone's own screens
+  'src/platform/app/capacitor.ts',
+  'src/platform/image-cropper/CropSheet.tsx',
+];
+const colourHomes = new Set(COLOUR_HOMES.map((f) => path.resolve(f)));
+const colours = {
+  rules: {
+    'no-literal': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename;
+        if (!topFolder(file) || isTest(file) || colourHomes.has(path.resolve(file))) return {};
+        const check = (node, text) => {
+          const m = typeof text === 'string' && text.match(COLOUR_LITERAL);
+          if (m) context.report({ node, message: `colour "${m[0]}" spelled in ${path.relative(path.dirname(srcRoot), file)}: take a role from src/ui/tokens.ts (or name a new one there)` });
+        };
+        return {
+          Literal: (n) => check(n, n.value),
+          TemplateElement: (n) => check(n, n.value.cooked ?? n.value.raw),
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist-e2e', 'dist', 'node_modules', 'android', 'e2e/artifacts', 'coverage'] },
   js.configs.recommended,
@@ -86,10 +131,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, layers },
+    plugins: { 'react-hooks': reactHooks, layers, colours },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'layers/direction': 'error',
+      'colours/no-literal': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',

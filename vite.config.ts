@@ -102,6 +102,9 @@ export default defineConfig({
     // No preload lists: every lazy page's chunk names would ride in the entry, and the app's files
     // are local to the phone, where a chunk that asks for its imports itself costs next to nothing.
     modulePreload: false,
+    // Colours and other constants are inlined where they are used: a page's colours stay in its chunk
+    // instead of riding in the tokens module, which the start path loads.
+    rolldownOptions: { optimization: { inlineConst: { mode: 'all', pass: 1 } } },
   },
   test: {
     globals: true,

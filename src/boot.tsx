@@ -3,12 +3,15 @@ import { registerPages } from './app/pages';
 import { RootApp } from './app/RootApp';
 import { whenSplashShown } from './app/startup/splashShown';
 import { warmTextShaping } from './app/startup/warmText';
+import { applyCssColours } from './ui/tokens';
 import { EventBusUtils } from './utils/EventBusUtils';
 // antd-mobile's theme and base styles, which its components assume.
 import 'antd-mobile/es/global';
 import './app/app.css';
 
-// The bus and the page table first: the splash and everything started after it rely on both.
+// The CSS files' colours, before anything is drawn; then the bus and the page table: the splash
+// and everything started after it rely on both.
+applyCssColours();
 EventBusUtils.init();
 registerPages();
 

@@ -11,19 +11,20 @@ import { showScoreDialog } from '../../src/monitor/dialogs/ScoreDialog';
 import { BatteryIconView } from '../../src/ui/battery/BatteryIconView';
 import { LiveCurveView } from '../../src/monitor/displays/LiveCurveView';
 import { TaviBatteryView } from '../../src/ui/battery/TaviBatteryView';
+import { accentBar, paleGradient, surface, uploadedText } from '../../src/ui/tokens';
 
 // The charts load in their own chunk.
 const LiveCharts = retryableLazy(() => import('../../src/monitor/charts/LiveCharts').then((m) => m.LiveCharts));
 
-const card = { background: '#fff', borderRadius: dp(10), overflow: 'hidden', marginTop: dp(8) } as const;
+const card = { background: surface, borderRadius: dp(10), overflow: 'hidden', marginTop: dp(8) } as const;
 const header = { display: 'flex', alignItems: 'center', gap: dp(6), marginTop: dp(12), fontSize: dp(16), fontWeight: 600 } as const;
-const bar = <span style={{ width: dp(4), height: dp(14), background: '#8399FF', borderRadius: dp(2) }} />;
+const bar = <span style={{ width: dp(4), height: dp(14), background: accentBar, borderRadius: dp(2) }} />;
 
 export function DevMonitorView() {
   const [uploaded, setUploaded] = useState(false);
   useBus(CloseRealEvent, () => setUploaded(true));
   return (
-    <div data-page="DevMonitorView" style={{ padding: dp(12), background: 'linear-gradient(#F1F6F8, #FFFFFF)', minHeight: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
+    <div data-page="DevMonitorView" style={{ padding: dp(12), background: paleGradient, minHeight: '100%', boxSizing: 'border-box', overflowY: 'auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: dp(18), fontWeight: 600 }}>监测显示调试</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
@@ -50,7 +51,7 @@ export function DevMonitorView() {
         </button>
       </div>
       {uploaded && (
-        <div data-testid="score-uploaded" style={{ marginTop: dp(8), fontSize: dp(12), color: '#4CC38A', textAlign: 'center' }}>
+        <div data-testid="score-uploaded" style={{ marginTop: dp(8), fontSize: dp(12), color: uploadedText, textAlign: 'center' }}>
           评分已上传
         </div>
       )}

@@ -5,6 +5,7 @@ import { EnvironmentEvent } from '../../src/shared/deviceEvents';
 import { dp } from '../../src/utils/dp';
 import { useBus } from '../../src/utils/EventBusUtils';
 import { AudioRecorderUtils } from '../../src/monitor/recorder/AudioRecorderUtils';
+import { surface } from '../../src/ui/tokens';
 
 export function DevRecorderView() {
   const rec = AudioRecorderUtils.instance;
@@ -18,7 +19,7 @@ export function DevRecorderView() {
   const row = { display: 'flex', justifyContent: 'space-between', padding: `${dp(6)} 0`, fontSize: dp(14) } as const;
   const button = { flex: 1, height: dp(40), fontSize: dp(14), margin: dp(4) } as const;
   return (
-    <div data-page="DevRecorderView" style={{ padding: dp(16), background: '#fff', minHeight: '100%' }}>
+    <div data-page="DevRecorderView" style={{ padding: dp(16), background: surface, minHeight: '100%' }}>
       <div style={{ fontSize: dp(18), fontWeight: 600, marginBottom: dp(12) }}>录音调试</div>
       <div style={{ fontSize: dp(40), textAlign: 'center', margin: `${dp(16)} 0` }} data-testid="dev-level">
         {noise === null ? '--' : noise + ' dB'}

@@ -7,6 +7,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
+import { accent, bodyText, gameRulesBackground, onAccent, pageBackground, paleGradient, surface } from '../ui/tokens';
 
 export const ARROW_DOWN = 'images/ic_c_game_xia.png';
 export const ARROW_UP = 'images/ic_c_game_shang.png';
@@ -86,7 +87,7 @@ export function CognitiveGameView() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }} data-testid="CognitiveGameView">
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }} data-testid="CognitiveGameView">
       <TitleBar title="认知小游戏" onBack={() => Navigation.pop()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(12)} ${dp(16)}` }}>
         {GAMES.map((g) => {
@@ -99,8 +100,8 @@ export function CognitiveGameView() {
                 height: dp(c.height),
                 marginBottom: dp(12),
                 borderRadius: dp(10),
-                background: 'linear-gradient(180deg, #F1F6F8 0%, #FFFFFF 100%)',
-                boxShadow: `${dp(-2)} ${dp(-2)} ${dp(2)} #FFFFFF`,
+                background: paleGradient,
+                boxShadow: `${dp(-2)} ${dp(-2)} ${dp(2)} ${surface}`,
                 padding: `0 ${dp(12)}`,
                 overflow: 'hidden',
                 boxSizing: 'border-box',
@@ -109,24 +110,24 @@ export function CognitiveGameView() {
               <div style={{ height: dp(106), display: 'flex', alignItems: 'center' }}>
                 <img src={g.logo} alt="" style={{ width: dp(64), height: dp(64), flexShrink: 0 }} />
                 <div style={{ marginLeft: dp(12), flex: 1, minWidth: 0 }}>
-                  <div style={{ color: '#000', fontSize: dp(14) }}>{g.cardTitle}</div>
+                  <div style={bodyText}>{g.cardTitle}</div>
                   <button
                     type="button"
                     onClick={() => start(g)}
-                    style={{ ...plain, marginTop: dp(10), width: dp(77), height: dp(26), borderRadius: dp(25), background: '#8798FB', color: '#fff', fontSize: dp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+                    style={{ ...plain, marginTop: dp(10), width: dp(77), height: dp(26), borderRadius: dp(25), background: accent, color: onAccent, fontSize: dp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
                   >
                     开始游戏
                   </button>
                 </div>
                 <button type="button" onClick={() => toggle(g)} aria-label={g.cardTitle + '详情'} aria-expanded={!c.collapsed} style={{ ...plain, display: 'flex', alignItems: 'center', alignSelf: 'stretch', paddingLeft: dp(8) }}>
-                  <span style={{ color: '#000', fontSize: dp(14) }}>详情</span>
+                  <span style={bodyText}>详情</span>
                   <img src={c.arrow} alt="" data-arrow style={{ width: dp(7), height: dp(4), marginLeft: dp(4) }} />
                 </button>
               </div>
               {!c.collapsed && (
-                <div data-rules style={{ height: dp(g.rulesHeight), background: '#EEF5FF', borderRadius: dp(4), display: 'flex', alignItems: 'flex-start', padding: `${dp(6)} ${dp(8)}`, boxSizing: 'border-box' }}>
-                  <span style={{ color: '#8798FB', fontSize: dp(12), flexShrink: 0, lineHeight: 1.3 }}>游戏规则：</span>
-                  <span style={{ color: '#8798FB', fontSize: dp(10), whiteSpace: 'pre-line', lineHeight: 1.5 }}>{g.rules}</span>
+                <div data-rules style={{ height: dp(g.rulesHeight), background: gameRulesBackground, borderRadius: dp(4), display: 'flex', alignItems: 'flex-start', padding: `${dp(6)} ${dp(8)}`, boxSizing: 'border-box' }}>
+                  <span style={{ color: accent, fontSize: dp(12), flexShrink: 0, lineHeight: 1.3 }}>游戏规则：</span>
+                  <span style={{ color: accent, fontSize: dp(10), whiteSpace: 'pre-line', lineHeight: 1.5 }}>{g.rules}</span>
                 </div>
               )}
             </section>

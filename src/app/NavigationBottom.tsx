@@ -6,9 +6,8 @@ import { GoHomeTabEvent, NavigationEvent } from '../shared/events';
 import { TABS } from './tabs';
 import { PageBoundary } from '../ui/PageBoundary';
 import { initialState, useScreenLifecycle } from './screens';
+import { accent, surface, tabBarBorder, tabLabel } from '../ui/tokens';
 
-export const TAB_SELECTED = '#8798FB';
-export const TAB_NORMAL = '#555F82';
 
 /** The three tab pages (each kept alive) under the bottom bar. */
 export function NavigationBottom() {
@@ -30,7 +29,7 @@ export function NavigationBottom() {
   };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', minHeight: 0 }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: surface, minHeight: 0 }}>
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         {TABS.map((t, i) => (
           <div key={t.label} data-tab={i} aria-hidden={i !== index} style={{ position: 'absolute', inset: 0, display: i === index ? 'flex' : 'none', flexDirection: 'column', overflow: 'hidden' }}>
@@ -40,7 +39,7 @@ export function NavigationBottom() {
           </div>
         ))}
       </div>
-      <nav role="tablist" style={{ display: 'flex', background: '#fff', borderTop: '1px solid #f0f0f0', paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
+      <nav role="tablist" style={{ display: 'flex', background: surface, borderTop: `1px solid ${tabBarBorder}`, paddingBottom: 'env(safe-area-inset-bottom)', flexShrink: 0 }}>
         {TABS.map((t, i) => {
           const on = i === index;
           return (
@@ -53,7 +52,7 @@ export function NavigationBottom() {
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(4)} 0 ${dp(4)}`, background: 'none', border: 'none', outline: 'none', cursor: 'pointer', fontFamily: 'inherit' }}
             >
               <img src={on ? t.activeIcon : t.icon} alt="" style={{ width: dp(32), height: dp(32) }} />
-              <span style={{ fontSize: dp(12), color: on ? TAB_SELECTED : TAB_NORMAL, marginTop: dp(1) }}>{t.label}</span>
+              <span style={{ fontSize: dp(12), color: on ? accent : tabLabel, marginTop: dp(1) }}>{t.label}</span>
             </button>
           );
         })}

@@ -9,6 +9,7 @@ import { Navigation } from '../utils/navigation';
 import { StorageUtils, getComBool, getToken, getUserId, saveComBool } from '../utils/StorageUtils';
 import { watchBluetoothAdapter } from '../device/bluetoothState';
 import { splashShown } from './startup/splashShown';
+import { splashBackground } from '../ui/tokens';
 
 export const CONSENT_CHECK_MS = 200;
 export const MOVE_ON_MS = 500;
@@ -84,7 +85,7 @@ export function Splash() {
   }, []);
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#1c2150' }} data-testid="splash">
+    <div style={{ position: 'absolute', inset: 0, background: splashBackground }} data-testid="splash">
       <img src="images/ic_splash_bg.png" alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }} />
     </div>
   );

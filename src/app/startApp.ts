@@ -7,6 +7,8 @@ import { bleReady } from '../device/bluetoothState';
 import { initForegroundPort } from '../utils/ForegroundTaskUtils';
 import { initNotifications } from '../utils/NotificationUtils';
 import { initBackgroundWork } from '../utils/callbackDispatcher';
+import { registerToastDrawing } from '../utils/toast';
+import { toastView } from '../ui/toastView';
 
 /** Runs a start-up step without awaiting it; a failing step is logged and the rest go on. */
 function step(name: string, run: () => unknown): void {
@@ -26,6 +28,8 @@ function step(name: string, run: () => unknown): void {
 export function startApp(): void {
   // The bus exists from the entry on (the splash asks for it again), so nothing started below can fire too early.
   EventBusUtils.init();
+  // The toast's drawing; a toast asked for before now (the splash's) shows as it comes.
+  step('toast', () => registerToastDrawing(toastView));
   // Bind the toolkit: the Android back action.
   step('back button', listenBackButton);
 

@@ -5,6 +5,8 @@ import { afterEach, beforeEach } from 'vitest';
 import { LogUtils } from '../utils/LogUtils';
 import { Navigation } from '../utils/navigation';
 import { Overlay } from '../utils/overlay';
+import { registerToastDrawing } from '../utils/toast';
+import { toastView } from '../ui/toastView';
 import { resetPortsForTest } from './ports';
 import { installRecordingCanvas } from './recordingCanvas';
 
@@ -16,6 +18,8 @@ kitStyle.textContent = '.adm-picker-view-item-height-measure { height: 34px; } .
 document.head.appendChild(kitStyle);
 LogUtils.setQuiet(true);
 installRecordingCanvas();
+// Toasts are drawn as start-up has them drawn.
+registerToastDrawing(toastView);
 
 // jsdom has no PointerEvent: pointer handlers get mouse events with a pointer id.
 if (typeof window.PointerEvent === 'undefined') {

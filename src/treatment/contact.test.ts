@@ -5,9 +5,10 @@ import { ImpedanceDataEvent } from '../shared/deviceEvents';
 import { ScreenScope } from '../shared/screens';
 import { BaseConstants } from '../utils/BaseConstants';
 import { EventBusUtils } from '../utils/EventBusUtils';
-import { NO_READING_COLOR, contactGrid, contactLevel, isContactGood } from './contact';
+import { contactGrid, contactLevel, isContactGood } from './contact';
 import { CONTACT_TOAST, HomeQ30sImpedanceController, NETWORK_TOAST, PRESCRIPTION_TOAST, durationText } from './impedance/HomeQ30sImpedanceController';
 import { skipPageUrl } from './skipUrl';
+import { contactNone } from '../ui/tokens';
 
 const GOOD = 30_000;
 const POOR = 80_000;
@@ -55,9 +56,9 @@ describe('contact grid', () => {
     expect(cells.slice(0, 5)).toEqual([
       { number: 1, name: 'Fp1', color: '#6CCD43' },
       { number: 2, name: 'Fp2', color: '#FF3E3E' },
-      { number: 3, name: '', color: NO_READING_COLOR },
-      { number: 4, name: '', color: NO_READING_COLOR },
-      { number: 5, name: '', color: NO_READING_COLOR },
+      { number: 3, name: '', color: contactNone },
+      { number: 4, name: '', color: contactNone },
+      { number: 5, name: '', color: contactNone },
     ]);
   });
 });

@@ -1,15 +1,15 @@
 // Electrode contact: the level of one impedance reading, and whether a session may start.
 import type { ImpedanceItem } from '../device/dispatch/replies/ImpedanceItem';
+import { contactFair, contactGood, contactNone, contactPoor } from '../ui/tokens';
 
 export type ContactLevel = 'good' | 'fair' | 'poor';
 
 export const CONTACT_STYLE: Record<ContactLevel, { color: string; text: string }> = {
-  good: { color: '#6CCD43', text: '良好' },
-  fair: { color: '#FFCD1C', text: '一般' },
-  poor: { color: '#FF3E3E', text: '差' },
+  good: { color: contactGood, text: '良好' },
+  fair: { color: contactFair, text: '一般' },
+  poor: { color: contactPoor, text: '差' },
 };
 /** A cell without a site or without a reading. */
-export const NO_READING_COLOR = '#C5C5C8';
 /** Readings older than this no longer tell how the electrodes sit. */
 export const READINGS_MAX_AGE_MS = 5000;
 export const GRID_CELLS = 10;
@@ -60,7 +60,7 @@ export function contactGrid(positions: ReadonlyArray<{ position?: string | null 
   return Array.from({ length: GRID_CELLS }, (_, i) => {
     const site = positions[i]?.position ?? '';
     const reading = readings[i];
-    if (site === '' || !reading) return { number: i + 1, name: '', color: NO_READING_COLOR };
+    if (site === '' || !reading) return { number: i + 1, name: '', color: contactNone };
     return { number: i + 1, name: site, color: CONTACT_STYLE[contactLevel(reading.mag)].color };
   });
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useRoutes } from '../utils/navigation';
 import { coveredBy, Overlay } from '../utils/overlay';
+import { barrier } from './tokens';
 import { PageBoundary } from './PageBoundary';
 import { registerKitDialogs } from './dialogs/kitDialogs';
 
@@ -20,7 +21,7 @@ export function OverlayHost() {
           key={e.id}
           className={'overlay-barrier overlay-' + e.align}
           data-testid={'overlay-' + e.name}
-          style={{ background: e.barrierColor, display: coveredBy(e, routes) ? 'none' : undefined }}
+          style={{ background: e.barrierColor ?? barrier, display: coveredBy(e, routes) ? 'none' : undefined }}
           onClick={(ev) => {
             if (ev.target === ev.currentTarget) Overlay.barrierTap(e.id);
           }}

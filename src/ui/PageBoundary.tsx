@@ -3,6 +3,7 @@ import { dp } from '../utils/dp';
 import { LogUtils } from '../utils/LogUtils';
 import { RouteContext } from '../utils/navigation';
 import { TitleBar } from './TitleBar';
+import { onAccent, pageErrorText, retryButton, surface, textTabTitle } from './tokens';
 
 // A page (or a tab, or a dialog) whose code or drawing fails shows a short message with a retry
 // and its back, instead of taking the whole app down with it: the pages below keep working.
@@ -117,25 +118,25 @@ export function PageErrorView({
 }) {
   const body = (
     <div role="alert" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: dp(24), gap: dp(12) }}>
-      <div style={{ color: '#1B1D27', fontSize: dp(16), fontWeight: 600 }}>页面加载失败</div>
-      <div style={{ color: '#5C6170', fontSize: dp(13) }}>{loadFailed ? FAILURE_HINTS.load : FAILURE_HINTS.threw}</div>
+      <div style={{ color: textTabTitle, fontSize: dp(16), fontWeight: 600 }}>页面加载失败</div>
+      <div style={{ color: pageErrorText, fontSize: dp(13) }}>{loadFailed ? FAILURE_HINTS.load : FAILURE_HINTS.threw}</div>
       <button
         type="button"
         onClick={onRetry}
-        style={{ marginTop: dp(8), width: dp(140), height: dp(40), borderRadius: dp(20), border: 0, background: '#5468E8', color: '#FFFFFF', fontSize: dp(15), fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{ marginTop: dp(8), width: dp(140), height: dp(40), borderRadius: dp(20), border: 0, background: retryButton, color: onAccent, fontSize: dp(15), fontFamily: 'inherit', cursor: 'pointer' }}
       >
         重试
       </button>
       {card && onBack && (
-        <button type="button" onClick={onBack} style={{ border: 0, background: 'transparent', color: '#5C6170', fontSize: dp(14), fontFamily: 'inherit', cursor: 'pointer', padding: dp(8) }}>
+        <button type="button" onClick={onBack} style={{ border: 0, background: 'transparent', color: pageErrorText, fontSize: dp(14), fontFamily: 'inherit', cursor: 'pointer', padding: dp(8) }}>
           关闭
         </button>
       )}
     </div>
   );
-  if (card) return <div data-page-error="" style={{ width: dp(300), minHeight: dp(200), display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: dp(12), ...style }}>{body}</div>;
+  if (card) return <div data-page-error="" style={{ width: dp(300), minHeight: dp(200), display: 'flex', flexDirection: 'column', background: surface, borderRadius: dp(12), ...style }}>{body}</div>;
   return (
-    <div data-page-error="" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#FFFFFF', ...style }}>
+    <div data-page-error="" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: surface, ...style }}>
       {onBack && <TitleBar title="" onBack={onBack} />}
       {body}
     </div>

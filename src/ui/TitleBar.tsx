@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../utils/dp';
+import { accent, surface, textPrimary } from './tokens';
 
 export const BACK_ICON = 'images/ic_com_black_back.png';
 
@@ -21,12 +22,12 @@ export interface TitleBarProps {
 /** White bar: back icon on the left, the title centred, an optional action on the right. */
 export function TitleBar({ title, onBack, action, height = 44, titleFont = { size: 18, weight: 600 } }: TitleBarProps) {
   return (
-    <div style={{ position: 'relative', height: dp(height), background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div style={{ position: 'relative', height: dp(height), background: surface, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
       {action && 'text' in action && (
         <button
           type="button"
           onClick={action.onClick}
-          style={{ position: 'absolute', right: 0, top: 0, height: '100%', padding: `0 ${dp(16)}`, border: 0, background: 'transparent', color: action.color ?? '#8798FB', fontSize: dp(action.fontSize ?? 16), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ position: 'absolute', right: 0, top: 0, height: '100%', padding: `0 ${dp(16)}`, border: 0, background: 'transparent', color: action.color ?? accent, fontSize: dp(action.fontSize ?? 16), fontFamily: 'inherit', cursor: 'pointer' }}
         >
           {action.text}
         </button>
@@ -39,7 +40,7 @@ export function TitleBar({ title, onBack, action, height = 44, titleFont = { siz
       <button aria-label="返回" onClick={onBack} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src={BACK_ICON} alt="" style={{ width: dp(24), height: dp(24) }} />
       </button>
-      <span style={{ color: '#000000', fontSize: dp(titleFont.size), fontWeight: titleFont.weight, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
+      <span style={{ color: textPrimary, fontSize: dp(titleFont.size), fontWeight: titleFont.weight, maxWidth: '70%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../utils/dp';
+import { highlight, onAccent, percentText, textReport, unreadBadge } from './tokens';
 
 export function RowGridView(props: {
   itemCount: number;
@@ -30,8 +31,8 @@ export function RowGridView(props: {
 export function TwoStyleText({ first, second }: { first: string; second: string }) {
   return (
     <p style={{ margin: 0, padding: `${dp(20)} ${dp(20)} 0 ${dp(20)}`, fontSize: dp(14) }}>
-      <span style={{ color: '#1F68D5' }}>{first}</span>
-      <span style={{ color: '#3F3F3F' }}>{second}</span>
+      <span style={{ color: highlight }}>{first}</span>
+      <span style={{ color: textReport }}>{second}</span>
     </p>
   );
 }
@@ -111,7 +112,7 @@ export function PercentBadge({ percent, icon, small }: { percent: number | strin
   }
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(2) }}>
-      <span style={{ color: '#007CFA', fontSize: dp(16), fontWeight: 600 }}>{percent}%</span>
+      <span style={{ color: percentText, fontSize: dp(16), fontWeight: 600 }}>{percent}%</span>
       <img src={icon} alt="" style={{ width: dp(26), height: dp(22) }} />
     </span>
   );
@@ -131,8 +132,8 @@ export function Badge({ count, children }: { count: number; children: ReactNode 
             minWidth: dp(14),
             height: dp(14),
             borderRadius: dp(7),
-            background: '#FF4D4F',
-            color: '#fff',
+            background: unreadBadge,
+            color: onAccent,
             fontSize: dp(10),
             lineHeight: dp(14),
             textAlign: 'center',

@@ -12,7 +12,8 @@ export interface OverlayEntry {
   align: 'center' | 'bottom' | 'top';
   /** Tap on the dim barrier closes the dialog. */
   barrierDismissible: boolean;
-  barrierColor: string;
+  /** Dims the page under the dialog; without one the host's usual dim. */
+  barrierColor?: string;
   /** Called when the barrier or the back action closed it. */
   onDismiss?: () => void;
   /** Back action: 'close' (default), 'hold' (ignored). */
@@ -46,7 +47,7 @@ export const Overlay = {
       element,
       align: options.align ?? 'center',
       barrierDismissible: options.barrierDismissible ?? false,
-      barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.5)',
+      barrierColor: options.barrierColor,
       onDismiss: options.onDismiss,
       back: options.back ?? 'close',
       pageKey: newestPageKey(),

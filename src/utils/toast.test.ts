@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BaseConstants } from './BaseConstants';
-import { hideLoading, showLoading, showNetworkDownToast, Toast } from './toast';
+import { hideLoading, registerToastDrawing, showBottomToast, showLoading, showNetworkDownToast, showToast, Toast, type ToastProps } from './toast';
 
 describe('loading overlay', () => {
   it('clears only when the last loading ends, and not at all when none is open', () => {
@@ -35,5 +35,36 @@ describe('showNetworkDownToast', () => {
     }
     expect(show).toHaveBeenCalledTimes(shown);
     if (shown) expect(show.mock.calls[0][0]).toMatchObject({ content: '网络开小差了！', position: 'center', duration: 3500 });
+  });
+});
+
+describe('before the drawing is there', () => {
+  it('keeps the last toast asked for and hands it over, with its time starting then; the loading layer stays till it ends', () => {
+    vi.useFakeTimers();
+    const drawn: string[] = [];
+    const drawing = { show: (p: ToastProps) => drawn.push(p.content), clear: () => drawn.push('-') };
+    try {
+      showToast('一');
+      showBottomToast('二');
+      vi.advanceTimersByTime(10_000);
+      let unregister = registerToastDrawing(drawing);
+      expect(drawn).toEqual(['二']);
+      vi.advanceTimersByTime(1999);
+      expect(drawn).toEqual(['二']);
+      vi.advanceTimersByTime(1);
+      expect(drawn).toEqual(['二', '-']);
+
+      unregister();
+      drawn.length = 0;
+      showLoading('上传中');
+      unregister = registerToastDrawing(drawing);
+      vi.advanceTimersByTime(60_000);
+      expect(drawn).toEqual(['上传中']);
+      hideLoading();
+      expect(drawn).toEqual(['上传中', '-']);
+      unregister();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

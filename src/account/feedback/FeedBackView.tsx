@@ -5,6 +5,7 @@ import { dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
 import { FEEDBACK_MAX, submitFeedback } from './feedback';
 import '../screenRows';
+import { accent, accentBar, buttonText, pageBackground, surface, textPrimary } from '../../ui/tokens';
 
 /** "问题反馈": a suggestion of up to 150 characters, sent to the server; closes once it is taken. */
 export function FeedBackView() {
@@ -25,14 +26,14 @@ export function FeedBackView() {
   };
 
   return (
-    <div data-testid="FeedBackView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="FeedBackView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="问题反馈" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)}` }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: '#8399FF', marginRight: dp(8) }} />
-          <span style={{ fontSize: dp(15), fontWeight: 700, color: '#000' }}>问题反馈</span>
+          <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: accentBar, marginRight: dp(8) }} />
+          <span style={{ fontSize: dp(15), fontWeight: 700, color: textPrimary }}>问题反馈</span>
         </div>
-        <div style={{ marginTop: dp(12), background: '#fff', borderRadius: dp(10), padding: dp(12) }}>
+        <div style={{ marginTop: dp(12), background: surface, borderRadius: dp(10), padding: dp(12) }}>
           <textarea
             aria-label="问题反馈"
             value={state.text}
@@ -47,7 +48,7 @@ export function FeedBackView() {
         <button
           type="button"
           onClick={submit}
-          style={{ marginTop: dp(28), width: '100%', height: dp(44), borderRadius: dp(22), border: 'none', background: '#8798FB', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ ...buttonText, marginTop: dp(28), width: '100%', height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit', cursor: 'pointer' }}
         >
           提交
         </button>

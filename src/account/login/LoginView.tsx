@@ -12,16 +12,14 @@ import { Navigation } from '../../utils/navigation';
 import { getCom, getUserInfo } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { dp } from '../../utils/dp';
-import { hexCss } from '../../utils/color';
 import type { UserInfoBeanEntity } from '../../net/beans/account';
 import { getDeviceInfo } from '../../net/login/deviceInfo';
 import { authCodeRequest, getRelatedLinks, loginRequest } from '../../net/login/session';
-import { COUNTDOWN_SECONDS, DEBOUNCE_MS, authCodeInputError, buttonColor, digitsOnly, loginInputError } from '../../net/login/loginRules';
+import { COUNTDOWN_SECONDS, DEBOUNCE_MS, authCodeInputError, digitsOnly, loginReady, loginInputError } from '../../net/login/loginRules';
+import { accent, buttonText, inactive, loginField, onAccent, surface, textBody, textFaint } from '../../ui/tokens';
 
 const SELECTED_IMAGE = 'images/ic_login_select.png';
 const UNSELECTED_IMAGE = 'images/ic_login_null.png';
-const BRAND = '#8798FB';
-const GREY = '#B0B0B0';
 
 interface LoginInitial {
   agreementImage: string;
@@ -69,7 +67,7 @@ export function LoginView() {
 
   const recolor = () => {
     const v = values.current;
-    setColor(buttonColor(v.phone, v.code, v.agreed));
+    setColor(loginReady(v.phone, v.code, v.agreed) ? accent : inactive);
   };
   const debounce = () => {
     if (debounceTimer.current) clearTimeout(debounceTimer.current);
@@ -188,20 +186,20 @@ export function LoginView() {
     alignItems: 'center',
     height: dp(48),
     borderRadius: dp(24),
-    background: hexCss('#fff6f6fa'),
+    background: loginField,
     padding: `0 ${dp(18)}`,
     marginTop: dp(16),
   };
-  const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: dp(15), color: '#333' };
-  const link: CSSProperties = { color: BRAND, cursor: 'pointer' };
+  const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: dp(15), color: textBody };
+  const link: CSSProperties = { color: accent, cursor: 'pointer' };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: BRAND, minHeight: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: accent, minHeight: '100%' }}>
       <div style={{ padding: `${dp(72)} ${dp(30)} ${dp(28)}` }}>
         <img src="images/ic_login_hi.png" alt="" style={{ width: dp(54), height: dp(50), display: 'block' }} />
-        <div style={{ color: '#fff', fontSize: dp(22), marginTop: dp(14), fontWeight: 500 }}>欢迎登录宁夜睡眠～</div>
+        <div style={{ color: onAccent, fontSize: dp(22), marginTop: dp(14), fontWeight: 500 }}>欢迎登录宁夜睡眠～</div>
       </div>
-      <div style={{ flex: 1, background: '#fff', borderRadius: `${dp(36)} ${dp(36)} 0 0`, padding: `${dp(24)} ${dp(30)}` }}>
+      <div style={{ flex: 1, background: surface, borderRadius: `${dp(36)} ${dp(36)} 0 0`, padding: `${dp(24)} ${dp(30)}` }}>
         <div style={field}>
           <input
             aria-label="手机号码"
@@ -226,11 +224,11 @@ export function LoginView() {
             value={code}
             onChange={(e) => onCode(e.target.value)}
           />
-          <span role="button" onClick={getAuthCode} style={{ color: BRAND, fontSize: dp(14), cursor: 'pointer', flexShrink: 0, marginLeft: dp(8) }}>
+          <span role="button" onClick={getAuthCode} style={{ color: accent, fontSize: dp(14), cursor: 'pointer', flexShrink: 0, marginLeft: dp(8) }}>
             {countdown === 0 ? '获取验证码' : countdown + 's'}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(18), fontSize: dp(12), color: GREY }}>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(18), fontSize: dp(12), color: textFaint }}>
           <img
             role="checkbox"
             aria-checked={agreed}
@@ -252,16 +250,7 @@ export function LoginView() {
         <button
           type="button"
           onClick={onLogin}
-          style={{
-            width: '100%',
-            height: dp(44),
-            marginTop: dp(36),
-            border: 'none',
-            borderRadius: dp(25),
-            background: color,
-            color: '#fff',
-            fontSize: dp(16),
-          }}
+          style={{ ...buttonText, width: '100%', height: dp(44), marginTop: dp(36), border: 'none', borderRadius: dp(25), background: color }}
         >
           登录
         </button>

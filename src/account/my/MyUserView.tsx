@@ -9,6 +9,7 @@ import { getUserInfo } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR, avatarSource, avatarText, headImageText } from '../user/avatar';
 import { sexIcon } from '../user/userInfo';
+import { sexBadgeMan, sexBadgeWoman, textTabTitle } from '../../ui/tokens';
 
 interface Card {
   phone: string;
@@ -47,10 +48,10 @@ export function MyUserView() {
     <div data-testid="MyUserView" style={{ display: 'flex', alignItems: 'center', gap: dp(14), padding: `${dp(12)} ${dp(4)}` }}>
       <img data-avatar src={failed ? DEFAULT_AVATAR : card.avatar} onError={() => setFailed(true)} alt="" style={{ width: dp(60), height: dp(60), borderRadius: dp(14), objectFit: 'cover', flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div data-phone style={{ fontSize: dp(20), fontWeight: 600, color: '#1B1D27' }}>
+        <div data-phone style={{ fontSize: dp(20), fontWeight: 600, color: textTabTitle }}>
           {card.phone}
         </div>
-        <div data-sex-badge style={{ marginTop: dp(6), width: dp(36), height: dp(22), borderRadius: dp(11), background: woman ? '#FFE6EF' : '#E3EBFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div data-sex-badge style={{ marginTop: dp(6), width: dp(36), height: dp(22), borderRadius: dp(11), background: woman ? sexBadgeWoman : sexBadgeMan, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img data-sex src={sexIcon(card.sex)} alt={woman ? '女' : '男'} style={{ width: dp(16), height: dp(16), objectFit: 'contain' }} />
         </div>
       </div>

@@ -13,9 +13,8 @@ import { MORE_OFF, MORE_ON, MyController, type MyState } from './myController';
 import { MyUserView } from './MyUserView';
 import '../screenRows';
 import { useStore } from '../../ui/useStore';
+import { accent, accentTint, listDivider, myHeaderGradient, onAccent, ordersCardGradient, ordersPanel, surface, tabBackground, textBody, textHint, textSecondary, textTabTitle, voucherHighlight } from '../../ui/tokens';
 
-const ACCENT = '#8798FB';
-const HIGHLIGHT = '#5B6FF0';
 const plain: CSSProperties = { background: 'none', border: 'none', padding: 0, fontFamily: 'inherit', cursor: 'pointer' };
 
 /** A row of the lists; `control`: the row holds a control of its own, so the row itself is no button. */
@@ -27,41 +26,41 @@ function Row({ icon, label, onTap, children, arrow = true, control = false }: { 
       style={{ display: 'flex', alignItems: 'center', minHeight: dp(52), padding: `0 ${dp(8)} 0 ${dp(14)}`, gap: dp(10), cursor: 'pointer' }}
     >
       <img src={icon} alt="" style={{ width: dp(33), height: dp(33), flexShrink: 0 }} />
-      <span style={{ flex: 1, fontSize: dp(15), color: '#1B1D27', whiteSpace: 'nowrap' }}>{label}</span>
+      <span style={{ flex: 1, fontSize: dp(15), color: textTabTitle, whiteSpace: 'nowrap' }}>{label}</span>
       {children}
       {arrow && <img src={ARROW} alt="" style={{ width: dp(32), height: dp(32), flexShrink: 0 }} />}
     </div>
   );
 }
 
-const Line = () => <div style={{ height: 1, background: '#F0F1F5', margin: `0 ${dp(14)}` }} />;
-const card: CSSProperties = { background: '#fff', borderRadius: dp(12), overflow: 'hidden', flexShrink: 0 };
-const value: CSSProperties = { fontSize: dp(13), color: HIGHLIGHT, textAlign: 'right', maxWidth: dp(170) };
+const Line = () => <div style={{ height: 1, background: listDivider, margin: `0 ${dp(14)}` }} />;
+const card: CSSProperties = { background: surface, borderRadius: dp(12), overflow: 'hidden', flexShrink: 0 };
+const value: CSSProperties = { fontSize: dp(13), color: voucherHighlight, textAlign: 'right', maxWidth: dp(170) };
 
 function OrdersCard({ s, c }: { s: MyState; c: MyController }) {
-  const small: CSSProperties = { ...plain, width: dp(66), height: dp(26), borderRadius: dp(13), background: '#fff', color: HIGHLIGHT, fontSize: dp(12), flexShrink: 0 };
+  const small: CSSProperties = { ...plain, width: dp(66), height: dp(26), borderRadius: dp(13), background: surface, color: voucherHighlight, fontSize: dp(12), flexShrink: 0 };
   return (
-    <div data-testid="orders-card" style={{ height: dp(138), flexShrink: 0, borderRadius: dp(14), background: 'linear-gradient(120deg, #9AA9FF, #6F83F5)', color: '#fff', padding: `${dp(12)} ${dp(14)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="orders-card" style={{ height: dp(138), flexShrink: 0, borderRadius: dp(14), background: ordersCardGradient, color: onAccent, padding: `${dp(12)} ${dp(14)}`, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: dp(16), fontWeight: 600 }}>我的订单</span>
-        <button type="button" onClick={() => c.open('MyOrderView', 'My :查看全部订单 ')} style={{ ...plain, color: '#fff', fontSize: dp(12), display: 'flex', alignItems: 'center', gap: dp(4) }}>
+        <button type="button" onClick={() => c.open('MyOrderView', 'My :查看全部订单 ')} style={{ ...plain, color: onAccent, fontSize: dp(12), display: 'flex', alignItems: 'center', gap: dp(4) }}>
           查看全部订单
           <img src="images/ic_my_dd_right.png" alt="" style={{ width: dp(11), height: dp(16) }} />
         </button>
       </div>
-      <div data-package-state={s.packageState} style={{ flex: 1, marginTop: dp(10), background: 'rgba(255,255,255,0.94)', borderRadius: dp(10), color: '#333', padding: `${dp(8)} ${dp(12)}`, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6) }}>
+      <div data-package-state={s.packageState} style={{ flex: 1, marginTop: dp(10), background: ordersPanel, borderRadius: dp(10), color: textBody, padding: `${dp(8)} ${dp(12)}`, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: dp(6) }}>
         {s.packageState === 1 && (
           <>
             <div style={{ display: 'flex', alignItems: 'center', gap: dp(8) }}>
               <span style={{ maxWidth: dp(150), fontSize: dp(14), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.packageTitle}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: dp(2), fontSize: dp(11), color: HIGHLIGHT }}>
+              <span style={{ display: 'flex', alignItems: 'center', gap: dp(2), fontSize: dp(11), color: voucherHighlight }}>
                 <img src="images/ic_my_dd_yyy.png" alt="" style={{ width: dp(16), height: dp(16) }} />
                 已预约
               </span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ color: HIGHLIGHT, fontWeight: 600, fontSize: dp(13) }}>{s.packageTime}</span>
-              <button type="button" onClick={() => c.openAppointment()} style={{ ...small, background: ACCENT, color: '#fff' }}>
+              <span style={{ color: voucherHighlight, fontWeight: 600, fontSize: dp(13) }}>{s.packageTime}</span>
+              <button type="button" onClick={() => c.openAppointment()} style={{ ...small, background: accent, color: onAccent }}>
                 查看详情
               </button>
             </div>
@@ -71,15 +70,15 @@ function OrdersCard({ s, c }: { s: MyState; c: MyController }) {
           <>
             <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
               <span style={{ fontSize: dp(14), fontWeight: 600 }}>助眠体验套餐</span>
-              <span style={{ fontSize: dp(12), color: '#666' }}>
-                剩余<span style={{ fontSize: dp(22), fontWeight: 700, color: HIGHLIGHT, margin: `0 ${dp(2)}` }}>{s.sessionsLeft}</span>次
+              <span style={{ fontSize: dp(12), color: textSecondary }}>
+                剩余<span style={{ fontSize: dp(22), fontWeight: 700, color: voucherHighlight, margin: `0 ${dp(2)}` }}>{s.sessionsLeft}</span>次
               </span>
             </div>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: dp(12), color: '#666' }}>
-                有效期至 <span style={{ color: HIGHLIGHT }}>{s.packageTime}</span>
+              <span style={{ fontSize: dp(12), color: textSecondary }}>
+                有效期至 <span style={{ color: voucherHighlight }}>{s.packageTime}</span>
               </span>
-              <button type="button" onClick={() => c.openAppointment()} style={{ ...small, background: ACCENT, color: '#fff' }}>
+              <button type="button" onClick={() => c.openAppointment()} style={{ ...small, background: accent, color: onAccent }}>
                 去预约
               </button>
             </div>
@@ -88,7 +87,7 @@ function OrdersCard({ s, c }: { s: MyState; c: MyController }) {
         {s.packageState === 0 && (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(8) }}>
             <img src="images/ic_my_dd_null.png" alt="" style={{ width: dp(48), height: dp(48) }} />
-            <span style={{ color: '#999', fontSize: dp(13) }}>暂无可用订单～</span>
+            <span style={{ color: textHint, fontSize: dp(13) }}>暂无可用订单～</span>
           </div>
         )}
       </div>
@@ -124,10 +123,10 @@ export function MyView() {
   const openProfile = () => void Navigation.push('UserInfoView');
 
   return (
-    <div data-testid="MyView" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: '#F3F5FA', minHeight: 0 }}>
-      <div style={{ background: 'linear-gradient(180deg, #E2E7FF 0%, #F3F5FA 100%)', padding: `${dp(10)} ${dp(16)} ${dp(4)}`, flexShrink: 0 }}>
+    <div data-testid="MyView" style={{ flex: 1, display: 'flex', flexDirection: 'column', background: tabBackground, minHeight: 0 }}>
+      <div style={{ background: myHeaderGradient, padding: `${dp(10)} ${dp(16)} ${dp(4)}`, flexShrink: 0 }}>
         <div style={{ position: 'relative', height: dp(40), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <span style={{ fontSize: dp(18), fontWeight: 600, color: '#1B1D27' }}>我的</span>
+          <span style={{ fontSize: dp(18), fontWeight: 600, color: textTabTitle }}>我的</span>
           <button
             type="button"
             aria-label="设置"
@@ -144,8 +143,8 @@ export function MyView() {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(4)} ${dp(16)} ${dp(20)}`, display: 'flex', flexDirection: 'column', gap: dp(12) }}>
         <OrdersCard s={s} c={c} />
-        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: '#1B1D27', flexShrink: 0 }}>
-          <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: ACCENT }} />
+        <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: textTabTitle, flexShrink: 0 }}>
+          <span style={{ width: dp(3), height: dp(14), borderRadius: dp(2), background: accent }} />
           我的服务
         </div>
         <div style={card}>
@@ -173,7 +172,7 @@ export function MyView() {
                 e.stopPropagation();
                 c.copyMac();
               }}
-              style={{ ...plain, width: dp(52), height: dp(20), borderRadius: dp(10), background: '#EEF1FF', color: HIGHLIGHT, fontSize: dp(11), marginRight: dp(6) }}
+              style={{ ...plain, width: dp(52), height: dp(20), borderRadius: dp(10), background: accentTint, color: voucherHighlight, fontSize: dp(11), marginRight: dp(6) }}
             >
               复制
             </button>
@@ -195,7 +194,7 @@ export function MyView() {
           <Row icon="images/ic_my_app_etie.png" label="配置额贴信息" onTap={() => c.onETieTap()} />
           <Line />
           <Row icon="images/ic_my_app_more.png" label="多人记录模式" arrow={false} onTap={() => c.toggleMore()}>
-            <span data-more-text style={{ fontSize: dp(13), color: '#666', marginRight: dp(6) }}>
+            <span data-more-text style={{ fontSize: dp(13), color: textSecondary, marginRight: dp(6) }}>
               {s.moreOn ? '开' : '关'}
             </span>
             <img data-more src={s.moreOn ? MORE_ON : MORE_OFF} alt="" style={{ width: dp(50), height: dp(20), marginRight: dp(6) }} />

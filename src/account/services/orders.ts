@@ -5,6 +5,7 @@ import { hideLoading, showLoading } from '../../utils/toast';
 import { LogUtils } from '../../utils/LogUtils';
 import { failureText } from '../../net/api/requests';
 import { requestUserOrderList } from './requests';
+import { onAccent, orderActiveFill, orderBorder, orderBorderFaint, orderPaleFill, voucherExpired, voucherGrey, voucherHighlight, voucherUsed } from '../../ui/tokens';
 
 export interface OrdersState {
   orders: UserOrderBean[];
@@ -24,22 +25,16 @@ export interface OrderLook {
   canBook: boolean;
 }
 
-const HIGHLIGHT = '#5B6FF0';
-const BLUE_FILL = 'linear-gradient(90deg, #8C9CFF, #5B6FF0)';
-const PALE_FILL = 'linear-gradient(90deg, #EEF1FF, #DDE3FF)';
-const GREY = '#A5A7AD';
-const FAINT = '#EEEEF2';
-const LIGHT_BLUE = '#AEB9FF';
 
 const LOOKS: Record<number, OrderLook> = {
-  0: { label: '待生效', labelColor: HIGHLIGHT, labelFill: PALE_FILL, accent: HIGHLIGHT, border: FAINT, canBook: false },
-  1: { label: '生效中', labelColor: '#fff', labelFill: BLUE_FILL, accent: HIGHLIGHT, border: LIGHT_BLUE, canBook: true },
-  2: { label: '已过期', labelColor: '#fff', labelFill: '#C4C6CC', accent: GREY, border: FAINT, canBook: false },
-  3: { label: '已使用', labelColor: HIGHLIGHT, labelFill: '#E6EAFE', accent: HIGHLIGHT, border: FAINT, canBook: false },
-  4: { label: '已退款', labelColor: '#fff', labelFill: '#C4C6CC', accent: GREY, border: FAINT, canBook: false },
+  0: { label: '待生效', labelColor: voucherHighlight, labelFill: orderPaleFill, accent: voucherHighlight, border: orderBorderFaint, canBook: false },
+  1: { label: '生效中', labelColor: onAccent, labelFill: orderActiveFill, accent: voucherHighlight, border: orderBorder, canBook: true },
+  2: { label: '已过期', labelColor: onAccent, labelFill: voucherExpired, accent: voucherGrey, border: orderBorderFaint, canBook: false },
+  3: { label: '已使用', labelColor: voucherHighlight, labelFill: voucherUsed, accent: voucherHighlight, border: orderBorderFaint, canBook: false },
+  4: { label: '已退款', labelColor: onAccent, labelFill: voucherExpired, accent: voucherGrey, border: orderBorderFaint, canBook: false },
 };
 // A state the app does not know reads as in effect, but cannot be booked.
-const UNKNOWN: OrderLook = { ...LOOKS[1], border: FAINT, canBook: false };
+const UNKNOWN: OrderLook = { ...LOOKS[1], border: orderBorderFaint, canBook: false };
 
 export const orderLook = (status: number): OrderLook => LOOKS[status] ?? UNKNOWN;
 

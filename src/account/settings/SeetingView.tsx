@@ -7,6 +7,7 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, useOwnRoute } from '../../utils/navigation';
 import '../screenRows';
+import { pageBackground, settingsDivider, surface, textRow } from '../../ui/tokens';
 
 export const ARROW = 'images/ic_my_right_jian.png';
 
@@ -16,7 +17,7 @@ export function ArrowRow({ label, onTap, children }: { label: string; onTap: () 
     <button
       type="button"
       onClick={onTap}
-      style={{ width: '100%', height: dp(52), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(16)}`, background: '#fff', border: 'none', fontSize: dp(15), color: '#222', fontFamily: 'inherit', cursor: 'pointer' }}
+      style={{ width: '100%', height: dp(52), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(16)}`, background: surface, border: 'none', fontSize: dp(15), color: textRow, fontFamily: 'inherit', cursor: 'pointer' }}
     >
       <span>{label}</span>
       {children}
@@ -25,7 +26,7 @@ export function ArrowRow({ label, onTap, children }: { label: string; onTap: () 
   );
 }
 
-const Separator = () => <div style={{ height: 1, background: '#F0F0F3', marginLeft: dp(16) }} />;
+const Separator = () => <div style={{ height: 1, background: settingsDivider, marginLeft: dp(16) }} />;
 
 /** "设置": the two agreements on the agreement server and the collected-information list. */
 export function SeetingView() {
@@ -36,7 +37,7 @@ export function SeetingView() {
     void openCommonWebView(title, config.agreementBaseUrl + path);
   };
   return (
-    <div data-testid="SeetingView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="SeetingView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="设置" onBack={() => own.close()} />
       <div style={{ marginTop: dp(10) }}>
         <ArrowRow label="用户协议" onTap={() => agreement('用户协议', 's/termsOfUse')} />

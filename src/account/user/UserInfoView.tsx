@@ -12,8 +12,8 @@ import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR } from './avatar';
 import { changeAvatar, clearSession, editProfile, loadProfile, sexIcon, type ProfileView } from './userInfo';
 import '../screenRows';
+import { accent, buttonText, pageBackground, settingsDivider, surface, textDisabled, textRow, textSecondary } from '../../ui/tokens';
 
-const ACCENT = '#8798FB';
 
 function Row({ label, onTap, arrow = true, children }: { label: string; onTap: () => void; arrow?: boolean; children: ReactNode }) {
   return (
@@ -21,16 +21,16 @@ function Row({ label, onTap, arrow = true, children }: { label: string; onTap: (
       type="button"
       onClick={onTap}
       data-row={label}
-      style={{ width: '100%', minHeight: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: '#fff', border: 'none', fontFamily: 'inherit', cursor: 'pointer', gap: dp(8) }}
+      style={{ width: '100%', minHeight: dp(56), display: 'flex', alignItems: 'center', padding: `0 ${dp(16)}`, background: surface, border: 'none', fontFamily: 'inherit', cursor: 'pointer', gap: dp(8) }}
     >
-      <span style={{ fontSize: dp(15), color: '#222', flex: 1, textAlign: 'left' }}>{label}</span>
-      <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: '#666' }}>{children}</span>
+      <span style={{ fontSize: dp(15), color: textRow, flex: 1, textAlign: 'left' }}>{label}</span>
+      <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: textSecondary }}>{children}</span>
       {arrow ? <img src={ARROW} alt="" style={{ width: dp(16), height: dp(16) }} /> : <span style={{ width: dp(16) }} />}
     </button>
   );
 }
 
-const Separator = () => <div style={{ height: 1, background: '#F0F0F3', marginLeft: dp(16) }} />;
+const Separator = () => <div style={{ height: 1, background: settingsDivider, marginLeft: dp(16) }} />;
 
 const SIGN_OUT = {
   退出登录: '是否退出当前登录状态？',
@@ -80,7 +80,7 @@ export function UserInfoView() {
   };
 
   return (
-    <div data-testid="UserInfoView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="UserInfoView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="个人信息" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div style={{ marginTop: dp(10) }}>
@@ -129,10 +129,10 @@ export function UserInfoView() {
           </Row>
         </div>
         <div style={{ padding: `${dp(40)} ${dp(24)}`, display: 'flex', flexDirection: 'column', gap: dp(14) }}>
-          <button type="button" onClick={() => signOut('退出登录')} style={{ height: dp(44), borderRadius: dp(22), border: 'none', background: ACCENT, color: '#fff', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => signOut('退出登录')} style={{ ...buttonText, height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit', cursor: 'pointer' }}>
             退出登录
           </button>
-          <button type="button" onClick={() => signOut('注销账号')} style={{ height: dp(44), borderRadius: dp(22), border: `1px solid ${ACCENT}`, background: '#fff', color: '#A6A8A9', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}>
+          <button type="button" onClick={() => signOut('注销账号')} style={{ height: dp(44), borderRadius: dp(22), border: `1px solid ${accent}`, background: surface, color: textDisabled, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}>
             注销账号
           </button>
         </div>

@@ -2,6 +2,7 @@
 import { RefreshHomeEvent, RefreshQuestionnaireEvent, CloseOneButEvent } from '../../shared/events';
 import { QUESTIONNAIRE_TITLE } from '../../shared/web/pageArgs';
 import { action, cancelSubscriptions, defineScreens, fire, log, releaseTicker, setClosed, stopObserving, when, type CloseStep } from '../../shared/screens/ScreenTable';
+import { accent, inactive } from '../../ui/tokens';
 
 /** The questionnaire page's title, which its closing looks for. */
 export const QUESTIONNAIRE_PAGE_TITLE = QUESTIONNAIRE_TITLE;
@@ -77,7 +78,7 @@ defineScreens({
     initial: {
       agreementImage: 'images/ic_login_null.png',
       agreementTickedImage: 'images/ic_login_select.png',
-      buttonColors: ['#C5C5C8', '#C5C5C8', '#8798FB'],
+      buttonColors: [inactive, inactive, accent],
       codeCountdown: 0,
       phone: '',
       code: '',

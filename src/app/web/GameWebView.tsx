@@ -5,6 +5,7 @@ import { pageArgs, type PageArguments } from '../../shared/web/pageArgs';
 import { pageStyle, ProgressLine, WebArea } from '../../ui/parts';
 import { BACK_ICON } from '../../ui/TitleBar';
 import { useWebPage } from './useWebPage';
+import { backButtonBackground, mediaBackground, surface } from '../../ui/tokens';
 
 function usePortrait(): boolean {
   const get = () => typeof window !== 'undefined' && window.innerHeight > window.innerWidth;
@@ -46,11 +47,11 @@ export function GameWebView(props: PageArguments) {
     ? { position: 'absolute' as const, top: 0, left: '100%', width: '100vh', height: '100vw', transform: 'rotate(90deg)', transformOrigin: 'top left', display: 'flex', flexDirection: 'column' as const }
     : { ...pageStyle };
   return (
-    <div style={{ ...pageStyle, background: '#000' }} data-web-page="GameWebView" data-turned={turn ? 'true' : 'false'}>
-      <div style={{ ...frame, background: '#FFFFFF' }}>
+    <div style={{ ...pageStyle, background: mediaBackground }} data-web-page="GameWebView" data-turned={turn ? 'true' : 'false'}>
+      <div style={{ ...frame, background: surface }}>
         <ProgressLine progress={web.progress} visible={web.showProgress} />
         <WebArea container={web.container}>
-          <button aria-label="返回" onClick={web.close} style={{ position: 'absolute', left: dp(12), top: dp(12), zIndex: 2, width: dp(36), height: dp(36), borderRadius: dp(18), border: 0, background: 'rgba(255,255,255,0.85)', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
+          <button aria-label="返回" onClick={web.close} style={{ position: 'absolute', left: dp(12), top: dp(12), zIndex: 2, width: dp(36), height: dp(36), borderRadius: dp(18), border: 0, background: backButtonBackground, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
             <img src={BACK_ICON} alt="" style={{ width: dp(22), height: dp(22) }} />
           </button>
         </WebArea>

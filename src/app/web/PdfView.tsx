@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
+import { documentBackground, emptyText, surface } from '../../ui/tokens';
 
 // pdfjs is big: this module is only loaded when a document page opens.
 type Pdfjs = typeof import('pdfjs-dist');
@@ -38,7 +39,7 @@ export default function PdfView({ url }: { url: string }) {
         const canvas = document.createElement('canvas');
         canvas.width = Math.floor(viewport.width);
         canvas.height = Math.floor(viewport.height);
-        canvas.style.cssText = 'display:block;width:100%;margin-bottom:8px;background:#fff';
+        canvas.style.cssText = `display:block;width:100%;margin-bottom:8px;background:${surface}`;
         canvas.setAttribute('aria-label', 'page ' + n);
         if (!live || !host.current) return;
         host.current.appendChild(canvas);
@@ -56,9 +57,9 @@ export default function PdfView({ url }: { url: string }) {
   }, [url]);
 
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: '#F1F2F6' }} data-pdf-state={state}>
-      {state === 'loading' && <div style={{ padding: dp(24), textAlign: 'center', color: '#999', fontSize: dp(14) }}>加载中...</div>}
-      {state === 'failed' && <div style={{ padding: dp(24), textAlign: 'center', color: '#999', fontSize: dp(14) }}>文档加载失败</div>}
+    <div style={{ flex: 1, overflowY: 'auto', background: documentBackground }} data-pdf-state={state}>
+      {state === 'loading' && <div style={{ ...emptyText, padding: dp(24), textAlign: 'center' }}>加载中...</div>}
+      {state === 'failed' && <div style={{ ...emptyText, padding: dp(24), textAlign: 'center' }}>文档加载失败</div>}
       <div ref={host} />
     </div>
   );

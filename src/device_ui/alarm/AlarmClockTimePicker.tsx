@@ -3,6 +3,7 @@ import { PaintedBox } from '../../ui/painters/painter';
 import { dp } from '../../utils/dp';
 import { DIAL_SIZE, copyDateTimeWith, dragTo, pad2, startDrag, type Drag, type Point } from './clockDial';
 import { ClockDialPainter, ClockHandsPainter } from './clockPainters';
+import { dialMinuteText, highlight, textPrimary } from '../../ui/tokens';
 
 export interface AlarmClockTimePickerProps {
   isAlarmOn: boolean;
@@ -80,8 +81,8 @@ export function AlarmClockTimePicker({ isAlarmOn, hour: givenHour, minute: given
     >
       <PaintedBox painter={new ClockHandsPainter(time.hour, time.minute)} width={DIAL_SIZE} height={DIAL_SIZE}>
         <div style={{ fontSize: dp(42), fontWeight: 700, lineHeight: 1, pointerEvents: 'none' }}>
-          <span style={{ color: '#000000' }}>{pad2(time.hour)}:</span>
-          <span style={{ color: '#2196F3' }}>{pad2(time.minute)}</span>
+          <span style={{ color: textPrimary }}>{pad2(time.hour)}:</span>
+          <span style={{ color: dialMinuteText }}>{pad2(time.minute)}</span>
         </div>
       </PaintedBox>
     </div>
@@ -93,7 +94,7 @@ export function AlarmClockDialView() {
   return (
     <div data-testid="alarm-clock-dial" style={{ width: dp(DIAL_SIZE), height: dp(DIAL_SIZE) }}>
       <PaintedBox painter={new ClockDialPainter()} width={DIAL_SIZE} height={DIAL_SIZE}>
-        <div style={{ color: '#1F68D5', fontSize: dp(20), fontWeight: 700 }}>闹钟未开启</div>
+        <div style={{ color: highlight, fontSize: dp(20), fontWeight: 700 }}>闹钟未开启</div>
       </PaintedBox>
     </div>
   );

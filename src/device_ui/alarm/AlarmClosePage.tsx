@@ -10,6 +10,7 @@ import { showToast } from '../../utils/toast';
 import { CloseAnswerWait, INITIAL_SNOOZE_MINUTES, SNOOZE_CHOICES, SnoozeWheelController, attachAfterFirstFrame, onAlarmStopped, onPanUpdate, rebuildWheelOnResume, snooze } from './alarmClose';
 import { pad2 } from './clockDial';
 import './alarm.css';
+import { highlight, onAccent, paleButton } from '../../ui/tokens';
 
 export interface AlarmClosePageProps {
   hour: number;
@@ -78,7 +79,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
   };
 
   const wheelItem = (text: string): CSSProperties => ({
-    color: '#FFFFFF',
+    color: onAccent,
     opacity: Number(text) === selectedMinutes ? 1 : 0.2,
     fontWeight: Number(text) === selectedMinutes ? 700 : 400,
     fontSize: dp(28),
@@ -86,7 +87,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
 
   return (
     <div className="alarm-close" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', backgroundImage: 'url(images/ic_alarm_close_background.png)', backgroundSize: 'cover', backgroundPosition: 'center', minHeight: '100%' }}>
-      <div style={{ marginTop: dp(96), color: '#FFFFFF', fontSize: dp(64), fontWeight: 500, lineHeight: 1 }}>{pad2(hour) + ':' + pad2(minute)}</div>
+      <div style={{ marginTop: dp(96), color: onAccent, fontSize: dp(64), fontWeight: 500, lineHeight: 1 }}>{pad2(hour) + ':' + pad2(minute)}</div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(48), gap: dp(12) }}>
         <div key={wheel.id} ref={(el) => wheel.attach(el)} style={{ width: dp(72) }}>
           <PickerView
@@ -101,7 +102,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
             style={{ '--height': dp(56 * 3), '--item-height': dp(56) } as CSSProperties}
           />
         </div>
-        <div style={{ color: '#FFFFFF', fontSize: dp(16) }}>分钟后唤醒</div>
+        <div style={{ color: onAccent, fontSize: dp(16) }}>分钟后唤醒</div>
       </div>
       <button
         type="button"
@@ -109,7 +110,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
           snooze(BoxSendMsgUtils, selectedMinutes);
           if (BoxSendMsgUtils.isConnectSuccess()) answers.sent('snooze');
         }}
-        style={{ marginTop: dp(28), width: dp(110), height: dp(28), borderRadius: dp(14), border: 0, background: '#CDE0F3', color: '#1F68D5', fontSize: dp(14) }}
+        style={{ marginTop: dp(28), width: dp(110), height: dp(28), borderRadius: dp(14), border: 0, background: paleButton, color: highlight, fontSize: dp(14) }}
       >
         确定
       </button>
@@ -124,7 +125,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
       >
         <img src="images/ic_alarm_cancel.png" alt="" draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
         <img className="alarm-close-arrow" src="images/ic_arrowWebp.webp" alt="" draggable={false} style={{ position: 'relative', width: dp(68), height: dp(64), pointerEvents: 'none' }} />
-        <div style={{ position: 'relative', color: '#FFFFFF', fontSize: dp(14), marginBottom: dp(14), pointerEvents: 'none' }}>上滑取消闹钟</div>
+        <div style={{ position: 'relative', color: onAccent, fontSize: dp(14), marginBottom: dp(14), pointerEvents: 'none' }}>上滑取消闹钟</div>
       </div>
     </div>
   );

@@ -10,11 +10,11 @@ import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
 import { getRingtoneList } from '../../net/api/ringtones';
 import { useStore } from '../../ui/useStore';
+import { alarmHomeGradient, captionText, highlight, onAccent, surface, textBody, textReportTitle, textSecondary } from '../../ui/tokens';
 
-const BLUE = '#1F68D5';
 
 function Card({ children, style }: { children: ReactNode; style?: CSSProperties }) {
-  return <div style={{ background: '#FFFFFF', borderRadius: dp(14), margin: `${dp(12)} ${dp(15)} 0`, padding: dp(16), ...style }}>{children}</div>;
+  return <div style={{ background: surface, borderRadius: dp(14), margin: `${dp(12)} ${dp(15)} 0`, padding: dp(16), ...style }}>{children}</div>;
 }
 
 /** The alarm-clock box's home: the next alarm, the box, and the room it measures. */
@@ -32,11 +32,11 @@ export function AlarmHomeView() {
   const s = useStore(c.store);
   const none = noAlarmText(s.alarms, new Date());
   const column: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 };
-  const label: CSSProperties = { color: '#999999', fontSize: dp(12) };
-  const value: CSSProperties = { color: '#333333', fontSize: dp(14), marginTop: dp(6), fontWeight: 500 };
+  const label = captionText;
+  const value: CSSProperties = { color: textBody, fontSize: dp(14), marginTop: dp(6), fontWeight: 500 };
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: 'linear-gradient(#DCE6FF, #F5F7FA 40%)', minHeight: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: alarmHomeGradient, minHeight: '100%' }}>
       <div style={{ position: 'relative', height: dp(48), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <button aria-label="返回" onClick={() => Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="images/ic_com_black_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
@@ -50,15 +50,15 @@ export function AlarmHomeView() {
         <Card style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: dp(76) }}>
           {s.alarmActive ? (
             <div onClick={() => c.openSettings()} style={{ cursor: 'pointer' }}>
-              <div data-testid="alarm-time" style={{ fontSize: dp(34), fontWeight: 600, color: '#1A1A1A', lineHeight: 1.1 }}>
+              <div data-testid="alarm-time" style={{ fontSize: dp(34), fontWeight: 600, color: textReportTitle, lineHeight: 1.1 }}>
                 {pad2(s.alarmHour) + ':' + pad2(s.alarmMinute)}
               </div>
-              <div style={{ color: '#666666', fontSize: dp(13), marginTop: dp(6) }}>{s.timeToAlarmText}</div>
+              <div style={{ color: textSecondary, fontSize: dp(13), marginTop: dp(6) }}>{s.timeToAlarmText}</div>
             </div>
           ) : (
             <>
-              <div style={{ color: '#333333', fontSize: dp(16), fontWeight: 500 }}>{none.text}</div>
-              <button onClick={() => c.openSettings()} style={{ border: 0, borderRadius: dp(14), height: dp(28), padding: `0 ${dp(14)}`, background: BLUE, color: '#FFFFFF', fontSize: dp(13) }}>
+              <div style={{ color: textBody, fontSize: dp(16), fontWeight: 500 }}>{none.text}</div>
+              <button onClick={() => c.openSettings()} style={{ border: 0, borderRadius: dp(14), height: dp(28), padding: `0 ${dp(14)}`, background: highlight, color: onAccent, fontSize: dp(13) }}>
                 {none.button}
               </button>
             </>
@@ -67,10 +67,10 @@ export function AlarmHomeView() {
         <Card>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
             <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-              <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1A1A1A', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.boxName || '--'}</span>
+              <span style={{ fontSize: dp(16), fontWeight: 600, color: textReportTitle, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{s.boxName || '--'}</span>
               <img role="button" aria-label="修改名称" src="images/ic_alarm_home_edit.png" alt="" onClick={() => c.rename()} style={{ width: dp(16), height: dp(16), marginLeft: dp(6), cursor: 'pointer' }} />
             </div>
-            <button onClick={() => c.deviceDetails()} style={{ border: `1px solid ${BLUE}`, borderRadius: dp(12), height: dp(24), padding: `0 ${dp(10)}`, background: 'transparent', color: BLUE, fontSize: dp(12), whiteSpace: 'nowrap', flexShrink: 0, marginLeft: dp(8) }}>
+            <button onClick={() => c.deviceDetails()} style={{ border: `1px solid ${highlight}`, borderRadius: dp(12), height: dp(24), padding: `0 ${dp(10)}`, background: 'transparent', color: highlight, fontSize: dp(12), whiteSpace: 'nowrap', flexShrink: 0, marginLeft: dp(8) }}>
               设备详情
             </button>
           </div>
@@ -100,7 +100,7 @@ export function AlarmHomeView() {
         </Card>
       </div>
       <div style={{ padding: `${dp(10)} ${dp(30)} ${dp(24)}`, flexShrink: 0 }}>
-        <button onClick={() => c.startSleep()} style={{ width: '100%', height: dp(46), borderRadius: dp(23), border: 0, background: BLUE, color: '#FFFFFF', fontSize: dp(16), fontWeight: 500 }}>
+        <button onClick={() => c.startSleep()} style={{ width: '100%', height: dp(46), borderRadius: dp(23), border: 0, background: highlight, color: onAccent, fontSize: dp(16), fontWeight: 500 }}>
           开始睡眠
         </button>
       </div>

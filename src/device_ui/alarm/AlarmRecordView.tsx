@@ -10,6 +10,7 @@ import { pad2 } from './clockDial';
 import { EnvironmentCard } from './EnvironmentCard';
 import { useStore } from '../../ui/useStore';
 import { HoldButton } from '../../ui/hold/HoldButton';
+import { onAccent, recordSeparator } from '../../ui/tokens';
 
 /** While the box records the night: the clock, the alarm, the room, and the 3 s hold to stop. */
 export function AlarmRecordView(props: AlarmRecordArgs) {
@@ -24,7 +25,7 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
   useBackHandler(() => true);
 
   const s = useStore(c.store);
-  const white: CSSProperties = { color: '#FFFFFF' };
+  const white: CSSProperties = { color: onAccent };
   const openWifi = () => openBoxPageOnce('SearchAlarmWiFiListView', undefined, true);
 
   return (
@@ -49,7 +50,7 @@ export function AlarmRecordView(props: AlarmRecordArgs) {
           <img src="images/ic_alarm_record_wifi.png" alt="" style={{ width: dp(14), height: dp(14) }} />
           <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', wordBreak: 'break-all' }}>{s.wifiText}</span>
         </span>
-        <span style={{ width: 1, height: dp(12), background: 'rgba(255,255,255,0.5)' }} />
+        <span style={{ width: 1, height: dp(12), background: recordSeparator }} />
         <span style={{ display: 'flex', alignItems: 'center', gap: dp(4) }}>
           <img src="images/ic_alarm_record_battery.png" alt="" style={{ width: dp(14), height: dp(14) }} />
           <span>{s.enduranceText}</span>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { LiveLevelCurve, type LiveLevel } from '../../ui/painters/liveCurve';
 import { dp } from '../../utils/dp';
 import { noiseBadge, temperatureText } from './alarmHome';
+import { alarmTile, onAccent, onAccentFaint, pageBackground, textBody, textHint } from '../../ui/tokens';
 
 /** The room as the box last reported it; null where it has not reported yet. */
 export interface EnvironmentValues {
@@ -23,9 +24,9 @@ const TILES = (v: EnvironmentValues) => [
 /** The room as the box measures it: three tiles, the noise row with its badge and the live wave. */
 export function EnvironmentCard({ values, level, curveWidth, dark = false }: { values: EnvironmentValues; level: LiveLevel; curveWidth: number; dark?: boolean }) {
   const badge = values.noiseDb === null ? null : noiseBadge(values.noiseDb);
-  const text = dark ? '#FFFFFF' : '#333333';
-  const soft = dark ? 'rgba(255,255,255,0.6)' : '#999999';
-  const tile: CSSProperties = { flex: 1, borderRadius: dp(10), background: dark ? 'rgba(255,255,255,0.12)' : '#F5F7FA', padding: `${dp(10)} ${dp(6)}`, textAlign: 'center' };
+  const text = dark ? onAccent : textBody;
+  const soft = dark ? onAccentFaint : textHint;
+  const tile: CSSProperties = { flex: 1, borderRadius: dp(10), background: dark ? alarmTile : pageBackground, padding: `${dp(10)} ${dp(6)}`, textAlign: 'center' };
   return (
     <div data-testid="environment-card">
       <div style={{ display: 'flex', gap: dp(8) }}>

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BlueComBean, resetBlueComBeanForTest } from '../../device/BlueComBean';
 import { AlarmClockBean } from '../../net/beans/alarm';
-import { alarmStatus, checkAndSetAlarmStatus, noAlarmText, noiseBadge, settingsArgsOf, setAlarmTime, temperatureText, wifiShown, WIFI_GREEN, WIFI_GREY, WIFI_RED } from './alarmHome';
+import { alarmStatus, checkAndSetAlarmStatus, noAlarmText, noiseBadge, settingsArgsOf, setAlarmTime, temperatureText, wifiShown } from './alarmHome';
+import { wifiDotFailed, wifiDotJoined, wifiDotUnknown } from '../../ui/tokens';
 
 // 2026-12-28 is a Monday; 2027-01-03 a Sunday.
 const MON = (h: number, m: number, s = 0) => new Date(2026, 11, 28, h, m, s);
@@ -50,10 +51,10 @@ describe('which alarm the card shows', () => {
 
 describe('the box rows', () => {
   it.each([
-    [6, { dot: WIFI_GREEN, text: 'Home', openWifiPage: false }],
-    [7, { dot: WIFI_RED, text: 'Home', openWifiPage: false }],
+    [6, { dot: wifiDotJoined, text: 'Home', openWifiPage: false }],
+    [7, { dot: wifiDotFailed, text: 'Home', openWifiPage: false }],
     [8, { dot: '#000000', text: '未设置', openWifiPage: false }],
-    [3, { dot: WIFI_GREY, text: 'old', openWifiPage: true }],
+    [3, { dot: wifiDotUnknown, text: 'old', openWifiPage: true }],
   ])('WiFi state %i', (state, shown) => {
     expect(wifiShown(state, 'Home', { dot: '#000000', text: 'old' })).toEqual(shown);
   });

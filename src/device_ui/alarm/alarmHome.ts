@@ -3,11 +3,9 @@
 // the result is published app-wide so the recording page shows the same alarm.
 import { BlueComBean } from '../../device/BlueComBean';
 import { alarmHourMinute, AlarmClockBean } from '../../net/beans/alarm';
+import { highlight, noiseLoud, noiseQuiet, wifiDotFailed, wifiDotJoined, wifiDotUnknown } from '../../ui/tokens';
 
 export const WEEKDAY_SHORT = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const;
-export const WIFI_GREEN = '#34C759';
-export const WIFI_RED = '#E65333';
-export const WIFI_GREY = '#D9D9D9';
 export const NOISE_LOUD = 50;
 
 const DAY_MS = 24 * 3600 * 1000;
@@ -104,10 +102,10 @@ export interface WifiShown {
 
 /** The WiFi line for a box state code; 8 (no network set) keeps the dot, other codes the text. */
 export function wifiShown(state: number, ssid: string, current: { dot: string; text: string }): WifiShown {
-  if (state === 6) return { dot: WIFI_GREEN, text: ssid, openWifiPage: false };
-  if (state === 7) return { dot: WIFI_RED, text: ssid, openWifiPage: false };
+  if (state === 6) return { dot: wifiDotJoined, text: ssid, openWifiPage: false };
+  if (state === 7) return { dot: wifiDotFailed, text: ssid, openWifiPage: false };
   if (state === 8) return { dot: current.dot, text: '未设置', openWifiPage: false };
-  return { dot: WIFI_GREY, text: current.text, openWifiPage: true };
+  return { dot: wifiDotUnknown, text: current.text, openWifiPage: true };
 }
 
 export function temperatureText(t: number): string {
@@ -115,7 +113,7 @@ export function temperatureText(t: number): string {
 }
 
 export function noiseBadge(db: number): { dot: string; text: string; colour: string } {
-  return db > NOISE_LOUD ? { dot: '#E1674C', text: '噪杂', colour: '#E1674C' } : { dot: '#34C759', text: '正常', colour: '#1F68D5' };
+  return db > NOISE_LOUD ? { dot: noiseLoud, text: '噪杂', colour: noiseLoud } : { dot: noiseQuiet, text: '正常', colour: highlight };
 }
 
 /** What the settings page opens with: the set time alone, without the snooze delay. */

@@ -20,10 +20,11 @@ import { CloseDeviceDetailDialogEvent, GoSearchAlarmWiFiListEvent } from '../../
 import type { ScreenScope } from '../../shared/screens';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
-import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText, wifiShown, WIFI_GREEN, WIFI_GREY, WIFI_RED } from './alarmHome';
+import { alarmShownTime, checkAndSetAlarmStatus, settingsArgsOf, timeToAlarmText, wifiShown } from './alarmHome';
 import type { RingtoneItem } from '../../net/api/ringtones';
 import { ANSWER_LIMIT_MS, AnswerWait, type After } from '../../utils/answerWait';
 import { Store } from '../../ui/store';
+import { wifiDotFailed, wifiDotJoined, wifiDotUnknown } from '../../ui/tokens';
 
 export const HOME_TICK_MS = 60_000;
 export const START_FAILED_TEXT = '开始记录失败，请重试';
@@ -86,7 +87,7 @@ export class AlarmHomeController {
     boxName: BlueComBean.taviName,
     wifiState: -1,
     wifiText: '未连接',
-    wifiDot: WIFI_GREY,
+    wifiDot: wifiDotUnknown,
     timeToAlarmText: '--',
     enduranceText: '--',
     chargeState: 1,
@@ -144,7 +145,7 @@ export class AlarmHomeController {
     const { hour, minute } = alarmShownTime(first);
     const code = BlueComBean.taviWifiState;
     const text = BlueComBean.taviWifiName;
-    const wifi = code === 6 ? { wifiDot: WIFI_GREEN, wifiText: text } : code === 7 ? { wifiDot: WIFI_RED, wifiText: text } : code === 8 ? { wifiText: text } : { wifiDot: WIFI_GREY };
+    const wifi = code === 6 ? { wifiDot: wifiDotJoined, wifiText: text } : code === 7 ? { wifiDot: wifiDotFailed, wifiText: text } : code === 8 ? { wifiText: text } : { wifiDot: wifiDotUnknown };
     this.update({
       enduranceText: BlueComBean.taviEndurance || '--',
       alarmActive: BlueComBean.alarmOn,

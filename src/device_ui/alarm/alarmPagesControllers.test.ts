@@ -16,9 +16,10 @@ import {
 import { CloseDeviceDetailDialogEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { WIFI_GREY } from './alarmHome';
+
 import { AlarmHomeController, START_FAILED_TEXT, type AlarmHomePorts } from './alarmHomeController';
 import { AlarmRecordController, STOP_FAILED_TEXT, type AlarmRecordPorts } from './alarmRecordController';
+import { wifiDotUnknown } from '../../ui/tokens';
 
 const every = (ms: number, fn: () => void) => {
   const t = setInterval(fn, ms);
@@ -112,7 +113,7 @@ describe('the alarm-clock home page', () => {
     c.setUp(scope);
     await fire(new SetTaviConfigNetStateEvent(6, 'Home'));
     await fire(new SetTaviConfigNetStateEvent(3, ''));
-    expect(c.state).toMatchObject({ wifiDot: WIFI_GREY, wifiText: 'Home', wifiState: 3 });
+    expect(c.state).toMatchObject({ wifiDot: wifiDotUnknown, wifiText: 'Home', wifiState: 3 });
     expect(BlueComBean.taviWifiState).toBe(3);
     expect(opened.filter(([n]) => n === 'SearchAlarmWiFiListView')).toHaveLength(1);
   });

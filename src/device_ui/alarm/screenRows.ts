@@ -2,6 +2,7 @@
 import { action, cancelSubscriptions, clearFlag, defineScreens, stopObserving } from '../../shared/screens';
 import { SWITCH_OFF, SWITCH_ON, WEEKDAY_LABELS } from './alarmSettings';
 import { INITIAL_SNOOZE_MINUTES } from './alarmClose';
+import { wifiDotUnknown } from '../../ui/tokens';
 
 defineScreens({
   AlarmClosePage: {
@@ -12,7 +13,7 @@ defineScreens({
   },
   AlarmHomeView: {
     subsystem: 4,
-    initial: { wifiState: -1, wifiText: '未连接', timeToAlarmText: '--', enduranceText: '--', wifiDotColour: '#D9D9D9', chargeState: 1 },
+    initial: { wifiState: -1, wifiText: '未连接', timeToAlarmText: '--', enduranceText: '--', wifiDotColour: wifiDotUnknown, chargeState: 1 },
     close: [cancelSubscriptions(), action('dispose', 'stops its 60 s timer')],
   },
   AlarmRecordView: {

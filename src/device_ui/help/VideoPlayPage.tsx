@@ -5,6 +5,7 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
 import { getCom } from '../../utils/StorageUtils';
+import { accent, mediaBackground, onAccent, pageBackground, surface, videoRing } from '../../ui/tokens';
 
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 
@@ -33,7 +34,7 @@ export function VideoPlayPage({ createVideo }: { createVideo?: () => HTMLVideoEl
     video.controls = true;
     video.style.width = '100%';
     video.style.height = '100%';
-    video.style.background = '#000';
+    video.style.background = mediaBackground;
     el.appendChild(video);
     return () => {
       video.pause();
@@ -44,7 +45,7 @@ export function VideoPlayPage({ createVideo }: { createVideo?: () => HTMLVideoEl
     if (video) video.playbackRate = speed;
   }, [video, speed]);
   return (
-    <div data-testid="video-page" data-initialised={video ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: '#F5F7FA', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="video-page" data-initialised={video ? 'true' : 'false'} style={{ position: 'absolute', inset: 0, background: pageBackground, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <button type="button" aria-label="返回" onClick={() => Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, width: dp(45), height: dp(45), border: 0, background: 'transparent', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 2 }}>
         <img src="images/ic_com_black_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
       </button>
@@ -53,14 +54,14 @@ export function VideoPlayPage({ createVideo }: { createVideo?: () => HTMLVideoEl
           <div ref={host} style={{ width: '100vw', height: 'calc(100vw * 9 / 16)' }} />
           <div role="group" aria-label="播放速度" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: dp(6), marginTop: dp(14), padding: `0 ${dp(12)}` }}>
             {PLAYBACK_SPEEDS.map((v) => (
-              <button key={v} type="button" aria-pressed={v === speed} onClick={() => setSpeed(v)} style={{ minWidth: dp(40), height: dp(28), borderRadius: dp(14), border: '1px solid #8798FB', background: v === speed ? '#8798FB' : '#FFFFFF', color: v === speed ? '#FFFFFF' : '#8798FB', fontSize: dp(12) }}>
+              <button key={v} type="button" aria-pressed={v === speed} onClick={() => setSpeed(v)} style={{ minWidth: dp(40), height: dp(28), borderRadius: dp(14), border: `1px solid ${accent}`, background: v === speed ? accent : surface, color: v === speed ? onAccent : accent, fontSize: dp(12) }}>
                 {v + 'x'}
               </button>
             ))}
           </div>
         </>
       ) : (
-        <div role="progressbar" aria-label="加载中" style={{ width: dp(40), height: dp(40), borderRadius: '50%', border: `${dp(4)} solid #DDE1F6`, borderTopColor: '#8798FB', animation: 'video-spin 0.9s linear infinite' }} />
+        <div role="progressbar" aria-label="加载中" style={{ width: dp(40), height: dp(40), borderRadius: '50%', border: `${dp(4)} solid ${videoRing}`, borderTopColor: accent, animation: 'video-spin 0.9s linear infinite' }} />
       )}
       <style>{'@keyframes video-spin { to { transform: rotate(360deg); } }'}</style>
     </div>

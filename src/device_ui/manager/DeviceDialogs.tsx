@@ -11,14 +11,13 @@ import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { showBottomToast, showToast } from '../../utils/toast';
 import { awaitRenameAnswer, BOX_RENAME_FAILED_TEXT, TAVI_RENAME_FAILED_TEXT } from './renameAnswer';
+import { accent, dialogTitleText, failureText, highlight, inputUnderline, onAccent, progressTrack, surface, textDeviceTitle, textNote, textRow, warningText } from '../../ui/tokens';
 
 type Close = (result?: string) => void;
-const ACCENT = '#8798FB';
-const VERSION_ACCENT = '#1F68D5';
 
-const card = (height?: number) => ({ width: dp(300), minHeight: height ? dp(height) : undefined, borderRadius: dp(20), background: '#FFFFFF', padding: `${dp(20)} ${dp(20)} ${dp(22)}`, display: 'flex', flexDirection: 'column' as const, position: 'relative' as const });
-const outlined = { height: dp(40), borderRadius: dp(20), border: `1px solid ${ACCENT}`, background: '#FFFFFF', color: ACCENT, fontSize: dp(15), padding: `0 ${dp(28)}`, alignSelf: 'center' as const };
-const filled = { height: dp(44), borderRadius: dp(22), border: 'none', background: ACCENT, color: '#FFFFFF', fontSize: dp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), width: '100%' };
+const card = (height?: number) => ({ width: dp(300), minHeight: height ? dp(height) : undefined, borderRadius: dp(20), background: surface, padding: `${dp(20)} ${dp(20)} ${dp(22)}`, display: 'flex', flexDirection: 'column' as const, position: 'relative' as const });
+const outlined = { height: dp(40), borderRadius: dp(20), border: `1px solid ${accent}`, background: surface, color: accent, fontSize: dp(15), padding: `0 ${dp(28)}`, alignSelf: 'center' as const };
+const filled = { height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(15), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), width: '100%' };
 
 /** The box name as it is sent: 5 or more characters not starting with "box-" get the prefix. */
 export function boxNameToSend(trimmed: string): string {
@@ -35,13 +34,13 @@ export const TAVI_NAME_MAX = 132;
 function DetailHeader({ mac, version, date, close }: { mac: string; version: string; date: string; close: Close }) {
   const row = (label: string, value: string, id: string) => (
     <div style={{ display: 'flex', marginTop: dp(10), fontSize: dp(14) }}>
-      <span style={{ width: dp(80), color: '#888', flexShrink: 0 }}>{label}</span>
-      <span data-testid={id} style={{ color: '#222', wordBreak: 'break-all' }}>{value}</span>
+      <span style={{ width: dp(80), color: textNote, flexShrink: 0 }}>{label}</span>
+      <span data-testid={id} style={{ color: textRow, wordBreak: 'break-all' }}>{value}</span>
     </div>
   );
   return (
     <>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: '#111' }}>宁夜闹钟</div>
+      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: textDeviceTitle }}>宁夜闹钟</div>
       <button type="button" aria-label="关闭" onClick={() => close()} style={{ position: 'absolute', right: dp(14), top: dp(14), border: 0, background: 'transparent', padding: 0 }}>
         <img src="images/ic_blue_close.png" alt="" style={{ width: dp(22), height: dp(22) }} />
       </button>
@@ -117,7 +116,7 @@ export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, o
   if (st.finished) {
     body = (
       <>
-        <div style={{ marginTop: dp(20), fontSize: dp(15), color: '#222' }}>版本更新已完成</div>
+        <div style={{ marginTop: dp(20), fontSize: dp(15), color: textRow }}>版本更新已完成</div>
         <button type="button" style={{ ...outlined, marginTop: dp(16) }} onClick={() => {
           BoxSendMsgUtils.resetMsg();
           close();
@@ -130,22 +129,22 @@ export function AlarmClockUpdateDialog({ mac, version, updateDate, newVersion, o
     const percent = Math.trunc(st.progress * 100) + '%';
     body = (
       <>
-        <div style={{ marginTop: dp(20), fontSize: dp(15), color: '#222' }}>
-          版本更新中:<span data-testid="update-percent" style={{ marginLeft: dp(6), color: VERSION_ACCENT }}>{percent}</span>
+        <div style={{ marginTop: dp(20), fontSize: dp(15), color: textRow }}>
+          版本更新中:<span data-testid="update-percent" style={{ marginLeft: dp(6), color: highlight }}>{percent}</span>
         </div>
-        <div role="progressbar" aria-valuenow={Math.trunc(st.progress * 100)} style={{ marginTop: dp(12), height: dp(6), borderRadius: dp(3), background: '#EEF0F8' }}>
-          <div style={{ height: '100%', width: `${Math.max(0, Math.min(1, st.progress)) * 100}%`, borderRadius: dp(3), background: ACCENT }} />
+        <div role="progressbar" aria-valuenow={Math.trunc(st.progress * 100)} style={{ marginTop: dp(12), height: dp(6), borderRadius: dp(3), background: progressTrack }}>
+          <div style={{ height: '100%', width: `${Math.max(0, Math.min(1, st.progress)) * 100}%`, borderRadius: dp(3), background: accent }} />
         </div>
       </>
     );
   } else {
     body = (
       <>
-        <div style={{ marginTop: dp(20), fontSize: dp(15), color: '#222' }}>
-          {'发现新版本:  '} <span style={{ color: VERSION_ACCENT }}>{newVersion}</span>
+        <div style={{ marginTop: dp(20), fontSize: dp(15), color: textRow }}>
+          {'发现新版本:  '} <span style={{ color: highlight }}>{newVersion}</span>
         </div>
         {st.failure !== '' && (
-          <div role="alert" data-testid="update-failure" style={{ marginTop: dp(8), fontSize: dp(13), color: '#E1674C' }}>
+          <div role="alert" data-testid="update-failure" style={{ marginTop: dp(8), fontSize: dp(13), color: failureText }}>
             {st.failure}
           </div>
         )}
@@ -187,11 +186,11 @@ export function UpDataTaviBoxNameDialog({ name, callback, close }: { name: strin
   const [text, setText] = useState(name.slice(0, TAVI_NAME_MAX));
   return (
     <div role="dialog" aria-label="设备名称" data-testid="tavi-name-dialog" style={card(200)}>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: '#111' }}>设备名称</div>
+      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: textDeviceTitle }}>设备名称</div>
       <button type="button" aria-label="关闭" onClick={() => close('ComTwoButDialog')} style={{ position: 'absolute', right: dp(14), top: dp(14), border: 0, background: 'transparent', padding: 0 }}>
         <img src="images/ic_am_right_close.png" alt="" style={{ width: dp(22), height: dp(22) }} />
       </button>
-      <input data-testid="name-field" value={text} maxLength={TAVI_NAME_MAX} onChange={(e) => setText(e.target.value.slice(0, TAVI_NAME_MAX))} style={{ marginTop: dp(22), height: dp(42), border: 0, borderBottom: '1px solid #E5E6EB', outline: 'none', fontSize: dp(15) }} />
+      <input data-testid="name-field" value={text} maxLength={TAVI_NAME_MAX} onChange={(e) => setText(e.target.value.slice(0, TAVI_NAME_MAX))} style={{ marginTop: dp(22), height: dp(42), border: 0, borderBottom: `1px solid ${inputUnderline}`, outline: 'none', fontSize: dp(15) }} />
       <button type="button" data-testid="name-ok" style={{ ...filled, marginTop: dp(24) }} onClick={() => {
         callback?.(0);
         const trimmed = text.trim();
@@ -221,9 +220,9 @@ export function UpDataBoxNameDialog({ callback, close }: { callback?: (code: num
   const [text, setText] = useState(() => boxNameInput(BlueComBean.boxName));
   return (
     <div role="dialog" aria-label="盒子名称" data-testid="box-name-dialog" style={card(240)}>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: ACCENT }}>盒子名称</div>
-      <input data-testid="name-field" value={text} placeholder="请输入" onChange={(e) => setText(boxNameInput(e.target.value))} style={{ marginTop: dp(22), height: dp(42), border: 0, borderBottom: '1px solid #E5E6EB', outline: 'none', fontSize: dp(15) }} />
-      <div style={{ marginTop: dp(10), fontSize: dp(12), color: '#FF1A1A' }}>*修改名称成功后，重启盒子生效</div>
+      <div style={{ ...dialogTitleText, textAlign: 'center' }}>盒子名称</div>
+      <input data-testid="name-field" value={text} placeholder="请输入" onChange={(e) => setText(boxNameInput(e.target.value))} style={{ marginTop: dp(22), height: dp(42), border: 0, borderBottom: `1px solid ${inputUnderline}`, outline: 'none', fontSize: dp(15) }} />
+      <div style={{ marginTop: dp(10), fontSize: dp(12), color: warningText }}>*修改名称成功后，重启盒子生效</div>
       <div style={{ display: 'flex', gap: dp(14), marginTop: dp(24) }}>
         <button type="button" style={{ ...outlined, flex: 1, padding: 0, height: dp(44), borderRadius: dp(22) }} onClick={() => {
           callback?.(0);

@@ -5,16 +5,8 @@ import { DeviceViewCloseEvent, DisconnectDeviceEvent, SwitchDeviceEvent, SwitchD
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { globalTimers } from '../search/searchCore';
-import {
-  AT_LIMIT,
-  DeviceManagerController,
-  ENABLED,
-  VOLUME_ANSWER_MS,
-  VOLUME_READ_FAILED_TEXT,
-  VOLUME_READING_TEXT,
-  VOLUME_SET_FAILED_TEXT,
-  type ManagerDeps,
-} from './DeviceManagerController';
+import { DeviceManagerController, VOLUME_ANSWER_MS, VOLUME_READ_FAILED_TEXT, VOLUME_READING_TEXT, VOLUME_SET_FAILED_TEXT, type ManagerDeps } from './DeviceManagerController';
+import { accent, textDisabled } from '../../ui/tokens';
 
 const at = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 let calls: string[];
@@ -112,12 +104,12 @@ describe('DeviceManagerView', () => {
     BlueComBean.volume = 9;
     const c = open();
     c.onVolumeUp();
-    expect(c.state).toMatchObject({ volume: 10, plusColour: AT_LIMIT });
+    expect(c.state).toMatchObject({ volume: 10, plusColour: textDisabled });
     c.onVolumeUp();
     expect(calls).toEqual(['toast:已经设置到最大值了！', '47:10', 'toast:已经设置到最大值了！', '47:10']);
     expect(BlueComBean.volume).toBe(10);
     c.onVolumeDown();
-    expect(c.state).toMatchObject({ volume: 9, plusColour: ENABLED });
+    expect(c.state).toMatchObject({ volume: 9, plusColour: accent });
   });
 
   it('volume taps do nothing while the box is not connected', () => {
@@ -143,7 +135,7 @@ describe('DeviceManagerView', () => {
     BlueComBean.boxConnectSuccess = true;
     const c = open();
     expect(asked).toEqual(['48']);
-    expect(c.state).toMatchObject({ volume: -1, plusColour: AT_LIMIT, minusColour: AT_LIMIT });
+    expect(c.state).toMatchObject({ volume: -1, plusColour: textDisabled, minusColour: textDisabled });
     c.onVolumeUp();
     c.onVolumeDown();
     expect(asked).toEqual(['48']);
@@ -184,7 +176,7 @@ describe('DeviceManagerView', () => {
     expect(calls).toEqual(['47:6', '47:7']);
     await at(1);
     expect(calls).toEqual(['47:6', '47:7', 'toast:' + VOLUME_SET_FAILED_TEXT]);
-    expect(c.state).toMatchObject({ volume: 5, minusColour: ENABLED, plusColour: ENABLED });
+    expect(c.state).toMatchObject({ volume: 5, minusColour: accent, plusColour: accent });
     expect(BlueComBean.volume).toBe(5);
     expect(asked).toEqual(['48']);
     // the box's late word: it took 7 after all

@@ -13,12 +13,8 @@ import { showToast } from '../../utils/toast';
 import { minutesToHoursMinutes } from '../../utils/minutesText';
 import { ScreenController, globalTimers, type SearchTimers } from '../search/searchCore';
 import { AnswerWait } from '../../utils/answerWait';
+import { accent, stateOff, stateOn, stateWarn, textDisabled } from '../../ui/tokens';
 
-export const ON = '#34C759';
-export const WARN = '#FFA158';
-export const OFF = '#FF1A1A';
-export const ENABLED = '#8798FB';
-export const AT_LIMIT = '#A6A8A9';
 /** The page's volume before the box has reported one (shown as "--"). */
 export const VOLUME_UNKNOWN = -1;
 /** How long a volume step or read waits for the box. */
@@ -65,12 +61,12 @@ export function initialManagerState(): ManagerViewState {
     wifiImage: 'images/ic_dev_wifi_noselect.png',
     wifiName: 'WiFi状态',
     wifiStatus: '未连接',
-    wifiColour: OFF,
+    wifiColour: stateOff,
     questionVisible: true,
     bleImage: 'images/ic_dev_lanya_noselect.png',
     bleName: '蓝牙状态',
     bleStatus: '未连接',
-    bleColour: OFF,
+    bleColour: stateOff,
     boxName: '--',
     boxVersion: '--',
     boxBattery: 0,
@@ -78,14 +74,14 @@ export function initialManagerState(): ManagerViewState {
     boxEnduranceVisible: false,
     boxEnduranceText: '',
     volume: VOLUME_UNKNOWN,
-    minusColour: AT_LIMIT,
-    plusColour: AT_LIMIT,
+    minusColour: textDisabled,
+    plusColour: textDisabled,
     inPlaceImage: 'images/ic_dev_noloction.png',
     inPlaceStatus: '未在位',
-    inPlaceColour: OFF,
+    inPlaceColour: stateOff,
     patchBleImage: 'images/ic_dev_lanya_noselect.png',
     patchBleStatus: '未连接',
-    patchBleColour: OFF,
+    patchBleColour: stateOff,
     headName: '--',
     headMac: '--',
     headBattery: 0,
@@ -114,37 +110,37 @@ export function upDataBox(s: ManagerViewState, log: (text: string) => void = Log
   Object.assign(
     next,
     b.boxConnectSuccess
-      ? { bleName: b.boxName, bleStatus: '已连接', bleColour: ON, bleImage: 'images/ic_dev_lanya_select.png', boxEnduranceVisible: true }
-      : { bleName: '蓝牙状态', bleStatus: '未连接', bleColour: OFF, bleImage: 'images/ic_dev_lanya_noselect.png', boxEnduranceVisible: false },
+      ? { bleName: b.boxName, bleStatus: '已连接', bleColour: stateOn, bleImage: 'images/ic_dev_lanya_select.png', boxEnduranceVisible: true }
+      : { bleName: '蓝牙状态', bleStatus: '未连接', bleColour: stateOff, bleImage: 'images/ic_dev_lanya_noselect.png', boxEnduranceVisible: false },
   );
-  const wifi: Record<number, [string, string]> = { 6: ['已连接', ON], 7: ['已连接,网络不可用', WARN], 8: ['网络连接中', WARN] };
+  const wifi: Record<number, [string, string]> = { 6: ['已连接', stateOn], 7: ['已连接,网络不可用', stateWarn], 8: ['网络连接中', stateWarn] };
   const w = wifi[b.wifiState];
   Object.assign(
     next,
     w
       ? { wifiName: b.wifiName, wifiStatus: w[0], wifiColour: w[1], wifiImage: 'images/ic_dev_wifi_select.png', questionVisible: b.wifiState !== 6 }
-      : { wifiName: 'WiFi状态', wifiStatus: '未连接', wifiColour: OFF, wifiImage: 'images/ic_dev_wifi_noselect.png', questionVisible: true },
+      : { wifiName: 'WiFi状态', wifiStatus: '未连接', wifiColour: stateOff, wifiImage: 'images/ic_dev_wifi_noselect.png', questionVisible: true },
   );
   Object.assign(
     next,
     b.headConnectSuccess
-      ? { headBattery: Math.min(b.headBattery, 100), headEnduranceVisible: true, patchBleImage: 'images/ic_dev_lanya_select.png', patchBleStatus: '已连接', patchBleColour: ON }
-      : { headBattery: 0, patchBleImage: 'images/ic_dev_lanya_noselect.png', patchBleStatus: '未连接', patchBleColour: OFF, headEnduranceVisible: false },
+      ? { headBattery: Math.min(b.headBattery, 100), headEnduranceVisible: true, patchBleImage: 'images/ic_dev_lanya_select.png', patchBleStatus: '已连接', patchBleColour: stateOn }
+      : { headBattery: 0, patchBleImage: 'images/ic_dev_lanya_noselect.png', patchBleStatus: '未连接', patchBleColour: stateOff, headEnduranceVisible: false },
   );
   Object.assign(
     next,
     b.headIsLoction
-      ? { inPlaceImage: 'images/ic_dev_loction.png', inPlaceStatus: '已在位', inPlaceColour: ON }
-      : { inPlaceImage: 'images/ic_dev_noloction.png', inPlaceStatus: '未在位', inPlaceColour: OFF },
+      ? { inPlaceImage: 'images/ic_dev_loction.png', inPlaceStatus: '已在位', inPlaceColour: stateOn }
+      : { inPlaceImage: 'images/ic_dev_noloction.png', inPlaceStatus: '未在位', inPlaceColour: stateOff },
   );
   // The box's own figure, whatever its type: a page figure the box never reported would make "+"
   // start from a stale value. Until the box has reported, the buttons are grey and send nothing.
   const v = b.volume;
   log('DeviceManagerView:onRead replyVolumeInfo 获取声音大小 volume  ' + v);
-  if (v < 0) Object.assign(next, { volume: VOLUME_UNKNOWN, minusColour: AT_LIMIT, plusColour: AT_LIMIT });
-  else if (v < 1) Object.assign(next, { volume: 0, minusColour: AT_LIMIT, plusColour: ENABLED });
-  else if (v >= 10) Object.assign(next, { volume: 10, plusColour: AT_LIMIT, minusColour: ENABLED });
-  else Object.assign(next, { volume: v, minusColour: ENABLED, plusColour: ENABLED });
+  if (v < 0) Object.assign(next, { volume: VOLUME_UNKNOWN, minusColour: textDisabled, plusColour: textDisabled });
+  else if (v < 1) Object.assign(next, { volume: 0, minusColour: textDisabled, plusColour: accent });
+  else if (v >= 10) Object.assign(next, { volume: 10, plusColour: textDisabled, minusColour: accent });
+  else Object.assign(next, { volume: v, minusColour: accent, plusColour: accent });
   return next;
 }
 
@@ -309,11 +305,11 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   onVolumeUp(): void {
     if (!BlueComBean.boxConnectSuccess || !this.volumeKnown()) return;
     let v = this.state.volume + 1;
-    if (v < 10) this.set({ minusColour: ENABLED });
+    if (v < 10) this.set({ minusColour: accent });
     else {
       v = 10;
       this.deps.toast('已经设置到最大值了！');
-      this.set({ plusColour: AT_LIMIT });
+      this.set({ plusColour: textDisabled });
     }
     this.applyVolume(v);
   }
@@ -321,11 +317,11 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   onVolumeDown(): void {
     if (!BlueComBean.boxConnectSuccess || !this.volumeKnown()) return;
     let v = this.state.volume - 1;
-    if (v > 0) this.set({ plusColour: ENABLED });
+    if (v > 0) this.set({ plusColour: accent });
     else {
       v = 0;
       this.deps.toast('已经设置到最小值了！');
-      this.set({ minusColour: AT_LIMIT });
+      this.set({ minusColour: textDisabled });
     }
     this.applyVolume(v);
   }

@@ -6,8 +6,9 @@ import { Navigation } from '../../utils/navigation';
 import { useController } from '../search/parts';
 import { useStore } from '../../ui/useStore';
 import { ETieConfigController, type ETieDeps } from './ETieConfigController';
+import { accent, buttonText, listDivider, pageBackground, surface, textPrimary } from '../../ui/tokens';
 
-const button = { width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: '#8798FB', color: '#FFFFFF', fontSize: dp(16) };
+const button = { ...buttonText, width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent };
 
 /** "额贴配置信息": choose a patch and configure the box with it. */
 export function ETieConfigView({ deps }: { deps?: ETieDeps }) {
@@ -20,13 +21,13 @@ export function ETieConfigView({ deps }: { deps?: ETieDeps }) {
   );
   const s = useStore(c.store);
   const row = (label: string, value: string, id: string) => (
-    <div onClick={() => c.onRowTap(label)} style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(16)}`, background: '#FFFFFF', borderBottom: '1px solid #F0F1F5' }}>
-      <span style={{ fontSize: dp(16), color: '#000' }}>{label}</span>
-      <span data-testid={id} style={{ flex: 1, textAlign: 'right', fontSize: dp(14), color: '#8798FB', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginLeft: dp(12) }}>{value}</span>
+    <div onClick={() => c.onRowTap(label)} style={{ display: 'flex', alignItems: 'center', height: dp(52), padding: `0 ${dp(16)}`, background: surface, borderBottom: `1px solid ${listDivider}` }}>
+      <span style={{ fontSize: dp(16), color: textPrimary }}>{label}</span>
+      <span data-testid={id} style={{ flex: 1, textAlign: 'right', fontSize: dp(14), color: accent, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', marginLeft: dp(12) }}>{value}</span>
     </div>
   );
   return (
-    <div data-testid="etie-config" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="etie-config" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="额贴配置信息" onBack={() => c.close()} />
       <div style={{ marginTop: dp(12) }}>
         {row('额贴类型', s.patchTypeName, 'patch-type')}

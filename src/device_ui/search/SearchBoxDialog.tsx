@@ -6,6 +6,7 @@ import { BoxPane, SearchBoxController, type SearchBoxArgs } from './SearchBoxCon
 import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController } from './parts';
 import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
+import { pairStepsBackground, surface, textDeviceNote } from '../../ui/tokens';
 
 const BOX_TITLE = '宁夜闹钟';
 const FOUND = 'images/ic_alarm_find_001.png';
@@ -56,7 +57,7 @@ export function SearchBoxDialog({ onBackReady, deps, ...args }: SearchBoxDialogP
         <>
           <DevicePicture image={FOUND} title={BOX_TITLE} line={s.deviceLine} />
           {s.stepsVisible && (
-            <div data-testid="pair-steps" style={{ marginTop: dp(20), width: dp(300), padding: dp(14), borderRadius: dp(12), background: '#F3F5FF', fontSize: dp(14), color: '#555', lineHeight: 1.8 }}>
+            <div data-testid="pair-steps" style={{ marginTop: dp(20), width: dp(300), padding: dp(14), borderRadius: dp(12), background: pairStepsBackground, fontSize: dp(14), color: textDeviceNote, lineHeight: 1.8 }}>
               <div>1.长按闹钟允许配对</div>
               <div>2.闹钟发出提示音即为连接成功</div>
             </div>
@@ -74,7 +75,7 @@ export function SearchBoxDialog({ onBackReady, deps, ...args }: SearchBoxDialogP
       pane = <DevicePicture image={FOUND} />;
   }
   return (
-    <div data-testid="search-box-dialog" data-pane={s.pane} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="search-box-dialog" data-pane={s.pane} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: surface }}>
       <SearchHeader title={s.strTitle} subtitle={s.subtitle} onBack={() => c.onBack()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(24) }}>{pane}</div>
       <SearchActions actionVisible={s.actionVisible} actionText={s.actionText} connected={s.resultState === 1} onAction={() => c.onActionButton()} onConfirm={() => c.onConfirm()} />

@@ -1,9 +1,10 @@
 import { BaseConstants } from '../../utils/BaseConstants';
 import { dp } from '../../utils/dp';
 import { QmbPane, SearchBoxDialogQmbController } from './SearchBoxDialogQmbController';
-import { ACCENT, DevicePicture, GREY, RowList, SearchingAnimation, useController } from './parts';
+import { DevicePicture, RowList, SearchingAnimation, useController } from './parts';
 import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
+import { accent, inactive, onAccent, surface } from '../../ui/tokens';
 
 export interface SearchBoxDialogQmbProps {
   callback?: () => void;
@@ -17,7 +18,7 @@ const button = (fill: string, enabled = true) => ({
   borderRadius: dp(21),
   border: 'none',
   background: fill,
-  color: '#FFFFFF',
+  color: onAccent,
   fontSize: dp(15),
   opacity: enabled ? 1 : 0.85,
   cursor: 'pointer',
@@ -34,23 +35,23 @@ export function SearchBoxDialogQmb({ callback, close, deps }: SearchBoxDialogQmb
   else if (s.pane === QmbPane.Connecting) pane = <DevicePicture image={mode10 ? s.connectingPicture : 'images/ic_home_box.png'} line={s.status} />;
   else pane = <DevicePicture image={s.notFoundPicture} line={s.status} />;
   return (
-    <div role="dialog" aria-label="搜索盒子" data-testid="search-qmb-dialog" data-pane={s.pane} style={{ width: dp(300), height: dp(420), borderRadius: dp(20), background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
-      <div data-testid="search-title" style={{ height: dp(52), display: 'flex', alignItems: 'center', justifyContent: 'center', background: ACCENT, color: '#FFFFFF', fontSize: dp(17), fontWeight: 600, flexShrink: 0 }}>
+    <div role="dialog" aria-label="搜索盒子" data-testid="search-qmb-dialog" data-pane={s.pane} style={{ width: dp(300), height: dp(420), borderRadius: dp(20), background: surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div data-testid="search-title" style={{ height: dp(52), display: 'flex', alignItems: 'center', justifyContent: 'center', background: accent, color: onAccent, fontSize: dp(17), fontWeight: 600, flexShrink: 0 }}>
         {s.strTitle}
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: s.pane === QmbPane.DeviceList ? 'flex-start' : 'center' }}>{pane}</div>
       <div style={{ display: 'flex', gap: dp(14), padding: `${dp(12)} ${dp(20)} ${dp(20)}`, flexShrink: 0 }}>
         {s.isConnected ? (
           <>
-            <button type="button" data-testid="qmb-left" style={button(s.leftActive ? ACCENT : GREY)} onClick={() => c.getFailBtu()}>
+            <button type="button" data-testid="qmb-left" style={button(s.leftActive ? accent : inactive)} onClick={() => c.getFailBtu()}>
               取消
             </button>
-            <button type="button" data-testid="search-action" style={button(s.isJI ? ACCENT : GREY, s.isJI)} onClick={() => c.onActionButton()}>
+            <button type="button" data-testid="search-action" style={button(s.isJI ? accent : inactive, s.isJI)} onClick={() => c.onActionButton()}>
               {s.actionText}
             </button>
           </>
         ) : (
-          <button type="button" data-testid="qmb-single" style={button(ACCENT)} onClick={() => c.onSingleButton()}>
+          <button type="button" data-testid="qmb-single" style={button(accent)} onClick={() => c.onSingleButton()}>
             {s.singleText}
           </button>
         )}

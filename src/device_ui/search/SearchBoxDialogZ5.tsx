@@ -4,6 +4,7 @@ import { SearchBoxDialogZ5Controller, Z5Pane, type SearchZ5Args } from './Search
 import { DevicePicture, RowList, SearchActions, SearchHeader, SearchingAnimation, useController } from './parts';
 import { useStore } from '../../ui/useStore';
 import { appSearchDeps, type SearchDeps } from './searchCore';
+import { surface } from '../../ui/tokens';
 
 const BOX = 'images/ic_connecting_box.png';
 
@@ -40,7 +41,7 @@ export function SearchBoxDialogZ5({ close, deps, ...args }: SearchBoxDialogZ5Pro
     pane = <DevicePicture image={BOX} />;
   }
   return (
-    <div role="dialog" aria-label="Z5睡眠仪" data-testid="search-z5-dialog" data-pane={s.pane} style={{ width: '100vw', height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div role="dialog" aria-label="Z5睡眠仪" data-testid="search-z5-dialog" data-pane={s.pane} style={{ width: '100vw', height: '100%', display: 'flex', flexDirection: 'column', background: surface }}>
       <SearchHeader title={s.strTitle} subtitle={s.subtitle} onBack={() => c.onBack()} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(24) }}>{pane}</div>
       <SearchActions actionVisible={s.actionVisible} actionText={s.actionText} connected={s.resultState === 1} onAction={() => c.onActionButton()} onConfirm={() => c.onConfirm()} />

@@ -2,6 +2,7 @@
 // pixel ratio (a GIF of fixed size looks blurred and jagged on a sharp phone screen).
 import { useEffect, useState } from 'react';
 import { PainterCanvas, repaintOnChange, type Painter, type Size } from '../../ui/painters/painter';
+import { accent, onAccent, radarBox, radarStimulator } from '../../ui/tokens';
 
 export interface RadarLook {
   colour: string;
@@ -11,9 +12,9 @@ export interface RadarLook {
 
 /** The looks of the three searching pictures, by the names the pages use for them. */
 export const RADAR_LOOKS: Readonly<Record<string, RadarLook>> = {
-  'images/ic_connect_scan.gif': { colour: '#8798FB', glyph: false },
-  'images/ic_search_box.gif': { colour: '#4A5BD6', glyph: true },
-  'images/ic_qmb_ble_find.gif': { colour: '#33B5A5', glyph: false },
+  'images/ic_connect_scan.gif': { colour: accent, glyph: false },
+  'images/ic_search_box.gif': { colour: radarBox, glyph: true },
+  'images/ic_qmb_ble_find.gif': { colour: radarStimulator, glyph: false },
 };
 
 const PERIOD_MS = 960;
@@ -39,7 +40,7 @@ export class RadarPainter implements Painter {
     const u = size / 240;
     const cx = width / 2;
     const cy = height / 2;
-    ctx.fillStyle = '#FFFFFF';
+    ctx.fillStyle = onAccent;
     ctx.beginPath();
     ctx.arc(cx, cy, 119 * u, 0, Math.PI * 2);
     ctx.fill();
@@ -58,7 +59,7 @@ export class RadarPainter implements Painter {
     ctx.fill();
     if (this.look.glyph) {
       const h = 14 * u;
-      ctx.strokeStyle = '#FFFFFF';
+      ctx.strokeStyle = onAccent;
       ctx.lineWidth = 4 * u;
       ctx.lineJoin = 'round';
       ctx.lineCap = 'round';

@@ -3,7 +3,8 @@ import { dp } from '../../utils/dp';
 import { useController } from '../search/parts';
 import { useStore } from '../../ui/useStore';
 import { SearchWifiDialogController, WifiDialogPanel, type SearchWifiDeps } from './SearchWifiDialogController';
-import { ACCENT, NetworkRow, cardButton } from './parts';
+import { NetworkRow, cardButton } from './parts';
+import { accent, surface, textDeviceNote, textDeviceTitle, textMuted } from '../../ui/tokens';
 
 export interface SearchWifiDialogProps {
   close: (result?: string) => void;
@@ -17,10 +18,10 @@ export function SearchWifiDialog({ close, deps }: SearchWifiDialogProps) {
   const help = () => void DialogUtils.instance.showWifiNotFoundDialog();
   const listTitle = s.title === 'WiFi列表';
   return (
-    <div role="dialog" aria-label="WiFi" data-testid="search-wifi-dialog" data-panel={s.panel} style={{ width: dp(347), height: dp(335), borderRadius: dp(30), background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+    <div role="dialog" aria-label="WiFi" data-testid="search-wifi-dialog" data-panel={s.panel} style={{ width: dp(347), height: dp(335), borderRadius: dp(30), background: surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
       <div style={{ height: dp(56), display: 'flex', alignItems: 'center', justifyContent: listTitle ? 'space-between' : 'center', padding: `0 ${dp(22)}`, gap: dp(6), flexShrink: 0 }}>
-        <span data-testid="wifi-title" style={{ fontSize: dp(17), fontWeight: 600, color: '#111' }}>{s.title}</span>
-        <button type="button" aria-label="找不到网络？" onClick={help} style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 0, background: 'transparent', padding: 0, color: '#979797', fontSize: dp(13) }}>
+        <span data-testid="wifi-title" style={{ fontSize: dp(17), fontWeight: 600, color: textDeviceTitle }}>{s.title}</span>
+        <button type="button" aria-label="找不到网络？" onClick={help} style={{ display: 'flex', alignItems: 'center', gap: dp(4), border: 0, background: 'transparent', padding: 0, color: textMuted, fontSize: dp(13) }}>
           {listTitle && <span>找不到网络？</span>}
           <img src="images/ic_com_qusetion.png" alt="" style={{ width: dp(16), height: dp(16) }} />
         </button>
@@ -44,7 +45,7 @@ export function SearchWifiDialog({ close, deps }: SearchWifiDialogProps) {
           <>
             <img data-testid="wifi-status-image" src={s.statusImage} alt="" style={{ width: dp(136), height: dp(99) }} />
             {s.panel === WifiDialogPanel.Status && s.resultShown && (
-              <div data-testid="wifi-message" style={{ marginTop: dp(12), fontSize: dp(13), color: '#555', textAlign: 'center' }}>
+              <div data-testid="wifi-message" style={{ marginTop: dp(12), fontSize: dp(13), color: textDeviceNote, textAlign: 'center' }}>
                 {s.message}
               </div>
             )}
@@ -54,11 +55,11 @@ export function SearchWifiDialog({ close, deps }: SearchWifiDialogProps) {
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(14), padding: `0 ${dp(24)}` }}>
         {s.resultShown ? (
           <>
-            <button type="button" data-testid="wifi-cancel" style={cardButton(ACCENT, false)} onClick={() => c.onCancel()}>取消</button>
-            <button type="button" data-testid="wifi-right" style={cardButton(ACCENT, true)} onClick={() => c.onRightButton()}>{s.rightButtonText}</button>
+            <button type="button" data-testid="wifi-cancel" style={cardButton(accent, false)} onClick={() => c.onCancel()}>取消</button>
+            <button type="button" data-testid="wifi-right" style={cardButton(accent, true)} onClick={() => c.onRightButton()}>{s.rightButtonText}</button>
           </>
         ) : (
-          <button type="button" data-testid="wifi-single" style={{ ...cardButton(ACCENT, true), flex: 'none', width: dp(260) }} onClick={() => c.onLeftButton()}>
+          <button type="button" data-testid="wifi-single" style={{ ...cardButton(accent, true), flex: 'none', width: dp(260) }} onClick={() => c.onLeftButton()}>
             {s.leftButtonText}
           </button>
         )}

@@ -5,8 +5,9 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { dp } from '../../utils/dp';
 import { getWifiPassword } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
-import { ACCENT, PasswordField, cardButton } from './parts';
+import { PasswordField, cardButton } from './parts';
 import { isWifiJoined, passwordRefusal } from './wifiCommon';
+import { accent, dialogTitleText, surface, textNote } from '../../ui/tokens';
 
 export interface WifiPasswordDialogProps {
   subtitle: string;
@@ -46,11 +47,11 @@ export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPass
     EventBusUtils.fire(new WiFiPasswordSetEvent());
   };
   return (
-    <div role="dialog" aria-label="网络密码" data-testid="wifi-password-dialog" style={{ width: dp(280), height: dp(292), borderRadius: dp(30), background: '#FFFFFF', display: 'flex', flexDirection: 'column', padding: `${dp(28)} ${dp(22)} ${dp(24)}` }}>
-      <div style={{ textAlign: 'center', fontSize: dp(18), fontWeight: 600, color: ACCENT }}>网络密码</div>
+    <div role="dialog" aria-label="网络密码" data-testid="wifi-password-dialog" style={{ width: dp(280), height: dp(292), borderRadius: dp(30), background: surface, display: 'flex', flexDirection: 'column', padding: `${dp(28)} ${dp(22)} ${dp(24)}` }}>
+      <div style={{ ...dialogTitleText, textAlign: 'center' }}>网络密码</div>
       <div style={{ display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', marginTop: dp(18) }}>
-        <span data-testid="wifi-password-subtitle" style={{ width: dp(160), fontSize: dp(14), color: '#888', wordBreak: 'break-all' }}>{subtitle}</span>
-        <button type="button" onClick={() => close('ComTwoButDialog')} style={{ border: 0, background: 'transparent', color: ACCENT, fontSize: dp(14), padding: 0 }}>
+        <span data-testid="wifi-password-subtitle" style={{ width: dp(160), fontSize: dp(14), color: textNote, wordBreak: 'break-all' }}>{subtitle}</span>
+        <button type="button" onClick={() => close('ComTwoButDialog')} style={{ border: 0, background: 'transparent', color: accent, fontSize: dp(14), padding: 0 }}>
           切换网络
         </button>
       </div>
@@ -61,7 +62,7 @@ export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPass
       <div style={{ display: 'flex', gap: dp(14) }}>
         <button
           type="button"
-          style={cardButton(ACCENT, false)}
+          style={cardButton(accent, false)}
           onClick={() => {
             onResult(0, '');
             close('ComTwoButDialog');
@@ -69,7 +70,7 @@ export function WIFIPassWordDialog({ subtitle, ssid, onResult, close }: WifiPass
         >
           取消
         </button>
-        <button type="button" data-testid="wifi-password-ok" style={cardButton(ACCENT, true)} onClick={confirm}>
+        <button type="button" data-testid="wifi-password-ok" style={cardButton(accent, true)} onClick={confirm}>
           确定
         </button>
       </div>

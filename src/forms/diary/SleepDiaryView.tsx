@@ -13,12 +13,12 @@ import { diaryRequests } from './diaryApi';
 import { DIARY_QUESTIONS, DiaryForm, QUALITY_OPTIONS } from './DiaryForm';
 import { diaryDateText } from './diaryText';
 import { useStore } from '../../ui/useStore';
-
-const BLUE = '#8798FB';
-const TEXT = '#333333';
+import { accent, appBackground, buttonText, checkIdle, surface, textBody } from '../../ui/tokens';
 
 
-const box = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: dp(10), background: '#fff', padding: `0 ${dp(14)}`, fontSize: dp(14), color: TEXT, outline: 'none', fontFamily: 'inherit' } as const;
+
+
+const box = { width: '100%', boxSizing: 'border-box', border: 'none', borderRadius: dp(10), background: surface, padding: `0 ${dp(14)}`, fontSize: dp(14), color: textBody, outline: 'none', fontFamily: 'inherit' } as const;
 
 /** The sleep diary of the day in the page arguments' title. */
 export function SleepDiaryView({ title = '' }: { title?: string }) {
@@ -52,15 +52,15 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}>
       <TitleBar
         title="睡眠日记"
         onBack={() => form.leave()}
         action={{ icon: 'images/ic_com_qusetion.png', label: '日记说明', iconSize: 30, onClick: () => void DialogUtils.instance.showDiaryTipDialog(() => LogUtils.d('SleepDiaryView showDiaryTipDialog')) }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)} 0` }}>
-        <div style={{ fontSize: dp(18), fontWeight: 700, color: TEXT, marginBottom: dp(12) }}>{diaryDateText(form.date)}</div>
-        <div style={{ fontSize: dp(15), color: TEXT, margin: `${dp(12)} 0 ${dp(8)}` }}>1.您对自己睡眠质量的评价是</div>
+        <div style={{ fontSize: dp(18), fontWeight: 700, color: textBody, marginBottom: dp(12) }}>{diaryDateText(form.date)}</div>
+        <div style={{ fontSize: dp(15), color: textBody, margin: `${dp(12)} 0 ${dp(8)}` }}>1.您对自己睡眠质量的评价是</div>
         <div role="radiogroup" aria-label="睡眠质量">
           {QUALITY_OPTIONS.map((label, i) => {
             const on = s.quality === i;
@@ -70,17 +70,17 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
                 role="radio"
                 aria-checked={on}
                 onClick={() => form.choose(i)}
-                style={{ height: dp(48), borderRadius: dp(10), background: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(14)}`, marginBottom: dp(8), fontSize: dp(14), color: TEXT, cursor: 'pointer' }}
+                style={{ height: dp(48), borderRadius: dp(10), background: surface, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(14)}`, marginBottom: dp(8), fontSize: dp(14), color: textBody, cursor: 'pointer' }}
               >
                 <span>{label}</span>
-                <span style={{ width: dp(18), height: dp(18), borderRadius: '50%', boxSizing: 'border-box', border: `${on ? dp(5) : '1.5px'} solid ${on ? BLUE : '#C9CCD6'}` }} />
+                <span style={{ width: dp(18), height: dp(18), borderRadius: '50%', boxSizing: 'border-box', border: `${on ? dp(5) : '1.5px'} solid ${on ? accent : checkIdle}` }} />
               </div>
             );
           })}
         </div>
         {DIARY_QUESTIONS.map((q) => (
           <div key={q.field}>
-            <div style={{ fontSize: dp(15), color: TEXT, margin: `${dp(16)} 0 ${dp(8)}` }}>{q.title}</div>
+            <div style={{ fontSize: dp(15), color: textBody, margin: `${dp(16)} 0 ${dp(8)}` }}>{q.title}</div>
             {q.field === 'sleepComment' ? (
               <textarea aria-label={q.title} placeholder={q.hint} value={s.texts[q.field]} onChange={(e) => form.type(q.field, e.target.value)} style={{ ...box, height: dp(190), padding: dp(14), resize: 'none', lineHeight: 1.5 }} />
             ) : (
@@ -96,7 +96,7 @@ export function SleepDiaryView({ title = '' }: { title?: string }) {
           </div>
         ))}
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${dp(40)} 0` }}>
-          <button type="button" onClick={() => void form.submit()} style={{ width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: BLUE, color: '#fff', fontSize: dp(16), fontFamily: 'inherit' }}>
+          <button type="button" onClick={() => void form.submit()} style={{ ...buttonText, width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent, fontFamily: 'inherit' }}>
             提交
           </button>
         </div>

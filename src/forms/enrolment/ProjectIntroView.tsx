@@ -8,7 +8,8 @@ import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { pressable } from '../../ui/pressable';
 import { enrolmentRequests, isZeroSuccess } from './enrolmentApi';
 import { newUserApply } from './EnrolmentForm';
-import { BLUE, GREY, LINE, TEXT } from './parts';
+
+import { accent, appBackground, buttonText, checkIdle, lineFaint, surface, textBody, textHint, textSecondary } from '../../ui/tokens';
 
 type Site = Record<string, unknown>;
 
@@ -39,12 +40,12 @@ export async function loadIntroSites(requests = enrolmentRequests): Promise<Site
   }
 }
 
-const Bold = ({ children }: { children: ReactNode }) => <span style={{ color: BLUE, fontWeight: 600 }}>{children}</span>;
+const Bold = ({ children }: { children: ReactNode }) => <span style={{ color: accent, fontWeight: 600 }}>{children}</span>;
 
 function Section({ icon, title, children }: { icon: string; title: string; children: ReactNode }) {
   return (
     <div style={{ marginTop: dp(20) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: TEXT, marginBottom: dp(8) }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(16), fontWeight: 600, color: textBody, marginBottom: dp(8) }}>
         <img src={icon} alt="" style={{ width: dp(20), height: dp(20) }} />
         {title}
       </div>
@@ -53,7 +54,7 @@ function Section({ icon, title, children }: { icon: string; title: string; child
   );
 }
 
-const line = { fontSize: dp(14), color: TEXT, lineHeight: 1.7 } as const;
+const line = { fontSize: dp(14), color: textBody, lineHeight: 1.7 } as const;
 
 /** Side margins: 24 on a phone, 8 % of a wider screen. */
 export const sideMargin = () => (typeof window !== 'undefined' && window.innerWidth > 600 ? '8%' : dp(24));
@@ -76,13 +77,13 @@ export function ProjectIntroView() {
   };
 
   return (
-    <div data-page-body="ProjectIntroView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+    <div data-page-body="ProjectIntroView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}>
       <TitleBar title="宁夜睡眠" onBack={() => route.close()} />
       {/* Focusable, so a keyboard can scroll the text as a finger does. */}
       <div tabIndex={0} style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${sideMargin()} ${dp(24)}` }}>
-        <div style={{ background: '#fff', borderRadius: dp(12), padding: dp(16) }}>
-          <div style={{ fontSize: dp(20), fontWeight: 700, color: TEXT }}>居家睡眠调控项目</div>
-          <div style={{ fontSize: dp(12), color: GREY, margin: `${dp(4)} 0 ${dp(10)}` }}>*该项目已经通过伦理审批</div>
+        <div style={{ background: surface, borderRadius: dp(12), padding: dp(16) }}>
+          <div style={{ fontSize: dp(20), fontWeight: 700, color: textBody }}>居家睡眠调控项目</div>
+          <div style={{ fontSize: dp(12), color: textHint, margin: `${dp(4)} 0 ${dp(10)}` }}>*该项目已经通过伦理审批</div>
           <p style={{ ...line, margin: `0 0 ${dp(6)}` }}>
             <Bold>项目简介：</Bold>本项目针对入睡困难的失眠患者，采用居家经颅电刺激调控技术，帮助改善睡眠质量。
           </p>
@@ -115,14 +116,14 @@ export function ProjectIntroView() {
           ))}
         </Section>
         <Section icon="images/ic_home_local.png" title="参与地点">
-          <div data-testid="site-card" style={{ background: '#fff', borderRadius: dp(12), padding: `0 ${dp(16)}` }}>
+          <div data-testid="site-card" style={{ background: surface, borderRadius: dp(12), padding: `0 ${dp(16)}` }}>
             {sites.map((site, i) => {
               const tel = telOf(site);
               return (
-                <div key={i} data-site={i} style={{ padding: `${dp(12)} 0`, borderBottom: i < sites.length - 1 ? `1px solid ${LINE}` : 'none' }}>
-                  <div style={{ fontSize: dp(15), fontWeight: 600, color: TEXT }}>{text(site.name)}</div>
-                  <div style={{ ...line, color: '#666' }}>{'地址：' + text(site.address)}</div>
-                  {tel !== null && <div style={{ ...line, color: '#666', whiteSpace: 'pre' }}>{'电话：' + tel}</div>}
+                <div key={i} data-site={i} style={{ padding: `${dp(12)} 0`, borderBottom: i < sites.length - 1 ? `1px solid ${lineFaint}` : 'none' }}>
+                  <div style={{ fontSize: dp(15), fontWeight: 600, color: textBody }}>{text(site.name)}</div>
+                  <div style={{ ...line, color: textSecondary }}>{'地址：' + text(site.address)}</div>
+                  {tel !== null && <div style={{ ...line, color: textSecondary, whiteSpace: 'pre' }}>{'电话：' + tel}</div>}
                 </div>
               );
             })}
@@ -138,13 +139,13 @@ export function ProjectIntroView() {
             alt=""
             style={{ width: dp(18), height: dp(18), flexShrink: 0, marginTop: dp(2), cursor: 'pointer' }}
           />
-          <span style={{ fontSize: dp(13), color: '#666', lineHeight: 1.6 }}>我同意将个人信息用于研究筛选，并了解本研究的相关内容和风险，承诺如实填写所有信息并配合整个研究过程。</span>
+          <span style={{ fontSize: dp(13), color: textSecondary, lineHeight: 1.6 }}>我同意将个人信息用于研究筛选，并了解本研究的相关内容和风险，承诺如实填写所有信息并配合整个研究过程。</span>
         </div>
         <button
           type="button"
           disabled={!agreed}
           onClick={startApplication}
-          style={{ width: '100%', height: dp(44), marginTop: dp(20), border: 'none', borderRadius: dp(22), background: agreed ? BLUE : '#C9CCD6', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', cursor: agreed ? 'pointer' : 'default' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), marginTop: dp(20), border: 'none', borderRadius: dp(22), background: agreed ? accent : checkIdle, fontFamily: 'inherit', cursor: agreed ? 'pointer' : 'default' }}
         >
           下一步
         </button>

@@ -6,12 +6,13 @@ import { typedLogText } from '../../utils/mask';
 import { showBirthdayPicker } from '../../ui/pickers';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { TEXT_LIMIT } from './EnrolmentForm';
-import { BLUE, Card, GREY, LINE, OptionRow, Question, Required, StepTitle, TEXT } from './parts';
+import { Card, OptionRow, Question, Required, StepTitle } from './parts';
 import { NAME_LIMIT, SOURCES, siteId, siteName } from './step1';
+import { accent, lineFaint, textBody, textHint } from '../../ui/tokens';
 
 const CALENDAR = 'images/ic_wj_006.png';
 
-const fieldStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: dp(14), color: TEXT, fontFamily: 'inherit' };
+const fieldStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', textAlign: 'right', fontSize: dp(14), color: textBody, fontFamily: 'inherit' };
 
 function Row({ label, required, children, onRowTap, last }: { label: string; required?: boolean; children: ReactNode; onRowTap: () => void; last?: boolean }) {
   return (
@@ -20,9 +21,9 @@ function Row({ label, required, children, onRowTap, last }: { label: string; req
         if ((e.target as HTMLElement).closest('input,button,label')) return;
         onRowTap();
       }}
-      style={{ display: 'flex', alignItems: 'center', minHeight: dp(52), gap: dp(10), borderBottom: last ? 'none' : `1px solid ${LINE}` }}
+      style={{ display: 'flex', alignItems: 'center', minHeight: dp(52), gap: dp(10), borderBottom: last ? 'none' : `1px solid ${lineFaint}` }}
     >
-      <span style={{ fontSize: dp(14), color: TEXT, flexShrink: 0 }}>
+      <span style={{ fontSize: dp(14), color: textBody, flexShrink: 0 }}>
         {label}
         {required && <Required />}
       </span>
@@ -34,8 +35,8 @@ function Row({ label, required, children, onRowTap, last }: { label: string; req
 function Radio({ value, label, form }: { value: number; label: string; form: EnrolmentForm }) {
   const on = form.answer('sex') === value;
   return (
-    <label style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(14), color: TEXT, cursor: 'pointer' }}>
-      <input type="radio" name="enrolment-sex" checked={on} onChange={() => form.choose('sex', value)} style={{ accentColor: BLUE, width: dp(16), height: dp(16), margin: 0 }} />
+    <label style={{ display: 'flex', alignItems: 'center', gap: dp(6), fontSize: dp(14), color: textBody, cursor: 'pointer' }}>
+      <input type="radio" name="enrolment-sex" checked={on} onChange={() => form.choose('sex', value)} style={{ accentColor: accent, width: dp(16), height: dp(16), margin: 0 }} />
       {label}
     </label>
   );
@@ -100,7 +101,7 @@ export function Step1Page({ form }: { form: EnrolmentForm }) {
           const id = siteId(site);
           return <OptionRow key={i} text={siteName(site)} chosen={form.clinics.includes(id)} onTap={() => Number.isFinite(id) && form.toggleClinic(id)} />;
         })}
-        {form.clinicList.length === 0 && <div style={{ height: dp(8), color: GREY }} />}
+        {form.clinicList.length === 0 && <div style={{ height: dp(8), color: textHint }} />}
       </Card>
     </>
   );

@@ -12,7 +12,7 @@ import { getUserInfo } from '../../utils/StorageUtils';
 import { showToast } from '../../utils/toast';
 import { EnrolmentForm, STEP_COUNT, newUserApply } from './EnrolmentForm';
 import { enrolmentRequests } from './enrolmentApi';
-import { BLUE, GREY } from './parts';
+
 import { Step1Page } from './Step1Page';
 import { Step2Page } from './Step2Page';
 import { Step3Page } from './Step3Page';
@@ -20,6 +20,7 @@ import { Step4Page } from './Step4Page';
 import { Step5Page } from './Step5Page';
 import { Step6Page } from './Step6Page';
 import { useStore } from '../../ui/useStore';
+import { accent, appBackground, formProgressTrack, onAccent, surface, textHint } from '../../ui/tokens';
 
 export const SUCCESS_PAGE = 'ApplySuccessView';
 
@@ -99,11 +100,11 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
       onClick={(e) => {
         if (!(e.target as HTMLElement).closest('input,textarea,button,label,[role=button]')) hideKeyboard();
       }}
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}
     >
       <TitleBar title="填写问卷" onBack={() => form.exitForm()} />
-      <div role="progressbar" aria-label="填写进度" aria-valuenow={s.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: '#E6E8EF', flexShrink: 0 }}>
-        <div style={{ height: '100%', width: `${s.progress}%`, background: BLUE, transition: 'width 300ms' }} />
+      <div role="progressbar" aria-label="填写进度" aria-valuenow={s.progress} aria-valuemin={0} aria-valuemax={100} style={{ height: dp(3), background: formProgressTrack, flexShrink: 0 }}>
+        <div style={{ height: '100%', width: `${s.progress}%`, background: accent, transition: 'width 300ms' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', position: 'relative' }}>
         <div
@@ -123,19 +124,19 @@ export function WriteQuestionnaireView({ app }: { app?: UserApplyBean }) {
           ))}
         </div>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), background: '#fff', padding: `${dp(10)} ${dp(16)}`, flexShrink: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: dp(12), background: surface, padding: `${dp(10)} ${dp(16)}`, flexShrink: 0 }}>
         <button
           type="button"
           onClick={() => form.goPreviousStep()}
-          style={{ ...buttonBase, border: `1px solid ${BLUE}`, background: '#fff', color: BLUE, visibility: index === 0 ? 'hidden' : 'visible' }}
+          style={{ ...buttonBase, border: `1px solid ${accent}`, background: surface, color: accent, visibility: index === 0 ? 'hidden' : 'visible' }}
         >
           上一步
         </button>
         <div data-testid="step-counter" style={{ flex: 1, textAlign: 'center', fontSize: dp(15) }}>
-          <span style={{ color: BLUE }}>{s.schedule}</span>
-          <span style={{ color: GREY }}>/6</span>
+          <span style={{ color: accent }}>{s.schedule}</span>
+          <span style={{ color: textHint }}>/6</span>
         </div>
-        <button type="button" onClick={() => form.goNextStep()} style={{ ...buttonBase, border: 'none', background: BLUE, color: '#fff' }}>
+        <button type="button" onClick={() => form.goNextStep()} style={{ ...buttonBase, border: 'none', background: accent, color: onAccent }}>
           {s.schedule === STEP_COUNT ? '提交申请' : '下一步'}
         </button>
       </div>

@@ -3,32 +3,28 @@ import { dp } from '../../utils/dp';
 import type { EnrolmentForm } from './EnrolmentForm';
 import { TEXT_LIMIT } from './EnrolmentForm';
 import type { Choice } from './step2';
+import { accent, accentTint, fieldBorder, surface, textBody, textHint } from '../../ui/tokens';
 
 // The building blocks every step page shares: title, card, option boxes, rows and text boxes.
 
-export const BLUE = '#8798FB';
-export const LIGHT_BLUE = '#EEF1FF';
-export const TEXT = '#333333';
-export const GREY = '#999999';
-export const LINE = '#EEEEEE';
 
 const plain: CSSProperties = { background: 'none', border: 'none', padding: 0, fontFamily: 'inherit', cursor: 'pointer', color: 'inherit' };
 
 export function StepTitle({ title }: { title: string }) {
-  return <div style={{ fontSize: dp(18), fontWeight: 600, color: TEXT, margin: `${dp(16)} ${dp(4)} ${dp(12)}` }}>{title}</div>;
+  return <div style={{ fontSize: dp(18), fontWeight: 600, color: textBody, margin: `${dp(16)} ${dp(4)} ${dp(12)}` }}>{title}</div>;
 }
 
 export function Card({ children }: { children: ReactNode }) {
-  return <div style={{ background: '#fff', borderRadius: dp(12), padding: `${dp(4)} ${dp(14)}`, marginBottom: dp(16) }}>{children}</div>;
+  return <div style={{ background: surface, borderRadius: dp(12), padding: `${dp(4)} ${dp(14)}`, marginBottom: dp(16) }}>{children}</div>;
 }
 
 export function Required() {
-  return <span style={{ color: BLUE, marginLeft: dp(2) }}>*</span>;
+  return <span style={{ color: accent, marginLeft: dp(2) }}>*</span>;
 }
 
 export function Question({ children, required }: { children: ReactNode; required?: boolean }) {
   return (
-    <div style={{ fontSize: dp(14), color: TEXT, lineHeight: 1.6, margin: `${dp(12)} 0 ${dp(8)}` }}>
+    <div style={{ fontSize: dp(14), color: textBody, lineHeight: 1.6, margin: `${dp(12)} 0 ${dp(8)}` }}>
       {children}
       {required && <Required />}
     </div>
@@ -36,9 +32,9 @@ export function Question({ children, required }: { children: ReactNode; required
 }
 
 const chosenStyle = (chosen: boolean): CSSProperties => ({
-  border: `1px solid ${chosen ? BLUE : '#E3E5EC'}`,
-  background: chosen ? LIGHT_BLUE : '#fff',
-  color: chosen ? BLUE : TEXT,
+  border: `1px solid ${chosen ? accent : fieldBorder}`,
+  background: chosen ? accentTint : surface,
+  color: chosen ? accent : textBody,
 });
 
 /** An option: its image (the chosen one while chosen) and its text; highlighted while chosen. */
@@ -98,12 +94,12 @@ export function TextBox({ form, textKey, label, hint = '请输入' }: { form: En
         width: '100%',
         boxSizing: 'border-box',
         height: dp(40),
-        border: `1px solid #E3E5EC`,
+        border: `1px solid ${fieldBorder}`,
         borderRadius: dp(8),
         padding: `0 ${dp(10)}`,
         fontSize: dp(14),
-        color: TEXT,
-        background: '#fff',
+        color: textBody,
+        background: surface,
         outline: 'none',
         marginBottom: dp(12),
         fontFamily: 'inherit',
@@ -113,7 +109,7 @@ export function TextBox({ form, textKey, label, hint = '请输入' }: { form: En
 }
 
 export function Label({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: dp(14), color: TEXT, lineHeight: 1.6, marginBottom: dp(8) }}>{children}</div>;
+  return <div style={{ fontSize: dp(14), color: textBody, lineHeight: 1.6, marginBottom: dp(8) }}>{children}</div>;
 }
 
 export const CHECK_MARK = 'images/ic_wj_4_sel.png';
@@ -133,7 +129,7 @@ export function OptionList({ form, answerKey, options, label }: { form: Enrolmen
             role="radio"
             aria-checked={chosen}
             onClick={() => form.choose(answerKey, choice.value)}
-            style={{ ...plain, ...chosenStyle(chosen), color: TEXT, width: '100%', minHeight: dp(40), borderRadius: dp(8), marginBottom: dp(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dp(8), fontSize: dp(14), padding: `${dp(8)} ${dp(12)}`, textAlign: 'left' }}
+            style={{ ...plain, ...chosenStyle(chosen), color: textBody, width: '100%', minHeight: dp(40), borderRadius: dp(8), marginBottom: dp(8), display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: dp(8), fontSize: dp(14), padding: `${dp(8)} ${dp(12)}`, textAlign: 'left' }}
           >
             <span>{choice.text}</span>
             {chosen && <img src={CHECK_MARK} alt="" style={{ width: dp(16), height: dp(16), flexShrink: 0 }} />}
@@ -163,7 +159,7 @@ export function PickBox({ value, hint, label, onPick }: { value: string; hint: s
       type="button"
       aria-label={label + ' ' + (value === '' ? hint : value)}
       onClick={onPick}
-      style={{ ...plain, width: '100%', height: dp(40), border: '1px solid #E3E5EC', borderRadius: dp(8), padding: `0 ${dp(10)}`, fontSize: dp(14), color: value === '' ? GREY : TEXT, background: '#fff', textAlign: 'left', marginBottom: dp(12), boxSizing: 'border-box' }}
+      style={{ ...plain, width: '100%', height: dp(40), border: `1px solid ${fieldBorder}`, borderRadius: dp(8), padding: `0 ${dp(10)}`, fontSize: dp(14), color: value === '' ? textHint : textBody, background: surface, textAlign: 'left', marginBottom: dp(12), boxSizing: 'border-box' }}
     >
       {value === '' ? hint : value}
     </button>
@@ -180,7 +176,7 @@ export function TextArea({ form, textKey, label, hint }: { form: EnrolmentForm; 
       maxLength={TEXT_LIMIT}
       placeholder={hint}
       onChange={(e) => form.typeText(textKey, e.target.value.slice(0, TEXT_LIMIT))}
-      style={{ width: '100%', boxSizing: 'border-box', border: '1px solid #E3E5EC', borderRadius: dp(8), padding: dp(10), fontSize: dp(14), color: TEXT, background: '#fff', outline: 'none', resize: 'none', marginBottom: dp(12), fontFamily: 'inherit', lineHeight: 1.5 }}
+      style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${fieldBorder}`, borderRadius: dp(8), padding: dp(10), fontSize: dp(14), color: textBody, background: surface, outline: 'none', resize: 'none', marginBottom: dp(12), fontFamily: 'inherit', lineHeight: 1.5 }}
     />
   );
 }

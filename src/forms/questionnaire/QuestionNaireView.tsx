@@ -15,12 +15,12 @@ import { Navigation, useOwnRoute } from '../../utils/navigation';
 import { getComInt, getUserId, getUserInfo } from '../../utils/StorageUtils';
 import { questionnaireRequests } from './questionnaireApi';
 import { EMPTY_HISTORY_TYPE, loadHistory, loadQuestionnaires, openTargetFor, questionnaireUrl } from './questionnaires';
+import { accent, appBackground, captionText, onAccent, surface, textBody } from '../../ui/tokens';
 
 const ARROW = 'images/ic_my_right_jian.png';
-const TEXT = '#333333';
 /** The title of the container both questionnaire pages run in. */
 export const QUESTIONNAIRE_CONTAINER_TITLE = '_QuestionNaireView';
-const row = { background: '#fff', borderRadius: dp(10), margin: `0 ${dp(14)} ${dp(10)}`, padding: `${dp(12)} ${dp(8)} ${dp(12)} ${dp(16)}` } as const;
+const row = { background: surface, borderRadius: dp(10), margin: `0 ${dp(14)} ${dp(10)}`, padding: `${dp(12)} ${dp(8)} ${dp(12)} ${dp(16)}` } as const;
 
 export function openQuestionnaire(entry: QuestionnaireLinkBean): void {
   const target = openTargetFor(entry, (link) => withUserId(link, getUserId()));
@@ -45,12 +45,12 @@ export function QuestionNaireView() {
     },
   });
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}>
       <TitleBar title="问卷调查" onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingTop: dp(10) }}>
         {list.map((entry, i) => (
           <div key={i} role="button" data-questionnaire={i} onClick={() => openQuestionnaire(entry)} style={{ ...row, display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}>
-            <span style={{ fontSize: dp(15), color: TEXT }}>{entry.name}</span>
+            <span style={{ fontSize: dp(15), color: textBody }}>{entry.name}</span>
             <img src={ARROW} alt="" style={{ width: dp(32), height: dp(32) }} />
           </div>
         ))}
@@ -87,20 +87,20 @@ export function QuestionNaireView1({ title = '', url = '', type = '' }: Partial<
   });
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: appBackground }}>
       <TitleBar title={title} onBack={() => route.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(10)} 0 ${dp(90)}` }}>
         {(list ?? []).map((s, i) => (
           <div key={i} data-submission={i} style={row}>
-            <div style={{ fontSize: dp(15), color: TEXT }}>{title}</div>
-            <div style={{ fontSize: dp(12), color: '#999', marginTop: dp(4) }}>{s.submitTime}</div>
+            <div style={{ fontSize: dp(15), color: textBody }}>{title}</div>
+            <div style={{ ...captionText, marginTop: dp(4) }}>{s.submitTime}</div>
           </div>
         ))}
       </div>
       <button
         type="button"
         onClick={() => void openCommonWebView(title, address())}
-        style={{ position: 'absolute', left: '50%', bottom: dp(30), transform: 'translateX(-50%)', width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: '#8798FB', color: '#fff', fontSize: dp(16), fontWeight: 600, fontFamily: 'inherit' }}
+        style={{ position: 'absolute', left: '50%', bottom: dp(30), transform: 'translateX(-50%)', width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', background: accent, color: onAccent, fontSize: dp(16), fontWeight: 600, fontFamily: 'inherit' }}
       >
         新增问卷
       </button>

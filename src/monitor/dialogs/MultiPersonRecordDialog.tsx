@@ -4,9 +4,10 @@ import { useState } from 'react';
 import { BlueComBean } from '../../device/BlueComBean';
 import { DialogUtils, type DialogDone } from '../../utils/dialog/DialogUtils';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, buttonRow, filledButton, outlinedButton, plainCard } from '../../ui/dialogs/styles';
+import { buttonRow, filledButton, outlinedButton, plainCard } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { showToast } from '../../utils/toast';
+import { accent, bodyText, dialogTitleText, inputText, placeholder, surface } from '../../ui/tokens';
 
 export const USER_NAME_MAX = 128;
 const PROMPT = '请输入用户姓名/编号';
@@ -25,9 +26,9 @@ export function MultiPersonRecordDialog({ callback, close }: DialogClose & { cal
   };
   return (
     <div style={{ ...plainCard(292, 30), alignItems: 'center' }} role="dialog" aria-label="多人记录模式">
-      <style>{'.multi-person-input::placeholder{color:#D9D9D9}'}</style>
-      <div style={{ marginTop: dp(32), color: ACCENT, fontSize: dp(18), fontWeight: 600 }}>多人记录模式</div>
-      <div style={{ marginTop: dp(16), color: '#000', fontSize: dp(14) }}>{PROMPT}</div>
+      <style>{`.multi-person-input::placeholder{color:${placeholder}}`}</style>
+      <div style={{ ...dialogTitleText, marginTop: dp(32) }}>多人记录模式</div>
+      <div style={{ ...bodyText, marginTop: dp(16) }}>{PROMPT}</div>
       <input
         value={text}
         maxLength={USER_NAME_MAX}
@@ -46,9 +47,9 @@ export function MultiPersonRecordDialog({ callback, close }: DialogClose & { cal
           boxSizing: 'border-box',
           padding: `0 ${dp(12)}`,
           fontSize: dp(14),
-          color: 'rgba(0,0,0,0.8)',
-          background: '#fff',
-          border: `1px solid #D9D9D9`,
+          color: inputText,
+          background: surface,
+          border: `1px solid ${placeholder}`,
           borderRadius: dp(8),
           outline: 'none',
         }}
@@ -57,7 +58,7 @@ export function MultiPersonRecordDialog({ callback, close }: DialogClose & { cal
       <div style={{ ...buttonRow(), alignSelf: 'stretch' }}>
         <button
           type="button"
-          style={outlinedButton(null, 44, 25, ACCENT, 16)}
+          style={outlinedButton(null, 44, 25, accent, 16)}
           onClick={() => {
             callback(0);
             close('ComTwoButDialog');
@@ -65,7 +66,7 @@ export function MultiPersonRecordDialog({ callback, close }: DialogClose & { cal
         >
           取消
         </button>
-        <button type="button" style={filledButton(null, 44, 25, ACCENT, 16)} onClick={done}>
+        <button type="button" style={filledButton(null, 44, 25, accent, 16)} onClick={done}>
           完成
         </button>
       </div>

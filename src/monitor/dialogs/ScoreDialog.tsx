@@ -4,15 +4,15 @@ import { useState } from 'react';
 import { CloseRealEvent, ScoreDialogCloseEvent } from '../../shared/events';
 import { DialogUtils, type DialogDone } from '../../utils/dialog/DialogUtils';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, plainCard } from '../../ui/dialogs/styles';
+import { plainCard } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { uploadScore } from './scoreRequest';
+import { accent, bodyText, buttonText, dialogTitleText, inactive, uploadNote } from '../../ui/tokens';
 
 export const STAR_ON = 'images/ic_score_xingxing.png';
 export const STAR_OFF = 'images/ic_score_noselect_xingxing.png';
-const GREY = '#C5C5C8';
 
 export function ScoreDialog({ close }: DialogClose) {
   const [score, setScore] = useState(-1);
@@ -44,8 +44,8 @@ export function ScoreDialog({ close }: DialogClose) {
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src="images/ic_score_top_1.png" alt="" style={{ width: dp(200), height: dp(90), marginBottom: dp(-20), position: 'relative', zIndex: 1 }} />
       <div style={{ ...plainCard(299, 30), alignItems: 'center' }} role="dialog" aria-label="睡眠质量评分">
-        <div style={{ marginTop: dp(36), color: ACCENT, fontSize: dp(18), fontWeight: 600 }}>睡眠质量评分</div>
-        <div style={{ marginTop: dp(14), color: '#000', fontSize: dp(14) }}>请您为当前的睡眠状况打分～</div>
+        <div style={{ ...dialogTitleText, marginTop: dp(36) }}>睡眠质量评分</div>
+        <div style={{ ...bodyText, marginTop: dp(14) }}>请您为当前的睡眠状况打分～</div>
         <div style={{ marginTop: dp(26), display: 'flex', gap: dp(14) }}>
           {[1, 2, 3, 4, 5].map((n) => (
             <button key={n} type="button" aria-label={n + '星'} onClick={() => choose(n)} style={{ padding: 0, border: 'none', background: 'none', width: dp(27), height: dp(26) }}>
@@ -58,13 +58,13 @@ export function ScoreDialog({ close }: DialogClose) {
           onClick={() => void confirm()}
           aria-disabled={score < 1}
           aria-busy={sending}
-          style={{ marginTop: dp(32), width: dp(180), height: dp(44), borderRadius: dp(25), border: 'none', color: '#fff', fontSize: dp(16), background: score < 1 ? GREY : ACCENT }}
+          style={{ ...buttonText, marginTop: dp(32), width: dp(180), height: dp(44), borderRadius: dp(25), border: 'none', background: score < 1 ? inactive : accent }}
         >
           确定
         </button>
         <div style={{ marginTop: dp(14), display: 'flex', alignItems: 'center', gap: dp(4) }}>
           <img src="images/ic_score_tip.png" alt="" style={{ width: dp(12), height: dp(12) }} />
-          <span style={{ color: '#E57300', fontSize: dp(12) }}>数据即将上传，请确认网络正常</span>
+          <span style={{ color: uploadNote, fontSize: dp(12) }}>数据即将上传，请确认网络正常</span>
         </div>
       </div>
       <button

@@ -2,6 +2,7 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import '../screenRows';
 import { useScreenLifecycle } from '../../shared/screens';
 import { GestureSleepViewNew, TextWidget } from '../../ui/stage/GestureSleepViewNew';
+import { STAGE_COLORS } from '../../ui/stage/stageChart';
 import { TitleBar } from '../../ui/TitleBar';
 import { DESIGN_WIDTH, dp } from '../../utils/dp';
 import { useOwnRoute } from '../../utils/navigation';
@@ -9,19 +10,19 @@ import { BatteryIconView } from '../../ui/battery/BatteryIconView';
 import { HomeController } from './homeController';
 import { homePorts } from './homePorts';
 import { useStore } from '../../ui/useStore';
+import { accent, monitorBackground, onAccent, surface, textDisabled, textPrimary } from '../../ui/tokens';
 
 const LONG_PRESS_MS = 500;
-const ACCENT = '#8798FB';
 
 // The page's side margins: the latest night's chart is laid out for the card between them.
 const SIDE = 15;
 const CHART_WIDTH = DESIGN_WIDTH - 2 * SIDE;
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), padding: dp(12), boxSizing: 'border-box' };
+const card: CSSProperties = { background: surface, borderRadius: dp(10), padding: dp(12), boxSizing: 'border-box' };
 const button: CSSProperties = { width: dp(300), height: dp(44), borderRadius: dp(22), border: 'none', fontSize: dp(16), display: 'block', margin: `${dp(12)} auto 0`, userSelect: 'none', touchAction: 'manipulation' };
-const grey: CSSProperties = { color: '#A6A8A9', fontSize: dp(12) };
+const grey: CSSProperties = { color: textDisabled, fontSize: dp(12) };
 
 function Section({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: dp(16), fontWeight: 600, color: '#000', margin: `${dp(18)} 0 ${dp(8)}` }}>{children}</div>;
+  return <div style={{ fontSize: dp(16), fontWeight: 600, color: textPrimary, margin: `${dp(18)} 0 ${dp(8)}` }}>{children}</div>;
 }
 
 function Battery({ charging, level, workText }: { charging: boolean; level: number; workText: string }) {
@@ -66,14 +67,14 @@ export function Home() {
   };
 
   const legend: Array<[string, string, { time: string; percent: string }]> = [
-    ['深睡', '#6D79FF', s.legend.deep],
-    ['浅睡', '#AEB4FF', s.legend.light],
-    ['眼动', '#51B0F1', s.legend.rem],
-    ['清醒', '#F9C470', s.legend.awake],
+    ['深睡', STAGE_COLORS[0], s.legend.deep],
+    ['浅睡', STAGE_COLORS[1], s.legend.light],
+    ['眼动', STAGE_COLORS[2], s.legend.rem],
+    ['清醒', STAGE_COLORS[3], s.legend.awake],
   ];
 
   return (
-    <div data-testid="Home" style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7F9' }}>
+    <div data-testid="Home" style={{ flex: 1, minHeight: '100%', display: 'flex', flexDirection: 'column', background: monitorBackground }}>
       <TitleBar title="睡眠监测" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(SIDE)} ${dp(24)}` }}>
         {/* The latest night: its stage chart is filled by the day report's request. */}
@@ -107,7 +108,7 @@ export function Home() {
         </div>
 
         <Section>
-          助眠(<span style={{ color: ACCENT }}>{s.recordLabel}</span>)
+          助眠(<span style={{ color: accent }}>{s.recordLabel}</span>)
         </Section>
         <div role="button" data-testid="paradigm-card" onClick={() => c.tapParadigm()} style={{ ...card, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <div style={{ flex: 1 }}>
@@ -118,7 +119,7 @@ export function Home() {
           </div>
           <img src="images/ic_home_fan_jian.png" alt="" style={{ width: dp(20), height: dp(20) }} />
         </div>
-        <button type="button" data-testid="main-button" onPointerDown={down} onPointerUp={up} onPointerLeave={up} onPointerCancel={up} onClick={click} onContextMenu={(e) => e.preventDefault()} style={{ ...button, marginTop: dp(16), background: ACCENT, color: '#FFFFFF' }}>
+        <button type="button" data-testid="main-button" onPointerDown={down} onPointerUp={up} onPointerLeave={up} onPointerCancel={up} onClick={click} onContextMenu={(e) => e.preventDefault()} style={{ ...button, marginTop: dp(16), background: accent, color: onAccent }}>
           {s.mainText}
         </button>
         <button type="button" data-testid="second-button" onClick={() => c.tapSecond()} style={{ ...button, background: s.secondColours.background, color: s.secondColours.text }}>

@@ -39,14 +39,15 @@ import { HomeGlobals } from '../../shared/homeGlobals';
 import { REPORT_MIN_SECONDS } from '../pattern/patternController';
 import { whenClosed } from '../../utils/dialog/whenClosed';
 import { Store } from '../../ui/store';
+import { accent, idleButtonBackground, onAccent, textDisabled } from '../../ui/tokens';
 
 export const MAIN_CONNECT = '连接设备';
 export const MAIN_START = '开始助眠';
 export const MAIN_STOP = '长按结束记录';
 export const SECOND_IDLE = '睡眠监测';
 export const SECOND_RECORDING = '查看睡眠监测';
-export const IDLE_COLOURS = { text: '#A6A8A9', background: '#E7E9EA' } as const;
-export const RECORDING_COLOURS = { text: '#ffffff', background: '#8798FB' } as const;
+export const IDLE_COLOURS = { text: textDisabled, background: idleButtonBackground } as const;
+export const RECORDING_COLOURS = { text: onAccent, background: accent } as const;
 export const BLE_ON = 'images/ic_home_lanya.png';
 export const BLE_OFF = 'images/ic_dev_lanya_noselect.png';
 export const WIFI_ON = 'images/ic_home_wifi.png';

@@ -9,6 +9,7 @@ import { patternPorts } from './patternPorts';
 import { useStore } from '../../ui/useStore';
 import { HOLD_STEPS } from '../../ui/hold/holdTicker';
 import { HoldButton } from '../../ui/hold/HoldButton';
+import { accent, holdCircle, holdProgress, holdTrack, paleGradient, textBody, titleText, wifiBannerBackground, wifiBannerText } from '../../ui/tokens';
 
 const RING_R = 45;
 const RING_W = 8;
@@ -24,16 +25,16 @@ function HoldRing({ steps, held, onPress, onRelease }: { steps: number; held: bo
       held={held}
       onPress={onPress}
       onRelease={onRelease}
-      style={{ position: 'relative', width: dp(100), height: dp(100), borderRadius: '50%', background: '#f19e9c', margin: `${dp(24)} auto ${dp(30)}` }}
+      style={{ position: 'relative', width: dp(100), height: dp(100), borderRadius: '50%', background: holdCircle, margin: `${dp(24)} auto ${dp(30)}` }}
     >
       <svg viewBox="0 0 100 100" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}>
-        <circle cx="50" cy="50" r={RING_R} fill="none" stroke="#FFFFFF" strokeWidth={RING_W} />
+        <circle cx="50" cy="50" r={RING_R} fill="none" stroke={holdTrack} strokeWidth={RING_W} />
         <circle
           cx="50"
           cy="50"
           r={RING_R}
           fill="none"
-          stroke="#D74F4F"
+          stroke={holdProgress}
           strokeWidth={RING_W}
           strokeDasharray={`${CIRCUMFERENCE * ratio} ${CIRCUMFERENCE}`}
           transform="rotate(-90 50 50)"
@@ -57,22 +58,22 @@ export function PatternView() {
   const s = useStore(c.store);
 
   return (
-    <div data-testid="PatternView" style={{ flex: 1, minHeight: '100%', overflowY: 'auto', background: 'linear-gradient(#F1F6F8, #FFFFFF)', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="PatternView" style={{ flex: 1, minHeight: '100%', overflowY: 'auto', background: paleGradient, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', height: dp(44), padding: `0 ${dp(12)}`, flexShrink: 0 }}>
         <img src="images/ic_com_black_back.png" alt="返回" role="button" onClick={() => own.close()} style={{ width: dp(24), height: dp(24), cursor: 'pointer' }} />
-        <div style={{ flex: 1, textAlign: 'center', color: '#000000', fontSize: dp(18), fontWeight: 600, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{s.paradigmTitle}</div>
-        <span role="button" onClick={() => c.openDeviceManager()} style={{ color: '#8798FB', fontSize: dp(16), cursor: 'pointer' }}>
+        <div style={{ ...titleText, flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{s.paradigmTitle}</div>
+        <span role="button" onClick={() => c.openDeviceManager()} style={{ color: accent, fontSize: dp(16), cursor: 'pointer' }}>
           设备管理
         </span>
       </div>
       {s.wifiBannerVisible && (
-        <div role="button" data-testid="wifi-banner" onClick={() => c.openWifi()} style={{ background: '#FFF1D6', color: '#D67903', fontSize: dp(12), textAlign: 'center', padding: `${dp(8)} ${dp(12)}` }}>
+        <div role="button" data-testid="wifi-banner" onClick={() => c.openWifi()} style={{ background: wifiBannerBackground, color: wifiBannerText, fontSize: dp(12), textAlign: 'center', padding: `${dp(8)} ${dp(12)}` }}>
           {s.wifiBannerText}
         </div>
       )}
       <div style={{ padding: `0 ${dp(15)}` }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(6) }}>
-          <span style={{ fontSize: dp(14), color: '#333' }}>滤波(脑电)</span>
+          <span style={{ fontSize: dp(14), color: textBody }}>滤波(脑电)</span>
           <img src={s.filterIcon} alt="" role="switch" aria-checked={s.filterOn} aria-label="滤波(脑电)" onClick={() => c.toggleFilter()} style={{ width: dp(40), height: dp(40), cursor: 'pointer' }} />
         </div>
         <LiveCharts timeText={s.timeText} />

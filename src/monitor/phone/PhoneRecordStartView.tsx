@@ -8,9 +8,8 @@ import { getRingtoneList, phoneRecordPorts } from './phonePorts';
 import { PhoneRecordStartController } from './phoneRecordStart';
 import { RadialGauge } from './RadialGauge';
 import { useStore } from '../../ui/useStore';
+import { highlight, noiseGaugeLoud, noiseLoud, phoneRecordGradient, textBody, textMuted, textTabTitle } from '../../ui/tokens';
 
-const BLUE = '#1F68D5';
-const RED = '#E1674C';
 
 /** "鼾声&梦话记录": the room's level before a phone night record, and its start. */
 export function PhoneRecordStartView() {
@@ -33,24 +32,24 @@ export function PhoneRecordStartView() {
 
   const db = useStore(c.store).shownDb;
   const noisy = isNoisy(db);
-  const tone = noisy ? RED : BLUE;
+  const tone = noisy ? noiseLoud : highlight;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', background: 'linear-gradient(180deg, #C6D9F6 0%, #F5F7FA 45%)' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', background: phoneRecordGradient }}>
       <div style={{ position: 'relative', width: '100%', height: dp(44), display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <button type="button" aria-label="返回" onClick={() => own.close()} style={{ position: 'absolute', left: dp(8), width: dp(36), height: dp(36), border: 0, background: 'transparent', fontSize: dp(22), color: '#1B1D27', cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => own.close()} style={{ position: 'absolute', left: dp(8), width: dp(36), height: dp(36), border: 0, background: 'transparent', fontSize: dp(22), color: textTabTitle, cursor: 'pointer' }}>
           ‹
         </button>
-        <span style={{ fontSize: dp(18), fontWeight: 700, color: '#1B1D27' }}>鼾声&梦话记录</span>
+        <span style={{ fontSize: dp(18), fontWeight: 700, color: textTabTitle }}>鼾声&梦话记录</span>
       </div>
       <div style={{ marginTop: dp(24) }}>
-        <RadialGauge value={db} colour={noisy ? '#E8A893' : BLUE}>
+        <RadialGauge value={db} colour={noisy ? noiseGaugeLoud : highlight}>
           <div style={{ display: 'flex', alignItems: 'baseline' }}>
             <span data-testid="start-db" style={{ fontSize: dp(64), fontWeight: 700, color: tone, lineHeight: 1 }}>
               {db}
             </span>
-            <span style={{ fontSize: dp(24), color: '#979797' }}>{'\u00a0dB'}</span>
+            <span style={{ fontSize: dp(24), color: textMuted }}>{'\u00a0dB'}</span>
           </div>
-          <div style={{ marginTop: dp(10), fontSize: dp(14), color: '#333' }}>当前环境音分贝</div>
+          <div style={{ marginTop: dp(10), fontSize: dp(14), color: textBody }}>当前环境音分贝</div>
           <div data-testid="start-db-state" style={{ marginTop: dp(8), width: dp(72), height: dp(27), borderRadius: dp(14), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(14), color: tone, background: tone + '45' }}>
             {noisy ? '噪杂' : '正常'}
           </div>
@@ -67,7 +66,7 @@ export function PhoneRecordStartView() {
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'transparent', marginBottom: dp(32), cursor: 'pointer', fontFamily: 'inherit' }}
       >
         <img src="images/ic_app_start_record.png" alt="" style={{ width: dp(73), height: dp(73) }} />
-        <span style={{ marginTop: dp(6), fontSize: dp(14), color: '#979797' }}>开始记录</span>
+        <span style={{ marginTop: dp(6), fontSize: dp(14), color: textMuted }}>开始记录</span>
       </button>
     </div>
   );

@@ -11,6 +11,7 @@ import { PhoneRecordingController } from './phoneRecording';
 import './phoneRecording.css';
 import { useStore } from '../../ui/useStore';
 import { HoldButton } from '../../ui/hold/HoldButton';
+import { highlight, noiseLoud, noisyBadgeBackground, onAccent, recordCardShadow, surface, textBody } from '../../ui/tokens';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -50,15 +51,15 @@ export function PhoneRecordingView({ startKey }: { startKey?: number }) {
   const db = s.shownDb;
   return (
     <div className="phone-recording-in" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minHeight: '100%', backgroundImage: 'url(images/ic_am_record_bg.png)', backgroundSize: 'cover' }}>
-      <div data-testid="recording-clock" style={{ marginTop: dp(56), fontSize: dp(48), fontWeight: 700, color: '#FFFFFF', lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}>
+      <div data-testid="recording-clock" style={{ marginTop: dp(56), fontSize: dp(48), fontWeight: 700, color: onAccent, lineHeight: 1, fontVariantNumeric: 'tabular-nums' }}>
         {pad2(s.hour) + ':' + pad2(s.minute)}
       </div>
       <img src="images/ic_app_snore_feimao.png" alt="" style={{ width: dp(147), height: dp(156), marginTop: dp(24) }} />
-      <div style={{ width: dp(330), marginTop: dp(16), borderRadius: dp(8), background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', padding: `${dp(12)} ${dp(0)} ${dp(4)}`, boxSizing: 'border-box', overflow: 'hidden' }}>
-        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(14), fontSize: dp(14), color: '#333' }}>
+      <div style={{ width: dp(330), marginTop: dp(16), borderRadius: dp(8), background: surface, boxShadow: `0 2px 8px ${recordCardShadow}`, padding: `${dp(12)} ${dp(0)} ${dp(4)}`, boxSizing: 'border-box', overflow: 'hidden' }}>
+        <div style={{ display: 'flex', alignItems: 'center', paddingLeft: dp(14), fontSize: dp(14), color: textBody }}>
           <span>环境音分贝：</span>
-          <span style={{ display: 'inline-flex', alignItems: 'baseline', padding: `${dp(2)} ${dp(10)}`, borderRadius: dp(12), background: '#EAF1FD' }}>
-            <span data-testid="recording-db" style={{ fontSize: dp(14), fontWeight: 700, color: isNoisy(db) ? '#E1674C' : '#1F68D5' }}>
+          <span style={{ display: 'inline-flex', alignItems: 'baseline', padding: `${dp(2)} ${dp(10)}`, borderRadius: dp(12), background: noisyBadgeBackground }}>
+            <span data-testid="recording-db" style={{ fontSize: dp(14), fontWeight: 700, color: isNoisy(db) ? noiseLoud : highlight }}>
               {db}
             </span>
             <span>{'\u00a0dB'}</span>

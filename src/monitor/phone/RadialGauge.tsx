@@ -1,4 +1,5 @@
 import { dp } from '../../utils/dp';
+import { noiseGaugeTrack } from '../../ui/tokens';
 
 const START_DEG = 135;
 const SWEEP_DEG = 270;
@@ -23,7 +24,7 @@ export function RadialGauge({ value, colour, size = 275, children }: { value: nu
   return (
     <div data-testid="db-gauge" style={{ position: 'relative', width: dp(size), height: dp(size) }}>
       <svg viewBox={`0 0 ${size} ${size}`} width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
-        <path d={arc(c, c, r, START_DEG, SWEEP_DEG)} fill="none" stroke="#E3EBF8" strokeWidth={stroke} strokeLinecap="round" />
+        <path d={arc(c, c, r, START_DEG, SWEEP_DEG)} fill="none" stroke={noiseGaugeTrack} strokeWidth={stroke} strokeLinecap="round" />
         {sweep > 0 && <path data-testid="db-gauge-value" d={arc(c, c, r, START_DEG, sweep)} fill="none" stroke={colour} strokeWidth={stroke} strokeLinecap="round" />}
       </svg>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>

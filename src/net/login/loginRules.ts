@@ -1,7 +1,5 @@
 // The checks of the login page, in the order their toasts are given.
 
-export const ACTIVE_COLOR = '#8798FB';
-export const INACTIVE_COLOR = '#C5C5C8';
 export const COUNTDOWN_SECONDS = 60;
 export const DEBOUNCE_MS = 150;
 export const OVERLAY_RECHECK_MS = 2500;
@@ -26,8 +24,9 @@ export function loginInputError(phone: string, code: string, agreed: boolean): s
   return null;
 }
 
-export function buttonColor(phone: string, code: string, agreed: boolean): string {
-  return phone.length === 11 && code.length === 6 && agreed ? ACTIVE_COLOR : INACTIVE_COLOR;
+/** The login button is drawn active once the number and code are complete and the agreement ticked. */
+export function loginReady(phone: string, code: string, agreed: boolean): boolean {
+  return phone.length === 11 && code.length === 6 && agreed;
 }
 
 /** Digits only, at most `max`. */

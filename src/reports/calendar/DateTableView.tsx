@@ -13,6 +13,7 @@ import { DOT_COLORS, cellKind, markerFor, monthWeeks, newStripMarker, weekDays, 
 import '../screenRows';
 import './calendar.css';
 import { useStore } from '../../ui/useStore';
+import { calendarBarrier, calendarPanel, calendarStripGradient, sectionTitleText, surface, textBody, textSecondary } from '../../ui/tokens';
 
 export const DAY_SELECT_ICON = 'images/ic_day_select.png';
 export const WEEK_SHRINK_ICON = 'images/ic_week_shrink.png';
@@ -28,7 +29,7 @@ const overlayPort: OverlayPort = {
   open: (cal, onClosed) =>
     Overlay.open(CALENDAR_OVERLAY, <MonthOverlay cal={cal} />, {
       align: 'top',
-      barrierColor: 'rgba(0, 0, 0, 0.1)',
+      barrierColor: calendarBarrier,
       barrierDismissible: true,
       onDismiss: onClosed,
     }),
@@ -142,7 +143,7 @@ const Cell = memo(CellView, (a, b) => a.day.getTime() === b.day.getTime() && a.k
 /** The weekday labels; they change only with the week's first weekday. */
 const Weekdays = memo(function Weekdays({ days }: { days: Date[] }) {
   return (
-    <div style={{ display: 'flex', color: '#666', fontSize: dp(12), height: dp(22), alignItems: 'center' }}>
+    <div style={{ display: 'flex', color: textSecondary, fontSize: dp(12), height: dp(22), alignItems: 'center' }}>
       {days.map((d) => (
         <span key={d.getTime()} style={{ flex: 1, textAlign: 'center' }}>
           {format(d, 'E', { locale: zhCN })}
@@ -174,13 +175,13 @@ const WeekStripBody = memo(function WeekStripBody({ cal, s }: { cal: ReportCalen
     <div
       data-testid={cal.variant}
       data-range-mode={s.rangeMode}
-      style={{ height: dp(138), background: isNew ? 'linear-gradient(90deg, #DDEBFF, #F6F7FC)' : '#ffffff', padding: `0 ${dp(8)}`, boxSizing: 'border-box', touchAction: 'pan-y', userSelect: 'none' }}
+      style={{ height: dp(138), background: isNew ? calendarStripGradient : surface, padding: `0 ${dp(8)}`, boxSizing: 'border-box', touchAction: 'pan-y', userSelect: 'none' }}
     >
       <button
         type="button"
         data-testid="calendar-title"
         onClick={() => cal.tapTitle()}
-        style={{ display: 'flex', alignItems: 'center', gap: dp(6), margin: '0 auto', height: dp(40), background: 'none', border: 'none', fontSize: dp(16), fontWeight: 600, color: '#333', fontFamily: 'inherit' }}
+        style={{ display: 'flex', alignItems: 'center', gap: dp(6), margin: '0 auto', height: dp(40), background: 'none', border: 'none', fontSize: dp(16), fontWeight: 600, color: textBody, fontFamily: 'inherit' }}
       >
         {`${s.mFocusedDay.getFullYear()}年${s.mFocusedDay.getMonth() + 1}月${s.mSelectDateTime.getDate()}日`}
         <img src={DAY_SELECT_ICON} alt="" style={{ width: dp(21), height: dp(21) }} />
@@ -209,7 +210,7 @@ function Arrow({ turn, label, onClick }: { turn: number; label: string; onClick:
 }
 
 function Legend({ children }: { children: ReactNode }) {
-  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: '#666' }}>{children}</span>;
+  return <span style={{ display: 'inline-flex', alignItems: 'center', gap: dp(4), fontSize: dp(12), color: textSecondary }}>{children}</span>;
 }
 
 /** The month overlay: a panel 0.62 of the screen high at the top, over a dimmed layer. */
@@ -220,7 +221,7 @@ export function MonthOverlay({ cal }: { cal: ReportCalendar }) {
   return (
     <div
       data-testid="MonthOverlay"
-      style={{ width: '100%', height: '62vh', background: '#f2f3f7', display: 'flex', flexDirection: 'column', touchAction: 'pan-y', userSelect: 'none' }}
+      style={{ width: '100%', height: '62vh', background: calendarPanel, display: 'flex', flexDirection: 'column', touchAction: 'pan-y', userSelect: 'none' }}
       onClick={(e) => e.stopPropagation()}
     >
       {rows && <MonthPanel cal={cal} />}
@@ -245,7 +246,7 @@ function MonthPanel({ cal }: { cal: ReportCalendar }) {
         <img src={WEEK_SHRINK_ICON} alt="" style={{ width: dp(36), height: dp(12) }} />
       </button>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(15)}`, height: dp(30) }}>
-        <span style={{ fontSize: dp(16), fontWeight: 600, color: '#000' }}>选择时间</span>
+        <span style={sectionTitleText}>选择时间</span>
         {cal.variant === 'DateTableView' && (
           <span style={{ display: 'flex', gap: dp(12) }}>
             <Legend>
@@ -259,7 +260,7 @@ function MonthPanel({ cal }: { cal: ReportCalendar }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(16), height: dp(40) }}>
         <Arrow turn={90} label="上个月" onClick={() => cal.pageOverlay(-1)} />
-        <span data-testid="month-title" style={{ fontSize: dp(16), color: '#333' }}>{`${s.mFocusedDay.getFullYear()}年${s.mFocusedDay.getMonth() + 1}月`}</span>
+        <span data-testid="month-title" style={{ fontSize: dp(16), color: textBody }}>{`${s.mFocusedDay.getFullYear()}年${s.mFocusedDay.getMonth() + 1}月`}</span>
         <Arrow turn={-90} label="下个月" onClick={() => cal.pageOverlay(1)} />
       </div>
       <div style={{ padding: `0 ${dp(8)}` }}>

@@ -2,6 +2,7 @@
 // month grids, the dots, range-mode steps and the day-change check. Days are local midnights
 // made from calendar fields, so a DST change never shifts a day.
 import { formatDate } from '../../utils/formatDate';
+import { diaryMark, recordMark } from '../../ui/tokens';
 
 export const MONTHS_BACK = 70;
 
@@ -76,7 +77,7 @@ export function pageMonth(focused: Date, step: number, r: CalendarRange): Date |
 }
 
 export type DotColor = 'orange' | 'blue';
-export const DOT_COLORS: Record<DotColor, string> = { orange: '#ff6c37', blue: '#51CEF1' };
+export const DOT_COLORS: Record<DotColor, string> = { orange: diaryMark, blue: recordMark };
 
 export interface Dot {
   color: DotColor;

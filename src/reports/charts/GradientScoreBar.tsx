@@ -3,11 +3,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { dp } from '../../utils/dp';
 import { Tween, easeInOut } from './easing';
+import { scoreBarBackground } from '../../ui/tokens';
 
 export const SCORE_BAR = { width: 119, height: 16, radius: 12, duration: 800 } as const;
 const clamp01 = (v: number) => (Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 
-export function GradientScoreBar({ fraction, background = '#D6D6D6' }: { fraction: number; background?: string }) {
+export function GradientScoreBar({ fraction, background = scoreBarBackground }: { fraction: number; background?: string }) {
   const [tween] = useState(() => new Tween(SCORE_BAR.duration, easeInOut));
   const [shown, setShown] = useState(0);
   const frame = useRef(0);

@@ -5,6 +5,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { dp } from '../../utils/dp';
 import { LINE_CHARTS, axisLabel, gridSplits, lineChartPoints, tweenValues, type LineChartKind } from './lineCharts';
+import { chartGrid } from '../../ui/tokens';
 
 export const LINE_FROM = '#8798FB';
 export const LINE_TO = '#CDE0F3';
@@ -45,7 +46,7 @@ export function lineChartOptions(kind: LineChartKind, width: number, height: num
         size: 42,
         gap: 4,
         font: `600 ${spec.leftFontSize}px ${FONT}`,
-        grid: { show: true, stroke: 'rgba(0,0,0,0.07)', width: 1 },
+        grid: { show: true, stroke: chartGrid, width: 1 },
         ticks: { show: false },
         border: { show: false },
         splits: () => gridSplits(spec),

@@ -1,8 +1,10 @@
 // The day report's stage ring: REM, deep, light, awake, each its rate as size and label.
 import { LogUtils } from '../../utils/LogUtils';
 import type { Painter, Size } from '../../ui/painters/painter';
+import { pieEmpty } from '../../ui/tokens';
+import { STAGE_COLORS } from '../../ui/stage/stageChart';
 
-export const PIE_COLORS = { rem: '#51B0F1', deep: '#6D79FF', light: '#AEB4FF', awake: '#F9C470' } as const;
+export const PIE_COLORS = { rem: STAGE_COLORS[2], deep: STAGE_COLORS[0], light: STAGE_COLORS[1], awake: STAGE_COLORS[3] } as const;
 export const PIE_CENTER_RADIUS = 55;
 export const PIE_THICKNESS = 25;
 export const PIE_START = -Math.PI / 2;
@@ -51,7 +53,7 @@ export class PiePainter implements Painter {
     const r = PIE_CENTER_RADIUS + PIE_THICKNESS / 2;
     ctx.lineWidth = PIE_THICKNESS;
     if (this.sections.length === 0) {
-      ctx.strokeStyle = '#EEEEF3';
+      ctx.strokeStyle = pieEmpty;
       ctx.beginPath();
       ctx.arc(cx, cy, r, 0, 2 * Math.PI);
       ctx.stroke();

@@ -19,6 +19,7 @@ import { figureValue } from './dayReport';
 import { ProgressCard, SectionTitle } from './ProgressCard';
 import '../screenRows';
 import { useStore } from '../../ui/useStore';
+import { accent, figureBackground, onAccent, pageBackground, surface, textNoData, textPrimary, textStageLabel } from '../../ui/tokens';
 
 export const DAY_CHART_ID = 'day';
 // The stage chart sits inside the white card (14 free on each side of the card, 10 inside it),
@@ -58,11 +59,11 @@ function FigureCell({ row, figures }: { row: number; figures: DayState['figures'
     LogUtils.d('listData[index]  minute : ' + f.minute);
   }
   return (
-    <div data-figure={row} style={{ background: '#EAF2FF', borderRadius: dp(8), height: dp(row <= 2 ? 106 : 90), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(10), boxSizing: 'border-box' }}>
-      <span style={{ color: '#000', fontSize: dp(14), fontWeight: 600, whiteSpace: 'pre', textAlign: 'center', lineHeight: 1.25 }}>{f.title}</span>
+    <div data-figure={row} style={{ background: figureBackground, borderRadius: dp(8), height: dp(row <= 2 ? 106 : 90), display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(10), boxSizing: 'border-box' }}>
+      <span style={{ color: textPrimary, fontSize: dp(14), fontWeight: 600, whiteSpace: 'pre', textAlign: 'center', lineHeight: 1.25 }}>{f.title}</span>
       <span data-value style={{ marginTop: dp(13), fontWeight: 600 }}>
         {figureValue(row, f).map((p, i) => (
-          <span key={i} style={p.unit ? { color: '#000', fontSize: dp(12) } : { color: '#8798FB', fontSize: dp(18) }}>
+          <span key={i} style={p.unit ? { color: textPrimary, fontSize: dp(12) } : { color: accent, fontSize: dp(18) }}>
             {p.text}
           </span>
         ))}
@@ -91,11 +92,11 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
   return (
     <div data-testid="day-report" style={{ padding: `0 ${dp(14)}` }}>
       <SectionTitle text="睡眠周期" />
-      <div data-testid="stage-card" style={{ marginTop: dp(10), background: '#ffffff', borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
+      <div data-testid="stage-card" style={{ marginTop: dp(10), background: surface, borderRadius: dp(6), paddingTop: dp(15), overflow: 'hidden' }}>
         <TextWidget chartId={DAY_CHART_ID} />
         {s.reportShown && (
           <>
-            <div style={{ background: '#F5F7FA', margin: `0 ${dp(CHART_INSET)}`, borderRadius: dp(6) }}>
+            <div style={{ background: pageBackground, margin: `0 ${dp(CHART_INSET)}`, borderRadius: dp(6) }}>
               <GestureSleepViewNew data={s.chart} chartId={DAY_CHART_ID} width={CHART_WIDTH} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${dp(15)}`, marginBottom: dp(10) }}>
@@ -107,7 +108,7 @@ const ReportBody = memo(function ReportBody({ s }: { s: BodyProps }) {
               ))}
             </div>
             {/* Named "figures" once they are shown (the stage summary comes in the same render). */}
-            <div data-testid={later?.reportShown ? 'figures' : undefined} style={{ margin: dp(10), padding: dp(10), background: '#F5F7FA', borderRadius: dp(6) }}>
+            <div data-testid={later?.reportShown ? 'figures' : undefined} style={{ margin: dp(10), padding: dp(10), background: pageBackground, borderRadius: dp(6) }}>
               <Figures figures={later?.reportShown ? later.figures : null} />
             </div>
           </>
@@ -123,7 +124,7 @@ const StageSummary = memo(function StageSummary({ s }: { s: BodyProps | null }) 
   return (
     <>
       <SectionTitle text="睡眠基本情况" />
-      <div style={{ marginTop: dp(10), height: dp(225), background: '#ffffff', borderRadius: dp(6), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ marginTop: dp(10), height: dp(225), background: surface, borderRadius: dp(6), display: 'flex', flexDirection: 'column' }}>
         {s && <StageSummaryContent s={s} />}
       </div>
     </>
@@ -136,18 +137,18 @@ const StageSummaryContent = memo(function StageSummaryContent({ s }: { s: BodyPr
         {s.stagesEmpty ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${dp(17)} 0` }}>
             <img src={NO_SLEEP_PICTURE} alt="" style={{ width: dp(129), height: dp(97) }} />
-            <span style={{ marginTop: dp(10), color: 'rgba(0,0,0,0.4)', fontSize: dp(12) }}>暂无睡眠数据～</span>
+            <span style={{ marginTop: dp(10), color: textNoData, fontSize: dp(12) }}>暂无睡眠数据～</span>
           </div>
         ) : (
-          <div style={{ height: dp(172), background: '#F5F7FA', display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          <div style={{ height: dp(172), background: pageBackground, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
             <SleepPieChartView rates={s.rates} size={168} />
           </div>
         )}
         <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${dp(8)} ${dp(14)} 0` }}>
           {STAGES.map((st, i) => (
             <div key={st.long} data-stage-time={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <span style={{ color: '#000', fontSize: dp(14), fontWeight: 600 }}>{s.stageTexts[i]}</span>
-              <span style={{ display: 'flex', alignItems: 'center', gap: dp(4), color: 'rgba(0,0,0,0.5)', fontSize: dp(14) }}>
+              <span style={{ color: textPrimary, fontSize: dp(14), fontWeight: 600 }}>{s.stageTexts[i]}</span>
+              <span style={{ display: 'flex', alignItems: 'center', gap: dp(4), color: textStageLabel, fontSize: dp(14) }}>
                 <span style={{ width: dp(8), height: dp(8), borderRadius: '50%', background: st.color }} />
                 {st.long}
               </span>
@@ -163,7 +164,7 @@ export function DayReportsView({ deps }: { deps?: DayDeps }) {
   useScreenLifecycle('DayReportsView', { setUp: (scope) => ctrl.setUp(scope), actions: { dispose: () => ctrl.dispose() } });
   const s = useStore(ctrl.store);
   return (
-    <div data-testid="DayReportsView" style={{ position: 'absolute', inset: 0, background: '#F5F7FA', overflowY: 'auto', paddingBottom: dp(10) }}>
+    <div data-testid="DayReportsView" style={{ position: 'absolute', inset: 0, background: pageBackground, overflowY: 'auto', paddingBottom: dp(10) }}>
       <div style={{ margin: `${dp(6)} ${dp(10)} 0`, height: dp(138) }}>
         <DateTableView
           mFocusedDay={s.mDateTime}
@@ -174,17 +175,17 @@ export function DayReportsView({ deps }: { deps?: DayDeps }) {
           monthDiaryDays={s.monthDiaryDays}
         />
       </div>
-      <div style={{ height: dp(100), margin: `${dp(10)} ${dp(15)} 0`, background: '#ffffff', borderRadius: dp(6), display: 'flex', alignItems: 'center', padding: `0 ${dp(24)}` }}>
+      <div style={{ height: dp(100), margin: `${dp(10)} ${dp(15)} 0`, background: surface, borderRadius: dp(6), display: 'flex', alignItems: 'center', padding: `0 ${dp(24)}` }}>
         <img src={DIARY_PICTURE} alt="" style={{ width: dp(40), height: dp(40) }} />
         <div style={{ marginLeft: dp(10), flex: 1 }}>
-          <div data-testid="displayed-date" style={{ color: '#8798FB', fontSize: dp(16) }}>{s.displayedDate}</div>
-          <div style={{ color: '#000', fontSize: dp(16) }}>睡眠日记</div>
+          <div data-testid="displayed-date" style={{ color: accent, fontSize: dp(16) }}>{s.displayedDate}</div>
+          <div style={{ color: textPrimary, fontSize: dp(16) }}>睡眠日记</div>
         </div>
         <button
           type="button"
           data-testid="diary-button"
           onClick={() => ctrl.openDiary()}
-          style={{ width: dp(100), height: dp(38), borderRadius: dp(25), border: 'none', background: '#8798FB', color: '#ffffff', fontSize: dp(14), fontFamily: 'inherit' }}
+          style={{ width: dp(100), height: dp(38), borderRadius: dp(25), border: 'none', background: accent, color: onAccent, fontSize: dp(14), fontFamily: 'inherit' }}
         >
           {s.diaryText}
         </button>
@@ -194,7 +195,7 @@ export function DayReportsView({ deps }: { deps?: DayDeps }) {
       ) : s.noDataShown ? (
         <div data-testid="no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: dp(20) }}>
           <img src={NO_DATA_PICTURE} alt="" style={{ width: dp(307) }} />
-          <span style={{ marginTop: dp(6), color: 'rgba(0,0,0,0.4)', fontSize: dp(12) }}>暂时没有您的数据～</span>
+          <span style={{ marginTop: dp(6), color: textNoData, fontSize: dp(12) }}>暂时没有您的数据～</span>
         </div>
       ) : (
         <ReportBody s={{ chart: s.chart, figures: s.figures, rates: s.rates, stageTexts: s.stageTexts, reportShown: s.reportShown, stagesEmpty: s.stagesEmpty }} />

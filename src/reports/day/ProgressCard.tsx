@@ -2,12 +2,13 @@
 import { Fragment } from 'react';
 import { dp } from '../../utils/dp';
 import { STEP_DONE_MARK, type ProgressLooks } from './progress';
+import { accentBar, figureBackground, onAccent, pageBackground, progressHint, sectionTitleText, surface } from '../../ui/tokens';
 
 export function SectionTitle({ text, top = 10 }: { text: string; top?: number }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginTop: dp(top) }}>
-      <span style={{ width: dp(4), height: dp(16), background: '#8399FF', borderRadius: dp(2), marginRight: dp(6) }} />
-      <span style={{ color: '#000', fontSize: dp(16), fontWeight: 600 }}>{text}</span>
+      <span style={{ width: dp(4), height: dp(16), background: accentBar, borderRadius: dp(2), marginRight: dp(6) }} />
+      <span style={sectionTitleText}>{text}</span>
     </div>
   );
 }
@@ -18,7 +19,7 @@ function Step({ looks, k }: { looks: ProgressLooks; k: number }) {
   const box = k === 1 ? 41 : k === 3 ? 40 : 24;
   return (
     <div data-step={k + 1} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: dp(40) }}>
-      <div style={{ width: dp(44), height: dp(44), borderRadius: '50%', background: filled ? '#EAF2FF' : '#F5F7FA', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ width: dp(44), height: dp(44), borderRadius: '50%', background: filled ? figureBackground : pageBackground, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {k === 1 && looks.percentShown ? (
           <span data-testid="upload-percent" style={{ color: looks.percentColor, fontSize: dp(12) }}>
             100%
@@ -33,7 +34,7 @@ function Step({ looks, k }: { looks: ProgressLooks; k: number }) {
       {s.done ? (
         <img src={STEP_DONE_MARK} alt="" style={{ width: dp(20), height: dp(20), marginTop: dp(10) }} />
       ) : (
-        <span style={{ marginTop: dp(10), width: dp(20), height: dp(20), borderRadius: '50%', background: s.color, color: '#ffffff', fontSize: dp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span style={{ marginTop: dp(10), width: dp(20), height: dp(20), borderRadius: '50%', background: s.color, color: onAccent, fontSize: dp(12), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {k + 1}
         </span>
       )}
@@ -47,7 +48,7 @@ export function ProgressCard({ looks }: { looks: ProgressLooks }) {
       <div style={{ marginLeft: dp(15) }}>
         <SectionTitle text="我的睡眠报告进度" />
       </div>
-      <div style={{ height: dp(214), margin: `${dp(10)} ${dp(15)} 0`, background: '#ffffff', borderRadius: dp(6), display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: dp(214), margin: `${dp(10)} ${dp(15)} 0`, background: surface, borderRadius: dp(6), display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-end' }}>
           {[0, 1, 2, 3].map((k) => (
             <Fragment key={k}>
@@ -60,7 +61,7 @@ export function ProgressCard({ looks }: { looks: ProgressLooks }) {
             </Fragment>
           ))}
         </div>
-        <div style={{ textAlign: 'center', marginTop: dp(20), color: '#959595', fontSize: dp(12) }}>完成以上步骤即可获得睡眠数据</div>
+        <div style={{ textAlign: 'center', marginTop: dp(20), color: progressHint, fontSize: dp(12) }}>完成以上步骤即可获得睡眠数据</div>
       </div>
     </div>
   );

@@ -1,7 +1,8 @@
+import { stepDone, stepFailed, stepPending, stepRunning } from '../../ui/tokens';
 // Today's report progress as data: the four steps' looks for each stage the server answers,
 // and what follows each (ask again in 5 s, or reload the day in 5 s).
 
-export const STEP_COLORS = { pending: '#C5C5C8', running: '#7ABEE2', failed: '#FFA158', done: '#8798FB' } as const;
+export const STEP_COLORS = { pending: stepPending, running: stepRunning, failed: stepFailed, done: stepDone } as const;
 export const ARROW_GREY = 'images/ic_reports_right_hui.png';
 export const ARROW_DONE = 'images/ic_reports_right_dui.png';
 export const STEP_DONE_MARK = 'images/ic_sleep_1_ok.png';

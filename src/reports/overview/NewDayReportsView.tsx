@@ -16,30 +16,31 @@ import { NetworkPicture } from '../NetworkPicture';
 import { RegulationReportCard, ScoreBox } from '../regulation/RegulationReportCard';
 import { DayOverviewController, type BriefPart } from './dayOverview';
 import { useStore } from '../../ui/useStore';
+import { cardShadow, emptyText, highlight, reportDivider, reportHeadingText, scoreBoxBackground, surface, textHint, textReport } from '../../ui/tokens';
 
 function Card({ title, onTap, children, testId }: { title: string; onTap: () => void; children: ReactNode; testId: string }) {
   return (
-    <div {...pressable(onTap)} data-testid={testId} style={{ background: '#FFFFFF', borderRadius: dp(20), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16), boxShadow: '0 2px 8px rgba(0,0,0,0.05)', cursor: 'pointer' }}>
+    <div {...pressable(onTap)} data-testid={testId} style={{ background: surface, borderRadius: dp(20), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16), boxShadow: `0 2px 8px ${cardShadow}`, cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ color: '#3F3F3F', fontSize: dp(16), fontWeight: 600 }}>{title}</span>
+        <span style={reportHeadingText}>{title}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ color: '#1F68D5', fontSize: dp(12) }}>详情</span>
+        <span style={{ color: highlight, fontSize: dp(12) }}>详情</span>
         <img src="images/ic_reportd_com_right.png" alt="" style={{ width: dp(15), height: dp(15) }} />
       </div>
-      <div style={{ height: 1, background: '#ECEDEE', margin: `${dp(10)} 0` }} />
+      <div style={{ height: 1, background: reportDivider, margin: `${dp(10)} 0` }} />
       {children}
     </div>
   );
 }
 
 function PartCard({ title, part, scoreLabel, target, testId }: { title: string; part: BriefPart; scoreLabel: string; target: number; testId: string }) {
-  const text: CSSProperties = { color: '#3F3F3F', fontSize: dp(13), lineHeight: 1.5 };
+  const text: CSSProperties = { color: textReport, fontSize: dp(13), lineHeight: 1.5 };
   return (
     <Card title={title} testId={testId} onTap={() => EventBusUtils.fire(new ReportsSkipEvent(target, part.type, part.reportId))}>
       <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={text}>{part.description}</div>
-          <div style={{ color: '#999999', fontSize: dp(11), marginTop: dp(6) }}>{part.source}</div>
+          <div style={{ color: textHint, fontSize: dp(11), marginTop: dp(6) }}>{part.source}</div>
         </div>
         <ScoreBox score={part.score} label={scoreLabel} />
       </div>
@@ -75,7 +76,7 @@ export function NewDayReportsView() {
         {s.noData === true && (
           <div data-testid="day-no-data" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(40) }}>
             <img src="images/ic_reports_day_no_data.png" alt="" style={{ width: dp(145) }} />
-            <div style={{ color: '#999999', fontSize: dp(14), marginTop: dp(10) }}>当日暂无睡眠记录</div>
+            <div style={{ ...emptyText, marginTop: dp(10) }}>当日暂无睡眠记录</div>
           </div>
         )}
         {s.noData === false && (
@@ -84,8 +85,8 @@ export function NewDayReportsView() {
               <Card title="专属睡眠报告" testId="card-scan" onTap={() => EventBusUtils.fire(new ReportsSkipEvent(4, pickedText, s.sleep?.reportId ?? '-1'))}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
                   <div style={{ flex: 1, minWidth: 0 }}>
-                    <span style={{ display: 'inline-block', background: '#E3EEFF', color: '#1F68D5', fontSize: dp(12), borderRadius: dp(4), padding: `${dp(2)} ${dp(6)}` }}>{s.scan.title}</span>
-                    <div style={{ color: '#3F3F3F', fontSize: dp(13), marginTop: dp(8), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.scan.summary}</div>
+                    <span style={{ display: 'inline-block', background: scoreBoxBackground, color: highlight, fontSize: dp(12), borderRadius: dp(4), padding: `${dp(2)} ${dp(6)}` }}>{s.scan.title}</span>
+                    <div style={{ color: textReport, fontSize: dp(13), marginTop: dp(8), display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.scan.summary}</div>
                   </div>
                   <NetworkPicture url={s.scan.image} width={100} height={80} />
                 </div>

@@ -5,13 +5,12 @@ import { dp } from '../../utils/dp';
 import { ReportLineChart } from '../charts/ReportLineChart';
 import type { LineChartKind } from '../charts/lineCharts';
 import type { PeriodFigures } from './periodFigures';
+import { accent, captionText, emptyText, figureBackground, pageBackground, surface, textReportTitle } from '../../ui/tokens';
 
-export const PAGE_BACKGROUND = '#F5F7FA';
-export const ACCENT = '#8798FB';
 
 export function PeriodPage({ children, testId }: { children: ReactNode; testId: string }) {
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background: PAGE_BACKGROUND, paddingBottom: dp(20), boxSizing: 'border-box' }}>
+    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', background: pageBackground, paddingBottom: dp(20), boxSizing: 'border-box' }}>
       {children}
     </div>
   );
@@ -24,7 +23,7 @@ export function PeriodHeader({ label, nextImage, onPrevious, onNext, unit }: { l
       <button type="button" aria-label={'上一' + unit} onClick={onPrevious} style={arrow}>
         <img src="images/ic_week_left.png" alt="" style={{ width: dp(20), height: dp(20) }} />
       </button>
-      <span data-testid="period-label" style={{ color: ACCENT, fontSize: dp(16), fontWeight: 600, minWidth: dp(150), textAlign: 'center' }}>
+      <span data-testid="period-label" style={{ color: accent, fontSize: dp(16), fontWeight: 600, minWidth: dp(150), textAlign: 'center' }}>
         {label}
       </span>
       <button type="button" aria-label={'下一' + unit} onClick={onNext} style={arrow}>
@@ -38,15 +37,15 @@ export function NoDataView() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(60) }}>
       <img src="images/ic_reports_nodata_empty.png" alt="" style={{ width: dp(180), height: dp(135) }} />
-      <div style={{ color: '#999999', fontSize: dp(14), marginTop: dp(12) }}>暂时没有您的数据～</div>
+      <div style={{ ...emptyText, marginTop: dp(12) }}>暂时没有您的数据～</div>
     </div>
   );
 }
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: dp(12), margin: `${dp(12)} ${dp(15)} 0`, padding: `${dp(14)} ${dp(10)}` }}>
-      <div style={{ fontSize: dp(15), fontWeight: 600, color: '#1A1A1A', marginLeft: dp(4) }}>{title}</div>
+    <div style={{ background: surface, borderRadius: dp(12), margin: `${dp(12)} ${dp(15)} 0`, padding: `${dp(14)} ${dp(10)}` }}>
+      <div style={{ fontSize: dp(15), fontWeight: 600, color: textReportTitle, marginLeft: dp(4) }}>{title}</div>
       {children}
     </div>
   );
@@ -65,17 +64,17 @@ export function AveragesCard({ title, figures }: { title: string; figures: Perio
         {COLUMNS.map((c) => (
           <div key={c.caption} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 0 }}>
             <img src={c.icon} alt="" style={{ width: dp(32), height: dp(32) }} />
-            <div data-testid={c.value} style={{ fontSize: dp(17), fontWeight: 700, color: '#1A1A1A', marginTop: dp(6) }}>
+            <div data-testid={c.value} style={{ fontSize: dp(17), fontWeight: 700, color: textReportTitle, marginTop: dp(6) }}>
               {figures[c.value]}
             </div>
-            <div style={{ fontSize: dp(12), color: '#999999', marginTop: dp(2) }}>{c.caption}</div>
+            <div style={{ ...captionText, marginTop: dp(2) }}>{c.caption}</div>
           </div>
         ))}
       </div>
       <div style={{ display: 'flex', marginTop: dp(10) }}>
         {COLUMNS.map((c) => (
           <div key={c.change} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            <span data-testid={c.change} style={{ background: '#EAF2FF', color: ACCENT, fontSize: dp(12), borderRadius: dp(10), padding: `${dp(2)} ${dp(10)}` }}>
+            <span data-testid={c.change} style={{ background: figureBackground, color: accent, fontSize: dp(12), borderRadius: dp(10), padding: `${dp(2)} ${dp(10)}` }}>
               {figures[c.change]}
             </span>
           </div>

@@ -5,19 +5,20 @@ import { dp } from '../../utils/dp';
 import { getSleepReportWeek } from '../../net/reports/api';
 import { PaintedBox } from '../../ui/painters/painter';
 import { ProgressRingPainter } from '../../ui/painters/rings';
-import { ACCENT, AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
+import { AveragesCard, ChartCard, NoDataView, PeriodHeader, PeriodPage } from './PeriodParts';
 import { WeekReportController, type WeekRequest } from './weekReport';
 import { useStore } from '../../ui/useStore';
+import { accent, captionText, ringTrack, textReportTitle } from '../../ui/tokens';
 
-const RING = { size: 130, strokeWidth: 12, track: '#EDEDED' } as const;
+const RING = { size: 130, strokeWidth: 12, track: ringTrack } as const;
 
 /** The days-used ring: the share of the week's seven days that have data. */
 function DaysUsedRing({ fraction, text }: { fraction: number; text: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(6) }}>
-      <PaintedBox painter={new ProgressRingPainter(fraction, RING.strokeWidth, RING.track, ACCENT)} width={RING.size} height={RING.size} testId="days-used-ring">
-        <div data-testid="days-used" style={{ fontSize: dp(22), fontWeight: 700, color: '#1A1A1A' }}>{text}</div>
-        <div style={{ fontSize: dp(12), color: '#999999', marginTop: dp(2) }}>使用天数</div>
+      <PaintedBox painter={new ProgressRingPainter(fraction, RING.strokeWidth, RING.track, accent)} width={RING.size} height={RING.size} testId="days-used-ring">
+        <div data-testid="days-used" style={{ fontSize: dp(22), fontWeight: 700, color: textReportTitle }}>{text}</div>
+        <div style={{ ...captionText, marginTop: dp(2) }}>使用天数</div>
       </PaintedBox>
     </div>
   );

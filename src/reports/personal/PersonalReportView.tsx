@@ -13,12 +13,13 @@ import { TitleDescItemView } from '../../ui/widgets';
 import { NetworkPicture } from '../NetworkPicture';
 import { InfoRow } from '../regulation/RegulationReportView';
 import { emptyPersonal, loadPersonalReport, saveSharePicture } from './personalReport';
+import { analysisGradient, cardShadow, onAccent, onAccentSoft, titleText, personalTitleBar, surface, textPrimary, textReport, tipsHighlight } from '../../ui/tokens';
 
 const GREETING_TAIL =
   '\n请记住，改善睡眠是一个过程，就像健身一样需要耐心和坚持。您的检测结果为我们指明了清晰的方向。接下来，让我们通过专业的调理和您日常的努力，一起帮您的大脑找回宁静的夜晚，享受每一个安稳的好梦。\n如果您对报告有任何疑问，请随时与我们联系。';
 const DISCLAIMER = '免责声明：\u00a0本报告为非医疗诊断证明，旨在为您提供睡眠健康状态的参考与个性化建议。';
-const SHADOW = '0 4px 4px rgba(0,0,0,0.05)';
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(12), boxShadow: SHADOW };
+const SHADOW = `0 4px 4px ${cardShadow}`;
+const card: CSSProperties = { background: surface, borderRadius: dp(12), boxShadow: SHADOW };
 
 function nickName(): string {
   return getUserInfo<UserInfoBeanEntity>()?.userInfo?.nickName ?? '';
@@ -61,10 +62,10 @@ export function PersonalReportView({ date }: { date: string }) {
       });
     }, s.shareUrl);
 
-  const white: CSSProperties = { color: '#FFFFFF' };
+  const white: CSSProperties = { color: onAccent };
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundImage: 'url(images/ic_exclu_reports_bg.jpeg)', backgroundSize: 'cover', backgroundColor: '#3379FD', minHeight: '100%' }}>
-      <div style={{ position: 'relative', height: dp(48), background: '#3379FD', flexShrink: 0 }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', backgroundImage: 'url(images/ic_exclu_reports_bg.jpeg)', backgroundSize: 'cover', backgroundColor: personalTitleBar, minHeight: '100%' }}>
+      <div style={{ position: 'relative', height: dp(48), background: personalTitleBar, flexShrink: 0 }}>
         <button aria-label="返回" onClick={() => Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <img src="images/ic_com_write_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
         </button>
@@ -77,7 +78,7 @@ export function PersonalReportView({ date }: { date: string }) {
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `0 ${dp(16)}` }}>
             <div style={{ flexShrink: 0 }}>
               <div style={{ ...white, fontSize: dp(27), fontWeight: 600, fontStyle: 'italic', whiteSpace: 'nowrap' }}>宁夜睡眠报告</div>
-              <div style={{ color: 'rgba(255,255,255,0.8)', fontSize: dp(14), fontWeight: 600, marginTop: dp(4) }}>个性化睡眠分析</div>
+              <div style={{ color: onAccentSoft, fontSize: dp(14), fontWeight: 600, marginTop: dp(4) }}>个性化睡眠分析</div>
             </div>
             <img src="images/ic_exclu_ct.png" alt="" style={{ width: dp(175), height: dp(135), minWidth: 0, objectFit: 'contain', marginRight: dp(-16) }} />
           </div>
@@ -93,23 +94,23 @@ export function PersonalReportView({ date }: { date: string }) {
           <div style={{ ...white, fontSize: dp(14), lineHeight: 1.6, margin: `${dp(34)} ${dp(16)} 0` }}>{s.summary}</div>
           <div ref={area} style={{ position: 'relative', margin: `${dp(29)} ${dp(16)} 0` }}>
             <div ref={analysis} data-testid="analysis-card" style={{ ...card, paddingBottom: dp(30) }}>
-              <div style={{ height: dp(236), borderRadius: `${dp(10)} ${dp(10)} 0 0`, background: 'linear-gradient(#D8D9FF, #D8FCFF)', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(20), boxSizing: 'border-box' }}>
+              <div style={{ height: dp(236), borderRadius: `${dp(10)} ${dp(10)} 0 0`, background: analysisGradient, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(20), boxSizing: 'border-box' }}>
                 <NetworkPicture url={s.pictureUrl} width={155} height={149} />
-                <div style={{ width: dp(200), marginTop: dp(11), fontSize: dp(12), color: '#3F3F3F', lineHeight: 1.5 }}>
+                <div style={{ width: dp(200), marginTop: dp(11), fontSize: dp(12), color: textReport, lineHeight: 1.5 }}>
                   <span style={{ fontWeight: 600 }}>红色区域：</span>
                   <span> 能量过载 / 过于兴奋这是导致您入睡困难的“重点关注对象”</span>
                 </div>
               </div>
               <div style={{ position: 'relative', margin: `${dp(20)} ${dp(20)} 0`, textAlign: 'center', paddingTop: dp(32) }}>
-                <div style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: dp(4), width: dp(265), maxWidth: '100%', height: dp(15), background: 'rgba(105, 250, 255, 0.8)' }} />
-                <div style={{ position: 'relative', color: '#000000', fontSize: dp(36), fontWeight: 600, lineHeight: 1.1 }}>{s.title}</div>
+                <div style={{ position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: dp(4), width: dp(265), maxWidth: '100%', height: dp(15), background: tipsHighlight }} />
+                <div style={{ position: 'relative', color: textPrimary, fontSize: dp(36), fontWeight: 600, lineHeight: 1.1 }}>{s.title}</div>
               </div>
-              <div style={{ color: '#3F3F3F', fontSize: dp(14), lineHeight: 1.7, margin: `${dp(16)} ${dp(24)} 0` }}>{s.description}</div>
+              <div style={{ color: textReport, fontSize: dp(14), lineHeight: 1.7, margin: `${dp(16)} ${dp(24)} 0` }}>{s.description}</div>
             </div>
             <div style={{ ...card, marginTop: dp(15), padding: `${dp(20)} ${dp(20)} ${dp(30)}` }}>
               <div style={{ position: 'relative', height: dp(36) }}>
-                <div style={{ position: 'absolute', left: 0, top: dp(21), width: dp(98), height: dp(15), background: 'rgba(105, 250, 255, 0.8)' }} />
-                <div style={{ position: 'absolute', left: dp(10), top: dp(11), color: '#000000', fontSize: dp(18), fontWeight: 600, whiteSpace: 'pre' }}>助眠Tips </div>
+                <div style={{ position: 'absolute', left: 0, top: dp(21), width: dp(98), height: dp(15), background: tipsHighlight }} />
+                <div style={{ ...titleText, position: 'absolute', left: dp(10), top: dp(11), whiteSpace: 'pre' }}>助眠Tips </div>
               </div>
               {s.tips.map((t, i) => (
                 <div key={i} style={{ marginTop: dp(20), fontSize: dp(14), lineHeight: 1.6 }}>

@@ -4,6 +4,7 @@ import { dp } from '../../utils/dp';
 import { useBackHandler, useOwnRoute } from '../../utils/navigation';
 import { useScreenLifecycle } from '../../shared/screens';
 import '../screenRows';
+import { highlight, onAccent, paleButton, surface } from '../../ui/tokens';
 
 export const RECORD_END_BACKGROUND = 'images/ic_alarm_close_background.png';
 
@@ -23,7 +24,7 @@ export function RecordEndView({ isOver15Min }: { isOver15Min: boolean }) {
       style={{
         position: 'absolute',
         inset: 0,
-        background: `#ffffff url(${RECORD_END_BACKGROUND}) center / cover no-repeat`,
+        background: `${surface} url(${RECORD_END_BACKGROUND}) center / cover no-repeat`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -32,7 +33,7 @@ export function RecordEndView({ isOver15Min }: { isOver15Min: boolean }) {
       <div style={{ height: dp(242), flexShrink: 0 }} />
       <img src={look.picture} alt="" style={{ width: dp(158), height: dp(104) }} />
       <div style={{ height: dp(27), flexShrink: 0 }} />
-      <div style={{ color: '#ffffff', fontSize: dp(16), fontWeight: 400, textAlign: 'center', whiteSpace: 'pre-line' }}>{look.text}</div>
+      <div style={{ color: onAccent, fontSize: dp(16), fontWeight: 400, textAlign: 'center', whiteSpace: 'pre-line' }}>{look.text}</div>
       <button
         type="button"
         onClick={() => own.close()}
@@ -42,8 +43,8 @@ export function RecordEndView({ isOver15Min }: { isOver15Min: boolean }) {
           margin: `${dp(27)} ${dp(123)} 0 ${dp(124)}`,
           borderRadius: dp(25),
           border: 'none',
-          background: '#CDE0F3',
-          color: '#1F68D5',
+          background: paleButton,
+          color: highlight,
           fontSize: dp(16),
           fontWeight: 700,
           fontFamily: 'inherit',

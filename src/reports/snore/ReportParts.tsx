@@ -3,8 +3,8 @@ import { ScoreRingView } from '../../ui/painters/rings';
 import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import type { ReportLevelStyle } from '../levels/ReportLevelUtils';
+import { highlight, onAccent, reportTabsBackground, surface, textHint, textReportTitle, textSecondary } from '../../ui/tokens';
 
-export const REPORT_GRADIENT = 'linear-gradient(#4267D3, #E6EFFF 420px)';
 
 /** The report pages' title bar: the white back icon and a white bold title. */
 export function ReportTitleBar({ title }: { title: string }) {
@@ -13,7 +13,7 @@ export function ReportTitleBar({ title }: { title: string }) {
       <button aria-label="返回" onClick={() => Navigation.pop()} style={{ position: 'absolute', left: 0, top: 0, height: '100%', width: dp(48), border: 0, background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <img src="images/ic_com_write_back.png" alt="" style={{ width: dp(24), height: dp(24) }} />
       </button>
-      <div style={{ color: '#FFFFFF', fontWeight: 700, fontSize: dp(17) }}>{title}</div>
+      <div style={{ color: onAccent, fontWeight: 700, fontSize: dp(17) }}>{title}</div>
     </div>
   );
 }
@@ -24,8 +24,8 @@ export function ScoreBlock({ score, ring, caption, onTip }: { score: number; rin
   return (
     <div style={{ position: 'relative', width: dp(150), height: dp(150), margin: '0 auto' }}>
       <ScoreRingView fraction={ring}>
-        <div style={{ color: '#FFFFFF', fontSize: dp(46), fontWeight: 700, lineHeight: 1 }}>{score}</div>
-        <div style={{ color: '#FFFFFF', fontSize: dp(14), marginTop: dp(4) }}>{caption}</div>
+        <div style={{ color: onAccent, fontSize: dp(46), fontWeight: 700, lineHeight: 1 }}>{score}</div>
+        <div style={{ color: onAccent, fontSize: dp(14), marginTop: dp(4) }}>{caption}</div>
       </ScoreRingView>
       <img role="button" aria-label="评分标准" src="images/ic_am_tip.png" alt="" onClick={onTip} style={{ position: 'absolute', right: 0, top: 0, width: dp(20), height: dp(20), cursor: 'pointer' }} />
     </div>
@@ -37,17 +37,17 @@ export function LevelRow({ level }: { level: ReportLevelStyle }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: dp(14) }}>
       <span style={{ width: dp(53), height: dp(33), borderRadius: dp(17), background: level.badgeColour, color: level.badgeTextColour, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', fontSize: dp(15), fontWeight: 600 }}>{level.levelText}</span>
-      <span style={{ color: '#FFFFFF', fontSize: dp(14), marginLeft: dp(6) }}>{level.rangeOrImage}</span>
+      <span style={{ color: onAccent, fontSize: dp(14), marginLeft: dp(6) }}>{level.rangeOrImage}</span>
     </div>
   );
 }
 
 export function ReportCard({ title, right, children, style }: { title?: string; right?: ReactNode; children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ background: '#FFFFFF', borderRadius: dp(14), margin: `${dp(12)} ${dp(15)} 0`, padding: dp(15), ...style }}>
+    <div style={{ background: surface, borderRadius: dp(14), margin: `${dp(12)} ${dp(15)} 0`, padding: dp(15), ...style }}>
       {title !== undefined && (
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: dp(10) }}>
-          <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1A1A1A' }}>{title}</span>
+          <span style={{ fontSize: dp(16), fontWeight: 600, color: textReportTitle }}>{title}</span>
           {right}
         </div>
       )}
@@ -59,14 +59,14 @@ export function ReportCard({ title, right, children, style }: { title?: string; 
 /** Two tabs of equal width, the selected one on a rounded highlight. */
 export function KindTabs({ index, onChange }: { index: number; onChange: (i: 0 | 1) => void }) {
   return (
-    <div role="tablist" style={{ display: 'flex', background: '#F0F3FA', borderRadius: dp(16), padding: dp(3) }}>
+    <div role="tablist" style={{ display: 'flex', background: reportTabsBackground, borderRadius: dp(16), padding: dp(3) }}>
       {(['鼾声', '梦话'] as const).map((t, i) => (
         <button
           key={t}
           role="tab"
           aria-selected={i === index}
           onClick={() => onChange(i as 0 | 1)}
-          style={{ flex: 1, height: dp(30), border: 0, borderRadius: dp(14), background: i === index ? '#1F68D5' : 'transparent', color: i === index ? '#FFFFFF' : '#666666', fontSize: dp(14) }}
+          style={{ flex: 1, height: dp(30), border: 0, borderRadius: dp(14), background: i === index ? highlight : 'transparent', color: i === index ? onAccent : textSecondary, fontSize: dp(14) }}
         >
           {t}
         </button>
@@ -79,7 +79,7 @@ export function EmptyClips({ text, top = 24 }: { text: string; top?: number }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(top) }}>
       <img src="images/ic_reports_day_no_data.png" alt="" style={{ width: dp(147), height: dp(113) }} />
-      <div style={{ color: '#999999', fontSize: dp(13), marginTop: dp(8) }}>{text}</div>
+      <div style={{ color: textHint, fontSize: dp(13), marginTop: dp(8) }}>{text}</div>
     </div>
   );
 }

@@ -2,8 +2,9 @@ import '../screenRows';
 import { useState } from 'react';
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
-import { KindTabs, REPORT_GRADIENT, ReportTitleBar } from './ReportParts';
+import { KindTabs, ReportTitleBar } from './ReportParts';
 import { SnoreTalkListView } from './SnoreTalkListView';
+import { highlight, reportGradient, reportPageBackground, surface } from '../../ui/tokens';
 
 export interface SnoreTalkDetailViewProps {
   reportId: string;
@@ -20,12 +21,12 @@ export function SnoreTalkDetailView({ reportId, snoreTotal, talkTotal, index }: 
   const [tab, setTab] = useState<0 | 1>(index === 0 ? 0 : 1);
   const h = heading(tab, snoreTotal, talkTotal);
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: REPORT_GRADIENT, backgroundColor: '#E6EFFF', minHeight: '100%', height: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: reportGradient, backgroundColor: reportPageBackground, minHeight: '100%', height: '100%' }}>
       <ReportTitleBar title="鼾声与梦话详情" />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: dp(14), margin: `${dp(8)} ${dp(15)} ${dp(15)}`, padding: `${dp(15)} 0 0` }}>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: surface, borderRadius: dp(14), margin: `${dp(8)} ${dp(15)} ${dp(15)}`, padding: `${dp(15)} 0 0` }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: dp(6), padding: `0 ${dp(15)}`, fontSize: dp(16), fontWeight: 600 }}>
           <span data-testid="heading-kind">{h.kind}</span>
-          <span data-testid="heading-count" style={{ color: '#1F68D5', fontSize: dp(14) }}>
+          <span data-testid="heading-count" style={{ color: highlight, fontSize: dp(14) }}>
             {h.count}
           </span>
         </div>

@@ -7,9 +7,10 @@ import { Navigation } from '../../utils/navigation';
 import { ClipPlayback } from './ClipPlayback';
 import { ClipRow } from './ClipRow';
 import { emptyListText, intensityText, viewAllText, type SoundType } from './clipTexts';
-import { EmptyClips, KindTabs, LevelRow, REPORT_GRADIENT, ReportCard, ReportTitleBar, ScoreBlock } from './ReportParts';
+import { EmptyClips, KindTabs, LevelRow, ReportCard, ReportTitleBar, ScoreBlock } from './ReportParts';
 import { PREVIEW_CLIPS, SnoreReportController } from './snoreReport';
 import { useStore } from '../../ui/useStore';
+import { captionText, clipBackground, highlight, onAccent, reportGradient, reportPageBackground, snoreCellLine, textBody, textHint, textReportTitle } from '../../ui/tokens';
 
 const NO_SCORE_ADVICE = '评分今天偷了个小懒～ 稍等下下就好啦，要是懒太久没动静，戳问题反馈催催我们呀。';
 const SCORE_NOTICE = '本评分通过麦克风采集夜间鼾声（频率、强度、持续时间）、呼吸阻塞发生时刻及梦话片段，结合呼吸暂停低通气指数算法综合判定。得分越高，代表鼾声问题越显著，可能伴随呼吸暂停风险。';
@@ -24,16 +25,16 @@ function Block({ label, unit, values }: { label: string; unit?: string; values: 
   const cell: CSSProperties = { flex: 1, textAlign: 'center' };
   return (
     <div style={{ marginTop: dp(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: '#333333' }}>
-        <span style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: '#1F68D5', marginRight: dp(6) }} />
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: textBody }}>
+        <span style={{ width: dp(6), height: dp(6), borderRadius: '50%', background: highlight, marginRight: dp(6) }} />
         {label}
-        {unit && <span style={{ color: '#999999', fontSize: dp(12), marginLeft: dp(2) }}>{unit}</span>}
+        {unit && <span style={{ ...captionText, marginLeft: dp(2) }}>{unit}</span>}
       </div>
-      <div style={{ display: 'flex', background: '#F3F6FF', borderRadius: dp(10), padding: `${dp(10)} 0`, marginTop: dp(8) }}>
+      <div style={{ display: 'flex', background: clipBackground, borderRadius: dp(10), padding: `${dp(10)} 0`, marginTop: dp(8) }}>
         {values.map(([caption, value], i) => (
-          <div key={caption} style={{ ...cell, borderLeft: i > 0 ? '1px solid #DCE3F5' : undefined }}>
-            <div style={{ fontSize: dp(17), fontWeight: 600, color: '#1A1A1A' }}>{value}</div>
-            <div style={{ fontSize: dp(12), color: '#999999', marginTop: dp(2) }}>{caption}</div>
+          <div key={caption} style={{ ...cell, borderLeft: i > 0 ? `1px solid ${snoreCellLine}` : undefined }}>
+            <div style={{ fontSize: dp(17), fontWeight: 600, color: textReportTitle }}>{value}</div>
+            <div style={{ ...captionText, marginTop: dp(2) }}>{caption}</div>
           </div>
         ))}
       </div>
@@ -76,13 +77,13 @@ export function SnoreTalkView({ type, reportId }: SnoreTalkViewProps) {
   const kind = s.kinds[soundType];
 
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: REPORT_GRADIENT, backgroundColor: '#E6EFFF', minHeight: '100%' }}>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', background: reportGradient, backgroundColor: reportPageBackground, minHeight: '100%' }}>
       <ReportTitleBar title="鼾声与梦话" />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(20) }}>
         <div style={{ paddingTop: dp(8) }}>
           <ScoreBlock score={s.score} ring={s.ring} caption="鼾声评分" onTip={() => DialogUtils.instance.showNoticeDialog('鼾声评分标准', SCORE_NOTICE, () => {})} />
           {s.score >= 1 && <LevelRow level={s.level} />}
-          <div style={{ color: '#FFFFFF', fontSize: dp(14), lineHeight: 1.6, margin: `${dp(14)} ${dp(20)} 0`, textAlign: 'left' }}>{s.score >= 1 ? s.level.advice : NO_SCORE_ADVICE}</div>
+          <div style={{ color: onAccent, fontSize: dp(14), lineHeight: 1.6, margin: `${dp(14)} ${dp(20)} 0`, textAlign: 'left' }}>{s.score >= 1 ? s.level.advice : NO_SCORE_ADVICE}</div>
         </div>
         <ReportCard title="鼾声概览">
           <Block label="打鼾频率" unit="(次/小时)" values={[['平均值', String(s.stats.snoringFrequency)]]} />
@@ -114,7 +115,7 @@ export function SnoreTalkView({ type, reportId }: SnoreTalkViewProps) {
         <ReportCard
           title="鼾声与梦话详情"
           right={
-            <span role="link" onClick={openDetails} style={{ display: 'flex', alignItems: 'center', color: '#999999', fontSize: dp(13), cursor: 'pointer' }}>
+            <span role="link" onClick={openDetails} style={{ display: 'flex', alignItems: 'center', color: textHint, fontSize: dp(13), cursor: 'pointer' }}>
               {viewAllText(s.kinds[1].total, s.kinds[2].total)}
               <img src="images/ic_reportd_com_right.png" alt="" style={{ width: dp(14), height: dp(14) }} />
             </span>

@@ -14,9 +14,9 @@ import { CutDayEvent, ReloadReportEvent, SleepReportTabChangeEvent } from '../ev
 import { MonthReportsView } from '../period/MonthReportsView';
 import { WeekReportsView } from '../period/WeekReportsView';
 import { openDiary } from './reportNavigation';
+import { accent, onAccent, pageBackground, surface, textPrimary } from '../../ui/tokens';
 
 const TABS = ['日', '周', '月'] as const;
-const SELECTED = '#8798FB';
 
 /** Over the day page's calendar header: present only on the day tab. */
 function CalendarHeaderStrip({ tabIndex }: { tabIndex: number }) {
@@ -51,9 +51,9 @@ export function SleepReportTabsView() {
   };
   const pageBox = (i: number): CSSProperties => ({ position: 'absolute', inset: 0, visibility: i === tabIndex ? 'visible' : 'hidden', pointerEvents: i === tabIndex ? 'auto' : 'none' });
   return (
-    <div data-testid="SleepReportTabsView" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="SleepReportTabsView" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="睡眠报告" onBack={() => own.close()} height={48} />
-      <div role="tablist" style={{ display: 'flex', margin: `${dp(10)} ${dp(14)} 0`, height: dp(35), background: '#FFFFFF', borderRadius: dp(6), flexShrink: 0 }}>
+      <div role="tablist" style={{ display: 'flex', margin: `${dp(10)} ${dp(14)} 0`, height: dp(35), background: surface, borderRadius: dp(6), flexShrink: 0 }}>
         {TABS.map((t, i) => (
           <button
             key={t}
@@ -61,7 +61,7 @@ export function SleepReportTabsView() {
             role="tab"
             aria-selected={i === tabIndex}
             onClick={() => tap(i)}
-            style={{ flex: 1, border: 0, borderRadius: dp(6), background: i === tabIndex ? SELECTED : 'transparent', color: i === tabIndex ? '#FFFFFF' : '#000000', fontSize: dp(14), fontWeight: i === tabIndex ? 600 : 400, fontFamily: 'inherit', cursor: 'pointer' }}
+            style={{ flex: 1, border: 0, borderRadius: dp(6), background: i === tabIndex ? accent : 'transparent', color: i === tabIndex ? onAccent : textPrimary, fontSize: dp(14), fontWeight: i === tabIndex ? 600 : 400, fontFamily: 'inherit', cursor: 'pointer' }}
           >
             {t}
           </button>

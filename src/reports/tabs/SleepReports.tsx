@@ -12,6 +12,7 @@ import { TabController } from '../../utils/TabController';
 import { showNetworkDownToast } from '../../utils/toast';
 import { CutDayEvent, ReportsDayEvent, ReportsSkipEvent, SleepReportTabChangeEvent } from '../events';
 import { openDiary, openReport } from './reportNavigation';
+import { pageBackground, textPrimary } from '../../ui/tokens';
 
 const NewDayReportsView = retryableLazy(() => import('../overview/NewDayReportsView').then((m) => m.NewDayReportsView));
 
@@ -54,8 +55,8 @@ export function SleepReports() {
     },
   });
   return (
-    <div data-testid="SleepReports" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#F5F7FA' }}>
-      <div style={{ width: '100%', padding: `${dp(50)} 0 ${dp(10)}`, textAlign: 'center', color: '#000000', fontSize: dp(18), fontWeight: 600, flexShrink: 0 }}>睡眠报告</div>
+    <div data-testid="SleepReports" style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: pageBackground }}>
+      <div style={{ width: '100%', padding: `${dp(50)} 0 ${dp(10)}`, textAlign: 'center', color: textPrimary, fontSize: dp(18), fontWeight: 600, flexShrink: 0 }}>睡眠报告</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
         <Suspense fallback={null}>
           <NewDayReportsView />

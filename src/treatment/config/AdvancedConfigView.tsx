@@ -8,8 +8,9 @@ import { Navigation } from '../../utils/navigation';
 import { getComInt, saveCom, saveComDouble, saveComInt } from '../../utils/StorageUtils';
 import { clearToast, showBottomToast } from '../../utils/toast';
 import { AC_TYPE, CUSTOM_PARADIGM_ID, DC_TYPE, MASK_TEMPLATE_1, ParadigmBean, TEMPLATE_1, TEMPLATE_2 } from '../../device/paradigm/ParadigmBean';
-import { ACTION_COLOR, Card, Heading, SliderCard, bodyStyle, pageStyle } from './parts';
+import { Card, Heading, SliderCard, bodyStyle, pageStyle } from './parts';
 import '../screenRows';
+import { accent, bodyText, configDivider, textReport } from '../../ui/tokens';
 
 export const TEMPLATE_1_SELECTED = 'images/ic_moban_1_select.png';
 export const TEMPLATE_1_UNSELECTED = 'images/ic_moban_1_no_select.png';
@@ -91,7 +92,7 @@ export function AdvancedConfigView() {
   const o = state;
   return (
     <div style={pageStyle}>
-      <TitleBar title="高级设置" onBack={() => Navigation.pop()} action={{ text: '完成', color: ACTION_COLOR, onClick: done }} />
+      <TitleBar title="高级设置" onBack={() => Navigation.pop()} action={{ text: '完成', color: accent, onClick: done }} />
       <div style={bodyStyle}>
         <div style={{ height: dp(12) }} />
         <Card height={110}>
@@ -104,16 +105,16 @@ export function AdvancedConfigView() {
               setState((s) => ({ ...s, isAc: !s.isAc, typeText: s.isAc ? DC_TYPE : AC_TYPE }));
             }}
           >
-            <span style={{ fontSize: dp(14), color: '#000' }}>电流类型</span>
-            <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: '#3F3F3F' }}>
+            <span style={bodyText}>电流类型</span>
+            <span style={{ display: 'flex', alignItems: 'center', fontSize: dp(14), color: textReport }}>
               {state.typeText}
               <img src={ROW_ARROW} alt="" style={{ width: dp(32), height: dp(32) }} />
             </span>
           </div>
-          <div style={{ height: 1, background: '#E7E9EA' }} />
+          <div style={{ height: 1, background: configDivider }} />
           <div style={rowStyle} role="button" onClick={nickLog}>
-            <span style={{ fontSize: dp(14), color: '#000' }}>电极型号</span>
-            <span style={{ fontSize: dp(14), color: '#3F3F3F', marginRight: dp(32) }}>A型</span>
+            <span style={bodyText}>电极型号</span>
+            <span style={{ fontSize: dp(14), color: textReport, marginRight: dp(32) }}>A型</span>
           </div>
         </Card>
         <Heading text="通道模版" />

@@ -6,7 +6,8 @@ import { LogUtils } from '../../utils/LogUtils';
 import { Navigation, pushPage } from '../../utils/navigation';
 import { saveComInt } from '../../utils/StorageUtils';
 import { CUSTOM_PARADIGM_ID, ParadigmBean } from '../../device/paradigm/ParadigmBean';
-import { ACTION_COLOR, SliderCard, bodyStyle, pageStyle } from './parts';
+import { SliderCard, bodyStyle, pageStyle } from './parts';
+import { accent } from '../../ui/tokens';
 import '../screenRows';
 
 /** The strength as stored: mA text to whole microamperes. */
@@ -37,7 +38,7 @@ export function BasicConfigView() {
         onBack={() => Navigation.pop()}
         action={{
           text: '高级设置',
-          color: ACTION_COLOR,
+          color: accent,
           onClick: () => {
             LogUtils.d('BasicConfigView 配置 ');
             void pushPage('AdvancedConfigView');

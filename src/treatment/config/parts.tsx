@@ -1,21 +1,19 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { hexCss } from '../../utils/color';
 import { dp } from '../../utils/dp';
 import { StimulationSlider } from '../slider/StimulationSlider';
+import { accentBar, paleEdge, paleGradient, sectionTitleText, sliderCardShadow, surface } from '../../ui/tokens';
 
-export const SLIDER_COLOR = '#8399FF';
-export const ACTION_COLOR = '#8798FB';
 /** The screen less 60: the card's margins and paddings. */
 export const SLIDER_WIDTH = 300;
 
-export const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' };
+export const pageStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: surface };
 export const bodyStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: `${dp(4)} ${dp(15)} ${dp(24)}` };
 
 export function Heading({ text }: { text: string }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', margin: `${dp(18)} 0 ${dp(10)}` }}>
-      <span style={{ width: dp(4), height: dp(16), background: SLIDER_COLOR, borderRadius: dp(2) }} />
-      <span style={{ marginLeft: dp(8), fontSize: dp(16), fontWeight: 600, color: '#000000' }}>{text}</span>
+      <span style={{ width: dp(4), height: dp(16), background: accentBar, borderRadius: dp(2) }} />
+      <span style={{ ...sectionTitleText, marginLeft: dp(8) }}>{text}</span>
     </div>
   );
 }
@@ -28,9 +26,9 @@ export function Card({ height, children, testId }: { height: number; children: R
         height: dp(height),
         boxSizing: 'border-box',
         borderRadius: dp(6),
-        border: `1px solid ${hexCss('#ffF1F6F8')}`,
-        background: 'linear-gradient(180deg, #F1F6F8 0%, #FFFFFF 100%)',
-        boxShadow: `0 ${dp(2)} ${dp(6)} rgba(131,153,255,0.12)`,
+        border: `1px solid ${paleEdge}`,
+        background: paleGradient,
+        boxShadow: `0 ${dp(2)} ${dp(6)} ${sliderCardShadow}`,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -59,7 +57,7 @@ export function SliderCard(props: {
       <Card height={100}>
         <StimulationSlider
           testId={props.testId}
-          color={SLIDER_COLOR}
+          color={accentBar}
           unit={props.unit}
           maximum={props.maximum}
           initialValue={props.initialValue}

@@ -8,6 +8,7 @@ import { dp } from '../../utils/dp';
 import { Navigation } from '../../utils/navigation';
 import { showToast } from '../../utils/toast';
 import '../screenRows';
+import { accent, buttonText, doneBackground, notDoneBackground, pageBackground, paleGradient, sectionTitleText, sessionDone, sessionNotDone, textReport } from '../../ui/tokens';
 
 export const DONE_PICTURE = 'images/ic_qmb_zm_sucess.png';
 export const FAIL_PICTURE = 'images/ic_qmb_zm_fail.png';
@@ -69,37 +70,37 @@ export function HomeTreatmentDoneView({ task, kind }: { task: PatientTaskBean; k
   const close = () => Navigation.pop();
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="居家助眠" onBack={close} />
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dp(16)} ${dp(16)} 0` }}>
         <section
           data-testid="done-card"
           style={{
             borderRadius: dp(10),
-            background: 'linear-gradient(180deg, #F1F6F8 0%, #FFFFFF 100%)',
+            background: paleGradient,
             padding: `${dp(16)} ${dp(16)} ${dp(28)}`,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
           }}
         >
-          <div style={{ alignSelf: 'flex-start', fontSize: dp(16), fontWeight: 600, color: '#000' }}>{task.nickName + '的助眠方案'}</div>
+          <div style={{ ...sectionTitleText, alignSelf: 'flex-start' }}>{task.nickName + '的助眠方案'}</div>
           <img src={t.picture} alt={t.title} style={{ width: dp(120), height: dp(120), marginTop: dp(24) }} />
-          <div style={{ marginTop: dp(12), fontSize: dp(18), fontWeight: 600, color: t.completed ? '#1F68D5' : '#F96565' }}>{t.title}</div>
+          <div style={{ marginTop: dp(12), fontSize: dp(18), fontWeight: 600, color: t.completed ? sessionDone : sessionNotDone }}>{t.title}</div>
           <div
             data-testid="done-box"
             style={{
               marginTop: dp(20),
               padding: `${dp(10)} ${dp(20)}`,
               borderRadius: dp(6),
-              background: t.completed ? '#EAF0FF' : '#FFF0EC',
-              color: t.completed ? '#1F68D5' : '#F96565',
+              background: t.completed ? doneBackground : notDoneBackground,
+              color: t.completed ? sessionDone : sessionNotDone,
               fontSize: dp(14),
             }}
           >
             {t.box}
           </div>
-          <div data-testid="done-message" style={{ marginTop: dp(20), fontSize: dp(14), lineHeight: 1.6, color: '#3F3F3F', textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <div data-testid="done-message" style={{ marginTop: dp(20), fontSize: dp(14), lineHeight: 1.6, color: textReport, textAlign: 'center', whiteSpace: 'pre-line' }}>
             {t.message}
           </div>
         </section>
@@ -108,7 +109,7 @@ export function HomeTreatmentDoneView({ task, kind }: { task: PatientTaskBean; k
         <button
           type="button"
           onClick={close}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: '#8798FB', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', cursor: 'pointer' }}
         >
           完成
         </button>

@@ -15,9 +15,10 @@ import '../screenRows';
 import { skipPageUrl } from '../skipUrl';
 import { HomeQ30sViewController, planTitle, type EntryState } from './HomeQ30sViewController';
 import { useStore } from '../../ui/useStore';
+import { accent, buttonText, highlight, pageBackground, surface, textCardNote, textCardTitle, textTreatmentIntro, treatmentDivider } from '../../ui/tokens';
 
-const card: CSSProperties = { background: '#FFFFFF', borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
-const button: CSSProperties = { height: dp(44), borderRadius: dp(22), border: 0, background: '#8798FB', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' };
+const card: CSSProperties = { background: surface, borderRadius: dp(10), margin: `${dp(12)} ${dp(16)} 0`, padding: dp(16) };
+const button: CSSProperties = { ...buttonText, height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', cursor: 'pointer' };
 
 /** Opens the task's web page, only on the server's own host. */
 function openSkipUrl(task: PatientTaskBean, log: boolean): void {
@@ -53,7 +54,7 @@ export function HomeQ30sView({ task }: { task: PatientTaskBean }) {
   const s = useStore(c.store);
 
   return (
-    <div data-testid="HomeQ30sView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="HomeQ30sView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="居家助眠" onBack={() => own.close()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(24) }}>{s.stage === 4 ? <PlanSection s={s} c={c} /> : <Introduction s={s} />}</div>
       {s.stage === 1 && (
@@ -71,9 +72,9 @@ function Introduction({ s }: { s: EntryState }) {
   return (
     <div data-testid="entry-intro">
       <div style={{ position: 'relative', height: dp(218), backgroundImage: 'url(images/ic_jj_bj.png)', backgroundSize: '100% 100%', padding: `${dp(28)} ${dp(20)} 0` }}>
-        <div style={{ fontSize: dp(24), fontWeight: 700, color: '#1F68D5' }}>QMB-30</div>
-        <div style={{ marginTop: dp(6), fontSize: dp(18), fontWeight: 600, color: '#1F2D4D' }}>居家睡眠助眠</div>
-        <div style={{ marginTop: dp(12), fontSize: dp(13), lineHeight: 1.6, color: '#4A5A7A', whiteSpace: 'pre-line' }}>{'穿戴式设计，简单便捷 \n3min内即可开启助眠'}</div>
+        <div style={{ fontSize: dp(24), fontWeight: 700, color: highlight }}>QMB-30</div>
+        <div style={{ marginTop: dp(6), fontSize: dp(18), fontWeight: 600, color: textCardTitle }}>居家睡眠助眠</div>
+        <div style={{ marginTop: dp(12), fontSize: dp(13), lineHeight: 1.6, color: textTreatmentIntro, whiteSpace: 'pre-line' }}>{'穿戴式设计，简单便捷 \n3min内即可开启助眠'}</div>
         <img src="images/ic_qmb_m_1.png" alt="" style={{ position: 'absolute', right: dp(16), bottom: dp(16), width: dp(130), height: dp(130) }} />
       </div>
       <img data-testid="step-image" src={s.stepImage} alt="" style={{ display: 'block', width: `calc(100% - ${dp(32)})`, height: dp(48), margin: `${dp(12)} ${dp(16)} 0` }} />
@@ -82,7 +83,7 @@ function Introduction({ s }: { s: EntryState }) {
           <img src="images/ic_qmb_smyy.png" alt="" style={{ width: dp(56), height: dp(56) }} />
           <div>
             <div style={{ fontSize: dp(16), fontWeight: 600 }}>睡眠室预约</div>
-            <div style={{ marginTop: dp(4), fontSize: dp(13), color: '#6B7280', whiteSpace: 'pre-line' }}>{'立即预约，免费体验\n获取你的专属助眠方案'}</div>
+            <div style={{ marginTop: dp(4), fontSize: dp(13), color: textCardNote, whiteSpace: 'pre-line' }}>{'立即预约，免费体验\n获取你的专属助眠方案'}</div>
           </div>
         </section>
       )}
@@ -91,8 +92,8 @@ function Introduction({ s }: { s: EntryState }) {
           <img src="images/ic_qmb_xxtk.png" alt="" style={{ width: dp(56), height: dp(56) }} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: dp(15), fontWeight: 600, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{s.appointmentAddr || '暂无地址'}</div>
-            <div style={{ marginTop: dp(4), fontSize: dp(13), color: '#6B7280' }}>请按照预约时间前往助眠室助眠</div>
-            <div style={{ marginTop: dp(4), fontSize: dp(13), color: '#1F68D5' }}>{s.appointmentTime || '暂无时间'}</div>
+            <div style={{ marginTop: dp(4), fontSize: dp(13), color: textCardNote }}>请按照预约时间前往助眠室助眠</div>
+            <div style={{ marginTop: dp(4), fontSize: dp(13), color: highlight }}>{s.appointmentTime || '暂无时间'}</div>
             <button type="button" style={{ ...button, height: dp(30), marginTop: dp(8), padding: `0 ${dp(16)}`, fontSize: dp(13) }} onClick={() => openSkipUrl(s.task, true)}>
               查看详情
             </button>
@@ -104,7 +105,7 @@ function Introduction({ s }: { s: EntryState }) {
           <img src="images/ic_qmb_fa_sc.png" alt="" style={{ width: dp(56), height: dp(56) }} />
           <div style={{ flex: 1 }}>
             <div style={{ fontSize: dp(16), fontWeight: 600 }}>个性化助眠方案生成中</div>
-            <div style={{ marginTop: dp(4), fontSize: dp(13), color: '#6B7280' }}>预计定制完成10min后可查看</div>
+            <div style={{ marginTop: dp(4), fontSize: dp(13), color: textCardNote }}>预计定制完成10min后可查看</div>
           </div>
           <img src="images/ic_qmb_loading.png" alt="" style={{ width: dp(28), height: dp(28) }} />
         </section>
@@ -127,7 +128,7 @@ function PlanSection({ s, c }: { s: EntryState; c: HomeQ30sViewController }) {
           type="button"
           data-testid="phase"
           onClick={() => isPageRegistered('HomeTreatmentRecordView') && void Navigation.push('HomeTreatmentRecordView', { task: s.task })}
-          style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', fontSize: dp(14), color: '#1F68D5', fontFamily: 'inherit', cursor: 'pointer' }}
+          style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', fontSize: dp(14), color: highlight, fontFamily: 'inherit', cursor: 'pointer' }}
         >
           {'当前阶段：' + s.phaseNumber + '/' + s.phaseCount}
           <img src="images/ic_jj_setp_right.png" alt="" style={{ width: dp(16), height: dp(16) }} />
@@ -149,22 +150,22 @@ function PlanSection({ s, c }: { s: EntryState; c: HomeQ30sViewController }) {
             type="button"
             data-testid="device-button"
             onClick={() => c.onDeviceButton()}
-            style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(30), padding: `0 ${dp(12)}`, borderRadius: dp(15), border: '1px solid #8798FB', background: '#fff', color: '#8798FB', fontSize: dp(13), fontFamily: 'inherit', cursor: 'pointer' }}
+            style={{ display: 'flex', alignItems: 'center', gap: dp(4), height: dp(30), padding: `0 ${dp(12)}`, borderRadius: dp(15), border: `1px solid ${accent}`, background: surface, color: accent, fontSize: dp(13), fontFamily: 'inherit', cursor: 'pointer' }}
           >
             <img src={s.buttonIcon} alt="" style={{ width: dp(16), height: dp(16) }} />
             {s.buttonLabel}
           </button>
         </div>
-        <div style={{ height: 1, background: '#EEF0F4', margin: `${dp(12)} 0` }} />
+        <div style={{ height: 1, background: treatmentDivider, margin: `${dp(12)} 0` }} />
         {s.deviceConnected ? (
           <div data-testid="device-info" style={{ display: 'flex', alignItems: 'center', gap: dp(12) }}>
             <img src="images/ic_qmb_c_logo.png" alt="" style={{ width: dp(64), height: dp(64) }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: dp(4) }}>
-              <div data-testid="device-address" style={{ fontSize: dp(14), color: '#1F2D4D' }}>
+              <div data-testid="device-address" style={{ fontSize: dp(14), color: textCardTitle }}>
                 {s.deviceAddress}
               </div>
               {s.deviceVersion !== '' && (
-                <div data-testid="device-version" style={{ fontSize: dp(12), color: '#6B7280' }}>
+                <div data-testid="device-version" style={{ fontSize: dp(12), color: textCardNote }}>
                   {'v' + s.deviceVersion}
                 </div>
               )}

@@ -13,6 +13,7 @@ import '../screenRows';
 import { retryStopTreatmentSession } from '../taskRequests';
 import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
 import { useStore } from '../../ui/useStore';
+import { accent, buttonText, highlight, pageBackground, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 export const SESSION_PAGE = 'HomeQ30sTimeView';
 
@@ -49,7 +50,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
   }
 
   return (
-    <div data-testid="HomeQ30sImpedanceView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="HomeQ30sImpedanceView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="居家助眠" onBack={() => c.onBack()} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>
         <section data-testid="patient-card" style={card}>
@@ -60,9 +61,9 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
               ['年龄', String(Math.trunc(task.age))],
               ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
             ].map(([label, value], i) => (
-              <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 'none' : '1px solid #E5E7EB' }}>
-                <div style={{ fontSize: dp(12), color: '#6B7280' }}>{label}</div>
-                <div data-testid={'patient-' + i} style={{ marginTop: dp(4), fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>
+              <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: i === 0 ? 'none' : `1px solid ${treatmentCellBorder}` }}>
+                <div style={{ fontSize: dp(12), color: textCardNote }}>{label}</div>
+                <div data-testid={'patient-' + i} style={{ marginTop: dp(4), fontSize: dp(16), fontWeight: 600, color: textCardTitle }}>
                   {value}
                 </div>
               </div>
@@ -71,8 +72,8 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
         </section>
         <section data-testid="plan-card" style={card}>
           <div style={{ fontSize: dp(16), fontWeight: 600 }}>{task.nickName + '的专属助眠方案'}</div>
-          <div style={{ marginTop: dp(6), fontSize: dp(13), color: '#1F68D5' }}>{durationText(totalMillis)}</div>
-          <div style={{ marginTop: dp(4), fontSize: dp(12), color: '#6B7280' }}>请核对方案位点与电极帽上位点是否一致</div>
+          <div style={{ marginTop: dp(6), fontSize: dp(13), color: highlight }}>{durationText(totalMillis)}</div>
+          <div style={{ marginTop: dp(4), fontSize: dp(12), color: textCardNote }}>请核对方案位点与电极帽上位点是否一致</div>
           {s.planImage !== '' && (
             <img
               src={s.planImage}
@@ -89,7 +90,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
           type="button"
           data-testid="start-button"
           onClick={() => void c.onStartTap()}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: '#8798FB', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: accent, fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
         >
           <img src="images/ic_qmb_start.png" alt="" style={{ width: dp(20), height: dp(20) }} />
           开始助眠

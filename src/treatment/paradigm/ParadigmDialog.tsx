@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { PardigmEvent } from '../../shared/events';
 import { initialState, useScreenLifecycle } from '../../shared/screens';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, filledButton, outlinedButton } from '../../ui/dialogs/styles';
-import { hexCss } from '../../utils/color';
+import { filledButton, outlinedButton } from '../../ui/dialogs/styles';
 import { dp } from '../../utils/dp';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
@@ -12,6 +11,7 @@ import { StorageUtils, saveCom } from '../../utils/StorageUtils';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { DEFAULT_PARADIGM_TITLE, REGULATION_PARADIGM_TITLE, SOUND_PARADIGM_TITLE, getParadigmTitle } from '../../device/paradigm/ParadigmBean';
 import '../screenRows';
+import { accent, accentPale, dialogTitleText, onAccent, surface, textPrimary } from '../../ui/tokens';
 
 export interface ParadigmOption {
   label: string;
@@ -76,9 +76,9 @@ export function ParadigmDialog({ close }: DialogClose) {
     <div
       role="dialog"
       aria-label="私人睡眠管家"
-      style={{ width: dp(280), height: dp(402), borderRadius: dp(30), background: '#FFFFFF', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+      style={{ width: dp(280), height: dp(402), borderRadius: dp(30), background: surface, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
     >
-      <div style={{ marginTop: dp(28), textAlign: 'center', color: ACCENT, fontSize: dp(18), fontWeight: 600 }}>私人睡眠管家</div>
+      <div style={{ ...dialogTitleText, marginTop: dp(28), textAlign: 'center' }}>私人睡眠管家</div>
       <div style={{ marginTop: dp(24), width: dp(280), height: dp(230), overflowY: 'auto' }} role="listbox" aria-label="睡眠范式">
         {state.options.map((o) => {
           const { highlighted, whiteLabel, showConfig: config } = optionLook(o, state.selection);
@@ -92,11 +92,11 @@ export function ParadigmDialog({ close }: DialogClose) {
                 height: dp(44),
                 display: 'flex',
                 alignItems: 'center',
-                background: highlighted ? ACCENT : '#ffffff',
+                background: highlighted ? accent : surface,
                 cursor: 'pointer',
               }}
             >
-              <span style={{ marginLeft: dp(22), flex: 1, fontSize: dp(14), color: whiteLabel ? '#ffffff' : '#000000' }}>{o.label}</span>
+              <span style={{ marginLeft: dp(22), flex: 1, fontSize: dp(14), color: whiteLabel ? onAccent : textPrimary }}>{o.label}</span>
               {config && (
                 <button
                   type="button"
@@ -105,7 +105,7 @@ export function ParadigmDialog({ close }: DialogClose) {
                     LogUtils.d('ParadigmDialog 范式  配置');
                     void pushPage('BasicConfigView');
                   }}
-                  style={{ width: dp(70), height: '100%', border: 0, background: hexCss('#338798FB'), color: ACCENT, fontSize: dp(14), fontFamily: 'inherit' }}
+                  style={{ width: dp(70), height: '100%', border: 0, background: accentPale, color: accent, fontSize: dp(14), fontFamily: 'inherit' }}
                 >
                   配置
                 </button>
@@ -116,10 +116,10 @@ export function ParadigmDialog({ close }: DialogClose) {
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ display: 'flex', gap: dp(16), padding: `0 ${dp(20)}`, marginBottom: dp(28) }}>
-        <button type="button" style={outlinedButton(null, 44, 25, ACCENT, 16)} onClick={() => close(RESULT)}>
+        <button type="button" style={outlinedButton(null, 44, 25, accent, 16)} onClick={() => close(RESULT)}>
           取消
         </button>
-        <button type="button" style={filledButton(null, 44, 25, ACCENT, 16)} onClick={confirm}>
+        <button type="button" style={filledButton(null, 44, 25, accent, 16)} onClick={confirm}>
           确定
         </button>
       </div>

@@ -8,6 +8,7 @@ import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { Navigation } from '../../utils/navigation';
 import { sessionRow } from './sessionRows';
+import { inactive, pageBackground, paleGradient, textDisabled, textPrimary, textReport } from '../../ui/tokens';
 
 export const NO_RECORD_PICTURE = 'images/ic_qmb_no_record.png';
 const LIST_PATH = '/homeRegulation/getHomeTreatmentSessionList';
@@ -37,19 +38,19 @@ function SessionCard({ session }: { session: TreatmentSessionBean }) {
   const row = sessionRow(session);
   const values: Array<[string, string]> = [
     [row.result, row.resultColor],
-    [row.length, '#3F3F3F'],
-    [row.start, '#3F3F3F'],
-    [row.end, '#3F3F3F'],
+    [row.length, textReport],
+    [row.start, textReport],
+    [row.end, textReport],
   ];
   return (
     <section
       data-testid="session-card"
-      style={{ marginTop: dp(12), borderRadius: dp(10), background: 'linear-gradient(180deg, #F1F6F8 0%, #FFFFFF 100%)', padding: `${dp(10)} ${dp(16)}` }}
+      style={{ marginTop: dp(12), borderRadius: dp(10), background: paleGradient, padding: `${dp(10)} ${dp(16)}` }}
     >
       {LABELS.map((label, i) => (
         <div key={label} style={{ display: 'flex', alignItems: 'center', height: dp(30), fontSize: dp(14) }}>
-          <span style={{ width: dp(6), height: dp(6), borderRadius: dp(3), background: '#C5C5C8', marginRight: dp(8), flexShrink: 0 }} />
-          <span style={{ color: '#000000', flexShrink: 0 }}>{label}</span>
+          <span style={{ width: dp(6), height: dp(6), borderRadius: dp(3), background: inactive, marginRight: dp(8), flexShrink: 0 }} />
+          <span style={{ color: textPrimary, flexShrink: 0 }}>{label}</span>
           <span data-field={i} style={{ color: values[i][1], overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {values[i][0]}
           </span>
@@ -80,14 +81,14 @@ export function HomeTreatmentRecordView({ task }: { task: PatientTaskBean }) {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="助眠记录" onBack={() => Navigation.pop()} />
-      <div style={{ padding: `${dp(16)} ${dp(16)} 0`, fontSize: dp(16), fontWeight: 600, color: '#000' }}>{task.nickName + '的助眠方案'}</div>
+      <div style={{ padding: `${dp(16)} ${dp(16)} 0`, fontSize: dp(16), fontWeight: 600, color: textPrimary }}>{task.nickName + '的助眠方案'}</div>
       {list.count === 0 ? (
         <div data-testid="no-records" style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: dp(90) }}>
           <img src={NO_RECORD_PICTURE} alt="" style={{ width: dp(160), height: dp(140) }} />
-          <div style={{ marginTop: dp(12), fontSize: dp(16), color: '#3F3F3F' }}>暂无助眠记录</div>
-          <div style={{ marginTop: dp(6), fontSize: dp(14), color: '#A6A8A9' }}>请先进行助眠</div>
+          <div style={{ marginTop: dp(12), fontSize: dp(16), color: textReport }}>暂无助眠记录</div>
+          <div style={{ marginTop: dp(6), fontSize: dp(14), color: textDisabled }}>请先进行助眠</div>
         </div>
       ) : (
         <div data-testid="session-list" style={{ flex: 1, overflowY: 'auto', padding: `0 ${dp(16)} ${dp(24)}` }}>

@@ -1,7 +1,6 @@
+import { sessionDone, sessionNotDone } from '../../ui/tokens';
 // One row of the sleep-aid records: result, length, start and end of a session as the server has it.
 
-export const DONE_COLOR = '#1F68D5';
-export const NOT_DONE_COLOR = '#F96565';
 /** The status a session that ran its full length was reported with. */
 export const STATUS_COMPLETED = 2;
 
@@ -60,7 +59,7 @@ export function sessionRow(s: SessionFields): SessionRow {
   const done = s.status === STATUS_COMPLETED;
   return {
     result: done ? '完成' : '未完成',
-    resultColor: done ? DONE_COLOR : NOT_DONE_COLOR,
+    resultColor: done ? sessionDone : sessionNotDone,
     length: sessionLength(s.createTime, s.stopTime),
     start: s.createTime,
     end: s.stopTime,

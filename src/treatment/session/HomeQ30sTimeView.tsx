@@ -19,6 +19,7 @@ import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
 import { beginSession, type SessionDeps } from './HomeQ30sSession';
 import { useStore } from '../../ui/useStore';
+import { buttonText, highlight, pageBackground, sessionCardGradient, stopButton, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
 
 export const sessionDeps = (): SessionDeps => ({
@@ -68,7 +69,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
   const s = useStore(session.store);
 
   return (
-    <div data-testid="HomeQ30sTimeView" data-phase={s.phase} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F7FA' }}>
+    <div data-testid="HomeQ30sTimeView" data-phase={s.phase} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: pageBackground }}>
       <TitleBar title="居家助眠" onBack={back} />
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: dp(16) }}>
         <section style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(12) }}>
@@ -78,19 +79,19 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
             ['年龄', String(task.age)],
             ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
           ].map(([label, value]) => (
-            <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: '1px solid #E5E7EB' }}>
-              <div style={{ fontSize: dp(11), color: '#6B7280' }}>{label}</div>
-              <div style={{ marginTop: dp(2), fontSize: dp(14), fontWeight: 600, color: '#1F2D4D' }}>{value}</div>
+            <div key={label} style={{ flex: 1, textAlign: 'center', borderLeft: `1px solid ${treatmentCellBorder}` }}>
+              <div style={{ fontSize: dp(11), color: textCardNote }}>{label}</div>
+              <div style={{ marginTop: dp(2), fontSize: dp(14), fontWeight: 600, color: textCardTitle }}>{value}</div>
             </div>
           ))}
         </section>
-        <section data-testid="session-card" style={{ ...card, background: 'linear-gradient(180deg, #DCE9FF 0%, #EEF4FF 100%)', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <section data-testid="session-card" style={{ ...card, background: sessionCardGradient, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <div style={{ alignSelf: 'flex-start', fontSize: dp(16), fontWeight: 600 }}>{task.nickName + '的助眠方案'}</div>
           <div style={{ marginTop: dp(12) }}>
             <CountdownRingView fraction={s.progress}>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(4) }}>
-                <div style={{ fontSize: dp(13), color: '#6B7280' }}>剩余时长</div>
-                <div data-testid="remaining" style={{ fontSize: dp(20), fontWeight: 600, color: '#1F68D5' }}>
+                <div style={{ fontSize: dp(13), color: textCardNote }}>剩余时长</div>
+                <div data-testid="remaining" style={{ fontSize: dp(20), fontWeight: 600, color: highlight }}>
                   {s.remainingText}
                 </div>
               </div>
@@ -104,7 +105,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
           type="button"
           data-testid="stop-button"
           onClick={() => session.confirmStop()}
-          style={{ width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: '#F96565', color: '#fff', fontSize: dp(16), fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
+          style={{ ...buttonText, width: '100%', height: dp(44), borderRadius: dp(22), border: 0, background: stopButton, fontFamily: 'inherit', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dp(6), cursor: 'pointer' }}
         >
           <img src="images/ic_qmb_stop.png" alt="" style={{ width: dp(20), height: dp(20) }} />
           停止助眠

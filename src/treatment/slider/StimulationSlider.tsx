@@ -20,6 +20,7 @@ import {
   touchProgress,
   valueText,
 } from './sliderRules';
+import { onAccent, sliderIdle, surface } from '../../ui/tokens';
 
 export interface StimulationSliderProps {
   color: string;
@@ -33,7 +34,6 @@ export interface StimulationSliderProps {
   testId?: string;
 }
 
-const INACTIVE = '#EBEBEB';
 const MID = SLIDER_HEIGHT / 2;
 
 const diamond = (size: number, color: string, radius: number): CSSProperties => ({
@@ -41,7 +41,7 @@ const diamond = (size: number, color: string, radius: number): CSSProperties => 
   width: dp(size),
   height: dp(size),
   boxSizing: 'border-box',
-  background: '#FFFFFF',
+  background: surface,
   border: `${dp(2)} solid ${color}`,
   borderRadius: dp(radius),
   transform: 'rotate(45deg)',
@@ -98,7 +98,7 @@ export function StimulationSlider(props: StimulationSliderProps) {
             height: dp(BUBBLE_HEIGHT),
             borderRadius: dp(3),
             background: color,
-            color: '#FFFFFF',
+            color: onAccent,
             fontSize: dp(10),
             display: 'flex',
             alignItems: 'center',
@@ -110,7 +110,7 @@ export function StimulationSlider(props: StimulationSliderProps) {
         </div>
         <PainterCanvas painter={new SliderMarkerPainter(color)} width={POINTER_WIDTH} height={POINTER_HEIGHT} style={{ marginLeft: dp(pointerOffset(progress)) }} />
       </div>
-      <div style={{ position: 'absolute', left: 0, top: dp(MID - TRACK_HEIGHT / 2), width: dp(width), height: dp(TRACK_HEIGHT), background: INACTIVE }}>
+      <div style={{ position: 'absolute', left: 0, top: dp(MID - TRACK_HEIGHT / 2), width: dp(width), height: dp(TRACK_HEIGHT), background: sliderIdle }}>
         <PainterCanvas painter={new SliderFillPainter(color, (w) => progress * w)} width={width} height={TRACK_HEIGHT} />
       </div>
       {MARKERS.map((i) => {
@@ -120,7 +120,7 @@ export function StimulationSlider(props: StimulationSliderProps) {
             key={i}
             data-part={'marker-' + i}
             data-reached={reached}
-            style={{ ...diamond(MARKER_SIZE, reached ? color : INACTIVE, 6), left: dp(i * (width - MARKER_SIZE)) }}
+            style={{ ...diamond(MARKER_SIZE, reached ? color : sliderIdle, 6), left: dp(i * (width - MARKER_SIZE)) }}
           />
         );
       })}

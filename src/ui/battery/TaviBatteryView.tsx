@@ -7,6 +7,7 @@ import { dp } from '../../utils/dp';
 import { useBus } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { boxBatteryImage } from './battery';
+import { textBody } from '../tokens';
 
 interface Battery {
   percent: number;
@@ -19,7 +20,7 @@ export function nextBattery(prev: Battery | null, percent: number, chargeState: 
   return { percent, chargeState, image: boxBatteryImage(percent, chargeState) ?? prev?.image ?? boxBatteryImage(0, chargeState)! };
 }
 
-export function TaviBatteryView({ stimulationDevice = false, color = '#333', logTag }: { stimulationDevice?: boolean; color?: string; logTag?: string }) {
+export function TaviBatteryView({ stimulationDevice = false, color = textBody, logTag }: { stimulationDevice?: boolean; color?: string; logTag?: string }) {
   const [battery, setBattery] = useState(() => nextBattery(null, BlueComBean.boxBattery, BlueComBean.boxChargeState));
   // The image follows every report: a percent shown beside an older level's picture would mislead.
   useBus(TaviBatteryEvent, (e) => setBattery((b) => nextBattery(b, e.battery, e.chargeState)));

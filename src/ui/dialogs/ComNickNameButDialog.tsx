@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, filledButton, outlinedButton } from './styles';
+import { filledButton, outlinedButton } from './styles';
+import { accent, fieldBorderIdle, surface, textHint, textPrimary } from '../tokens';
 
 export const NICKNAME_MAX = 20;
 
@@ -25,10 +26,10 @@ export function ComNickNameButDialog({ callback, close }: { callback: (name: str
         if (e.target === e.currentTarget) done();
       }}
     >
-      <div style={{ width: dp(347), background: '#fff', borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center' }} role="dialog" aria-label="修改昵称">
-        <div style={{ alignSelf: 'stretch', margin: `${dp(20)} ${dp(20)} 0`, height: dp(40), display: 'flex', alignItems: 'center', color: '#000', fontSize: dp(18) }}>修改昵称</div>
+      <div style={{ width: dp(347), background: surface, borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center' }} role="dialog" aria-label="修改昵称">
+        <div style={{ alignSelf: 'stretch', margin: `${dp(20)} ${dp(20)} 0`, height: dp(40), display: 'flex', alignItems: 'center', color: textPrimary, fontSize: dp(18) }}>修改昵称</div>
         <label style={{ alignSelf: 'stretch', margin: `0 ${dp(20)}`, position: 'relative', display: 'block' }}>
-          <span style={{ position: 'absolute', left: dp(14), top: dp(-8), padding: `0 ${dp(4)}`, background: '#fff', fontSize: dp(12), color: focused ? ACCENT : '#999' }}>新昵称</span>
+          <span style={{ position: 'absolute', left: dp(14), top: dp(-8), padding: `0 ${dp(4)}`, background: surface, fontSize: dp(12), color: focused ? accent : textHint }}>新昵称</span>
           <input
             type="text"
             value={text}
@@ -44,17 +45,17 @@ export function ComNickNameButDialog({ callback, close }: { callback: (name: str
               width: '100%',
               padding: dp(20),
               fontSize: dp(16),
-              border: `1px solid ${focused ? ACCENT : '#C8C8C8'}`,
+              border: `1px solid ${focused ? accent : fieldBorderIdle}`,
               borderRadius: dp(10),
               outline: 'none',
-              caretColor: ACCENT,
+              caretColor: accent,
               fontFamily: 'inherit',
             }}
           />
         </label>
         <button
           type="button"
-          style={{ ...filledButton(260, 44, 25, ACCENT, 16), marginTop: dp(20) }}
+          style={{ ...filledButton(260, 44, 25, accent, 16), marginTop: dp(20) }}
           onClick={() => {
             if (current.current !== null) callback(current.current);
             done();
@@ -62,7 +63,7 @@ export function ComNickNameButDialog({ callback, close }: { callback: (name: str
         >
           确定
         </button>
-        <button type="button" style={{ ...outlinedButton(260, 44, 25, ACCENT, 16), marginTop: dp(10), marginBottom: dp(40) }} onClick={done}>
+        <button type="button" style={{ ...outlinedButton(260, 44, 25, accent, 16), marginTop: dp(10), marginBottom: dp(40) }} onClick={done}>
           取消
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
+import { buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
+import { accent, textPrimary } from '../tokens';
 
 export const ONE_RIGHT_RESULT = 'ComOneRightButDialog';
 
@@ -19,13 +20,13 @@ export function ComOneRightButDialog({ title, content, buttonText, callback, clo
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dp(18) }}>
       <div style={plainCard(240, 16)} role="dialog" aria-label={title}>
-        <div style={plainTitle('#000')}>{title}</div>
+        <div style={plainTitle(textPrimary)}>{title}</div>
         <div style={plainContent('center')}>{content}</div>
         <div style={gap(20)} />
         <div style={buttonRow()}>
           <button
             type="button"
-            style={filledButton(180, 44, 22, ACCENT, 16)}
+            style={filledButton(180, 44, 22, accent, 16)}
             onClick={() => {
               callback();
               close('A');

@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, outlinedButton } from './styles';
+import { outlinedButton } from './styles';
+import { accent, dialogDivider, surface, textPrimary } from '../tokens';
 
 /** 0 shows "男", any other value "女". */
 export function sexText(sex: number): string {
@@ -27,7 +28,7 @@ function Tile({ image, label, onTap, side }: { image: string; label: string; onT
       }}
     >
       <img src={image} alt="" style={{ width: dp(70), height: dp(70) }} />
-      <span style={{ marginTop: dp(8), color: '#000', fontSize: dp(18) }}>{label}</span>
+      <span style={{ marginTop: dp(8), color: textPrimary, fontSize: dp(18) }}>{label}</span>
     </button>
   );
 }
@@ -39,13 +40,13 @@ export function ComSexSelectButDialog({ callback, close }: { callback: (sex: num
     callback(sex);
   };
   return (
-    <div style={{ width: dp(347), height: dp(270), background: '#fff', borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }} role="dialog" aria-label="性别">
+    <div style={{ width: dp(347), height: dp(270), background: surface, borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }} role="dialog" aria-label="性别">
       <div style={{ alignSelf: 'stretch', display: 'flex', marginTop: dp(22) }}>
         <Tile image="images/ic_my_sex_man.png" label="男" side="left" onTap={() => pick(0)} />
         <Tile image="images/ic_my_sex_woman.png" label="女" side="right" onTap={() => pick(1)} />
       </div>
-      <div style={{ alignSelf: 'stretch', height: dp(0.5), background: '#EDEDED', margin: `${dp(16)} ${dp(9)} 0` }} />
-      <button type="button" style={{ ...outlinedButton(260, 44, 25, ACCENT, 16), marginTop: dp(40) }} onClick={() => close('ComSexSelectButDialog')}>
+      <div style={{ alignSelf: 'stretch', height: dp(0.5), background: dialogDivider, margin: `${dp(16)} ${dp(9)} 0` }} />
+      <button type="button" style={{ ...outlinedButton(260, 44, 25, accent, 16), marginTop: dp(40) }} onClick={() => close('ComSexSelectButDialog')}>
         取消
       </button>
     </div>

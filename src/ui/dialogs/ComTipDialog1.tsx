@@ -6,7 +6,8 @@ import { Overlay } from '../../utils/overlay';
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { WARN_ICON } from './ConfirmDialogs';
-import { WARN_BUTTON, filledButton, warnCard, warnContent, warnIcon, warnTitle } from './styles';
+import { filledButton, warnCard, warnContent, warnIcon, warnTitle } from './styles';
+import { warnButton } from '../tokens';
 
 interface Props extends DialogClose {
   title: string;
@@ -46,7 +47,7 @@ function WarnTipCard({ title, content, buttonText, callback, close }: { title: s
       <div style={{ marginTop: dp(22), flexShrink: 0 }}>
         <button
           type="button"
-          style={filledButton(114, 32, 16, WARN_BUTTON, 14)}
+          style={filledButton(114, 32, 16, warnButton, 14)}
           onClick={() => {
             LogUtils.d('home build  确定');
             callback(1);

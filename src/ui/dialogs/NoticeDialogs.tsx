@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { dp } from '../../utils/dp';
 import { useScreenLifecycle } from '../../shared/screens';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
+import { buttonRow, filledButton, gap, plainCard, plainContent, plainTitle } from './styles';
+import { accent, highlight, highlightShadow, textPrimary } from '../tokens';
 
 interface NoticeProps extends DialogClose {
   title: string;
@@ -14,13 +15,13 @@ interface NoticeProps extends DialogClose {
 export function ComNoticeDialog({ title, content, buttonText = '知道了', callback, close }: NoticeProps) {
   return (
     <div style={plainCard(292, 8)} role="dialog" aria-label={title}>
-      <div style={plainTitle('#000')}>{title}</div>
+      <div style={plainTitle(textPrimary)}>{title}</div>
       <div style={plainContent()}>{content}</div>
       <div style={gap(20)} />
       <div style={buttonRow()}>
         <button
           type="button"
-          style={{ ...filledButton(114, 32, 5, '#1F68D5', 14), boxShadow: `0 ${dp(2)} ${dp(6)} rgba(31,104,213,0.25)` }}
+          style={{ ...filledButton(114, 32, 5, highlight, 14), boxShadow: `0 ${dp(2)} ${dp(6)} ${highlightShadow}` }}
           onClick={() => {
             callback?.();
             close('A');
@@ -55,7 +56,7 @@ function TipCard({ title, content, buttonText = '我知道了', callback, close,
       <div style={buttonRow()}>
         <button
           type="button"
-          style={filledButton(180, 44, 25, ACCENT, 16)}
+          style={filledButton(180, 44, 25, accent, 16)}
           onClick={() => {
             callback?.();
             close('A');
@@ -93,12 +94,12 @@ export function CheckSleepTipDialog({ content, callback, close }: { content: str
   return <TipCard title="温馨提示" content={content} callback={callback} close={close} height={332} gapAbove={40} contentHeight={140} />;
 }
 
-const hl = (t: string) => <span style={{ color: ACCENT }}>{t}</span>;
+const hl = (t: string) => <span style={{ color: accent }}>{t}</span>;
 
 export function NoSleepDataDialog({ close }: DialogClose) {
   return (
     <div style={plainCard(292, 30)} role="dialog" aria-label="暂无睡眠数据">
-      <div style={plainTitle(ACCENT, 20)}>暂无睡眠数据</div>
+      <div style={plainTitle(accent, 20)}>暂无睡眠数据</div>
       <div style={plainContent()} data-testid="dialog-content">
         {'可能存在以下情况：\n1.'}
         {hl('未佩戴')}
@@ -110,7 +111,7 @@ export function NoSleepDataDialog({ close }: DialogClose) {
       </div>
       <div style={gap(59)} />
       <div style={buttonRow()}>
-        <button type="button" style={filledButton(180, 44, 25, ACCENT, 16)} onClick={() => close('A')}>
+        <button type="button" style={filledButton(180, 44, 25, accent, 16)} onClick={() => close('A')}>
           我知道了
         </button>
       </div>

@@ -1,7 +1,8 @@
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { agreementUrl, openAgreement } from './agreementLinks';
-import { ACCENT, buttonRow, filledButton, gap, outlinedButton, plainCard, plainContent, plainTitle } from './styles';
+import { buttonRow, filledButton, gap, outlinedButton, plainCard, plainContent, plainTitle } from './styles';
+import { accent } from '../tokens';
 
 export const PRIVACY_LINES = [
   '1. 在使用产品时，我们可能会申请系统蓝牙权限和地理位置用于连接蓝牙设备为用户提供优质的服务，并申请存储权限，用于下载和缓存相关文件。',
@@ -16,7 +17,7 @@ interface Props extends DialogClose {
 
 function Link({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <span role="link" tabIndex={0} style={{ color: ACCENT, cursor: 'pointer' }} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <span role="link" tabIndex={0} style={{ color: accent, cursor: 'pointer' }} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
       {text}
     </span>
   );
@@ -34,12 +35,12 @@ export function PrivacyGuideDialog({ callback, close }: Props) {
       </div>
       <div style={gap(45)} />
       <div style={{ ...buttonRow(), gap: dp(15) }}>
-        <button type="button" style={outlinedButton(null, 44, 5, ACCENT, 15)} onClick={() => callback(0)}>
+        <button type="button" style={outlinedButton(null, 44, 5, accent, 15)} onClick={() => callback(0)}>
           不同意并退出
         </button>
         <button
           type="button"
-          style={filledButton(null, 44, 5, ACCENT, 15)}
+          style={filledButton(null, 44, 5, accent, 15)}
           onClick={() => {
             callback(1);
             close('ComTwoButDialog');

@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import { LogUtils } from '../../utils/LogUtils';
 import { SHARE_PLATFORM, shareImage } from '../../utils/share/ShareUtils';
+import { shareCancelBackground, surface, textDialog } from '../tokens';
 
 /** Codes the callback hears: 0 "保存图片", 3 the empty slot. */
 export const SHARE_CODE = { save: 0, empty: 3 } as const;
@@ -20,7 +21,7 @@ function Slot({ icon, label, onTap }: { icon?: string; label?: string; onTap: ()
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'none', border: 'none', padding: 0, cursor: 'pointer', fontFamily: 'inherit', minHeight: dp(76) }}
     >
       {icon && <img src={icon} alt="" style={{ width: dp(50), height: dp(50) }} />}
-      {label && <span style={{ marginTop: dp(8), color: '#323232', fontSize: dp(12), whiteSpace: 'nowrap' }}>{label}</span>}
+      {label && <span style={{ marginTop: dp(8), color: textDialog, fontSize: dp(12), whiteSpace: 'nowrap' }}>{label}</span>}
     </button>
   );
 }
@@ -31,7 +32,7 @@ export function ShareDialog({ callback, image, close }: ShareDialogProps) {
     void shareImage(platform, image, () => close());
   };
   return (
-    <div role="dialog" aria-label="分享" style={{ width: dp(347), height: dp(214), background: '#FFFFFF', borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: dp(20), boxSizing: 'border-box', paddingTop: dp(30) }}>
+    <div role="dialog" aria-label="分享" style={{ width: dp(347), height: dp(214), background: surface, borderRadius: dp(30), display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: dp(20), boxSizing: 'border-box', paddingTop: dp(30) }}>
       <div style={{ alignSelf: 'stretch', display: 'flex', padding: `0 ${dp(12)}` }}>
         <Slot
           icon="images/ic_com_share_save.png"
@@ -61,7 +62,7 @@ export function ShareDialog({ callback, image, close }: ShareDialogProps) {
       <button
         type="button"
         onClick={() => close()}
-        style={{ marginTop: dp(30), width: dp(260), height: dp(44), background: '#F1F8FD', borderRadius: dp(8), border: 'none', color: '#323232', fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{ marginTop: dp(30), width: dp(260), height: dp(44), background: shareCancelBackground, borderRadius: dp(8), border: 'none', color: textDialog, fontSize: dp(16), fontFamily: 'inherit', cursor: 'pointer' }}
       >
         取消
       </button>

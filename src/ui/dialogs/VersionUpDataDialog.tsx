@@ -1,6 +1,7 @@
 import { dp } from '../../utils/dp';
 import type { DialogClose } from '../../utils/dialog/DialogUtils';
-import { ACCENT, filledButton } from './styles';
+import { filledButton } from './styles';
+import { accent, surface, textBody, textPrimary, textSecondary } from '../tokens';
 
 export const VERSION_DIALOG_RESULT = 'showVersionUpDataDialog';
 
@@ -15,18 +16,18 @@ export function VersionUpDataDialog({ version, description, onUpgrade, close }: 
   return (
     <div role="dialog" aria-label="发现新版本" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: dp(335) }}>
       <div style={{ position: 'relative', width: dp(335), height: dp(380) }}>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(300), background: '#fff', borderRadius: dp(16) }} />
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: dp(300), background: surface, borderRadius: dp(16) }} />
         <img src="images/ic_version_top_1.png" alt="" style={{ position: 'absolute', left: 0, top: 0, width: dp(335), height: dp(213) }} />
         <div style={{ position: 'absolute', left: dp(24), right: dp(24), top: dp(164), bottom: 0, display: 'flex', flexDirection: 'column' }}>
-          <div style={{ fontSize: dp(20), fontWeight: 700, color: '#000' }}>发现新版本</div>
-          <div style={{ marginTop: dp(6), fontSize: dp(14), color: '#333' }}>{version}</div>
-          <div data-testid="version-description" style={{ marginTop: dp(10), height: dp(100), overflowY: 'auto', fontSize: dp(14), lineHeight: 1.5, color: '#666', textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+          <div style={{ fontSize: dp(20), fontWeight: 700, color: textPrimary }}>发现新版本</div>
+          <div style={{ marginTop: dp(6), fontSize: dp(14), color: textBody }}>{version}</div>
+          <div data-testid="version-description" style={{ marginTop: dp(10), height: dp(100), overflowY: 'auto', fontSize: dp(14), lineHeight: 1.5, color: textSecondary, textAlign: 'left', whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
             {description}
           </div>
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: dp(8) }}>
             <button
               type="button"
-              style={filledButton(130, 44, 22, ACCENT, 16)}
+              style={filledButton(130, 44, 22, accent, 16)}
               onClick={() => {
                 close(VERSION_DIALOG_RESULT);
                 onUpgrade();

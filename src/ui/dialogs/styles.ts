@@ -1,9 +1,7 @@
 import type { CSSProperties } from 'react';
 import { dp } from '../../utils/dp';
+import { accent, dialogTitleText, highlight, onAccent, surface, textDialog, textPrimary } from '../tokens';
 
-export const ACCENT = '#8798FB';
-export const WARN_TITLE = '#1F68D5';
-export const WARN_BUTTON = '#007CFA';
 
 /** White card of fixed size, centred by the host. */
 export function plainCard(height: number, radius: number): CSSProperties {
@@ -11,7 +9,7 @@ export function plainCard(height: number, radius: number): CSSProperties {
     width: dp(280),
     height: dp(height),
     borderRadius: dp(radius),
-    background: '#fff',
+    background: surface,
     display: 'flex',
     flexDirection: 'column',
     overflow: 'hidden',
@@ -19,8 +17,8 @@ export function plainCard(height: number, radius: number): CSSProperties {
   };
 }
 
-export function plainTitle(color = ACCENT, top = 32): CSSProperties {
-  return { marginTop: dp(top), padding: `0 ${dp(20)}`, textAlign: 'center', color, fontSize: dp(18), fontWeight: 600, lineHeight: 1.4 };
+export function plainTitle(color = accent, top = 32): CSSProperties {
+  return { ...dialogTitleText, color, marginTop: dp(top), padding: `0 ${dp(20)}`, textAlign: 'center', lineHeight: 1.4 };
 }
 
 /** The content box takes the room left above the buttons and scrolls when the text is longer. */
@@ -32,7 +30,7 @@ export function plainContent(align: 'left' | 'center' = 'left'): CSSProperties {
     flex: '1 0.001 auto',
     minHeight: 0,
     overflowY: 'auto',
-    color: '#000',
+    color: textPrimary,
     fontSize: dp(14),
     lineHeight: 1.5,
     textAlign: align,
@@ -53,7 +51,7 @@ export function filledButton(width: number | null, height: number, radius: numbe
     height: dp(height),
     borderRadius: dp(radius),
     background: fill,
-    color: '#fff',
+    color: onAccent,
     fontSize: dp(fontSize),
     border: 'none',
     padding: 0,
@@ -65,7 +63,7 @@ export function filledButton(width: number | null, height: number, radius: numbe
 
 export function outlinedButton(width: number | null, height: number, radius: number, color: string, fontSize: number, border = color): CSSProperties {
   return {
-    ...filledButton(width, height, radius, '#fff', fontSize),
+    ...filledButton(width, height, radius, surface, fontSize),
     color,
     border: `1px solid ${border}`,
   };
@@ -78,7 +76,7 @@ export function warnCard(height: number): CSSProperties {
     height: dp(height),
     marginBottom: dp(20),
     borderRadius: dp(6.5),
-    background: '#fff',
+    background: surface,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',
@@ -88,13 +86,13 @@ export function warnCard(height: number): CSSProperties {
 
 export const warnIcon: CSSProperties = { width: dp(36), height: dp(36), marginTop: dp(32), flexShrink: 0 };
 
-export const warnTitle: CSSProperties = { marginTop: dp(12), color: WARN_TITLE, fontSize: dp(18), fontWeight: 600, textAlign: 'center', padding: `0 ${dp(20)}` };
+export const warnTitle: CSSProperties = { marginTop: dp(12), color: highlight, fontSize: dp(18), fontWeight: 600, textAlign: 'center', padding: `0 ${dp(20)}` };
 
 export function warnContent(height?: number): CSSProperties {
   return {
     marginTop: dp(12),
     padding: `0 ${dp(24)}`,
-    color: '#323232',
+    color: textDialog,
     fontSize: dp(14),
     lineHeight: 1.5,
     textAlign: 'center',

@@ -4,6 +4,7 @@ import { DialogUtils, type DialogDone } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
 import { onDayChanged, onMonthChanged, onYearChanged, selectedDate, setUpDateWheels, type DateWheels } from './dateWheels';
 import { WheelColumns } from './WheelColumns';
+import { accent, pickerBand, surface, textPrimary, wheelItem } from '../tokens';
 
 export const BIRTHDAY_TITLE = '请选择您的出生日期';
 
@@ -30,27 +31,27 @@ export function WheelDatePicker({ title, callback, close }: Props) {
 
   const textButton = { background: 'none', border: 'none', padding: 0, fontFamily: 'inherit', cursor: 'pointer' } as const;
   return (
-    <div className="wheel-picker" data-testid="WheelDatePicker" style={{ width: '100%', background: '#fff', height: dp(318), borderRadius: `${dp(5)} ${dp(5)} 0 0`, display: 'flex', flexDirection: 'column', overflow: 'hidden', boxSizing: 'content-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div className="wheel-picker" data-testid="WheelDatePicker" style={{ width: '100%', background: surface, height: dp(318), borderRadius: `${dp(5)} ${dp(5)} 0 0`, display: 'flex', flexDirection: 'column', overflow: 'hidden', boxSizing: 'content-box', paddingBottom: 'env(safe-area-inset-bottom)' }}>
       <div style={{ height: dp(58), padding: `0 ${dp(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         <button type="button" aria-label="关闭" onClick={() => close()} style={{ ...textButton, width: dp(60), height: '100%', display: 'flex', alignItems: 'center' }}>
           <img src="images/ic_com_close_black.png" alt="" style={{ width: dp(14), height: dp(14) }} />
         </button>
-        <button type="button" style={{ ...textButton, color: '#000', fontSize: dp(16), fontWeight: 600, cursor: 'default' }}>
+        <button type="button" style={{ ...textButton, color: textPrimary, fontSize: dp(16), fontWeight: 600, cursor: 'default' }}>
           {title}
         </button>
-        <button type="button" onClick={save} style={{ ...textButton, color: '#8798FB', fontSize: dp(14), fontWeight: 600, width: dp(60), textAlign: 'right', height: '100%' }}>
+        <button type="button" onClick={save} style={{ ...textButton, color: accent, fontSize: dp(14), fontWeight: 600, width: dp(60), textAlign: 'right', height: '100%' }}>
           保存
         </button>
       </div>
       <div style={{ height: dp(217), position: 'relative', padding: `0 ${dp(20)}` }}>
-        <div style={{ position: 'absolute', left: dp(16), right: dp(16), top: `calc(50% - ${dp(17)})`, height: dp(34), borderRadius: dp(2), background: 'rgba(135,152,251,0)' }} />
+        <div style={{ position: 'absolute', left: dp(16), right: dp(16), top: `calc(50% - ${dp(17)})`, height: dp(34), borderRadius: dp(2), background: pickerBand }} />
         <WheelColumns
           wheels={[
             { items: wheels.years, selected: wheels.selected[0], unit: '年' },
             { items: wheels.months, selected: wheels.selected[1], unit: '月' },
             { items: wheels.days, selected: wheels.selected[2], unit: '日' },
           ]}
-          color="#BBBCCD"
+          color={wheelItem}
           height={217}
           itemHeight={44}
           onChange={change}

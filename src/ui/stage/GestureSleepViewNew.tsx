@@ -9,6 +9,7 @@ import { PainterCanvas } from '../painters/painter';
 import { SleepStageChartPainter } from './SleepStageChartPainter';
 import { LABEL_MEASURE_FONT, VIEW_HEIGHT, buildStageChart, readoutText, type SleepStageChartData } from './stageChart';
 import './screenRows';
+import { textPrimary } from '../tokens';
 
 /** The bar under the marker: "start-end" (empty for none) and its stage name, for one chart. */
 export class SleepTimeEvent {
@@ -101,7 +102,7 @@ export function TextWidget({ chartId = '' }: { chartId?: string }) {
     },
   });
   return (
-    <div data-testid="TextWidget" style={{ color: '#000', fontSize: dp(12), textAlign: 'center' }}>
+    <div data-testid="TextWidget" style={{ color: textPrimary, fontSize: dp(12), textAlign: 'center' }}>
       {text}
     </div>
   );

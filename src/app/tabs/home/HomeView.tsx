@@ -11,21 +11,21 @@ import { HomeViewController } from './homeViewController';
 import { homeViewPorts } from './homePorts';
 import './screenRows';
 import { useStore } from '../../../ui/useStore';
+import { accent, bannerDot, bannerPlaceholder, highlight, homeCardShadow, onAccent, remindBackground, remindButton, remindShadow, remindText, surface, tabBackground, taskCardGradient, taskDone, taskDoneText, taskRunning, textCardNote, textCardTitle, textTabTitle } from '../../../ui/tokens';
 
-const ACCENT = '#1F68D5';
 // The banner dots' row under the carousel.
 const DOTS_ROW = 24;
 const NO_BANNERS: string[] = [];
 
 function Card({ title, text, button, image, onOpen, testId }: { title: string; text: string; button: string; image: string; onOpen: () => void; testId?: string }) {
   return (
-    <section data-testid={testId} onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(14)} ${dp(16)}`, borderRadius: dp(12), background: '#FFFFFF', boxShadow: '0 1px 6px rgba(31,45,77,0.06)', cursor: 'pointer' }}>
+    <section data-testid={testId} onClick={onOpen} style={{ display: 'flex', alignItems: 'center', gap: dp(12), padding: `${dp(14)} ${dp(16)}`, borderRadius: dp(12), background: surface, boxShadow: `0 1px 6px ${homeCardShadow}`, cursor: 'pointer' }}>
       <img src={image} alt="" style={{ width: dp(44), height: dp(44), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>{title}</div>
-        <div style={{ marginTop: dp(4), fontSize: dp(12), color: '#6B7280', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>
+        <div style={{ fontSize: dp(16), fontWeight: 600, color: textCardTitle }}>{title}</div>
+        <div style={{ marginTop: dp(4), fontSize: dp(12), color: textCardNote, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</div>
       </div>
-      <button type="button" onClick={(e) => (e.stopPropagation(), onOpen())} style={{ flexShrink: 0, height: dp(30), padding: `0 ${dp(14)}`, borderRadius: dp(15), border: 0, background: ACCENT, color: '#fff', fontSize: dp(13), fontFamily: 'inherit', cursor: 'pointer' }}>
+      <button type="button" onClick={(e) => (e.stopPropagation(), onOpen())} style={{ flexShrink: 0, height: dp(30), padding: `0 ${dp(14)}`, borderRadius: dp(15), border: 0, background: highlight, color: onAccent, fontSize: dp(13), fontFamily: 'inherit', cursor: 'pointer' }}>
         {button}
       </button>
     </section>
@@ -63,9 +63,9 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
   };
   const bannerStyle = { width: '100%', height: dp(bannerHeight), objectFit: 'cover', objectPosition: 'top', display: 'block' } as const;
   return (
-    <div data-testid="HomeView" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F3F5FA', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="HomeView" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: tabBackground, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${dp(12)} ${dp(16)} ${dp(8)}`, flexShrink: 0 }}>
-        <span style={{ fontSize: dp(20), fontWeight: 700, color: '#1B1D27' }}>宁夜睡眠</span>
+        <span style={{ fontSize: dp(20), fontWeight: 700, color: textTabTitle }}>宁夜睡眠</span>
         {extra}
       </div>
       {/* The banner slot keeps its height from the first frame, and the notice rides over its top,
@@ -86,43 +86,43 @@ export function HomeView({ extra }: { extra?: ReactNode }) {
             )}
             <div style={{ display: 'flex', justifyContent: 'center', gap: dp(6), height: dp(DOTS_ROW), alignItems: 'center' }}>
               {s.bannerImages.map((_, i) => (
-                <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: '#000', opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />
+                <span key={i} role="button" aria-label={'第' + (i + 1) + '张'} onClick={() => swiper.current?.swipeTo(i)} style={{ width: dp(12), height: dp(12), borderRadius: '50%', background: bannerDot, opacity: i === s.bannerIndex ? 0.9 : 0.4, cursor: 'pointer' }} />
               ))}
             </div>
           </div>
         ) : (
           <div aria-hidden style={{ height: dp(bannerHeight + DOTS_ROW), paddingBottom: dp(DOTS_ROW) }}>
-            <div style={{ height: '100%', background: 'linear-gradient(135deg, #DCE3FF 0%, #EEF2FF 100%)' }} />
+            <div style={{ height: '100%', background: bannerPlaceholder }} />
           </div>
         )}
         {s.showRemind && (
-          <div data-testid="home-remind" style={{ position: 'absolute', zIndex: 2, top: dp(8), left: dp(16), right: dp(16), display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderRadius: dp(8), background: '#FFF7E8', boxShadow: '0 1px 6px rgba(31,45,77,0.12)' }}>
-            <span style={{ flex: 1, minWidth: 0, fontSize: dp(13), color: '#8A5A00', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.remindContent}</span>
-            <button type="button" data-testid="home-remind-action" onClick={() => c.openRemind()} style={{ flexShrink: 0, border: 0, borderRadius: dp(12), padding: `${dp(4)} ${dp(10)}`, background: '#F5A623', color: '#fff', fontSize: dp(12), fontFamily: 'inherit', cursor: 'pointer' }}>
+          <div data-testid="home-remind" style={{ position: 'absolute', zIndex: 2, top: dp(8), left: dp(16), right: dp(16), display: 'flex', alignItems: 'center', gap: dp(8), padding: `${dp(8)} ${dp(12)}`, borderRadius: dp(8), background: remindBackground, boxShadow: `0 1px 6px ${remindShadow}` }}>
+            <span style={{ flex: 1, minWidth: 0, fontSize: dp(13), color: remindText, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{s.remindContent}</span>
+            <button type="button" data-testid="home-remind-action" onClick={() => c.openRemind()} style={{ flexShrink: 0, border: 0, borderRadius: dp(12), padding: `${dp(4)} ${dp(10)}`, background: remindButton, color: onAccent, fontSize: dp(12), fontFamily: 'inherit', cursor: 'pointer' }}>
               {s.remindLabel}
             </button>
           </div>
         )}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: dp(10), padding: `${dp(6)} ${dp(16)} ${dp(16)}` }}>
-        <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: 'linear-gradient(90deg, #EAF0FF 0%, #F6F8FF 100%)', cursor: 'pointer' }}>
+        <section data-testid="home-task" onClick={() => c.openTreatment()} style={{ padding: `${dp(12)} ${dp(16)}`, borderRadius: dp(12), background: taskCardGradient, cursor: 'pointer' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-            <span style={{ fontSize: dp(16), fontWeight: 600, color: '#1F2D4D' }}>今日助眠任务</span>
-            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), fontWeight: 600, color: s.taskStatusColour === '#CDE0F3' ? '#6F8FB8' : '#fff', background: s.taskStatusColour }}>
+            <span style={{ fontSize: dp(16), fontWeight: 600, color: textCardTitle }}>今日助眠任务</span>
+            <span data-testid="home-task-status" style={{ padding: `${dp(2)} ${dp(8)}`, borderRadius: dp(10), fontSize: dp(12), fontWeight: 600, color: s.taskStatusColour === taskDone ? taskDoneText : onAccent, background: s.taskStatusColour }}>
               {s.taskStatusText}
             </span>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(8), fontSize: dp(13), color: '#6B7280' }}>
+          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: dp(8), fontSize: dp(13), color: textCardNote }}>
             <span>{s.taskName || '暂无任务'}</span>
             <span>
-              <span data-testid="home-task-progress" style={{ color: '#8798FB', fontWeight: 600 }}>
+              <span data-testid="home-task-progress" style={{ color: accent, fontWeight: 600 }}>
                 {s.todayIsTreatment ? '1' : '0'}
               </span>
               /1
             </span>
           </div>
           {s.running && (
-            <div data-testid="home-task-countdown" style={{ marginTop: dp(6), fontSize: dp(13), color: '#42c056' }}>
+            <div data-testid="home-task-countdown" style={{ marginTop: dp(6), fontSize: dp(13), color: taskRunning }}>
               {s.countdownText}
             </div>
           )}

@@ -19,6 +19,7 @@ import { BaseConstants } from '../../../utils/BaseConstants';
 import { getComInt } from '../../../utils/StorageUtils';
 import { LogUtils } from '../../../utils/LogUtils';
 import { Store } from '../../../ui/store';
+import { taskDone, taskRunning, taskTodo } from '../../../ui/tokens';
 
 export const FOREGROUND_START_DELAY_MS = 3000;
 /** Push openings closer together than this open one page. */
@@ -33,9 +34,9 @@ const OTHER_DEVICE_BUSY: Readonly<Record<number, string>> = { 2: 'Z5 连接中�
 export const REMIND_LABELS: Readonly<Record<number, string>> = { 0: '开具助眠处方', 1: '睡眠调控', 2: '填写问卷' };
 
 export const TASK_STATUS = {
-  running: { text: '进行中', colour: '#42c056' },
-  done: { text: '已完成', colour: '#CDE0F3' },
-  todo: { text: '待完成', colour: '#1F68D5' },
+  running: { text: '进行中', colour: taskRunning },
+  done: { text: '已完成', colour: taskDone },
+  todo: { text: '待完成', colour: taskTodo },
 } as const;
 
 export interface HomeViewState {

@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hideLoading, showBottomToast, showFailNotice, showLoading, showToast } from './toast';
+import { clearToast, hideLoading, registerToastDrawing, showBottomToast, showFailNotice, showLoading, showToast } from '../utils/toast';
+import { toastView } from './toastView';
 
 const masks = () => [...document.querySelectorAll<HTMLElement>('.adm-toast-mask')];
 const texts = () => masks().map((m) => m.querySelector('.adm-toast-main')!.textContent);
 
-beforeEach(() => vi.useFakeTimers());
+let unregister = () => {};
+beforeEach(() => {
+  vi.useFakeTimers();
+  unregister = registerToastDrawing(toastView);
+});
 afterEach(() => {
   vi.runAllTimers();
+  unregister();
   vi.useRealTimers();
 });
 
@@ -52,5 +58,27 @@ describe('the toast', () => {
     showFailNotice('上传失败');
     expect(masks()[0].querySelector('.adm-toast-main-icon .adm-toast-icon svg path')).not.toBeNull();
     expect(texts()).toEqual(['上传失败']);
+  });
+
+  it('one asked for before the drawing is there shows when it comes, for its whole time; a cleared one not at all', () => {
+    unregister();
+    showToast('稍后');
+    vi.advanceTimersByTime(5000);
+    expect(masks()).toEqual([]);
+    unregister = registerToastDrawing(toastView);
+    vi.advanceTimersByTime(20);
+    expect(texts()).toEqual(['稍后']);
+    expect(masks()[0].classList).toContain('adm-toast-shown');
+    vi.advanceTimersByTime(1970);
+    expect(texts()).toEqual(['稍后']);
+    vi.advanceTimersByTime(230);
+    expect(masks()).toEqual([]);
+
+    unregister();
+    showToast('作废');
+    clearToast();
+    unregister = registerToastDrawing(toastView);
+    vi.advanceTimersByTime(20);
+    expect(masks()).toEqual([]);
   });
 });
