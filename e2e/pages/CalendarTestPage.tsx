@@ -6,7 +6,8 @@ import { EventBusUtils } from '../../src/utils/EventBusUtils';
 import { ReportsDayEvent, ReportsResumeDayEvent } from '../../src/reports/events';
 import { ReportsWeekEvent } from '../../src/shared/events';
 import { DateTableView, NewDateTableView } from '../../src/reports/calendar/DateTableView';
-import { addDays, midnight, weekDays } from '../../src/reports/calendar/rules';
+import { addDays, weekDays } from '../../src/reports/calendar/rules';
+import { startOfDay } from '../../src/utils/formatDate';
 import { GradientScoreBar } from '../../src/reports/charts/GradientScoreBar';
 import { ReportLineChart } from '../../src/reports/charts/ReportLineChart';
 import { SleepPieChartView } from '../../src/reports/charts/SleepPieChartView';
@@ -16,7 +17,7 @@ function marks(today: Date) {
   const records: Date[] = [];
   const diaries: Date[] = [];
   for (let i = 0; i < 400; i++) {
-    const d = addDays(midnight(today), -i);
+    const d = addDays(startOfDay(today), -i);
     if (i % 7 !== 3) records.push(d);
     if (i % 3 === 0) diaries.push(d);
   }
@@ -24,7 +25,7 @@ function marks(today: Date) {
 }
 
 export function CalendarTestPage({ charts = true }: { charts?: boolean }) {
-  const today = useMemo(() => midnight(new Date()), []);
+  const today = useMemo(() => startOfDay(new Date()), []);
   const [focus, setFocus] = useState(today);
   const [select, setSelect] = useState(today);
   const { records, diaries } = useMemo(() => marks(today), [today]);

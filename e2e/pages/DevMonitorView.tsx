@@ -11,7 +11,7 @@ import { showScoreDialog } from '../../src/monitor/dialogs/ScoreDialog';
 import { BatteryIconView } from '../../src/ui/battery/BatteryIconView';
 import { LiveCurveView } from '../../src/monitor/displays/LiveCurveView';
 import { TaviBatteryView } from '../../src/ui/battery/TaviBatteryView';
-import { accentBar, paleGradient, surface, uploadedText } from '../../src/ui/tokens';
+import { accentBar, paleGradient, surface } from '../../src/ui/tokens';
 
 // The charts load in their own chunk.
 const LiveCharts = retryableLazy(() => import('../../src/monitor/charts/LiveCharts').then((m) => m.LiveCharts));
@@ -51,7 +51,7 @@ export function DevMonitorView() {
         </button>
       </div>
       {uploaded && (
-        <div data-testid="score-uploaded" style={{ marginTop: dp(8), fontSize: dp(12), color: uploadedText, textAlign: 'center' }}>
+        <div data-testid="score-uploaded" style={{ marginTop: dp(8), fontSize: dp(12), color: '#4CC38A', textAlign: 'center' }}>
           评分已上传
         </div>
       )}

@@ -4,7 +4,7 @@ import { permissionsPort, FakePermissions } from '../platform/permissions';
 import { captureLogs } from '../utils/LogUtils';
 import { saveUserInfo } from '../utils/StorageUtils';
 import { withLocalBackEnd } from '../test/localBackEnd';
-import { AppInfo, RECORD_START, RECORD_STOP, initAppInfo, operationOf, operatorContext, saveAppInfo } from '../net/appInfo';
+import { AppInfo, initAppInfo, operatorContext, saveAppInfo } from '../net/appInfo';
 
 vi.mock('../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
@@ -15,13 +15,6 @@ const reports = async () => (await (await fetch(backend.base() + 'dev/appInfo'))
 beforeEach(() => registerUserInfoCodec());
 
 describe('the operation report values', () => {
-  it.each([
-    [RECORD_START, 0, { recordType: 11, operationResult: 1, failureInfo: '' }],
-    [RECORD_START, 3, { recordType: 11, operationResult: 0, failureInfo: '基座开始失败' }],
-    [RECORD_STOP, 0, { recordType: 21, operationResult: 1, failureInfo: '' }],
-    [RECORD_STOP, 1, { recordType: 21, operationResult: 0, failureInfo: '基座开始失败' }],
-  ])('record type %i with result code %i', (type, code, values) => expect(operationOf(type, code)).toEqual(values));
-
   it.each([
     [true, ['蓝牙设备权限已授予', '地理位置权限已授予', '发现附近设备权限已授予']],
     [false, ['蓝牙设备权限被拒绝', '地理位置权限被拒绝', '发现附近设备权限被拒绝']],

@@ -1,20 +1,15 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { PROJECT_ROOT, ruleMessages } from '../test/ruleVerdict';
 
 // The layer rule is what keeps a feature folder from leaning on another: these plant imports in
 // files of each layer and read ESLint's verdict, so a rule that silently stops matching shows here.
 
-const ROOT = resolve(__dirname, '../..');
+const ROOT = PROJECT_ROOT;
 const FEATURES = ['account', 'monitor', 'reports', 'treatment', 'forms', 'device_ui'];
 
-let eslint: ESLint | null = null;
-async function layerErrors(file: string, code: string): Promise<string[]> {
-  eslint ??= new ESLint({ cwd: ROOT });
-  const [result] = await eslint.lintText(code + '\n', { filePath: join(ROOT, file) });
-  return result.messages.filter((m) => m.ruleId === 'layers/direction').map((m) => m.message);
-}
+const layerErrors = (file: string, code: string) => ruleMessages('layers/direction', file, code);
 
 describe('the layer rule', () => {
   it.each([

@@ -4,6 +4,8 @@ import { AlarmClockBean } from '../net/beans/alarm';
 
 /** A box rename waiting for the box's answer (reply 13). */
 export const BoxRename = { pendingName: '' };
+/** Said when the box refuses a new name or never answers one. */
+export const BOX_RENAME_FAILED_TEXT = '更改盒子名字失败';
 
 export const BlueComBean = {
   boxConnectSuccess: false,

@@ -4,7 +4,7 @@ import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, pairCodeKey, saveComInt, savePairCode, saveUserId } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
 import { BluetoothUtils } from './BluetoothUtils';
-import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from './BoxSendMsgUtils';
 import { Toast } from '../utils/toast';
 import { hex, toHex } from '../test/hex';
 import { crc16 } from './MessageDataBean';
@@ -27,7 +27,7 @@ afterEach(() => {
 
 async function link(mtu: number | null = 512) {
   const l = await connectedLink(2, mtu);
-  listenSendQueue();
+  BoxSendMsgUtils.listenSendQueue();
   return l;
 }
 
@@ -199,7 +199,7 @@ describe('packets and pacing', () => {
 
   it('only one processor runs however many triggers come', async () => {
     const { fake } = await link();
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const t0 = Date.now();
     BoxSendMsgUtils.getHeadState();
     await vi.advanceTimersByTimeAsync(10);
@@ -211,7 +211,7 @@ describe('packets and pacing', () => {
 
   it('nothing is built or queued when not connected', async () => {
     fakeCentral();
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const logs = captureLogs();
     BoxSendMsgUtils.getHeadState();
     BoxSendMsgUtils.sendData(hex('5A A5'));

@@ -371,7 +371,4 @@ export const BoxSendMsgUtils = {
   },
 };
 
-/** The root state's set-up subscribes the queue processor with this. */
-export const listenSendQueue = (): Subscription => BoxSendMsgUtils.listenSendQueue();
-
 senderLoaded(BoxSendMsgUtils);

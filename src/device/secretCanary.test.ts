@@ -6,7 +6,7 @@ import { LogUtils, captureLogs } from '../utils/LogUtils';
 import { setSecretNetForTest } from '../utils/mask';
 import { StorageUtils, getPairCode, getWifiPassword, pairCodeKey, saveComInt } from '../utils/StorageUtils';
 import { BlueComBean, resetBlueComBeanForTest } from './BlueComBean';
-import { BoxSendMsgUtils, listenSendQueue } from './BoxSendMsgUtils';
+import { BoxSendMsgUtils } from './BoxSendMsgUtils';
 import { le32 } from '../test/testFrames';
 import { handleNotification, resetFrameParserForTest } from './receive';
 import { crc16 } from './MessageDataBean';
@@ -122,7 +122,7 @@ describe('no log sink holds a secret', () => {
     ['startRecord with the sleeper typed (19)', 2, () => (saveComInt(BaseConstants.KEY_MORE, 1), BoxSendMsgUtils.startRecord(1_750_000_000_000, SLEEPER)), sentSecret(utf8(SLEEPER))],
   ])('%s', async (_name, mode, run, secretPassed) => {
     const { fake } = await connectedLink(mode);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     BaseConstants.modeType = mode;
     BlueComBean.platformName = 'BOX-TAVI-1';
     StorageUtils.instance.putInt(pairCodeKey('BOX-TAVI-1'), PAIR_CODE);

@@ -3,7 +3,7 @@ import { BaseConstants } from '../utils/BaseConstants';
 import { captureLogs } from '../utils/LogUtils';
 import { StorageUtils, saveCom, saveComInt } from '../utils/StorageUtils';
 import { resetBlueComBeanForTest } from './BlueComBean';
-import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST, listenSendQueue } from './BoxSendMsgUtils';
+import { BoxSendMsgUtils, PRESCRIPTION_REFUSED_TOAST } from './BoxSendMsgUtils';
 import { toHex } from '../test/hex';
 import { config } from '../config';
 import { StartParadigmMsg, checkPrescription, paradigmWords, type ParadigmConfig, type ParadigmPrescription, type StimulatorLimits } from './messages';
@@ -46,7 +46,7 @@ afterEach(() => {
 async function qmbLink() {
   BaseConstants.modeType = 5;
   const l = await connectedLink(5, 512);
-  listenSendQueue();
+  BoxSendMsgUtils.listenSendQueue();
   return l;
 }
 
@@ -216,7 +216,7 @@ describe('command 39 keeps to the stimulator\'s range', () => {
   it.each(table)('under %s, %s', async (_range, _name, limits, record, sent) => {
     Object.assign(config.stimulator, limits);
     const { fake } = await connectedLink(2, 512);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const logs = captureLogs();
     expect(BoxSendMsgUtils.setParadigm(record)).toBe(sent);
     await vi.advanceTimersByTimeAsync(500);
@@ -244,7 +244,7 @@ describe('command 39 keeps to the stimulator\'s range', () => {
       Object.assign(config.stimulator, limits);
       BoxSendMsgUtils.resetForTest();
       const { fake } = await connectedLink(2, 512);
-      listenSendQueue();
+      BoxSendMsgUtils.listenSendQueue();
       BoxSendMsgUtils.setParadigmSource(paradigmRecord);
       BoxSendMsgUtils.setParadigm();
       await vi.advanceTimersByTimeAsync(500);

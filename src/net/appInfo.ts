@@ -109,12 +109,6 @@ export const UPLOAD_USER_OPERATION_PATH = 'app/uploadUserOperation';
 export const RECORD_START = 11;
 export const RECORD_STOP = 21;
 
-/** The report values of a record start (11) or stop (21) answer with its result code. */
-export function operationOf(recordType: number, resultCode: number): { recordType: number; operationResult: number; failureInfo: string } {
-  // The server may rely on this text for stops as well.
-  return resultCode === 0 ? { recordType, operationResult: 1, failureInfo: '' } : { recordType, operationResult: 0, failureInfo: '基座开始失败' };
-}
-
 /** Record type 11 start, 21 stop; result 1 succeeded, 0 failed. The answer is not read. */
 export async function uploadUserOperation(mac: string, recordType: number, operationResult: number, failureInfo: string): Promise<void> {
   try {

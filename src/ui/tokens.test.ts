@@ -1,22 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
+import { PROJECT_ROOT, ruleMessages } from '../test/ruleVerdict';
 import { applyCssColours, cssColours } from './tokens';
 
 // Colours live in the tokens module (and beside the painters that are given theirs). ESLint's
 // `colours/no-literal` rule keeps the TypeScript so; these plant literals and read its verdict, and
 // read the CSS files with the rule's own pattern.
 
-const ROOT = resolve(__dirname, '../..');
+const ROOT = PROJECT_ROOT;
 
-let eslint: ESLint | null = null;
-async function colourErrors(file: string, code: string): Promise<string[]> {
-  eslint ??= new ESLint({ cwd: ROOT });
-  const [result] = await eslint.lintText(code + '\n', { filePath: join(ROOT, file) });
-  return result.messages.filter((m) => m.ruleId === 'colours/no-literal').map((m) => m.message);
-}
+const colourErrors = (file: string, code: string) => ruleMessages('colours/no-literal', file, code);
 
 const rule = async () => (await import(pathToFileURL(join(ROOT, 'eslint.config.js')).href)) as { COLOUR_LITERAL: RegExp; COLOUR_HOMES: string[] };
 

@@ -92,7 +92,6 @@ export const regulationNotice = '#939EB0';
 export const progressHint = '#959595';
 /** The score dialog's "数据即将上传" line. */
 export const uploadNote = '#E57300';
-export const uploadedText = '#4CC38A';
 /** A failed firmware update's message. */
 export const failureText = '#E1674C';
 /** "*修改名称成功后，重启盒子生效". */
@@ -159,7 +158,6 @@ export const quietButton = '#F1F1F1';
 export const paleButton = '#CDE0F3';
 export const doneBackground = '#EAF0FF';
 export const notDoneBackground = '#FFF0EC';
-export const unreadBadge = '#FF4D4F';
 /** The failed page's retry button. */
 export const retryButton = '#5468E8';
 /** The sleep-aid task's states on the home tab. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../utils/dp';
-import { highlight, onAccent, percentText, textReport, unreadBadge } from './tokens';
+import { highlight, percentText, textReport } from './tokens';
 
 export function RowGridView(props: {
   itemCount: number;
@@ -118,31 +118,3 @@ export function PercentBadge({ percent, icon, small }: { percent: number | strin
   );
 }
 
-/** Count badge over an icon. */
-export function Badge({ count, children }: { count: number; children: ReactNode }) {
-  return (
-    <span style={{ position: 'relative', display: 'inline-block' }}>
-      {children}
-      {count > 0 && (
-        <span
-          style={{
-            position: 'absolute',
-            top: dp(-4),
-            right: dp(-6),
-            minWidth: dp(14),
-            height: dp(14),
-            borderRadius: dp(7),
-            background: unreadBadge,
-            color: onAccent,
-            fontSize: dp(10),
-            lineHeight: dp(14),
-            textAlign: 'center',
-            padding: `0 ${dp(3)}`,
-          }}
-        >
-          {count > 99 ? '99+' : count}
-        </span>
-      )}
-    </span>
-  );
-}

@@ -201,11 +201,6 @@ export function getComBool(key: string): boolean {
   return store().get(key) === true;
 }
 
-export function getComDouble(key: string, fallback = -1): number {
-  const v = store().get(key);
-  return typeof v === 'number' ? v : fallback;
-}
-
 export function saveToken(token: string): void {
   cache.token = token;
   registerSecret(token);

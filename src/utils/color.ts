@@ -19,13 +19,3 @@ export function hexToColor(text: string): Color | null {
   }
   return null;
 }
-
-export function colorToCss(c: Color): string {
-  return `rgba(${c.r}, ${c.g}, ${c.b}, ${+(c.a / 255).toFixed(3)})`;
-}
-
-/** CSS colour of a hex text, or the fallback when it does not parse. */
-export function hexCss(text: string, fallback = 'transparent'): string {
-  const c = hexToColor(text);
-  return c ? colorToCss(c) : fallback;
-}

@@ -189,4 +189,3 @@ export function useRoutes(): readonly Route[] {
 /** Short names the pages use. */
 export const pushPage = Navigation.push;
 export const replacePage = Navigation.replace;
-export const popPage = Navigation.pop;

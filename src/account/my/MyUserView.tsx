@@ -9,6 +9,7 @@ import { getUserInfo } from '../../utils/StorageUtils';
 import { ARROW } from '../settings/SeetingView';
 import { DEFAULT_AVATAR, avatarSource, avatarText, headImageText } from '../user/avatar';
 import { sexIcon } from '../user/userInfo';
+import { sexText } from '../../utils/sexText';
 import { sexBadgeMan, sexBadgeWoman, textTabTitle } from '../../ui/tokens';
 
 interface Card {
@@ -52,7 +53,7 @@ export function MyUserView() {
           {card.phone}
         </div>
         <div data-sex-badge style={{ marginTop: dp(6), width: dp(36), height: dp(22), borderRadius: dp(11), background: woman ? sexBadgeWoman : sexBadgeMan, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img data-sex src={sexIcon(card.sex)} alt={woman ? '女' : '男'} style={{ width: dp(16), height: dp(16), objectFit: 'contain' }} />
+          <img data-sex src={sexIcon(card.sex)} alt={sexText(card.sex)} style={{ width: dp(16), height: dp(16), objectFit: 'contain' }} />
         </div>
       </div>
       <img src={ARROW} alt="" style={{ width: dp(32), height: dp(32) }} />

@@ -3,6 +3,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useScreenLifecycle } from '../../shared/screens';
 import { DialogUtils } from '../../utils/dialog';
 import { dp } from '../../utils/dp';
+import { sexText } from '../../utils/sexText';
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { typedLogText } from '../../utils/mask';
@@ -101,7 +102,7 @@ export function UserInfoView() {
               void DialogUtils.instance.showSexSelectDialog(onSelectSex);
             }}
           >
-            <img data-sex src={sexIcon(p.sex)} alt={p.sex === 0 ? '男' : '女'} style={{ width: dp(15), height: dp(20) }} />
+            <img data-sex src={sexIcon(p.sex)} alt={sexText(p.sex)} style={{ width: dp(15), height: dp(20) }} />
           </Row>
           <Separator />
           <Row label="手机号" arrow={false} onTap={() => LogUtils.d('ListTile 个人信息 :手机号 ')}>

@@ -40,6 +40,3 @@ export function avatarSource(text: string): string {
     return DEFAULT_AVATAR;
   }
 }
-
-/** The stored avatar as a picture source. */
-export const storedAvatar = (): string => avatarSource(avatarText(headImageText()));

@@ -11,7 +11,7 @@ import { StorageUtils, getHeadImage, getToken, getUserId, getUserInfo, saveHeadI
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { withLocalBackEnd } from '../../test/localBackEnd';
 import { DEV_BUCKET } from '../../../dev/server/routes/account';
-import { headImageText, storedAvatar } from './avatar';
+import { headImageText } from './avatar';
 import { birthdayText, changeAvatar, clearSession, editProfile, loadProfile } from './userInfo';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn(), showSingleBottomToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
@@ -54,7 +54,7 @@ describe('the profile values', () => {
   it('the avatar falls back to the profile headImage when nothing is stored under key_HeadImage', () => {
     profile().headImage = '"https://oss.example.com/app/head/x.jpg"';
     expect(headImageText()).toBe('"https://oss.example.com/app/head/x.jpg"');
-    expect(storedAvatar()).toBe('https://oss.example.com/app/head/x.jpg');
+    expect(loadProfile().avatar).toBe('https://oss.example.com/app/head/x.jpg');
   });
 });
 

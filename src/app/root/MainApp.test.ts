@@ -10,6 +10,9 @@ import { BlueComBean } from '../../device/BlueComBean';
 import { nativeChannelPort, type FakeNativeChannel } from '../../platform/native-channel';
 import { AppLifecycle } from '../../shared/lifecycle/AppLifecycle';
 import { captureLogs } from '../../utils/LogUtils';
+import { EegStream } from '../../device/eeg/EegStream';
+import { handleNotification } from '../../device/receive';
+import { collectEvents, eegFrame, eegPayload } from '../../test/testFrames';
 
 vi.mock('../../utils/toast', () => ({ showToast: vi.fn(), showBottomToast: vi.fn() }));
 
@@ -208,6 +211,34 @@ describe('MainApp set-up', () => {
     EventBusUtils.fire(new AppEvents.CloseRealDataEvent());
     await flush();
     expect(calls).toEqual(['eeg0', 'record:p/1', 'head', 'close', 'exit', 'wifi', 'disconnect', 'eeg0']);
+  });
+
+  it.each([
+    ['StartRealDataEvent', () => new AppEvents.StartRealDataEvent()],
+    ['CloseRealDataEvent', () => new AppEvents.CloseRealDataEvent()],
+  ])('%s drops a half-collected EEG frame', async (_name, event) => {
+    const bus = collectEvents();
+    const notify = async (...chunks: number[][]) => {
+      for (const c of chunks) {
+        handleNotification(2, Uint8Array.from(c), () => {});
+        await flush();
+      }
+    };
+    EegStream.clear();
+    MainApp.instance.setUp();
+    const f = eegFrame(eegPayload(255, 10, 0, 0));
+    await notify(f.slice(0, 50));
+    expect(EegStream.eegCollecting).toBe(true);
+    const logs = captureLogs();
+    EventBusUtils.fire(event());
+    await flush();
+    logs.stop();
+    expect(EegStream.eegCollecting).toBe(false);
+    expect(logs.lines.filter((l) => l.includes('PatternView HeadConnectEvent '))).toHaveLength(1);
+    // the rest of the dropped frame is garbage now; the next whole frame still arrives
+    await notify(f.slice(50), eegFrame(eegPayload(1, 3, 0, 0)));
+    expect(bus.of(DeviceEvents.PushEEGEvent).map((e) => e.samples.length)).toEqual([3]);
+    bus.stop();
   });
 
   it('record ticker writes one operation line a second and stops on RecordStopEvent', async () => {

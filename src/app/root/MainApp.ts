@@ -235,8 +235,12 @@ export class MainApp {
     const s = rootServices.session;
     // The EEG pushes are parsed and decoded in the device layer, as they arrive; what the root
     // state keeps of the stream is its reset.
-    this.on(AppEvents.CloseRealDataEvent, () => this.emptyRawEegBuffer());
-    this.on(AppEvents.StartRealDataEvent, () => this.emptyRawEegBuffer());
+    const resetEegStream = () => {
+      LogUtils.d('PatternView HeadConnectEvent ');
+      this.emptyRawEegBuffer();
+    };
+    this.on(AppEvents.CloseRealDataEvent, resetEegStream);
+    this.on(AppEvents.StartRealDataEvent, resetEegStream);
     this.on(DeviceEvents.RecordIdEvent, (e) => s.onRecordId(e.recordPath));
     this.on(DeviceEvents.HeadConnectEvent, () => s.onHeadConnect());
     this.on(DeviceEvents.CloseCurrentEvent, () => s.onCloseCurrent());

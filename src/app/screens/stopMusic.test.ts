@@ -3,7 +3,7 @@ import { BaseConstants } from '../../utils/BaseConstants';
 import { captureLogs } from '../../utils/LogUtils';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { BluetoothUtils } from '../../device/BluetoothUtils';
-import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { connectedLink, fakeCentral, writtenFrames } from '../../test/testLink';
 import { toHex } from '../../test/hex';
 
@@ -22,7 +22,7 @@ afterEach(() => {
 describe('getStopMusicMsg', () => {
   it('sends nothing and logs nothing without a connected box', async () => {
     const fake = fakeCentral(112);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const logs = captureLogs();
     BoxSendMsgUtils.getStopMusicMsg();
     await vi.advanceTimersByTimeAsync(1_000);
@@ -34,7 +34,7 @@ describe('getStopMusicMsg', () => {
 
   it('sends command 2020 with an empty payload once connected, and logs the frame', async () => {
     const { fake } = await connectedLink(112);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const logs = captureLogs();
     BoxSendMsgUtils.getStopMusicMsg();
     await vi.advanceTimersByTimeAsync(1_000);

@@ -7,7 +7,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { registerSecret } from '../../utils/mask';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { showBottomToast } from '../../utils/toast';
-import { BlueComBean, BoxRename } from '../BlueComBean';
+import { BlueComBean, BOX_RENAME_FAILED_TEXT, BoxRename } from '../BlueComBean';
 import {
   BoxUpDataEvent,
   GetTodayRecordEvent,
@@ -192,7 +192,7 @@ function handle(cmd: number, p: number[]): void {
         saveCom(BaseConstants.KEY_BLUE_PLATFORM_NAME, name);
         showBottomToast('更改盒子名字成功');
       } else {
-        showBottomToast('更改盒子名字失败');
+        showBottomToast(BOX_RENAME_FAILED_TEXT);
       }
       log('MainApp:onRead baseReply 更改盒子名字 code  ' + r.code);
       fire(new RenameReplyEvent(13, r.code));

@@ -1,26 +1,21 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StartRealDataEvent } from '../../shared/events';
-import { EventBusUtils } from '../../utils/EventBusUtils';
 import { collectEvents, eegFrame, eegPayload, flush } from '../../test/testFrames';
 import { PushAccEvent, PushEEGEvent } from '../../shared/deviceEvents';
 import { MessageDataBean } from '../MessageDataBean';
 import { handleNotification } from '../receive';
-import { decodeEegPayload, EegStream, subscribeEegStream } from './EegStream';
+import { decodeEegPayload, EegStream } from './EegStream';
 
 let bus: ReturnType<typeof collectEvents>;
-let cancel: () => void;
 /** Frames of the data characteristic that were not EEG, as the reply entry got them. */
 let toReplies: MessageDataBean[];
 beforeEach(() => {
   EegStream.clear();
   bus = collectEvents();
-  cancel = subscribeEegStream();
   toReplies = [];
 });
 afterEach(() => {
   bus.stop();
-  cancel();
 });
 
 /** Notifications of the data characteristic, through the link's receive entry. */
@@ -75,18 +70,6 @@ describe('EEG stream', () => {
     const b = eegFrame(eegPayload(2, 5, 0, 0));
     await notify([...a, ...b.slice(0, 20)], b.slice(20));
     expect(bus.of(PushEEGEvent).map((e) => e.samples.length)).toEqual([3, 10]);
-  });
-
-  it('StartRealDataEvent drops a half-collected frame', async () => {
-    const f = eegFrame(eegPayload(255, 10, 0, 0));
-    await notify(f.slice(0, 50));
-    expect(EegStream.eegCollecting).toBe(true);
-    EventBusUtils.fire(new StartRealDataEvent());
-    await flush();
-    expect(EegStream.eegCollecting).toBe(false);
-    // the rest of the dropped frame is garbage now; the next whole frame still arrives
-    await notify(f.slice(50), eegFrame(eegPayload(1, 3, 0, 0)));
-    expect(bus.of(PushEEGEvent).map((e) => e.samples.length)).toEqual([3]);
   });
 
   type Cut = (a: number[], b: number[], c: number[]) => number[][];

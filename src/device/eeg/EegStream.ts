@@ -1,4 +1,3 @@
-import { CloseRealDataEvent, StartRealDataEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { PushAccEvent, PushEEGEvent } from '../../shared/deviceEvents';
@@ -97,18 +96,3 @@ class EegCollector {
 }
 
 export const EegStream = new EegCollector();
-
-/** StartRealDataEvent and CloseRealDataEvent empty the stream; returns the cancel. */
-export function subscribeEegStream(): () => void {
-  const subs = [
-    EventBusUtils.listen(StartRealDataEvent, () => {
-      LogUtils.d('PatternView HeadConnectEvent ');
-      EegStream.clear();
-    }),
-    EventBusUtils.listen(CloseRealDataEvent, () => {
-      LogUtils.d('PatternView HeadConnectEvent ');
-      EegStream.clear();
-    }),
-  ];
-  return () => subs.forEach((s) => s.cancel());
-}

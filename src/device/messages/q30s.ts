@@ -27,9 +27,6 @@ export interface ParadigmPrescription {
   positions?: ParadigmPosition[] | null;
 }
 
-export const PARADIGM_HEADER = 142;
-export const CHANNEL_BLOCK = 56;
-
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /** The phase id and its zero byte in 128 bytes; null for an id that does not fit (never cut). */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxSendMsgUtils, listenSendQueue } from '../BoxSendMsgUtils';
+import { BoxSendMsgUtils } from '../BoxSendMsgUtils';
 import { toHex } from '../../test/hex';
 import { SetParadigmMsg } from '../messages';
 import { connectedLink, writtenFrames } from '../../test/testLink';
@@ -148,7 +148,7 @@ describe('the box is told the stored paradigm', () => {
 
   it('setParadigm sends the record of the stored title', async () => {
     const { fake } = await connectedLink(2);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     BoxSendMsgUtils.setParadigmSource(paradigmRecord);
     store({ [K.KEY_PARADIGM]: '电调控' });
     StorageUtils.instance.putInt(K.KEY_ELECTRICITY_STRENGTH, 999999);
@@ -163,7 +163,7 @@ describe('the box is told the stored paradigm', () => {
 
   it('the sender takes the store without being told: nothing at start-up registers it', async () => {
     const { fake } = await connectedLink(2);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     store({ [K.KEY_PARADIGM]: '模式2' });
     expect(BoxSendMsgUtils.setParadigm()).toBe(true);
     await vi.advanceTimersByTimeAsync(100);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../utils/LogUtils';
 import { hex } from '../../test/hex';
-import { BaseReply, byte2StrContent, charText, PayloadRangeError, skipText, u16, u32, u64, u64n, utf8Text } from './BaseReply';
+import { BaseReply, byte2StrContent, charText, PayloadRangeError, skipText, u16, u32, u64, utf8Text } from './BaseReply';
 
 describe('integer readers', () => {
   it.each([
@@ -15,7 +15,6 @@ describe('integer readers', () => {
   it('reads 16 and 64 bits unsigned little-endian', () => {
     expect(u16(hex('FF FF'), 0)).toBe(65535);
     expect(u64(hex('00 10 A5 D4 E8 00 00 00'), 0)).toBe(1_000_000_000_000);
-    expect(u64n(hex('FF FF FF FF FF FF FF FF'), 0)).toBe(2n ** 64n - 1n);
   });
 
   it.each([

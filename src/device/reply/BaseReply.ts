@@ -49,12 +49,6 @@ export function u64(p: Payload, i: number): number {
   return u32(p, i) + u32(p, i + 4) * 0x1_0000_0000;
 }
 
-/** Unsigned 64-bit little-endian at i, exact. */
-export function u64n(p: Payload, i: number): bigint {
-  need(p, i, 8);
-  return BigInt(u32(p, i)) | (BigInt(u32(p, i + 4)) << 32n);
-}
-
 /**
  * End (exclusive) of the text at i: the first zero byte at or after i, else the payload end.
  * `size` bounds a fixed-size field (the text then stops at the field's end).
@@ -105,11 +99,6 @@ export function byte2StrContent(p: Payload, i: number, size?: number): string {
     LogUtils.e('byte2StrContent UTF-8 decode error: ' + err);
     return charText(p, i, size);
   }
-}
-
-/** Payload bytes as the log lines show them. */
-export function payloadText(p: Payload): string {
-  return '[' + Array.from(p, (b) => b & 0xff).join(', ') + ']';
 }
 
 /** A reply whose payload ends before a field that its layout places at a fixed position. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BoxSendMsgUtils, listenSendQueue } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { toHex } from '../../test/hex';
 import { connectedLink, writtenFrames } from '../../test/testLink';
 import type { FakeBleCentral } from '../../platform/ble/fake';
@@ -54,7 +54,7 @@ beforeEach(async () => {
   BaseConstants.modeType = 112;
   saveUserId('10001');
   ({ fake } = await connectedLink(112));
-  listenSendQueue();
+  BoxSendMsgUtils.listenSendQueue();
   toasts = [];
   closes = 0;
 });

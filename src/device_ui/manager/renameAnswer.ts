@@ -6,7 +6,7 @@ import { ANSWER_LIMIT_MS, AnswerWait, type After, afterTimeout } from '../../uti
 import { EventBusUtils, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 
-export const BOX_RENAME_FAILED_TEXT = '更改盒子名字失败';
+export { BOX_RENAME_FAILED_TEXT } from '../../device/BlueComBean';
 export const TAVI_RENAME_FAILED_TEXT = '更改名称失败，请重试';
 
 const waits = new Map<number, { wait: AnswerWait; sub: Subscription }>();

@@ -148,10 +148,10 @@ describe('ETieConfigView', () => {
 describe('ETieConfigView with the real sender', () => {
   it('"KVD_Z4_01" goes out as 57 with 22 00 00 00, the name as typed, 00 00', async () => {
     const { connectedLink, writtenFrames } = await import('../../test/testLink');
-    const { BoxSendMsgUtils, listenSendQueue } = await import('../../device/BoxSendMsgUtils');
+    const { BoxSendMsgUtils } = await import('../../device/BoxSendMsgUtils');
     const { toHex } = await import('../../test/hex');
     const { fake } = await connectedLink(2);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const c = new ETieConfigController();
     c.setUp();
     await choose('KVD_Z4_01');

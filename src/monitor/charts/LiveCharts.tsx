@@ -1,5 +1,4 @@
 // The recording page's two live charts with their headers, in one lazily loaded chunk.
-import { createRoot } from 'react-dom/client';
 import { dp } from '../../utils/dp';
 import { EegChartView } from './EegChartView';
 import { MotionChartView } from './MotionChartView';
@@ -36,11 +35,4 @@ export function LiveCharts({ timeText }: { timeText?: string }) {
       </div>
     </div>
   );
-}
-
-/** Mounts the charts alone into an element (the browser benchmark); returns the unmount. */
-export function mountLiveCharts(el: HTMLElement): () => void {
-  const root = createRoot(el);
-  root.render(<LiveCharts />);
-  return () => root.unmount();
 }

@@ -20,17 +20,15 @@ async function measure(page: Page, withCharts: boolean): Promise<{ busy: number;
     const bus = await import('/src/utils/EventBusUtils.ts');
     const { MessageDataBean } = await import('/src/device/MessageDataBean.ts');
     const { handleNotification } = await import('/src/device/receive.ts');
-    const { subscribeEegStream } = await import('/src/device/eeg/EegStream.ts');
     bus.EventBusUtils.init();
     window.__unmount?.();
     window.__unmount = null;
-    const unsubscribe = subscribeEegStream();
     let unmountCharts = null;
     if (withCharts) {
-      const { mountLiveCharts } = await import('/src/monitor/charts/LiveCharts.tsx');
+      const { mountLiveCharts } = await import('/src/test/mountLiveCharts.tsx');
       unmountCharts = mountLiveCharts(document.getElementById('bench'));
     }
-    window.__unmount = () => { unsubscribe(); unmountCharts?.(); };
+    window.__unmount = () => unmountCharts?.();
     // Command-7 payloads as the box sends them: 25 samples of 2 channels, 5 motion triplets.
     const le16 = (v) => [v & 0xff, (v >> 8) & 0xff];
     const frames = [];

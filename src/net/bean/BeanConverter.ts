@@ -22,8 +22,6 @@ export const BEAN_ORDER = [
   'UserOrderBean', 'PushParamBean', 'HomeStatusBean', 'UserRemindBean', 'UserApplyBean', 'PsqiBean', 'IsiBean',
 ] as const;
 
-export type BeanName = (typeof BEAN_ORDER)[number];
-
 const table = new Map<string, BeanFactory>();
 
 function textOf(value: unknown): string {

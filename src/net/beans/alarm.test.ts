@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AlarmClockBean, AlarmClockListBean, AlarmCustomConfigBean, alarmDaySeconds, alarmJsonText, decodeAlarmList } from './alarm';
+import { AlarmClockBean, AlarmClockListBean, AlarmCustomConfigBean, alarmDaySeconds, decodeAlarmList } from './alarm';
 
 const KEYS = [
   'next_alarm_time', 'alarm_id', 's_version', 'alarm_day_s', 'delay_s', 'sleep_day_s', 'bRecord_in_sleeping', 'bAlarmOnWakeup',
@@ -27,7 +27,8 @@ describe('alarm beans', () => {
     const cfg = new AlarmCustomConfigBean();
     days.forEach((on, i) => ((cfg as unknown as Record<string, number>)['w' + (i + 1)] = on ? 1 : 0));
     const alarm = new AlarmClockBean({ label: '测试100', alarm_day_s: alarmDaySeconds(7, 30), enabled: 1, repeat_type: 14, ringtone: 'r1', custom_config: cfg });
-    const json = JSON.parse(alarmJsonText(alarm));
+    // as commands 2010 and 2011 send it: all 16 keys in their order
+    const json = JSON.parse(JSON.stringify(alarm.toJson()));
     expect(json.alarm_day_s).toBe(27000);
     expect(json.repeat_type).toBe(14);
     expect(json.custom_config).toEqual({ w1: 1, w2: 0, w3: 0, w4: 0, w5: 1, w6: 0, w7: 0 });

@@ -70,8 +70,3 @@ export function decodeAlarmList(json: unknown): AlarmClockListBean | null {
   }
   return BeanConverter.asT<AlarmClockListBean>('AlarmClockListBean', json);
 }
-
-/** The alarm's JSON text for commands 2010 and 2011: all 16 keys in their order. */
-export function alarmJsonText(alarm: AlarmClockBean): string {
-  return JSON.stringify(alarm.toJson());
-}

@@ -6,6 +6,7 @@ import { saveCom, saveHeadImage, saveToken, saveUserId, saveUserInfo } from '../
 import { hideLoading, showLoading, showToast } from '../../utils/toast';
 import { requestLogin, requestRelatedLinks, requestSecurityCode } from '../api/requests';
 import { ApiPaths } from '../api/paths';
+import { OVERLAY_RECHECK_MS } from './loginRules';
 import { UserInfoBeanEntity } from '../beans/account';
 
 /** Stores the session of a login answer: the bean, its token, head image and user id. */
@@ -46,7 +47,7 @@ export async function loginRequest(phone: string, code: string, isOpen: () => bo
     }
     setTimeout(() => {
       if (isOpen()) dismiss();
-    }, 2500);
+    }, OVERLAY_RECHECK_MS);
     return entity !== null;
   } catch (err) {
     dismiss();

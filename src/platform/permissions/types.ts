@@ -4,8 +4,6 @@ export type PermissionName = 'storage' | 'notification' | 'microphone' | BlePerm
 /** The BLE side's permissions, read here without a prompt (the BLE port asks for them). */
 export type BlePermissionName = 'location' | 'bluetoothScan' | 'bluetoothConnect';
 
-export const BLE_PERMISSIONS: readonly BlePermissionName[] = ['location', 'bluetoothScan', 'bluetoothConnect'];
-
 /**
  * denied: not granted, may be asked; permanentlyDenied: the system will not ask again
  * (only the app's settings page can change it).

@@ -5,13 +5,13 @@ import { ClockTickEvent, NavigationEvent } from '../../shared/events';
 import type { AppLifecycleState, LifecycleObserver } from '../../shared/lifecycle/AppLifecycle';
 import type { ScreenScope } from '../../shared/screens/ScreenTable';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { formatDate, getTodayText } from '../../utils/formatDate';
+import { formatDate, getTodayText, startOfDay } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import {
-  calendarRange, dayChange, isSelectable, midnight, pageMonth, pageWeek, rangeTap, sameDay, type CalendarRange, type MarkLists, type RangeState,
+  calendarRange, dayChange, isSelectable, pageMonth, pageWeek, rangeTap, sameDay, type CalendarRange, type MarkLists, type RangeState,
 } from './rules';
 import { Store } from '../../ui/store';
 
@@ -124,7 +124,7 @@ export class ReportCalendar implements LifecycleObserver {
   longPressStripDay(day: Date): void {
     if (!isSelectable(day, this.state)) return;
     if (!this.state.rangeMode) {
-      this.onRangeSelected(midnight(day), null, this.state.mFocusedDay);
+      this.onRangeSelected(startOfDay(day), null, this.state.mFocusedDay);
       return;
     }
     this.onDaySelected(day, this.state.mFocusedDay);
@@ -170,7 +170,7 @@ export class ReportCalendar implements LifecycleObserver {
   /** A day in the overlay: selected at once, announced 400 ms later; the overlay stays. */
   tapOverlayDay(day: Date): void {
     if (!isSelectable(day, this.state)) return;
-    const d = midnight(day);
+    const d = startOfDay(day);
     this.update({ mSelectDateTime: d, mFocusedDay: d });
     this.later(() => this.onDaySelected(d, d));
     this.later(() => this.update({ mSelectDateTime: d, mFocusedDay: d }));

@@ -1,7 +1,7 @@
 // The report calendar's rules as plain functions: the selectable range, weeks from Sunday,
 // month grids, the dots, range-mode steps and the day-change check. Days are local midnights
 // made from calendar fields, so a DST change never shifts a day.
-import { formatDate } from '../../utils/formatDate';
+import { formatDate, startOfDay } from '../../utils/formatDate';
 import { diaryMark, recordMark } from '../../ui/tokens';
 
 export const MONTHS_BACK = 70;
@@ -11,7 +11,6 @@ export interface CalendarRange {
   kLastDay: Date;
 }
 
-export const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 export const addDays = (d: Date, n: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 export const sameDay = (a: Date | null | undefined, b: Date | null | undefined) =>
   !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -19,18 +18,18 @@ export const sameMonth = (a: Date, b: Date) => a.getFullYear() === b.getFullYear
 
 /** Today's midnight is the last day; the first is 70 months back, normalised (31 Jul -> 31 Sep -> 1 Oct). */
 export function calendarRange(today: Date): CalendarRange {
-  const kLastDay = midnight(today);
+  const kLastDay = startOfDay(today);
   return { kLastDay, kFirstDay: new Date(kLastDay.getFullYear(), kLastDay.getMonth() - MONTHS_BACK, kLastDay.getDate()) };
 }
 
 export function isSelectable(day: Date, r: CalendarRange): boolean {
-  const t = midnight(day).getTime();
+  const t = startOfDay(day).getTime();
   return t >= r.kFirstDay.getTime() && t <= r.kLastDay.getTime();
 }
 
 /** The Sunday that starts the day's week. */
 export function weekStart(day: Date): Date {
-  return addDays(midnight(day), -day.getDay());
+  return addDays(startOfDay(day), -day.getDay());
 }
 
 export function weekDays(day: Date): Date[] {

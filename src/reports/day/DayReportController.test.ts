@@ -4,7 +4,7 @@ import '../../net/beans';
 import { GetTodayRecordEvent } from '../../shared/deviceEvents';
 import { NavigationEvent, StopProgressEvent } from '../../shared/events';
 import { ScreenScope } from '../../shared/screens/ScreenTable';
-import { listenSendQueue, BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
+import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { connectedLink, writtenFrames } from '../../test/testLink';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, getCom, saveCom } from '../../utils/StorageUtils';
@@ -357,7 +357,7 @@ describe('progress', () => {
 describe('the box questions on the fake link', () => {
   it('a 59 answer with code ≠ 0 sends frame 58', async () => {
     const { fake: link } = await connectedLink(2);
-    listenSendQueue();
+    BoxSendMsgUtils.listenSendQueue();
     const f = fake();
     f.deps.box = { isConnected: () => true, askRecording: () => BoxSendMsgUtils.getTodayRecordWritingStateMsg(), askTodayRecord: () => BoxSendMsgUtils.getTodayRecordState() };
     f.answers.stage = async () => result({ code: 200, data: { status: -1 } }, 'ReportStageBean');

@@ -6,11 +6,11 @@ import { NavigationEvent, RefreshDayEvent, StopProgressEvent } from '../../share
 import type { ScreenScope } from '../../shared/screens/ScreenTable';
 import type { ReportNoteBean } from '../../net/beans/reportBrief';
 import { EventBusUtils } from '../../utils/EventBusUtils';
-import { formatDate, getTodayText } from '../../utils/formatDate';
+import { formatDate, getTodayText, startOfDay } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { PATHS, type ReportRequests } from '../../net/reports/api';
-import { addDays, midnight, sameDay } from '../calendar/rules';
+import { addDays, sameDay } from '../calendar/rules';
 import { CutDayEvent, ReportsDayEvent, ReportsResumeDayEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import type { SleepStageChartData } from '../../ui/stage/stageChart';
@@ -377,7 +377,7 @@ export class DayReportController {
 export function marked(first: Date, entries: readonly number[]): Date[] {
   const out: Date[] = [];
   entries.forEach((v, i) => {
-    if (v >= 0) out.push(addDays(midnight(first), i));
+    if (v >= 0) out.push(addDays(startOfDay(first), i));
   });
   return out;
 }

@@ -98,5 +98,3 @@ export const STAGE_LOOKS: Readonly<Record<number, StageRow>> = {
   3: { then: 'rerequest', looks: () => afterUpload(step(img('ic_reports_3_loading_fail.png'), '算法执行失败', failed), [ARROW_DONE, ARROW_DONE, ARROW_GREY]) },
   11: { then: 'rerequest', looks: () => afterUpload(step(img('ic_reports_3_loading_fail.png'), '时长不足', failed), [ARROW_DONE, ARROW_DONE, ARROW_GREY]) },
 };
-
-export const UPLOAD_PICTURE = img('ic_reports_2_no_loading.png');

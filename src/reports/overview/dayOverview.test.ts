@@ -7,7 +7,7 @@ import { withLocalBackEnd } from '../../test/localBackEnd';
 import { StorageUtils } from '../../utils/StorageUtils';
 import { weekMarkStartDate } from '../weeks';
 import { planTimeTexts, saveSharePicture } from '../personal/personalReport';
-import { sexText } from '../regulation/regulationReport';
+import { sexText } from '../../utils/sexText';
 import { personalLogText } from '../../utils/mask';
 import { DayOverviewController, markedDays, type OverviewRequests } from './dayOverview';
 

@@ -6,6 +6,7 @@ import '../../net/beans/scanReport';
 import type { ScanReportBean } from '../../net/beans/scanReport';
 import { LogUtils } from '../../utils/LogUtils';
 import { personalLogText } from '../../utils/mask';
+import { sexText } from '../../utils/sexText';
 
 export interface RegulationReportState {
   loaded: boolean;
@@ -21,8 +22,6 @@ export interface RegulationReportState {
 }
 
 export const emptyRegulation = (): RegulationReportState => ({ loaded: false, name: '', age: '', sex: '', number: '', phone: '', reportDate: '', pictureUrl: '', planText: '', score: -1 });
-
-export const sexText = (sex: number): string => (sex === 0 ? '男' : '女');
 
 export interface RegulationLoadResult {
   state: RegulationReportState;

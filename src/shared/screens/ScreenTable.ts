@@ -104,14 +104,6 @@ export function screenRow(name: string): ScreenRow {
   return rows.get(name) ?? NO_ROW;
 }
 
-export function isScreenDefined(name: string): boolean {
-  return rows.has(name);
-}
-
-export function screenNames(): string[] {
-  return [...rows.keys()];
-}
-
 function fresh(v: unknown): unknown {
   if (Array.isArray(v)) return v.map(fresh);
   if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {

@@ -13,9 +13,8 @@ import { accent, buttonText, doneBackground, notDoneBackground, pageBackground, 
 export const DONE_PICTURE = 'images/ic_qmb_zm_sucess.png';
 export const FAIL_PICTURE = 'images/ic_qmb_zm_fail.png';
 export const NETWORK_DOWN_TEXT = '网络已断开，为了保证治疗记录不会丢失，请尽快恢复网络连接';
-/** Session results the session page opens this page with. */
+/** Session results the session page opens this page with (2: stopped in the app). */
 export const RESULT_COMPLETED = 1;
-export const RESULT_STOPPED = 2;
 export const RESULT_ELECTRODE_OFF = 3;
 
 export interface DoneTexts {

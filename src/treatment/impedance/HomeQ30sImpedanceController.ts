@@ -47,7 +47,6 @@ export function durationText(totalMillis: number): string {
 }
 
 /** "男" for 0 only; any other value, a missing one too, "女". */
-export const patientSexText = (sex: number) => (sex === 0 ? '男' : '女');
 
 export class HomeQ30sImpedanceController {
   readonly store: Store<ImpedanceState>;

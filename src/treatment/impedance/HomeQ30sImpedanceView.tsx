@@ -11,7 +11,8 @@ import { impedanceCheckNetwork } from '../checkNetwork';
 import { ContactCard, treatmentCard as card } from '../ContactCard';
 import '../screenRows';
 import { retryStopTreatmentSession } from '../taskRequests';
-import { HomeQ30sImpedanceController, durationText, patientSexText } from './HomeQ30sImpedanceController';
+import { sexText } from '../../utils/sexText';
+import { HomeQ30sImpedanceController, durationText } from './HomeQ30sImpedanceController';
 import { useStore } from '../../ui/useStore';
 import { accent, buttonText, highlight, pageBackground, textCardNote, textCardTitle, treatmentCellBorder } from '../../ui/tokens';
 
@@ -57,7 +58,7 @@ export function HomeQ30sImpedanceView({ task }: { task: PatientTaskBean }) {
           <div style={{ fontSize: dp(17), fontWeight: 600 }}>{task.nickName}</div>
           <div style={{ display: 'flex', marginTop: dp(12) }}>
             {[
-              ['性别', patientSexText(task.sex)],
+              ['性别', sexText(task.sex)],
               ['年龄', String(Math.trunc(task.age))],
               ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
             ].map(([label, value], i) => (

@@ -452,11 +452,6 @@ export class HomeQ30sSession {
 
 let current: HomeQ30sSession | null = null;
 
-/** The session a page is following or was last following (tests). */
-export function currentSession(): HomeQ30sSession | null {
-  return current;
-}
-
 /** A new session for a page. One still waiting for its start is ended first. */
 export function beginSession(task: PatientTaskBean, deps: SessionDeps, check: ContactCheck | null): HomeQ30sSession {
   if (current?.phase === 'AwaitStart') current.finish();

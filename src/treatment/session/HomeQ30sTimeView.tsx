@@ -13,7 +13,7 @@ import { showToast } from '../../utils/toast';
 import type { ContactCheck } from '../contact';
 import { ContactCard, treatmentCard as card } from '../ContactCard';
 import { CloseQ30sHomeEvent } from '../events';
-import { patientSexText } from '../impedance/HomeQ30sImpedanceController';
+import { sexText } from '../../utils/sexText';
 import '../screenRows';
 import { MusicPlayUtils } from '../../ui/sound/MusicPlayUtils';
 import { stopHomeTreatmentSession } from '../taskRequests';
@@ -75,7 +75,7 @@ export function HomeQ30sTimeView({ task, contactCheck = null }: { task: PatientT
         <section style={{ ...card, display: 'flex', alignItems: 'center', gap: dp(12) }}>
           <div style={{ fontSize: dp(16), fontWeight: 600, minWidth: dp(56) }}>{task.nickName}</div>
           {[
-            ['性别', patientSexText(task.sex)],
+            ['性别', sexText(task.sex)],
             ['年龄', String(task.age)],
             ['当前阶段', task.currentPhaseNum + 1 + '/' + task.totalPhaseNum],
           ].map(([label, value]) => (

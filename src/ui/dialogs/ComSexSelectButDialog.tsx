@@ -3,11 +3,6 @@ import type { DialogClose } from '../../utils/dialog/DialogUtils';
 import { outlinedButton } from './styles';
 import { accent, dialogDivider, surface, textPrimary } from '../tokens';
 
-/** 0 shows "男", any other value "女". */
-export function sexText(sex: number): string {
-  return sex === 0 ? '男' : '女';
-}
-
 function Tile({ image, label, onTap, side }: { image: string; label: string; onTap: () => void; side: 'left' | 'right' }) {
   return (
     <button

@@ -1,4 +1,5 @@
 // The year, month and day wheels of the date picker: never a date after today.
+import { startOfDay } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 
 export const EARLIEST_DATE = new Date(1930, 0, 1);
@@ -17,7 +18,6 @@ export interface DateWheels {
   readonly selected: readonly [number, number, number];
 }
 
-const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const range = (from: number, to: number) => Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => String(from + i));
 /** The day before the first of the following month. */
 export const daysInMonth = (year: number, month: number) => new Date(year, month, 0).getDate();
@@ -57,11 +57,11 @@ export interface DateBounds {
 
 /** The wheels at opening: the lists for the initial date, each wheel on it. */
 export function setUpDateWheels(now: Date = new Date(), bounds: DateBounds = {}): DateWheels {
-  const today = dayOnly(now);
-  const earliest = dayOnly(bounds.earliest ?? EARLIEST_DATE);
-  let latest = dayOnly(bounds.latest ?? LATEST_DATE);
+  const today = startOfDay(now);
+  const earliest = startOfDay(bounds.earliest ?? EARLIEST_DATE);
+  let latest = startOfDay(bounds.latest ?? LATEST_DATE);
   if (latest < earliest) latest = earliest;
-  let initial = dayOnly(bounds.initial ?? today);
+  let initial = startOfDay(bounds.initial ?? today);
   if (initial < earliest) initial = earliest;
   if (initial > latest) initial = latest;
   LogUtils.d('当前年：' + today.getFullYear() + ',当前月：' + (today.getMonth() + 1) + ',当前日：' + today.getDate());

@@ -2,7 +2,7 @@
 import { LogUtils } from '../../utils/LogUtils';
 import type { Painter, Size } from '../painters/painter';
 import {
-  GRID_COLOR, LABEL_MEASURE_FONT, LEFT_MARGIN, MARKER_COLOR, ROW_HEIGHT, ROW_LABELS, TOP_MARGIN,
+  DRAWING_HEIGHT, GRID_COLOR, LABEL_MEASURE_FONT, LEFT_MARGIN, MARKER_COLOR, ROW_HEIGHT, ROW_LABELS, TOP_MARGIN,
   markerX, readoutAt, stageColor, type Readout, type StageChart,
 } from './stageChart';
 
@@ -59,7 +59,7 @@ export class SleepStageChartPainter implements Painter {
     ctx.lineCap = 'butt';
     ctx.beginPath();
     ctx.moveTo(x, 18);
-    ctx.lineTo(x, 272 - 30 - 20);
+    ctx.lineTo(x, DRAWING_HEIGHT - 30 - 20);
     ctx.stroke();
     this.onReadout(readoutAt(c, this.touchX));
   }

@@ -28,8 +28,9 @@ export const LEFT_MARGIN = 5.0;
 export const LABEL_GAP = 20.0;
 export const RIGHT_MARGIN = 20;
 export const TOP_MARGIN = 20;
-export const ROW_HEIGHT = Math.trunc((272 - 20 - 30 - 20 - 12) / 5);
+/** The painter's notional height. */
 export const DRAWING_HEIGHT = 272.0;
+export const ROW_HEIGHT = Math.trunc((DRAWING_HEIGHT - 20 - 30 - 20 - 12) / 5);
 export const VIEW_HEIGHT = 260;
 export const EPOCH_SECONDS = 30;
 /** Default text style of the label-width measurement. */
