@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp } from './browser';
 import { ownBackEnd } from './ownBackEnd';
+import { dayWithEveryCard, showReportDay } from './reportDays';
 import { fillStep1, fillStep2, fillStep3, fillStep4, fillStep5, nextStep } from './enrolmentSteps';
 import { openFrom, openProjectIntro, showTab, TABS, backToTabs, type TabName } from './walk';
 
@@ -85,7 +86,10 @@ test('the main screens pass axe-core\'s serious and critical rules', async () =>
       ['我的', '[aria-label="认知小游戏"]'],
       ['我的', '[aria-label="问题反馈"]'],
     ];
+    // a recent night with every card of the reports tab, whatever today's date and hour
+    const reportDay = dayWithEveryCard();
     for (const [tab, open, more] of opens) {
+      if (tab === '睡眠报告') await showReportDay(page, reportDay);
       const name = await openFrom(page, tab, open);
       if (more) await more(name);
       else await check(name);

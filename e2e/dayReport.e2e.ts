@@ -1,12 +1,11 @@
 import { expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { dayLabel, latestNightBefore, overlayToMonth } from './reportDays';
 
 // A stage or "ready" holds today's report there; null lets the night go its own course.
 const knob = (stage: number | 'ready' | null) =>
   fetch(inject('baseUrl') + 'dev/reports/today', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ stage }) });
-
-const dayLabel = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 // The day page on its own, opened by name, with today's report held in progress; the reports tab
 // reaches it by taps in reportTabs.e2e.ts.
@@ -26,10 +25,10 @@ test('day report: a night picked in the overlay with chart and figures, then tod
 
     // A marked night in the month overlay.
     await page.click('[data-testid="DayReportsView"] [data-testid="calendar-title"]');
-    const overlay = page.locator('[data-testid="MonthOverlay"]');
-    await overlay.waitFor();
-    await page.waitForSelector('[data-testid="MonthOverlay"] [data-dot="blue"]');
+    // on the first of a month the marked nights are all in the month before
     const today = new Date();
+    const overlay = await overlayToMonth(page, latestNightBefore(today));
+    await page.waitForSelector('[data-testid="MonthOverlay"] [data-dot="blue"]');
     const marked = await overlay.locator('[data-day]:has([data-dot="blue"])').evaluateAll((els, t) => els.map((e) => e.getAttribute('aria-label')!).filter((l) => l !== t), dayLabel(today));
     const night = marked[marked.length - 1];
     await overlay.locator(`[aria-label="${night}"]`).click();
@@ -65,6 +64,7 @@ test('day report: a night picked in the overlay with chart and figures, then tod
     await page.click(`[data-testid="DayReportsView"] [data-testid="DateTableView"] [aria-label="${dayLabel(today)}"]`).catch(async () => {
       // Today's week is not shown: pick it in the overlay.
       await page.click('[data-testid="DayReportsView"] [data-testid="calendar-title"]');
+      await overlayToMonth(page, today);
       await overlay.locator(`[aria-label="${dayLabel(today)}"]`).click();
       await overlay.locator('[aria-label="收起"]').click();
     });

@@ -1,4 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { dayReport, hasNight, isScanDay, monthReport, scanVisit, weekReport } from '../dev/server/fixtures/reports/reports';
 import { fixtureJson } from '../dev/server/lib/fixtures';
@@ -10,6 +9,7 @@ import { weekHolding } from '../src/reports/weeks';
 import { secondsToHourMinuteText } from '../src/ui/reportTexts';
 import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
+import { dayLabel, pickDay } from './reportDays';
 import { showTab, topPage } from './walk';
 
 // The demo person's story as a newcomer reads it on the shipped build: today's card and its
@@ -17,9 +17,7 @@ import { showTab, topPage } from './walk';
 // appointment, each page's figures the ones the back-end's nights give.
 
 const backEnd = ownBackEnd();
-
 const two = (n: number) => String(n).padStart(2, '0');
-const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** What the day page shows of a night: the awake time during sleep and the awake stage. */
 function awakeTexts(day: Date, now: Date): [string, string] {
@@ -30,18 +28,6 @@ function awakeTexts(day: Date, now: Date): [string, string] {
       .join(''),
     filled.stageTexts[3],
   ];
-}
-
-/** Picks `day` in the month overlay that `opener` opens. */
-async function pickDay(page: Page, opener: Locator, day: Date) {
-  await opener.first().click();
-  const overlay = page.locator('[data-testid="MonthOverlay"]');
-  await overlay.waitFor();
-  const now = new Date();
-  for (let m = (now.getFullYear() - day.getFullYear()) * 12 + now.getMonth() - day.getMonth(); m > 0; m--) await overlay.locator('[aria-label="上个月"]').click();
-  await overlay.locator(`[aria-label="${dayLabel(day)}"]`).click();
-  if (await overlay.isVisible()) await overlay.locator('[aria-label="收起"]').click();
-  await overlay.waitFor({ state: 'detached' });
 }
 
 test('one story everywhere: today, a good and a poor night, the week, the month, the personal report and the appointment', async () => {

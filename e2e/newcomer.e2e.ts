@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openApp, screenshot, type Session } from './browser';
 import { ownBackEnd } from './ownBackEnd';
+import { dayWithEveryCard, showReportDay } from './reportDays';
 import { backToTabs, openFrom, shown, showTab, TABS, topPage, type Shown, type TabName } from './walk';
 
 // A new user's first walk through the app on the production build: every tab, every home card and
@@ -71,8 +72,11 @@ test('every tab, home card and "我的" row opens something of its own that can 
       ['我的', '[data-row="配置额贴信息"]', false],
       ['我的', '[data-row="多人记录模式"]', false],
     ];
+    // a recent night with its report, whatever today's date and hour
+    const reportDay = dayWithEveryCard();
     for (const [tab, tap, opens] of taps) {
       const where = `${tab} ${tap}`;
+      if (tab === '睡眠报告') await showReportDay(page, reportDay);
       const name = await openFrom(page, tab, tap, opens ? 10000 : 2000).catch((err: Error) => {
         if (opens) throw err;
         return null;

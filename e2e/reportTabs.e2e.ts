@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { hasNight, isBoxNight, isScanDay, sessionsOn } from '../dev/server/fixtures/reports/reports';
 import { screenshot } from './browser';
 import { ownBackEnd } from './ownBackEnd';
+import { dayWithEveryCard, pickDay } from './reportDays';
 
 // The built app, logged in through its own login page: the reports tab, a day picked in the
 // overview's month overlay, and every card of that day opened and closed again.
 
 const backEnd = ownBackEnd();
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayLabel = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-
-/** A recent night with every card: the room, a scan and sessions. */
-function dayWithEveryCard(): Date {
-  const today = new Date();
-  for (let i = 1; i < 60; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    if (hasNight(d, today) && isBoxNight(d) && isScanDay(d) && sessionsOn(d) > 0) return d;
-  }
-  throw new Error('no such day in the fixtures');
-}
 
 /** Opens a page from a card, waits for its text, looks at it and goes back. */
 async function openAndBack(page: Page, card: string, name: string, text: string, shot: string) {
@@ -44,12 +32,8 @@ test('the reports tab: a day picked, its cards open the tabs page with week and 
     // The day, from the overview's month overlay.
     const day = dayWithEveryCard();
     const today = new Date();
-    await tab.locator('[data-testid="calendar-title"]').click();
     const overlay = page.locator('[data-testid="MonthOverlay"]');
-    await overlay.waitFor();
-    for (let m = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth(); m > 0; m--) await overlay.locator('[aria-label="上个月"]').click();
-    await overlay.locator(`[aria-label="${dayLabel(day)}"]`).click();
-    if (await overlay.isVisible()) await overlay.locator('[aria-label="收起"]').click();
+    await pickDay(page, tab.locator('[data-testid="calendar-title"]'), day);
     await tab.locator('[data-testid="card-environment"]').waitFor({ timeout: 10000 });
     await tab.locator('[data-testid="card-scan"]').waitFor();
     await page.waitForTimeout(400);

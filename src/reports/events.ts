@@ -28,6 +28,11 @@ export class ReportsDayEvent {
   constructor(readonly date: Date) {}
 }
 
+/** The month overlay was paged to the month of `date`: its marks are wanted, nothing else changes. */
+export class ReportsMonthEvent {
+  constructor(readonly date: Date) {}
+}
+
 /** The local midnight of the new current date: the date changed while the reports were open. */
 export class ReportsResumeDayEvent {
   constructor(readonly date: Date) {}

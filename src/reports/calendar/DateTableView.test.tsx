@@ -4,7 +4,7 @@ import { ClockTickEvent, NavigationEvent } from '../../shared/events';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { OverlayHost } from '../../ui/OverlayHost';
 import { StorageUtils, saveCom } from '../../utils/StorageUtils';
-import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
+import { ReloadReportEvent, ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import { DateTableView, NewDateTableView, type CalendarProps } from './DateTableView';
 import { KEY_DAY_VIEW } from './ReportCalendar';
@@ -142,7 +142,29 @@ describe('month overlay', () => {
     expect(overlay()).toBeInTheDocument();
   });
 
-  it('pages by the arrows within the range; a title tap while open opens no second one', async () => {
+  it('marks that arrive later keep the month paged to and the day tapped, not the view\'s older days', async () => {
+    const view = mount();
+    fireEvent.click(screen.getByTestId('calendar-title'));
+    fireEvent.click(screen.getByLabelText('上个月'));
+    const rerender = (marks: Date[]) => view.rerender(
+      <>
+        <DateTableView {...props({ monthRecordDays: marks })} />
+        <OverlayHost />
+      </>,
+    );
+    rerender([D(2024, 4, 2)]);
+    expect(screen.getByTestId('month-title')).toHaveTextContent('2024年4月');
+    expect(cell('2024-04-02', overlay()!).querySelector('[data-dot]')!.getAttribute('data-dot')).toBe('blue');
+    tap(cell('2024-04-10', overlay()!));
+    rerender([D(2024, 4, 2), D(2024, 4, 3)]);
+    expect(cell('2024-04-10', overlay()!).dataset.kind).toBe('selected');
+    await flush(400);
+    expect((events[0] as ReportsDayEvent).date).toEqual(D(2024, 4, 10));
+  });
+
+  it('pages by the arrows within the range, asking for each month paged to; a title tap while open opens no second one', async () => {
+    const months: Date[] = [];
+    EventBusUtils.listen(ReportsMonthEvent, (e) => months.push(e.date));
     mount();
     fireEvent.click(screen.getByTestId('calendar-title'));
     fireEvent.click(screen.getByTestId('calendar-title'));
@@ -151,6 +173,9 @@ describe('month overlay', () => {
     expect(screen.getByTestId('month-title')).toHaveTextContent('2024年5月');
     fireEvent.click(screen.getByLabelText('上个月'));
     expect(screen.getByTestId('month-title')).toHaveTextContent('2024年4月');
+    await flush();
+    expect(months.map((d) => d.getMonth() + 1)).toEqual([4]);
+    expect(events).toEqual([]);
   });
 
   it.each([

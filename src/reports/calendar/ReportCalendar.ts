@@ -8,7 +8,7 @@ import { EventBusUtils } from '../../utils/EventBusUtils';
 import { formatDate, getTodayText, startOfDay } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
-import { ReloadReportEvent, ReportsDayEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
+import { ReloadReportEvent, ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent, SleepReportTabChangeEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import {
   calendarRange, dayChange, isSelectable, pageMonth, pageWeek, rangeTap, sameDay, type CalendarRange, type MarkLists, type RangeState,
@@ -89,14 +89,24 @@ export class ReportCalendar implements LifecycleObserver {
     });
   }
 
-  /** The embedding view's inputs at each build. */
+  private lastDays: { mFocusedDay?: Date; mSelectDateTime?: Date } = {};
+
+  /**
+   * The embedding view's inputs at each build. Its days count only when they changed since the
+   * last build: marks that arrive while the overlay shows another month, or in the 400 ms before
+   * a tapped day is announced, must not take the calendar back to the view's older days.
+   */
   sync(input: Partial<{ mFocusedDay: Date; mSelectDateTime: Date } & MarkLists>): void {
     const patch: Partial<CalendarState> = {};
-    if (input.mFocusedDay && input.mFocusedDay.getTime() !== this.state.mFocusedDay.getTime()) {
+    const last = this.lastDays;
+    this.lastDays = { mFocusedDay: input.mFocusedDay, mSelectDateTime: input.mSelectDateTime };
+    const changed = (now: Date | undefined, before: Date | undefined, held: Date): now is Date =>
+      now !== undefined && now.getTime() !== before?.getTime() && now.getTime() !== held.getTime();
+    if (changed(input.mFocusedDay, last.mFocusedDay, this.state.mFocusedDay)) {
       LogUtils.d('didUpdateWidget  mFocusedDay  ' + formatDate(input.mFocusedDay));
       patch.mFocusedDay = input.mFocusedDay;
     }
-    if (input.mSelectDateTime && input.mSelectDateTime.getTime() !== this.state.mSelectDateTime.getTime()) patch.mSelectDateTime = input.mSelectDateTime;
+    if (changed(input.mSelectDateTime, last.mSelectDateTime, this.state.mSelectDateTime)) patch.mSelectDateTime = input.mSelectDateTime;
     for (const k of ['weekRecordDays', 'weekDiaryDays', 'monthRecordDays', 'monthDiaryDays'] as const) {
       if (input[k] && input[k] !== this.state[k]) patch[k] = input[k];
     }
@@ -164,6 +174,9 @@ export class ReportCalendar implements LifecycleObserver {
     const next = pageMonth(this.state.mFocusedDay, step, this.state);
     if (!next) return false;
     this.update({ mFocusedDay: next });
+    // the day views mark only the months they were asked about; on the first of a month the
+    // nights before are all in the month paged to
+    EventBusUtils.fire(new ReportsMonthEvent(next));
     return true;
   }
 

@@ -9,7 +9,7 @@ import { connectedLink, writtenFrames } from '../../test/testLink';
 import { EventBusUtils } from '../../utils/EventBusUtils';
 import { StorageUtils, getCom, saveCom } from '../../utils/StorageUtils';
 import type { ReportRequests } from '../../net/reports/api';
-import { ReportsDayEvent } from '../events';
+import { ReportsDayEvent, ReportsMonthEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import { DayReportController, KEY_TODAY, NO_BOX_TOAST, marked, type DayDeps } from './DayReportController';
 import { fillReport, figureValue } from './dayReport';
@@ -168,6 +168,18 @@ describe('answers', () => {
     expect(c.state.monthRecordDays.slice(-2)).toEqual([D(2024, 5, 1), D(2024, 5, 3)]);
     expect(c.state.isSwitchover).toBe(true);
     expect(marked(D(2025, 3, 29), [1, 1, 1]).map((d) => d.getHours())).toEqual([0, 0, 0]);
+  });
+
+  it('the overlay paged to April asks for its marks and nothing else', async () => {
+    const f = fake();
+    const c = open(f);
+    await settle();
+    const before = { week: f.calls.week.length, day: f.calls.day.length, switchover: c.state.isSwitchover };
+    EventBusUtils.fire(new ReportsMonthEvent(D(2024, 4, 1)));
+    await settle();
+    expect(f.calls.month.at(-1)).toEqual([2024, 4]);
+    expect({ week: f.calls.week.length, day: f.calls.day.length, switchover: c.state.isSwitchover }).toEqual(before);
+    expect(c.state.monthRecordDays.slice(-2)).toEqual([D(2024, 4, 1), D(2024, 4, 3)]);
   });
 
   // The marks belong to the Sunday-to-Saturday span shown around the day, whatever its Monday-based number says.

@@ -11,7 +11,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { PATHS, type ReportRequests } from '../../net/reports/api';
 import { addDays, sameDay } from '../calendar/rules';
-import { CutDayEvent, ReportsDayEvent, ReportsResumeDayEvent } from '../events';
+import { CutDayEvent, ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import type { SleepStageChartData } from '../../ui/stage/stageChart';
 import { weekHolding, weekMarkStartDate } from '../weeks';
@@ -122,6 +122,7 @@ export class DayReportController {
     });
     scope.listen(ReportsDayEvent, (e) => this.onDayPicked(e.date));
     scope.listen(ReportsWeekEvent, (e) => this.onWeek(e.date));
+    scope.listen(ReportsMonthEvent, (e) => void this.getMonthReportInfo(e.date.getFullYear(), e.date.getMonth() + 1));
     scope.listen(StopProgressEvent, () => {
       LogUtils.d('_onDaySelected:_onDaySelected  StopProgressEvent');
       this.update({ isSwitchover: true });

@@ -10,7 +10,7 @@ import { logLifecycleState } from '../../shared/lifecycle/AppLifecycle';
 import { pressable } from '../../ui/pressable';
 import { saveCom } from '../../utils/StorageUtils';
 import { NewDateTableView } from '../calendar/DateTableView';
-import { ReportsDayEvent, ReportsResumeDayEvent, ReportsSkipEvent } from '../events';
+import { ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent, ReportsSkipEvent } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import { NetworkPicture } from '../NetworkPicture';
 import { RegulationReportCard, ScoreBox } from '../regulation/RegulationReportCard';
@@ -63,6 +63,7 @@ export function NewDayReportsView() {
       c.getNewDayData(c.state.selectedDay, true);
       scope.listen(ReportsDayEvent, (e) => c.onDayPicked(e.date));
       scope.listen(ReportsWeekEvent, (e) => c.onWeekShown(e.date));
+      scope.listen(ReportsMonthEvent, (e) => void c.getMonthReportInfo(e.date.getFullYear(), e.date.getMonth() + 1));
       scope.listen(ReportsResumeDayEvent, (e) => c.onResumeDay(e.date));
       scope.listen(NavigationEvent, (e) => c.onTabShown(e.index));
     },

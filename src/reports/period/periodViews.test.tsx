@@ -53,7 +53,8 @@ describe('week and month pages against the local back-end', () => {
     render(<MonthReportsView request={month} />);
     await answered();
     expect(screen.getByTestId('period-label')).toHaveTextContent(`${now.getFullYear()}年${now.getMonth() + 1}月`);
-    expect(screen.getByTestId('line-monthEfficiency').textContent!.split(',')).toHaveLength(new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate());
+    // this month's lines hold the days that have come
+    expect(screen.getByTestId('line-monthEfficiency').textContent!.split(',')).toHaveLength(now.getDate());
     fireEvent.click(screen.getByRole('button', { name: '下一月' }));
     expect(screen.getByTestId('period-label')).toHaveTextContent(`${now.getFullYear()}年${now.getMonth() + 1}月`);
     fireEvent.click(screen.getByRole('button', { name: '上一月' }));
