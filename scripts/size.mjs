@@ -20,7 +20,6 @@ export const START_MODULES = [
   // the treatment's start-up step, in its own chunk
   'src/treatment/installTreatment.ts',
   'src/account/login/LoginView.tsx',
-  'src/utils/dialog/index.ts',
   'src/platform/ble/capacitor.ts',
 ];
 /** The simulated devices: loaded in place of the phone's BLE layer by a simulated build only. */
