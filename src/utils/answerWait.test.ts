@@ -17,6 +17,10 @@ describe('AnswerWait', () => {
     vi.advanceTimersByTime(20_000);
     expect(onLimit).toHaveBeenCalledTimes(limits);
     expect(w.pending).toBe(false);
+    // lapsed says the limit ended it, until the next start
+    expect(w.lapsed).toBe(!ended);
+    w.start(10_000, onLimit);
+    expect(w.lapsed).toBe(false);
   });
 
   it('a start again counts from then, and only its own limit runs', () => {

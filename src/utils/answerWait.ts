@@ -15,6 +15,7 @@ export const afterTimeout: After = (ms, run) => {
 
 export class AnswerWait {
   private cancelTimer: (() => void) | null = null;
+  private limitPassed = false;
 
   constructor(private readonly after: After = afterTimeout) {}
 
@@ -23,12 +24,19 @@ export class AnswerWait {
     return this.cancelTimer !== null;
   }
 
+  /** True once the limit ended the last wait: what its `onLimit` said has been said. */
+  get lapsed(): boolean {
+    return this.limitPassed;
+  }
+
   /** Starts the wait, or starts it again; `onLimit` runs when nothing ended it within `ms`. */
   start(ms: number, onLimit: () => void): void {
     this.end();
+    this.limitPassed = false;
     const own = this.after(ms, () => {
       if (this.cancelTimer !== own) return;
       this.cancelTimer = null;
+      this.limitPassed = true;
       onLimit();
     });
     this.cancelTimer = own;
