@@ -13,6 +13,33 @@ export const afterTimeout: After = (ms, run) => {
   return () => clearTimeout(t);
 };
 
+/**
+ * One answer awaited: `listen` subscribes, its first answer goes to `onAnswer`, or `onLimit` runs
+ * after `ms` without one; either way the listening ends. Returns the end, for a wait given up.
+ */
+export function awaitAnswer<T>(
+  listen: (fn: (answer: T) => void) => { cancel(): void },
+  ms: number,
+  onAnswer: (answer: T) => void,
+  onLimit: () => void,
+  after: After = afterTimeout,
+): () => void {
+  const wait = new AnswerWait(after);
+  const sub = listen((answer) => {
+    end();
+    onAnswer(answer);
+  });
+  function end(): void {
+    sub.cancel();
+    wait.end();
+  }
+  wait.start(ms, () => {
+    sub.cancel();
+    onLimit();
+  });
+  return end;
+}
+
 export class AnswerWait {
   private cancelTimer: (() => void) | null = null;
   private limitPassed = false;
