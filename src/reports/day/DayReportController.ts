@@ -287,7 +287,6 @@ export class DayReportController {
   private onTodayRecord(which: number, code: number): void {
     LogUtils.d('_onDaySelected:_onDaySelected  GetTodayRecordEvent');
     if (which === 0 && code !== 0) this.deps.box.askTodayRecord();
-    this.update({});
   }
 
   private onNavigation(index: number): void {
