@@ -111,8 +111,8 @@ export class AlarmSetEvent { constructor(readonly kind: number) {} }
 export class AlarmSetRefusedEvent { constructor(readonly cmd: number, readonly code: number) {} }
 export class DeleteAlarmEvent {}
 export class TaviNewVersionEvent { constructor(readonly version: string) {} }
-/** code 0: the box took the close / delay. */
-export class CloseAlarmReplyEvent { constructor(readonly code: number = -1) {} }
+/** code 0: the box took the close (cmd 2016) / delay (cmd 2017). */
+export class CloseAlarmReplyEvent { constructor(readonly code: number = -1, readonly cmd: number = 2016) {} }
 export class TaviSnoreEvent { constructor(readonly timedelta: number) {} }
 
 // --- Live EEG ----------------------------------------------------------------------------

@@ -126,10 +126,10 @@ describe('BlueDataTaviEventManage alarms', () => {
     expect(bus.of(AlarmSetRefusedEvent).map((e) => [e.cmd, e.code])).toEqual(code === 0 ? [] : [[cmd, code]]);
   });
 
-  it.each([2016, 2017])('%i fires CloseAlarmReplyEvent with its code, whatever the code', async (cmd) => {
+  it.each([2016, 2017])('%i fires CloseAlarmReplyEvent with its code and command, whatever the code', async (cmd) => {
     read(cmd, le32(4));
     await flush();
-    expect(bus.of(CloseAlarmReplyEvent).map((e) => e.code)).toEqual([4]);
+    expect(bus.of(CloseAlarmReplyEvent).map((e) => [e.code, e.cmd])).toEqual([[4, cmd]]);
   });
 
   it('2009 reports the alarm list; a bad list reports nothing', async () => {

@@ -238,7 +238,7 @@ function handle(cmd: number, p: number[]): void {
     case 2016:
     case 2017: {
       const r = new TaviCodeReply(p);
-      fire(new CloseAlarmReplyEvent(r.code));
+      fire(new CloseAlarmReplyEvent(r.code, cmd));
       log((cmd === 2016 ? 'TaviEventManage  关闭闹钟  baseReply code ' : 'TaviEventManage  延迟闹钟  baseReply code ') + r.code);
       return;
     }
