@@ -3,6 +3,7 @@ import { expect, test } from 'vitest';
 import { fillNewApplicationStep1, openDevApp, screenshot, startOwnBackEnd } from './browser';
 import { fillStep2, fillStep3, nextStep } from './enrolmentSteps';
 import { backToTabs, openFrom, showTab } from './walk';
+import { dayLabel } from './reportDays';
 
 // A whole session with known personal data, which must reach the server but no log: the name and
 // birth date of the login answer, the number typed to log in, the nickname typed on the profile
@@ -41,8 +42,6 @@ const logFiles = (page: Page) =>
     }
     return out;
   })()`) as Promise<string[]>;
-
-const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
 /** Answers of the back-end with fields put in, as a server with more to say would send them. */
 async function amend(page: Page, url: RegExp, change: (data: Record<string, unknown>) => void): Promise<void> {
@@ -122,11 +121,11 @@ test('over a whole session, no name, birth date, address, phone number, voucher 
     // The reports with the patient's name and address.
     const today = new Date();
     const reports = page.waitForResponse(/api\/report\/scanReport\/detail/);
-    await push(page, 'PersonalReportView', { date: day(today) });
+    await push(page, 'PersonalReportView', { date: dayLabel(today) });
     await reports;
     await page.waitForSelector(`text=${NICKNAME}`, { timeout: 10000 });
     const session = page.waitForResponse(/api\/report\/sessionReport\/detail/);
-    await push(page, 'RegulationReportView', { sessionId: '193' + day(today).replace(/-/g, '') + '4' + '0000001' });
+    await push(page, 'RegulationReportView', { sessionId: '193' + dayLabel(today).replace(/-/g, '') + '4' + '0000001' });
     await session;
     await page.waitForTimeout(500);
     await backToTabs(page);
@@ -151,7 +150,7 @@ test('over a whole session, no name, birth date, address, phone number, voucher 
     await backToTabs(page);
 
     // The sleep diary of today.
-    await push(page, 'SleepDiaryView', { title: day(today) });
+    await push(page, 'SleepDiaryView', { title: dayLabel(today) });
     const diaryAnswer = (n: number) => page.locator(`input[aria-label^="${n}."]`);
     await diaryAnswer(2).waitFor();
     for (let n = 2; n <= 8; n++) await diaryAnswer(n).fill(String(n));

@@ -1,19 +1,10 @@
 import { expect, test } from 'vitest';
-import { hasNight, isScanDay, scanVisit, sessionSleepScore, sessionsOn, sleepWords } from '../dev/server/fixtures/reports/reports';
+import { scanVisit, sessionSleepScore, sleepWords } from '../dev/server/fixtures/reports/reports';
 import { openLoggedInDevApp, screenshot } from './browser';
+import { dayWithEveryCard } from './reportDays';
 
 // The daily overview of a day with a brain scan and treatment sessions, its regulation report
 // and the personal analysis with its picture saved.
-
-/** A recent day with a night, a scan and sessions. */
-function dayWithEverything(): Date {
-  const today = new Date();
-  for (let i = 1; i < 60; i++) {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i);
-    if (hasNight(d, today) && isScanDay(d) && sessionsOn(d) > 0) return d;
-  }
-  throw new Error('no such day in the fixtures');
-}
 
 test('the overview of a day with a scan and sessions opens the regulation and personal reports', async () => {
   const s = await openLoggedInDevApp();
@@ -27,7 +18,7 @@ test('the overview of a day with a scan and sessions opens the regulation and pe
     })()`);
     // The page's chunk has loaded once its calendar shows.
     await page.waitForSelector('[data-page="NewDayReportsView"] >> text=周四', { timeout: 15000 });
-    const day = dayWithEverything();
+    const day = dayWithEveryCard();
     await page.evaluate(`(async () => {
       const { EventBusUtils } = await import('/src/utils/EventBusUtils.ts');
       const { ReportsDayEvent } = await import('/src/reports/events.ts');

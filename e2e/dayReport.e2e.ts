@@ -1,7 +1,7 @@
 import { expect, test } from 'vitest';
 import { inject } from 'vitest';
 import { openLoggedInDevApp, screenshot } from './browser';
-import { dayLabel, latestNightBefore, overlayToMonth } from './reportDays';
+import { dayLabel, latestNightBefore, overlayToMonth, pickDay } from './reportDays';
 
 // A stage or "ready" holds today's report there; null lets the night go its own course.
 const knob = (stage: number | 'ready' | null) =>
@@ -61,13 +61,10 @@ test('day report: a night picked in the overlay with chart and figures, then tod
 
     // Today again: the card, then the report once the server has it.
     await page.locator('[data-testid="DayReportsView"]').evaluate((e) => e.scrollTo(0, 0));
-    await page.click(`[data-testid="DayReportsView"] [data-testid="DateTableView"] [aria-label="${dayLabel(today)}"]`).catch(async () => {
-      // Today's week is not shown: pick it in the overlay.
-      await page.click('[data-testid="DayReportsView"] [data-testid="calendar-title"]');
-      await overlayToMonth(page, today);
-      await overlay.locator(`[aria-label="${dayLabel(today)}"]`).click();
-      await overlay.locator('[aria-label="收起"]').click();
-    });
+    const todayInStrip = page.locator(`[data-testid="DayReportsView"] [data-testid="DateTableView"] [aria-label="${dayLabel(today)}"]`);
+    // on a Sunday the strip shows last night's week, which today is not in
+    if (await todayInStrip.count()) await todayInStrip.click();
+    else await pickDay(page, page.locator('[data-testid="DayReportsView"] [data-testid="calendar-title"]'), today);
     await page.waitForSelector('[data-testid="ProgressCard"]', { timeout: 10000 });
     await knob('ready');
     await page.waitForSelector('[data-testid="DayReportsView"] [data-testid="figures"]', { timeout: 20000 });

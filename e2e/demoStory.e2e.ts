@@ -109,8 +109,10 @@ test('one story everywhere: today, a good and a poor night, the week, the month,
       expect(await month.locator('[data-testid="avgDuration"]').innerText()).toBe(secondsToHourMinuteText(monthReport(now.getFullYear(), now.getMonth() + 1, now).avgSleepTime));
       await page.waitForTimeout(600);
       await screenshot(page, 'demo-month');
+      const thisMonth = await month.locator('[data-testid="period-label"]').textContent();
       await month.locator('[aria-label="上一月"]').click();
-      await page.waitForTimeout(600);
+      await page.waitForFunction((l) => document.querySelector('[data-testid="MonthReportsView"] [data-testid="period-label"]')?.textContent !== l, thisMonth);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="MonthReportsView"] [data-testid="avgDuration"]')?.textContent?.includes('--'));
       await month.locator('text=月睡眠效率').scrollIntoViewIfNeeded();
       await page.waitForTimeout(400);
       await screenshot(page, 'demo-month-before');

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import { openLoggedInDevApp, pushDevPage, screenshot } from './browser';
+import { dayLabel } from './reportDays';
 
 // Both calendars and the report charts side by side on a journey page in the dev build, fed with
 // the journey's own days.
@@ -25,7 +26,7 @@ test('report calendars: overlay paged back and a day picked, long press, and the
     const back = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     expect(await title()).toBe(`${back.getFullYear()}年${back.getMonth() + 1}月`);
     const pick = new Date(back.getFullYear(), back.getMonth(), 10);
-    const label = `${pick.getFullYear()}-${String(pick.getMonth() + 1).padStart(2, '0')}-10`;
+    const label = dayLabel(pick);
     await overlay.locator(`[aria-label="${label}"]`).click();
     await page.waitForFunction(() => (window as unknown as { picked: string[] }).picked.length === 1);
     expect(await page.evaluate(() => (window as unknown as { picked: string[] }).picked[0])).toBe(pick.toDateString());

@@ -7,7 +7,7 @@ import { withLocalBackEnd } from '../../src/test/localBackEnd';
 import { parseJsonLossless } from '../../src/net/bean/json';
 import { weekHolding } from '../../src/reports/weeks';
 import { BACK_END_GROUPS } from '../../vite.config';
-import { dayReport, daysBack, hasNight, isMissed, monthReport, REPORT_DAYS, weekReport, weekSpanStart } from './fixtures/reports/reports';
+import { dayReport, daysBack, hasNight, isBoxNight, isMissed, isScanDay, monthReport, REPORT_DAYS, sessionsOn, weekReport, weekSpanStart } from './fixtures/reports/reports';
 import { CLINIC_FILE_ADDRESS } from './lib/demoPerson';
 
 // The demo back-end as a newcomer meets it: a page of its own for every address the app opens,
@@ -392,6 +392,16 @@ describe('the demo month', () => {
         expect(Math.abs(a.avgFallAsleepCompare), dayText(today)).toBeLessThan(2 * 3600);
         expect(Math.abs(a.avgGetUpTimeCompare), dayText(today)).toBeLessThan(2 * 3600);
       }
+    }
+  });
+
+  it('has a recent night with every report card (the room, a scan and its sessions) on any day of the year', () => {
+    for (let i = 0; i < 366; i++) {
+      const today = new Date(2026, 0, 1 + i, 15);
+      const found = Array.from({ length: 40 }, (_, back) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1 - back)).some(
+        (d) => hasNight(d, today) && isBoxNight(d) && isScanDay(d) && sessionsOn(d) > 0,
+      );
+      expect(found, today.toDateString()).toBe(true);
     }
   });
 

@@ -20,10 +20,13 @@ describe('BlueComBean page names', () => {
     expect(BlueComBean[name]).toBe('v1');
   });
 
-  it('link loss puts the WiFi line back under its page name too', () => {
+  it('link loss puts the WiFi line back under its page name too, and the alarm box battery to unknown', () => {
     BlueComBean.wifiName = 'home';
+    BlueComBean.taviBattery = 80;
+    BlueComBean.taviCharge = 1;
     resetAfterLinkLoss();
     expect(BlueComBean.wifiName).toBe(AFTER_LINK_LOSS.wifiSsid);
+    expect([BlueComBean.taviBattery, BlueComBean.taviCharge]).toEqual([-1, 0]);
   });
 
   it('the test reset gives a fresh alarm cache', () => {

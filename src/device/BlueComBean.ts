@@ -127,6 +127,9 @@ export const AFTER_LINK_LOSS: Readonly<Partial<BlueComState>> = {
   volume: -1,
   wifiState: 0,
   wifiSsid: 'WiFi状态',
+  // the alarm box's battery is unknown again until the box (maybe another one) reports it
+  taviBattery: -1,
+  taviCharge: 0,
 };
 
 /** Memory of the reply entry's repeat filter: the last reply that passed and when. */

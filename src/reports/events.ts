@@ -28,10 +28,16 @@ export class ReportsDayEvent {
   constructor(readonly date: Date) {}
 }
 
-/** The month overlay was paged to the month of `date`: its marks are wanted, nothing else changes. */
+/** The month overlay of the `variant` calendar was paged to the month of `date`: its marks are wanted, nothing else changes. */
 export class ReportsMonthEvent {
-  constructor(readonly date: Date) {}
+  constructor(
+    readonly date: Date,
+    readonly variant: 'DateTableView' | 'NewDateTableView',
+  ) {}
 }
+
+/** `y-m` of a month, for the months whose marks a page holds. */
+export const monthKey = (year: number, month: number) => year + '-' + month;
 
 /** The local midnight of the new current date: the date changed while the reports were open. */
 export class ReportsResumeDayEvent {

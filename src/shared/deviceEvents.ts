@@ -107,10 +107,12 @@ export class SetTaviConfigNetStateEvent { constructor(readonly state: number, re
 export class AlarmListEvent { constructor(readonly alarms: AlarmClockBean[]) {} }
 /** kind 0: created, 1: changed. */
 export class AlarmSetEvent { constructor(readonly kind: number) {} }
+/** The alarm-clock box refused an alarm change (2010) or a new alarm (2011) with `code`. */
+export class AlarmSetRefusedEvent { constructor(readonly cmd: number, readonly code: number) {} }
 export class DeleteAlarmEvent {}
 export class TaviNewVersionEvent { constructor(readonly version: string) {} }
-/** code 0: the box took the close / delay. */
-export class CloseAlarmReplyEvent { constructor(readonly code: number = -1) {} }
+/** code 0: the box took the close (cmd 2016) / delay (cmd 2017). */
+export class CloseAlarmReplyEvent { constructor(readonly code: number = -1, readonly cmd: number = 2016) {} }
 export class TaviSnoreEvent { constructor(readonly timedelta: number) {} }
 
 // --- Live EEG ----------------------------------------------------------------------------

@@ -9,7 +9,6 @@ export const CONTACT_STYLE: Record<ContactLevel, { color: string; text: string }
   fair: { color: contactFair, text: '一般' },
   poor: { color: contactPoor, text: '差' },
 };
-/** A cell without a site or without a reading. */
 /** Readings older than this no longer tell how the electrodes sit. */
 export const READINGS_MAX_AGE_MS = 5000;
 export const GRID_CELLS = 10;

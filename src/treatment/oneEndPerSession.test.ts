@@ -224,6 +224,7 @@ it.each<[string, () => void, (lostAt: number) => number[][], number]>([
   ['aborted it (reason 4): its 13', () => sim.qmb.endSession(4), (t) => [[13, t + 30_100]], 1],
   ['forgot it (a reset): the guess goes', () => sim.qmb.clearSession(), (t) => [[1, t]], 1],
   ['does not answer command 1: the guess goes after the wait, and no 22', () => sim.qmb.faults.silentCommands.add(1), (t) => [[1, t]], 0],
+  ['refuses command 1: a refusal is no word on the session, so as unanswered', () => sim.qmb.faults.errorCodes.set(1, 3), (t) => [[1, t]], 0],
 ])('the guess refused, the device %s', async (_n, whileAway, after, clears) => {
   const lostAt = await guessRefused(60_000, whileAway);
   await backInRange();

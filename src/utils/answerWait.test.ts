@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnswerWait } from './answerWait';
+import { AnswerWait, awaitAnswer } from './answerWait';
 
 describe('AnswerWait', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -17,6 +17,10 @@ describe('AnswerWait', () => {
     vi.advanceTimersByTime(20_000);
     expect(onLimit).toHaveBeenCalledTimes(limits);
     expect(w.pending).toBe(false);
+    // lapsed says the limit ended it, until the next start
+    expect(w.lapsed).toBe(!ended);
+    w.start(10_000, onLimit);
+    expect(w.lapsed).toBe(false);
   });
 
   it('a start again counts from then, and only its own limit runs', () => {
@@ -32,5 +36,23 @@ describe('AnswerWait', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     expect(w.pending).toBe(false);
+  });
+
+  it.each([
+    ['the answer in time', 9_999, [['answer', 7]], 0],
+    ['no answer', 10_000, [['limit']], 0],
+    ['given up first', -1, [], 0],
+  ] as const)('awaitAnswer: %s, and the listening ends either way', (_, at, seen, listening) => {
+    const listeners = new Set<(n: number) => void>();
+    const listen = (fn: (n: number) => void) => (listeners.add(fn), { cancel: () => listeners.delete(fn) });
+    const got: unknown[][] = [];
+    const end = awaitAnswer(listen, 10_000, (n) => got.push(['answer', n]), () => got.push(['limit']));
+    if (at < 0) end();
+    else vi.advanceTimersByTime(at);
+    for (const fn of [...listeners]) fn(7);
+    vi.advanceTimersByTime(20_000);
+    for (const fn of [...listeners]) fn(8);
+    expect(got).toEqual(seen);
+    expect(listeners.size).toBe(listening);
   });
 });

@@ -13,8 +13,36 @@ export const afterTimeout: After = (ms, run) => {
   return () => clearTimeout(t);
 };
 
+/**
+ * One answer awaited: `listen` subscribes, its first answer goes to `onAnswer`, or `onLimit` runs
+ * after `ms` without one; either way the listening ends. Returns the end, for a wait given up.
+ */
+export function awaitAnswer<T>(
+  listen: (fn: (answer: T) => void) => { cancel(): void },
+  ms: number,
+  onAnswer: (answer: T) => void,
+  onLimit: () => void,
+  after: After = afterTimeout,
+): () => void {
+  const wait = new AnswerWait(after);
+  const sub = listen((answer) => {
+    end();
+    onAnswer(answer);
+  });
+  function end(): void {
+    sub.cancel();
+    wait.end();
+  }
+  wait.start(ms, () => {
+    sub.cancel();
+    onLimit();
+  });
+  return end;
+}
+
 export class AnswerWait {
   private cancelTimer: (() => void) | null = null;
+  private limitPassed = false;
 
   constructor(private readonly after: After = afterTimeout) {}
 
@@ -23,12 +51,19 @@ export class AnswerWait {
     return this.cancelTimer !== null;
   }
 
+  /** True once the limit ended the last wait: what its `onLimit` said has been said. */
+  get lapsed(): boolean {
+    return this.limitPassed;
+  }
+
   /** Starts the wait, or starts it again; `onLimit` runs when nothing ended it within `ms`. */
   start(ms: number, onLimit: () => void): void {
     this.end();
+    this.limitPassed = false;
     const own = this.after(ms, () => {
       if (this.cancelTimer !== own) return;
       this.cancelTimer = null;
+      this.limitPassed = true;
       onLimit();
     });
     this.cancelTimer = own;

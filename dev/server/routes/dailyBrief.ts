@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { dayReport, environmentFacts, isScanDay, reportIdOf as idOf, scanVisit, sessionSleepScore, sessionsOn, sleepWords, snoringFacts } from '../fixtures/reports/reports';
+import { dateTimeText } from '../fixtures/reports/nights';
 import { demoPerson } from '../lib/demoPerson';
 import { nightCounted } from '../lib/todayReport';
 import { fail, ok, type DevRoute, type RequestContext } from '../types';
@@ -13,8 +14,6 @@ import { fail, ok, type DevRoute, type RequestContext } from '../types';
 
 const PICTURES = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/pictures');
 const picture = (name: string) => readFileSync(join(PICTURES, name));
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 function dayOf(text: string | null): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
@@ -48,21 +47,20 @@ function brief(ctx: RequestContext, day: Date) {
 function scanReport(ctx: RequestContext, day: Date, score: number) {
   const person = demoPerson(ctx);
   const { start, end } = scanVisit(day);
-  const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
   return {
     patientName: person.name,
     age: person.age,
     sex: person.sex,
     sleepScore: score,
-    reportTime: stamp(day).slice(0, 10),
+    reportTime: dateTimeText(day).slice(0, 10),
     phone: person.phone,
     patientId: 100023,
     phaseNum: 1,
     sessionNum: 3,
     stimTarget: '背外侧前额叶',
     address: person.address,
-    scanStartTime: stamp(start),
-    scanEndTime: stamp(end),
+    scanStartTime: dateTimeText(start),
+    scanEndTime: dateTimeText(end),
     title: '前额叶过度活跃',
     summary: '您的脑功能扫描显示，入睡前大脑仍处在较高的兴奋水平。',
     brainRegionImg: origin(ctx) + 'api/report/picture/brain-region.png',

@@ -138,6 +138,23 @@ describe('LoginView', () => {
     expect(screen.getByText('60s')).toBeTruthy();
   });
 
+  it('a code request that fails only after its countdown ran out leaves the countdown of the next one running', async () => {
+    let failFirst: (e: unknown) => void = () => {};
+    vi.mocked(requestSecurityCode).mockClear().mockImplementationOnce(() => new Promise((_, reject) => (failFirst = reject)));
+    await open();
+    type(phoneInput(), PHONE);
+    fireEvent.click(screen.getByText('获取验证码'));
+    await advance(60_000);
+    fireEvent.click(screen.getByText('获取验证码'));
+    await act(async () => {});
+    expect(screen.getByText('60s')).toBeTruthy();
+    await act(async () => failFirst(new AppException(-1, '网络连接异常')));
+    await advance(1000);
+    expect(screen.getByText('59s')).toBeTruthy();
+    fireEvent.click(screen.getByText('59s'));
+    expect(requestSecurityCode).toHaveBeenCalledTimes(2);
+  });
+
   it('a successful login stores the session and replaces the page by the tab page', async () => {
     const entity = UserInfoBeanEntity.fromJson({ token: 'tok-777777', userInfo: { userId: '42', phone: PHONE, headImage: 'https://h/1.png' } });
     vi.mocked(requestLogin).mockResolvedValue(Object.assign(new BaseResult<UserInfoBeanEntity>(), { code: 200, hasCode: true, message: '登录成功', data: entity }));

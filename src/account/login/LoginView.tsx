@@ -61,7 +61,7 @@ export function LoginView() {
   const [color, setColor] = useState(init.buttonColors[0]);
 
   const codeInput = useRef<HTMLInputElement>(null);
-  const values = useRef({ phone: init.phone, code: init.code, agreed: false, countdown: init.codeCountdown });
+  const values = useRef({ phone: init.phone, code: init.code, agreed: false, countdown: init.codeCountdown, codeAsked: 0 });
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const debounceTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -148,8 +148,10 @@ export function LoginView() {
     }, 1000);
     // The countdown holds taps off while the request is out; it runs on only for a code the server
     // promised: after a refusal the user may ask again at once.
+    // a request that fails after its countdown ran out must not stop the countdown of a later one
+    const asked = ++values.current.codeAsked;
     void authCodeRequest(p).then((accepted) => {
-      if (accepted || scope.closed) return;
+      if (accepted || scope.closed || asked !== values.current.codeAsked) return;
       cancelCountdown();
       values.current.countdown = 0;
       setCountdown(0);

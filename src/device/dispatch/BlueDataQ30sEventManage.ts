@@ -94,7 +94,7 @@ function deviceInfo(p: number[]): void {
       break;
   }
   // After the stop handling above: whoever waits for the device's word finds its report already made.
-  const session = p.length > 13 ? { stopReason: r.stopReason, stimTime: r.stimTime, taskPhaseId: r.taskPhaseId } : null;
+  const session = r.hasSession ? { stopReason: r.stopReason, stimTime: r.stimTime, taskPhaseId: r.taskPhaseId } : null;
   fire(new Q30sDeviceInfoEvent(BlueComBean.boxMac, BlueComBean.q30sVersion, session));
   if (BlueComBean.boxBattery === 0) senders().getQ30sBattery();
 }

@@ -7,6 +7,7 @@ import {
   AlarmListEvent,
   AlarmNotifyEvent,
   AlarmSetEvent,
+  AlarmSetRefusedEvent,
   AlarmStopNotifyEvent,
   CloseAlarmReplyEvent,
   EnvironmentEvent,
@@ -118,16 +119,17 @@ describe('BlueDataTaviEventManage alarms', () => {
     [2010, 0, [1]],
     [2010, 3, []],
     [2011, 0, [0]],
-  ])('%i with code %i fires AlarmSetEvent %o', async (cmd, code, kinds) => {
+  ])('%i with code %i fires AlarmSetEvent %o, a refusal AlarmSetRefusedEvent', async (cmd, code, kinds) => {
     read(cmd, le32(code));
     await flush();
     expect(bus.of(AlarmSetEvent).map((e) => e.kind)).toEqual(kinds);
+    expect(bus.of(AlarmSetRefusedEvent).map((e) => [e.cmd, e.code])).toEqual(code === 0 ? [] : [[cmd, code]]);
   });
 
-  it.each([2016, 2017])('%i fires CloseAlarmReplyEvent with its code, whatever the code', async (cmd) => {
+  it.each([2016, 2017])('%i fires CloseAlarmReplyEvent with its code and command, whatever the code', async (cmd) => {
     read(cmd, le32(4));
     await flush();
-    expect(bus.of(CloseAlarmReplyEvent).map((e) => e.code)).toEqual([4]);
+    expect(bus.of(CloseAlarmReplyEvent).map((e) => [e.code, e.cmd])).toEqual([[4, cmd]]);
   });
 
   it('2009 reports the alarm list; a bad list reports nothing', async () => {

@@ -11,6 +11,7 @@ import {
   AlarmListEvent,
   AlarmNotifyEvent,
   AlarmSetEvent,
+  AlarmSetRefusedEvent,
   AlarmStopNotifyEvent,
   CloseAlarmReplyEvent,
   DeleteAlarmEvent,
@@ -218,6 +219,7 @@ function handle(cmd: number, p: number[]): void {
     case 2011: {
       const r = new TaviCodeReply(p);
       if (r.code === 0) fire(new AlarmSetEvent(cmd === 2010 ? 1 : 0));
+      else fire(new AlarmSetRefusedEvent(cmd, r.code));
       log((cmd === 2010 ? 'TaviEventManage  修改闹钟设置  baseReply code  ' : 'TaviEventManage  创建闹钟  baseReply code  ') + r.code);
       return;
     }
@@ -236,7 +238,7 @@ function handle(cmd: number, p: number[]): void {
     case 2016:
     case 2017: {
       const r = new TaviCodeReply(p);
-      fire(new CloseAlarmReplyEvent(r.code));
+      fire(new CloseAlarmReplyEvent(r.code, cmd));
       log((cmd === 2016 ? 'TaviEventManage  关闭闹钟  baseReply code ' : 'TaviEventManage  延迟闹钟  baseReply code ') + r.code);
       return;
     }

@@ -44,7 +44,7 @@ export function AlarmClosePage({ hour, minute }: AlarmClosePageProps) {
         answers.end();
         if (onAlarmStopped(e.reason) && own.isCurrent()) own.close();
       });
-      scope.listen(CloseAlarmReplyEvent, (e) => answers.answered(e.code));
+      scope.listen(CloseAlarmReplyEvent, (e) => answers.answered(e.code, e.cmd === 2017 ? 'snooze' : 'close'));
       // Without the box the alarm cannot be stopped from here any more.
       scope.listen(BluetoothDisconnectEvent, () => own.close());
     },

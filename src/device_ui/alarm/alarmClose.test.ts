@@ -19,11 +19,28 @@ describe('the wait for the box answer to a stop or snooze', () => {
       const w = new CloseAnswerWait((t) => toasts.push(t));
       w.sent(kind);
       vi.advanceTimersByTime(9_999);
-      if (code !== null) w.answered(code);
+      if (code !== null) w.answered(code, kind);
       vi.advanceTimersByTime(20_000);
       // a late answer says nothing more
-      w.answered(5);
+      w.answered(5, kind);
       expect(toasts).toEqual(said);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a stop and then a snooze wait each for their own answer: the stop taken, the snooze refused', () => {
+    vi.useFakeTimers();
+    try {
+      const toasts: string[] = [];
+      const w = new CloseAnswerWait((t) => toasts.push(t));
+      w.sent('close');
+      vi.advanceTimersByTime(2_000);
+      w.sent('snooze');
+      w.answered(0, 'close');
+      w.answered(3, 'snooze');
+      vi.advanceTimersByTime(20_000);
+      expect(toasts).toEqual([SNOOZE_FAILED_TEXT]);
     } finally {
       vi.useRealTimers();
     }

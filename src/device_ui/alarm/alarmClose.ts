@@ -53,33 +53,36 @@ export const SNOOZE_FAILED_TEXT = '延迟闹钟失败，请重试';
  * The wait for the box's answer to a stop (2016) or a snooze (2017): a refusal, or no answer within
  * the limit, is said; the page stays, as the box still rings. The box's stop report ends the wait too.
  */
+type CloseKind = 'close' | 'snooze';
+const FAILED_TEXTS: Record<CloseKind, string> = { close: CLOSE_FAILED_TEXT, snooze: SNOOZE_FAILED_TEXT };
+
 export class CloseAnswerWait {
-  private failedText = CLOSE_FAILED_TEXT;
-  private readonly wait: AnswerWait;
+  // a stop and a snooze sent one after the other each wait for their own answer
+  private readonly waits: Record<CloseKind, AnswerWait>;
 
   constructor(
     private readonly toast: (text: string) => void,
     after: After = afterTimeout,
   ) {
-    this.wait = new AnswerWait(after);
+    this.waits = { close: new AnswerWait(after), snooze: new AnswerWait(after) };
   }
 
-  sent(kind: 'close' | 'snooze'): void {
-    this.failedText = kind === 'close' ? CLOSE_FAILED_TEXT : SNOOZE_FAILED_TEXT;
-    this.wait.start(ANSWER_LIMIT_MS, () => {
+  sent(kind: CloseKind): void {
+    this.waits[kind].start(ANSWER_LIMIT_MS, () => {
       LogUtils.d('AlarmClosePage  ' + kind + '  no answer');
-      this.toast(this.failedText);
+      this.toast(FAILED_TEXTS[kind]);
     });
   }
 
-  /** The box's answer to 2016 or 2017. */
-  answered(code: number): void {
-    if (this.wait.end() && code !== 0) this.toast(this.failedText);
+  /** The box's answer to 2016 (close) or 2017 (snooze). */
+  answered(code: number, kind: CloseKind): void {
+    if (this.waits[kind].end() && code !== 0) this.toast(FAILED_TEXTS[kind]);
   }
 
   /** The ringing stopped, or the page went. */
   end(): void {
-    this.wait.end();
+    this.waits.close.end();
+    this.waits.snooze.end();
   }
 }
 

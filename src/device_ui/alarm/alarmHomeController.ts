@@ -175,6 +175,8 @@ export class AlarmHomeController {
     });
     mounted(TaviSnoreRefusedEvent, (e) => {
       if (e.cmd !== 2024) return;
+      // a refusal after the limit says nothing the page has not said
+      if (this.startWait.lapsed) return LogUtils.d('AlarmHomeView  开始睡眠  refused late, code ' + e.code);
       this.startWait.end();
       this.startFailed('refused code ' + e.code);
     });

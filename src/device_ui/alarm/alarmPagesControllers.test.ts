@@ -180,6 +180,9 @@ describe('the alarm-clock home page', () => {
     expect(calls).toEqual(['2024']);
     await vi.advanceTimersByTimeAsync(1);
     expect(calls).toEqual(['2024', 'toast:' + START_FAILED_TEXT, '2000']);
+    // a late refusal says nothing more and asks nothing more
+    await fire(new TaviSnoreRefusedEvent(2024, 2));
+    expect(calls).toEqual(['2024', 'toast:' + START_FAILED_TEXT, '2000']);
     // a late start is taken as any: its record page opens
     await fire(new TaviSnoreStartEvent());
     expect(opened.map(([n]) => n)).toEqual(['AlarmRecordView']);
@@ -270,6 +273,15 @@ describe('the snore recording page', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(r.toasts).toEqual(['长按结束记录', STOP_FAILED_TEXT]);
     expect(r.c.state.pressing).toBe(false);
+    expect(r.sent).toEqual(['2025', '2000']);
+    // the user holds again; the first stop's late refusal leaves that hold alone
+    r.c.press();
+    await vi.advanceTimersByTimeAsync(1500);
+    const held = r.c.state.holdProgress;
+    expect(held).toBeGreaterThan(0);
+    await fire(new TaviSnoreRefusedEvent(2025, 3));
+    expect(r.c.state).toMatchObject({ pressing: true, holdProgress: held });
+    expect(r.toasts).toEqual(['长按结束记录', STOP_FAILED_TEXT, '长按结束记录']);
     expect(r.sent).toEqual(['2025', '2000']);
   });
 

@@ -129,7 +129,10 @@ export class AlarmRecordController {
     scope.listen(TaviSnoreStateEvent, (e) => LogUtils.d('AlarmRecordView  TaviSnoreStateEvent  ' + e.snore));
     mounted(TaviSnoreEvent, (e) => this.onRecordEnded(e.timedelta));
     mounted(TaviSnoreRefusedEvent, (e) => {
-      if (e.cmd === 2025) this.stopFailed('refused code ' + e.code);
+      if (e.cmd !== 2025) return;
+      // after the limit the failure has been said; a hold begun again must not be reset by it
+      if (this.stopWait.lapsed) return LogUtils.d('AlarmRecordView  结束记录失败  refused late, code ' + e.code);
+      this.stopFailed('refused code ' + e.code);
     });
     mounted(SetTaviConfigNetStateEvent, (e) => {
       if (e.state === 6 || e.state === 7) this.update({ wifiText: e.ssid });

@@ -4,7 +4,7 @@ import { toHex } from '../../test/hex';
 import { connectedLink, writtenFrames } from '../../test/testLink';
 import type { FakeBleCentral } from '../../platform/ble/fake';
 import { AlarmClockBean } from '../../net/beans/alarm';
-import { AlarmListEvent, AlarmSetEvent } from '../../shared/deviceEvents';
+import { AlarmListEvent, AlarmSetEvent, AlarmSetRefusedEvent } from '../../shared/deviceEvents';
 import { ScreenScope } from '../../shared/screens';
 import { BaseConstants } from '../../utils/BaseConstants';
 import { EventBusUtils } from '../../utils/EventBusUtils';
@@ -158,6 +158,20 @@ describe('alarm settings', () => {
     expect((await sent()).map((f) => f.cmd)).toEqual([2011, 2009]);
     c.dispose();
     expect((await sent()).map((f) => f.cmd)).toContain(2020);
+  });
+
+  it('a save the box refuses is said at once, the box asked what it holds, and nothing more at 10 s', async () => {
+    const c = open();
+    c.done();
+    EventBusUtils.fire(new AlarmSetRefusedEvent(2011, 3));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([SAVE_FAILED_TEXT]);
+    expect(closes).toBe(0);
+    expect((await sent()).map((f) => f.cmd)).toEqual([2011, 2009]);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(toasts).toEqual([SAVE_FAILED_TEXT]);
+    expect(await sent()).toEqual([]);
+    c.dispose();
   });
 
   it('a ring list with none left still saves, with an empty ring name', async () => {

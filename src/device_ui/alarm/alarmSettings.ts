@@ -1,7 +1,7 @@
 // The alarm settings page's rules: which alarm it edits, the record it sends, the box's answers
 // and what leaving without saving restores. The page renders this state.
 import { AlarmClockBean, alarmDaySeconds } from '../../net/beans/alarm';
-import { AlarmListEvent, AlarmSetEvent, DeleteAlarmEvent } from '../../shared/deviceEvents';
+import { AlarmListEvent, AlarmSetEvent, AlarmSetRefusedEvent, DeleteAlarmEvent } from '../../shared/deviceEvents';
 import type { ScreenScope } from '../../shared/screens';
 import { ComputedKeys } from '../../utils/BaseConstants';
 import { LogUtils } from '../../utils/LogUtils';
@@ -138,6 +138,7 @@ export class AlarmSettingsController {
     });
     LogUtils.d('AlarmSettingOffOnPage  alarm ' + JSON.stringify(alarm.toJson()) + '  isAlarmOn ' + isAlarmOn + '  hour ' + this.args.hour + '  minute ' + this.args.minute);
     scope.listen(AlarmSetEvent, (e) => this.onAlarmSet(e.kind));
+    scope.listen(AlarmSetRefusedEvent, (e) => this.onAlarmRefused(e.code));
     scope.listen(AlarmListEvent, (e) => {
       const first = e.alarms[0];
       if (first && first.alarm_id !== '') this.alarmId = parseAlarmId(first.alarm_id);
@@ -216,13 +217,22 @@ export class AlarmSettingsController {
       this.ports.send.upDataAlarm(this.alarmId, this.fill(this.args.alarm, '测试10011'));
       this.ports.storage.saveCom(this.key('ring'), this.selectedRingName());
     }
-    this.saveWait.start(SAVE_TIMEOUT_MS, () => {
-      if (this.closed) return;
-      this.ports.toast(SAVE_FAILED_TEXT);
-      // What the box holds now: the home page below shows it, and a save again edits the box's
-      // alarm instead of adding a second one when the first save went through unanswered.
-      this.ports.send.getAlarmListMsg();
-    });
+    this.saveWait.start(SAVE_TIMEOUT_MS, () => this.saveFailed('no answer'));
+  }
+
+  /** The box said no to the save: said at once, as its silence is at the limit. */
+  private onAlarmRefused(code: number): void {
+    if (!this.saveWait.end()) return;
+    this.saveFailed('refused code ' + code);
+  }
+
+  private saveFailed(why: string): void {
+    if (this.closed) return;
+    LogUtils.d('AlarmSettingOffOnPage  save failed  ' + why);
+    this.ports.toast(SAVE_FAILED_TEXT);
+    // What the box holds now: the home page below shows it, and a save again edits the box's
+    // alarm instead of adding a second one when the first save went through unanswered.
+    this.ports.send.getAlarmListMsg();
   }
 
   onAlarmSet(kind: number): void {

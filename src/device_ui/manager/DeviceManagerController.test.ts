@@ -207,6 +207,33 @@ describe('DeviceManagerView', () => {
     expect(asked).toEqual([]);
   });
 
+  it.each([
+    ['both taken', 0, 7, []],
+    ['the second refused', 3, 5, ['toast:' + VOLUME_SET_FAILED_TEXT]],
+  ])('two quick steps, the first taken: the page keeps the second until its own answer (%s)', async (_, code, shown, toasts) => {
+    BlueComBean.boxConnectSuccess = true;
+    BlueComBean.volume = 5;
+    const c = open();
+    c.onVolumeUp();
+    c.onVolumeUp();
+    BlueComBean.volume = 6;
+    EventBusUtils.fire(new VolumeReplyEvent(47, 0));
+    await at(0);
+    expect(c.state.volume).toBe(7);
+    // a third tap goes on from the step shown
+    c.onVolumeDown();
+    c.onVolumeUp();
+    expect(calls.filter((x) => x.startsWith('47:'))).toEqual(['47:6', '47:7', '47:6', '47:7']);
+    for (let i = 0; i < 3; i++) {
+      if (code === 0) BlueComBean.volume = i === 1 ? 6 : 7;
+      EventBusUtils.fire(new VolumeReplyEvent(47, i < 2 ? 0 : code));
+    }
+    await at(0);
+    expect(c.state.volume).toBe(shown);
+    await at(20_000);
+    expect(calls.filter((x) => x.startsWith('toast:'))).toEqual(toasts);
+  });
+
   it('leaving with a step unanswered leaves the box volume as the box last said it', () => {
     BlueComBean.boxConnectSuccess = true;
     BlueComBean.volume = 5;

@@ -186,6 +186,8 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   private readonly readWait: AnswerWait;
   /** The box's own volume before the steps that still wait for its answer. */
   private volumeBefore = VOLUME_UNKNOWN;
+  /** Steps sent and not yet answered: each 47 answers one of them. */
+  private stepsUnanswered = 0;
   /** A read of this page went unanswered; "+" and "-" say so instead of asking again. */
   private readFailed = false;
 
@@ -285,15 +287,23 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
       return;
     }
     if (cmd !== 47) return;
-    const waited = this.setWait.end();
-    // a late answer is the box's word as much as a timely one
-    if (code === 0) return this.refreshState();
+    const waited = this.setWait.pending;
+    if (this.stepsUnanswered > 0) this.stepsUnanswered--;
+    if (code === 0) {
+      // an answer to an earlier step is not the last one's: the page keeps the step it shows
+      if (waited && this.stepsUnanswered > 0) return;
+      this.setWait.end();
+      // a late answer is the box's word as much as a timely one
+      return this.refreshState();
+    }
     // refused: the link has asked the box for its volume again already
     if (waited) this.stepFailed('refused code ' + code, false);
   }
 
   /** The box did not take the steps: the page goes back to its last word, says so and reads it again. */
   private stepFailed(why: string, read: boolean): void {
+    this.setWait.end();
+    this.stepsUnanswered = 0;
     this.deps.log('DeviceManagerView 设置音量失败  ' + why);
     BlueComBean.volume = this.volumeBefore;
     this.refreshState();
@@ -327,7 +337,11 @@ export class DeviceManagerController extends ScreenController<ManagerViewState> 
   }
 
   private applyVolume(v: number): void {
-    if (!this.setWait.pending) this.volumeBefore = BlueComBean.volume;
+    if (!this.setWait.pending) {
+      this.volumeBefore = BlueComBean.volume;
+      this.stepsUnanswered = 0;
+    }
+    this.stepsUnanswered++;
     this.deps.setVolumeMsg(v);
     this.set({ volume: v });
     BlueComBean.volume = v;

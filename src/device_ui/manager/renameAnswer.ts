@@ -2,20 +2,19 @@
 // no page. A rename the box never answers ends after the limit with the failure its refusal gets.
 import { BoxSendMsgUtils } from '../../device/BoxSendMsgUtils';
 import { RenameReplyEvent } from '../../shared/deviceEvents';
-import { ANSWER_LIMIT_MS, AnswerWait, type After, afterTimeout } from '../../utils/answerWait';
-import { EventBusUtils, type Subscription } from '../../utils/EventBusUtils';
+import { ANSWER_LIMIT_MS, type After, afterTimeout, awaitAnswer } from '../../utils/answerWait';
+import { EventBusUtils } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 
 export { BOX_RENAME_FAILED_TEXT } from '../../device/BlueComBean';
 export const TAVI_RENAME_FAILED_TEXT = '更改名称失败，请重试';
 
-const waits = new Map<number, { wait: AnswerWait; sub: Subscription }>();
+const waits = new Map<number, () => void>();
 
 function endWait(cmd: number): void {
-  const w = waits.get(cmd);
+  const end = waits.get(cmd);
   waits.delete(cmd);
-  w?.sub.cancel();
-  w?.wait.end();
+  end?.();
 }
 
 /**
@@ -25,16 +24,19 @@ function endWait(cmd: number): void {
 export function awaitRenameAnswer(cmd: number, onLimit: () => void, onAnswer: (code: number) => void = () => {}, after: After = afterTimeout): void {
   endWait(cmd);
   if (!BoxSendMsgUtils.isConnectSuccess()) return;
-  const wait = new AnswerWait(after);
-  const sub = EventBusUtils.listen(RenameReplyEvent, (e) => {
-    if (e.cmd !== cmd) return;
-    endWait(cmd);
-    onAnswer(e.code);
-  });
-  wait.start(ANSWER_LIMIT_MS, () => {
-    LogUtils.d('rename ' + cmd + '  no answer');
-    endWait(cmd);
-    onLimit();
-  });
-  waits.set(cmd, { wait, sub });
+  const end = awaitAnswer<number>(
+    (fn) => EventBusUtils.listen(RenameReplyEvent, (e) => e.cmd === cmd && fn(e.code)),
+    ANSWER_LIMIT_MS,
+    (code) => {
+      waits.delete(cmd);
+      onAnswer(code);
+    },
+    () => {
+      LogUtils.d('rename ' + cmd + '  no answer');
+      waits.delete(cmd);
+      onLimit();
+    },
+    after,
+  );
+  waits.set(cmd, end);
 }

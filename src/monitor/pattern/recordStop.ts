@@ -8,7 +8,7 @@ import { EventBusUtils, type Subscription } from '../../utils/EventBusUtils';
 import { LogUtils } from '../../utils/LogUtils';
 import { showToast } from '../../utils/toast';
 import { RECORD_STOP, uploadUserOperation } from '../../net/appInfo';
-import { ANSWER_LIMIT_MS, AnswerWait, afterTimeout, type After } from '../../utils/answerWait';
+import { ANSWER_LIMIT_MS, afterTimeout, awaitAnswer, type After } from '../../utils/answerWait';
 
 export const STOP_DELAY_MS = 900;
 export const ANSWER_TIMEOUT_MS = ANSWER_LIMIT_MS;
@@ -32,11 +32,10 @@ export const defaultStopDeps = (): StopDeps => ({
   listenStop: (fn) => EventBusUtils.listen(StopRecordEvent, (e) => fn(e.code)),
 });
 
-let waiting: { sub: Subscription; wait: AnswerWait } | null = null;
+let waiting: (() => void) | null = null;
 
 function endWait(): void {
-  waiting?.sub.cancel();
-  waiting?.wait.end();
+  waiting?.();
   waiting = null;
 }
 
@@ -55,19 +54,22 @@ export function runStopSequence(deps: StopDeps = defaultStopDeps(), delayMs: num
       deps.toast(STOP_FAILED_TOAST);
       deps.send.getRecordState();
     };
-    const sub = deps.listenStop((code) => {
-      endWait();
-      if (code !== 0) return failed();
-      deps.upload(BlueComBean.boxMac, RECORD_STOP, 1, '');
-      onAccepted?.();
-    });
-    const wait = new AnswerWait(deps.after);
-    wait.start(ANSWER_TIMEOUT_MS, () => {
-      LogUtils.d('PatternView StopRecordEvent  no answer');
-      endWait();
-      failed();
-    });
-    waiting = { sub, wait };
+    waiting = awaitAnswer<number>(
+      deps.listenStop,
+      ANSWER_TIMEOUT_MS,
+      (code) => {
+        waiting = null;
+        if (code !== 0) return failed();
+        deps.upload(BlueComBean.boxMac, RECORD_STOP, 1, '');
+        onAccepted?.();
+      },
+      () => {
+        LogUtils.d('PatternView StopRecordEvent  no answer');
+        waiting = null;
+        failed();
+      },
+      deps.after,
+    );
   };
   // The paradigm switch sends both at once.
   if (delayMs <= 0) stop();

@@ -176,7 +176,7 @@ export class ReportCalendar implements LifecycleObserver {
     this.update({ mFocusedDay: next });
     // the day views mark only the months they were asked about; on the first of a month the
     // nights before are all in the month paged to
-    EventBusUtils.fire(new ReportsMonthEvent(next));
+    EventBusUtils.fire(new ReportsMonthEvent(next, this.variant));
     return true;
   }
 

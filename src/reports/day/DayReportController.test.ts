@@ -170,14 +170,20 @@ describe('answers', () => {
     expect(marked(D(2025, 3, 29), [1, 1, 1]).map((d) => d.getHours())).toEqual([0, 0, 0]);
   });
 
-  it('the overlay paged to April asks for its marks and nothing else', async () => {
+  it('the overlay paged to April asks for its marks once and nothing else', async () => {
     const f = fake();
     const c = open(f);
     await settle();
     const before = { week: f.calls.week.length, day: f.calls.day.length, switchover: c.state.isSwitchover };
-    EventBusUtils.fire(new ReportsMonthEvent(D(2024, 4, 1)));
+    EventBusUtils.fire(new ReportsMonthEvent(D(2024, 4, 1), 'DateTableView'));
     await settle();
     expect(f.calls.month.at(-1)).toEqual([2024, 4]);
+    // April once marked, and the reports tab's own calendar, ask nothing more of this page
+    const asked = f.calls.month.length;
+    EventBusUtils.fire(new ReportsMonthEvent(D(2024, 4, 1), 'DateTableView'));
+    EventBusUtils.fire(new ReportsMonthEvent(D(2024, 3, 1), 'NewDateTableView'));
+    await settle();
+    expect(f.calls.month.length).toBe(asked);
     expect({ week: f.calls.week.length, day: f.calls.day.length, switchover: c.state.isSwitchover }).toEqual(before);
     expect(c.state.monthRecordDays.slice(-2)).toEqual([D(2024, 4, 1), D(2024, 4, 3)]);
   });

@@ -11,7 +11,7 @@ import { LogUtils } from '../../utils/LogUtils';
 import { getCom, saveCom } from '../../utils/StorageUtils';
 import { PATHS, type ReportRequests } from '../../net/reports/api';
 import { addDays, sameDay } from '../calendar/rules';
-import { CutDayEvent, ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent } from '../events';
+import { CutDayEvent, ReportsDayEvent, ReportsMonthEvent, ReportsResumeDayEvent, monthKey } from '../events';
 import { ReportsWeekEvent } from '../../shared/events';
 import type { SleepStageChartData } from '../../ui/stage/stageChart';
 import { weekHolding, weekMarkStartDate } from '../weeks';
@@ -57,11 +57,11 @@ export interface DayDeps {
   now?: () => Date;
 }
 
-type Kind = 'day' | 'stage' | 'diary' | 'week' | 'month' | 'notes';
+type Kind = 'day' | 'stage' | 'diary' | 'week' | 'notes';
 
 export class DayReportController {
   readonly store: Store<DayState>;
-  private readonly seq: Record<Kind, number> = { day: 0, stage: 0, diary: 0, week: 0, month: 0, notes: 0 };
+  private readonly seq: Record<Kind, number> = { day: 0, stage: 0, diary: 0, week: 0, notes: 0 };
   private timer: ReturnType<typeof setTimeout> | null = null;
   disposed = false;
 
@@ -122,7 +122,12 @@ export class DayReportController {
     });
     scope.listen(ReportsDayEvent, (e) => this.onDayPicked(e.date));
     scope.listen(ReportsWeekEvent, (e) => this.onWeek(e.date));
-    scope.listen(ReportsMonthEvent, (e) => void this.getMonthReportInfo(e.date.getFullYear(), e.date.getMonth() + 1));
+    scope.listen(ReportsMonthEvent, (e) => {
+      // a month once marked keeps its marks; the tab's own calendar asks for itself
+      if (e.variant === 'DateTableView' && !this.markedMonths.has(monthKey(e.date.getFullYear(), e.date.getMonth() + 1))) {
+        void this.getMonthReportInfo(e.date.getFullYear(), e.date.getMonth() + 1);
+      }
+    });
     scope.listen(StopProgressEvent, () => {
       LogUtils.d('_onDaySelected:_onDaySelected  StopProgressEvent');
       this.update({ isSwitchover: true });
@@ -282,7 +287,6 @@ export class DayReportController {
   private onTodayRecord(which: number, code: number): void {
     LogUtils.d('_onDaySelected:_onDaySelected  GetTodayRecordEvent');
     if (which === 0 && code !== 0) this.deps.box.askTodayRecord();
-    this.update({});
   }
 
   private onNavigation(index: number): void {
@@ -324,10 +328,15 @@ export class DayReportController {
     }
   }
 
+  /** Months whose marks came. */
+  private readonly markedMonths = new Set<string>();
+
   async getMonthReportInfo(year: number, month: number): Promise<void> {
     try {
-      const r = await this.latest('month', () => this.deps.api.month(year, month));
-      if (!r || !r.isSuccess(PATHS.month) || !r.data) return;
+      // marks only add up, so an answer for another month than the last one asked still counts
+      const r = await this.deps.api.month(year, month);
+      if (this.disposed || !r.isSuccess(PATHS.month) || !r.data) return;
+      this.markedMonths.add(monthKey(year, month));
       const first = new Date(year, month - 1, 1);
       const records = [...this.state.monthRecordDays, ...marked(first, r.data.monthSleepTime)];
       const diaries = [...this.state.monthDiaryDays, ...marked(first, r.data.monthDiaryTime)];

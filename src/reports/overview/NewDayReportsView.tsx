@@ -63,7 +63,7 @@ export function NewDayReportsView() {
       c.getNewDayData(c.state.selectedDay, true);
       scope.listen(ReportsDayEvent, (e) => c.onDayPicked(e.date));
       scope.listen(ReportsWeekEvent, (e) => c.onWeekShown(e.date));
-      scope.listen(ReportsMonthEvent, (e) => void c.getMonthReportInfo(e.date.getFullYear(), e.date.getMonth() + 1));
+      scope.listen(ReportsMonthEvent, (e) => e.variant === 'NewDateTableView' && c.onMonthShown(e.date));
       scope.listen(ReportsResumeDayEvent, (e) => c.onResumeDay(e.date));
       scope.listen(NavigationEvent, (e) => c.onTabShown(e.index));
     },

@@ -80,6 +80,19 @@ describe('the daily overview', () => {
     expect([vi.mocked(requests.brief).mock.calls.length, vi.mocked(requests.week).mock.calls.length]).toEqual([3, 2]);
   });
 
+  it('the overlay paged to a month asks for its marks once; a failed answer asks again next time', async () => {
+    const { c, requests } = overview(async () => ({ code: 200, data: {} }));
+    vi.mocked(requests.month).mockResolvedValueOnce(result({ code: 500 }) as never);
+    const april = new Date(2025, 3, 1);
+    c.onMonthShown(april);
+    await settle();
+    c.onMonthShown(april);
+    await settle();
+    c.onMonthShown(april);
+    await settle();
+    expect(vi.mocked(requests.month).mock.calls).toEqual([[2025, 4], [2025, 4]]);
+  });
+
   it('drops a late brief for an earlier pick; a failed answer of a new day shows no data, of the same day keeps the cards', async () => {
     const answers: Array<(v: Record<string, unknown>) => void> = [];
     const { c } = overview(() => new Promise((r) => answers.push(r)));

@@ -8,6 +8,7 @@ import type { BriefSessionBean, DailyBriefBean } from '../../net/beans/reportBri
 import { formatDate } from '../../utils/formatDate';
 import { LogUtils } from '../../utils/LogUtils';
 import { getSleepReportMonth, getSleepReportWeek } from '../../net/reports/api';
+import { monthKey } from '../events';
 import { weekHolding, weekMarkStartDate } from '../weeks';
 import { Store } from '../../ui/store';
 
@@ -165,10 +166,19 @@ export class DayOverviewController {
     }
   }
 
+  /** Months whose marks came. */
+  private readonly markedMonths = new Set<string>();
+
+  /** The overlay paged to the month of `day`: its marks, unless they came already. */
+  onMonthShown(day: Date): void {
+    if (!this.markedMonths.has(monthKey(day.getFullYear(), day.getMonth() + 1))) void this.getMonthReportInfo(day.getFullYear(), day.getMonth() + 1);
+  }
+
   async getMonthReportInfo(year: number, month: number): Promise<void> {
     try {
       const r = await this.requests.month(year, month);
       if (!r.hasCode || r.code !== 200 || !r.data) return;
+      this.markedMonths.add(monthKey(year, month));
       const first = new Date(year, month - 1, 1);
       const d = r.data;
       const added = [d.monthSleepTime, d.monthScanReportTime, d.monthSnoreReportTime, d.monthTreatmentReportTime].flatMap((list) => markedDays(first, list ?? []));

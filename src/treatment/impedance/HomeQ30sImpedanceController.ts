@@ -46,8 +46,6 @@ export function durationText(totalMillis: number): string {
   return '预计助眠时长：' + (Math.round(totalMillis / 6000) / 10).toFixed(1) + 'min';
 }
 
-/** "男" for 0 only; any other value, a missing one too, "女". */
-
 export class HomeQ30sImpedanceController {
   readonly store: Store<ImpedanceState>;
   private closed = false;

@@ -1,5 +1,5 @@
-import { sessionDone, sessionNotDone } from '../../ui/tokens';
 // One row of the sleep-aid records: result, length, start and end of a session as the server has it.
+import { sessionDone, sessionNotDone } from '../../ui/tokens';
 
 /** The status a session that ran its full length was reported with. */
 export const STATUS_COMPLETED = 2;

@@ -27,6 +27,8 @@ export class ReplyNewBoxInfo extends Q30sReply {
   stopReason = 0;
   taskPhaseId = '';
   endTime = 0;
+  /** The reply carried the session's fields; a refusal or a short reply says nothing of it. */
+  hasSession = false;
   constructor(p: Payload) {
     super(p);
     // A failed reply keeps the defaults; an answer carries every field up to its end time.
@@ -43,6 +45,7 @@ export class ReplyNewBoxInfo extends Q30sReply {
     LogUtils.d('ReplyNewBoxInfo:ReplyNewBoxInfo  taskPhaseId  ' + this.taskPhaseId);
     this.endTime = u64(p, at + 132);
     LogUtils.d('ReplyNewBoxInfo:ReplyNewBoxInfo  endTime  ' + this.endTime);
+    this.hasSession = true;
   }
 }
 
